@@ -1,0 +1,59 @@
+/** Layer rules: which code may import what. */
+const sdk =
+  '^(react-native|react-native-[^/]+|@react-native[^/]*/.+|expo|expo-[^/]+|@expo/.+|@braze/.+|@react-navigation/.+|oauth4webapi|jwt-decode)(/|$)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      from: { path: '^src' },
+      to: { circular: true },
+    },
+    {
+      name: 'domain-and-common-are-platform-free',
+      comment: 'domain and common code import no react-native, no expo, no SDK',
+      severity: 'error',
+      from: { path: '^src/(domain|common)/' },
+      to: { path: sdk },
+    },
+    {
+      name: 'domain-and-common-import-no-adapters',
+      severity: 'error',
+      from: { path: '^src/(domain|common)/' },
+      to: { path: '^src/platform/[^/]+/index[.]' },
+    },
+    {
+      name: 'only-adapters-import-sdks',
+      comment:
+        'SDKs are imported by adapters (src/platform) only; React Native UI primitives are allowed in views',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/(platform|ui|app)/|\\.test\\.tsx?$|^src/test/' },
+      to: { path: sdk },
+    },
+    {
+      name: 'views-import-no-sdks',
+      comment: 'views may use react-native and navigation, never a device SDK',
+      severity: 'error',
+      from: { path: '^src/(ui|app)/', pathNot: '\\.test\\.tsx?$' },
+      to: {
+        path: sdk,
+        pathNot:
+          '^(react-native|react-native-safe-area-context|react-native-svg|react-native-screens|@react-navigation/.+|expo-blur|expo-status-bar|expo-font|@expo-google-fonts/.+|@expo/metro-runtime)(/|$)',
+      },
+    },
+    {
+      name: 'screens-import-no-repositories',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/sources/|Repository(Impl)?\\.tsx?$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] },
+    exclude: { path: '\\.test\\.tsx?$' },
+  },
+};

@@ -1,0 +1,33 @@
+// Pure logic runs under node; components (*.test.tsx) under the Android preset, or the web preset for *.web.test.tsx.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const common = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...common,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,demo,tenants,scripts,bench}/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(oauth4webapi|jwt-decode)/)'],
+    },
+    {
+      ...common,
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx$'],
+    },
+    {
+      ...common,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+    },
+  ],
+};

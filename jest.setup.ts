@@ -1,0 +1,35 @@
+// The one place native modules without a Jest build are replaced.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('react-native-auth0', () => {
+  class Auth0 {
+    webAuth = { authorize: jest.fn(), clearSession: jest.fn() };
+    credentialsManager = {
+      getCredentials: jest.fn(),
+      hasValidCredentials: jest.fn(),
+      clearCredentials: jest.fn(),
+      saveCredentials: jest.fn(),
+    };
+    auth = { refreshToken: jest.fn() };
+  }
+  return { __esModule: true, default: Auth0 };
+});
+jest.mock('@braze/react-native-sdk', () => ({
+  __esModule: true,
+  default: {
+    changeUser: jest.fn(),
+    setPushNotificationSubscriptionType: jest.fn(),
+    logCustomEvent: jest.fn(),
+    NotificationSubscriptionTypes: { SUBSCRIBED: 'subscribed' },
+  },
+}));

@@ -1,0 +1,22 @@
+// The real adapters of the running target (Metro picks index.ts or index.web.ts of each port).
+import { createBrazeClient } from '@/platform/braze';
+import { createErrorHooks } from '@/platform/errorHooks';
+import { createNotificationPermission } from '@/platform/notifications';
+import { createOrientationLock } from '@/platform/orientation';
+import { createPackageInfoSource } from '@/platform/packageInfo';
+import { createPreferencesStore } from '@/platform/preferences';
+import { createSystemBars } from '@/platform/systemBars';
+
+import type { AppPlatform } from './injectDependencies';
+
+export function createAppPlatform(): AppPlatform {
+  return {
+    openPreferences: createPreferencesStore,
+    createBrazeClient,
+    packageInfoSource: createPackageInfoSource,
+    errorHooks: createErrorHooks(),
+    notificationPermission: createNotificationPermission(),
+    orientationLock: createOrientationLock(),
+    systemBars: createSystemBars(),
+  };
+}

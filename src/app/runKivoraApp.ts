@@ -1,0 +1,78 @@
+// The spine of the app: from process start to the first screen.
+import { setBlocObserver, setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
+import { GlobalBlocObserver } from '@/common/bloc/globalBlocObserver';
+import { deviceLog } from '@/common/deviceLog';
+import { FlavorConfig, flavorText } from '@/common/flavorConfig';
+import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
+import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
+import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+
+import { type AppPlatform, injectDependencies } from './di/injectDependencies';
+import { startupLoads } from './di/modules/content';
+import { locator, type Registry } from './di/registry';
+
+/** The guarded context's handler: every uncaught error of the run becomes a crash report. */
+export function reportUncaught(registry: Registry, error: unknown, stack: string | undefined): void {
+  const text = error === null || error === undefined ? 'received null dynamic error' : String(error);
+  try {
+    registry.get(CrashReportingInteractorToken).submitError(text, { stackTrace: stack });
+  } catch (failure) {
+    // Without a registry there is nobody to report to.
+    deviceLog.debug(`Uncaught error before crash reporting was available: ${text} (${String(failure)})`);
+  }
+}
+
+/** Step 10: the three loads in parallel; failures are dropped. */
+export async function downloadContentfulConfig(registry: Registry = locator): Promise<void> {
+  await Promise.allSettled(startupLoads.map((load) => Promise.resolve().then(() => load(registry))));
+}
+
+export async function preLaunchSettings(platform: AppPlatform, registry: Registry = locator): Promise<void> {
+  // 1. The toolkit's connection to the platform exists before any of this runs in React Native.
+  // 2.
+  await injectDependencies(platform, registry);
+  // 3. Not awaited: the prompt may still be up while start-up goes on.
+  void platform.notificationPermission
+    .request()
+    .catch((error: unknown) => reportUncaught(registry, error, undefined));
+  // 4.
+  const config = FlavorConfig.instance;
+  registry.get(LoggingRepositoryToken).setKeys(
+    new Map([
+      ['flavor', flavorText(config.flavor)],
+      ['appName', config.name],
+      ['values', config.values.toString()],
+    ]),
+  );
+  // 5.
+  await registry.get(PackageInfoInteractorToken).getPackageInfo();
+  // 6.
+  await registry.get(CrashReportingInteractorToken).init();
+  // 7.
+  void platform.orientationLock
+    .lockPortrait()
+    .catch((error: unknown) => reportUncaught(registry, error, undefined));
+  // 8.
+  platform.systemBars.setDarkStyle();
+  // 9.
+  setBlocObserver(new GlobalBlocObserver(registry.get(LoggingRepositoryToken)));
+  // 10.
+  await downloadContentfulConfig(registry);
+}
+
+/** Runs start-up inside the guarded context, then shows the root view. */
+export async function runKivoraApp(
+  platform: AppPlatform,
+  showRoot: () => void,
+  registry: Registry = locator,
+): Promise<void> {
+  const guard = (error: unknown, stack: string | undefined) => reportUncaught(registry, error, stack);
+  platform.errorHooks.setUncaughtErrorHandler(guard);
+  setUnhandledBlocErrorSink((error) => guard(error, error instanceof Error ? error.stack : undefined));
+  try {
+    await preLaunchSettings(platform, registry);
+    showRoot();
+  } catch (error) {
+    guard(error, error instanceof Error ? error.stack : undefined);
+  }
+}

@@ -1,0 +1,86 @@
+// React bindings of the state holders: snapshots reach views through useSyncExternalStore.
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { deepEqual } from '../record';
+import type { BlocBase } from './bloc';
+
+/** The current snapshot of `bloc`, re-rendering on every publication. */
+export function useBlocState<S>(bloc: BlocBase<S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** One value derived from the snapshot; re-renders only when the selected value changes. */
+export function useBlocSelector<S, T>(
+  bloc: BlocBase<S>,
+  selector: (state: S) => T,
+  equals: (a: T, b: T) => boolean = deepEqual,
+): T {
+  const cache = useRef<{ state: S; value: T } | undefined>(undefined);
+  const select = (): T => {
+    const state = bloc.state;
+    const previous = cache.current;
+    if (previous && previous.state === state) return previous.value;
+    const value = selector(state);
+    if (previous && equals(previous.value, value)) {
+      cache.current = { state, value: previous.value };
+      return previous.value;
+    }
+    cache.current = { state, value };
+    return value;
+  };
+  return useSyncExternalStore((onChange) => bloc.subscribe(onChange), select, select);
+}
+
+/** Runs `listener` for each publication after mount for which `listenWhen(previous, current)` holds. */
+export function useBlocListener<S>(
+  bloc: BlocBase<S>,
+  listener: (state: S) => void,
+  listenWhen: (previous: S, current: S) => boolean = () => true,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((current) => {
+      const shouldListen = latest.current.listenWhen(previous, current);
+      previous = current;
+      if (shouldListen) latest.current.listener(current);
+    });
+  }, [bloc]);
+}
+
+/**
+ * A provider of one state holder, created on the first lookup below it and closed when the provider
+ * goes away.
+ */
+export function createBlocProvider<B extends BlocBase<unknown>>(displayName: string) {
+  const Context = createContext<(() => B) | undefined>(undefined);
+
+  function Provider({ create, children }: { create: () => B; children: ReactNode }) {
+    const holder = useRef<{ bloc?: B; create: () => B }>({ create });
+    const lookup = useRef(() => {
+      holder.current.bloc ??= holder.current.create();
+      return holder.current.bloc;
+    });
+    useEffect(
+      () => () => {
+        void holder.current.bloc?.close();
+      },
+      [],
+    );
+    return <Context.Provider value={lookup.current}>{children}</Context.Provider>;
+  }
+  Provider.displayName = `${displayName}Provider`;
+
+  function useBloc(): B {
+    const lookup = useContext(Context);
+    if (!lookup) throw new Error(`No ${displayName} provided above this view`);
+    return lookup();
+  }
+
+  return { Provider, useBloc };
+}

@@ -1,0 +1,4 @@
+// Placeholder until the tenant content model lands.
+export interface MobileTenant {
+  readonly tenantId?: string;
+}

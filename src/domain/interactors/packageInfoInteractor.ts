@@ -1,0 +1,10 @@
+import { token } from '@/common/token';
+
+import type { PackageInfo } from '../model/packageInfo';
+
+export interface PackageInfoInteractor {
+  /** Reads the package information and stores it in `DataHolder.packageInfo`. */
+  getPackageInfo(): Promise<PackageInfo>;
+}
+
+export const PackageInfoInteractorToken = token<PackageInfoInteractor>('PackageInfoInteractor');

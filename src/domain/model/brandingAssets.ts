@@ -1,0 +1,4 @@
+// Placeholder until the branding assets model lands.
+export interface BrandingAssets {
+  readonly supportContact?: unknown;
+}

@@ -1,0 +1,7 @@
+/** What the app asks of Braze. */
+export interface BrazeClient {
+  changeUser(userId: string): void;
+  /** Push subscription "subscribed". */
+  setPushSubscribed(): void;
+  logCustomEvent(name: string): void;
+}

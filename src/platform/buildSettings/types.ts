@@ -1,0 +1,7 @@
+import type { BuildSettings, RuntimePlatform } from '@/common/flavorConfig';
+
+export interface BuildInfo {
+  readonly tenant: string;
+  readonly settings: BuildSettings;
+  readonly platform: RuntimePlatform;
+}

@@ -1,0 +1,5 @@
+import type { SystemBars } from './types';
+
+export function createSystemBars(): SystemBars {
+  return { setDarkStyle: () => undefined };
+}

@@ -1,0 +1,39 @@
+/** The app's two private directories: documents persist, the cache may be cleared by the system. */
+export type AppDirectory = 'documents' | 'cache';
+
+export type FileStoreErrorKind = 'notFound' | 'io';
+
+export class FileStoreError extends Error {
+  override name = 'FileStoreError';
+  constructor(
+    readonly kind: FileStoreErrorKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * File I/O inside the app's private directories. Paths are absolute ("/data/.../files/a.json" on
+ * Android, "/documents/a.json" on web and in memory); join a directory and a name with "/".
+ * Failures are `FileStoreError`s.
+ */
+export interface FileStore {
+  /** Absolute path of the directory, without a trailing "/"; the directory exists afterwards. */
+  directoryPath(directory: AppDirectory): Promise<string>;
+  /** The whole file as UTF-8 text; kind 'notFound' when it does not exist. */
+  readText(path: string): Promise<string>;
+  /** The whole file as bytes; kind 'notFound' when it does not exist. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Creates or replaces the file. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Creates or replaces the file. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file, replacing any file at `to`. */
+  rename(from: string, to: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  /** Removes the file; nothing happens when it does not exist. */
+  delete(path: string): Promise<void>;
+  /** An address the platform's viewers and image components can open ("file:///..." on Android, a blob address on web). */
+  displayUri(path: string): Promise<string>;
+}

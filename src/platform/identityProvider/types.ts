@@ -1,0 +1,89 @@
+/** What the app needs of the hosted identity provider's client: hosted login, device credential store, renewal. */
+
+/** Credentials as the provider returns them; the gateway uses the three tokens only. */
+export interface ProviderCredentials {
+  readonly idToken: string;
+  readonly accessToken: string;
+  /** Absent when the provider did not issue (or rotate) one. */
+  readonly refreshToken?: string;
+  readonly tokenType?: string;
+  /** Seconds since the epoch. */
+  readonly expiresAt?: number;
+  readonly scope?: string;
+}
+
+/** The three error families of the provider's client. */
+export type IdentityProviderErrorKind = 'webAuth' | 'credentialsManager' | 'api';
+
+/** An error reported by the identity provider (or its client), with its code, message and details. */
+export class IdentityProviderError extends Error {
+  override name = 'IdentityProviderError';
+  readonly kind: IdentityProviderErrorKind;
+  readonly code: string;
+  readonly details: Readonly<Record<string, unknown>>;
+
+  constructor(
+    kind: IdentityProviderErrorKind,
+    code: string,
+    message: string,
+    details: Readonly<Record<string, unknown>> = {},
+  ) {
+    super(message);
+    this.kind = kind;
+    this.code = code;
+    this.details = details;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof IdentityProviderError &&
+      other.kind === this.kind &&
+      other.code === this.code &&
+      other.message === this.message
+    );
+  }
+
+  override toString(): string {
+    return `IdentityProviderError(kind: ${this.kind}, code: ${this.code}, message: ${this.message})`;
+  }
+}
+
+export interface HostedLoginOptions {
+  readonly audience: string;
+  /** Space-separated scopes. */
+  readonly scope: string;
+  readonly organization: string;
+  /** Extra authorization parameters (connection, prompt, invitation, ...). */
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+export interface IdentityProviderClient {
+  /** Hosted web login; the result is kept in the device credential store. */
+  authorize(options: HostedLoginOptions): Promise<ProviderCredentials>;
+  /** Credentials from the device credential store (may ask for device authentication; may renew). */
+  getCredentials(scope: string, minTtl: number): Promise<ProviderCredentials>;
+  /** Refresh-token renewal; does not touch the credential store. */
+  refreshToken(refreshToken: string, scope: string): Promise<ProviderCredentials>;
+  saveCredentials(credentials: ProviderCredentials): Promise<void>;
+  hasValidCredentials(minTtl: number): Promise<boolean>;
+  clearCredentials(): Promise<void>;
+  /**
+   * The extra parameters of a hosted login that left the app and came back to it (a full-page redirect
+   * on the web); `authorize` with them completes it. Undefined on platforms whose login returns in place.
+   */
+  returnedLoginParameters(): Readonly<Record<string, string>> | undefined;
+}
+
+export interface IdentityProviderConfig {
+  /** Host (and port) of the provider account. */
+  readonly domain: string;
+  readonly clientId: string;
+  /** Scheme of the login's return address on the device. */
+  readonly scheme: string;
+  /** Title of the device authentication prompt before stored credentials are read. */
+  readonly localAuthenticationTitle: string;
+  /** Whether the provider may be reached over plain http (the local demo only). */
+  readonly allowCleartext: boolean;
+}
+
+export type CreateIdentityProvider = (config: IdentityProviderConfig) => IdentityProviderClient;

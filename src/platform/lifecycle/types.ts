@@ -1,0 +1,21 @@
+/** Lifecycle states as the app sees them; a trip to the background passes inactive, hidden, paused. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** One device locale; its text form is language, "_", country (e.g. "en_US"), or the language alone. */
+export interface DeviceLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+export interface LifecycleObserver {
+  didChangeAppLifecycleState?(state: AppLifecycleState): void;
+  didChangeLocales?(locales: readonly DeviceLocale[]): void;
+}
+
+/** App lifecycle and device-locale notifications. */
+export interface AppLifecycle {
+  /** The device's preferred locales, most preferred first. */
+  locales(): readonly DeviceLocale[];
+  /** Registers an observer; returns the function that removes it. */
+  addObserver(observer: LifecycleObserver): () => void;
+}

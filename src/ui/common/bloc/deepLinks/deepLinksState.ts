@@ -1,0 +1,62 @@
+export enum DeepLinkType {
+  signUpInvitation = 'signUpInvitation',
+  forgotPassword = 'forgotPassword',
+  undefined = 'undefined',
+}
+
+export function deepLinkTypeText(type: DeepLinkType): string {
+  return `DeepLinkType.${type}`;
+}
+
+/** The current link and whether the launch link is known. */
+export class DeepLinksState {
+  constructor(
+    readonly uri: URL | undefined = undefined,
+    readonly didGetInitialLink = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith(changes: { uri?: URL | undefined; didGetInitialLink?: boolean }): DeepLinksState {
+    return new DeepLinksState(
+      'uri' in changes ? changes.uri : this.uri,
+      changes.didGetInitialLink ?? this.didGetInitialLink,
+    );
+  }
+
+  /** URLs carry no own fields, so links are compared by their text. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof DeepLinksState &&
+      other.uri?.href === this.uri?.href &&
+      other.didGetInitialLink === this.didGetInitialLink
+    );
+  }
+
+  /** The value of the first "invitation" query parameter. */
+  get invitationValue(): string | undefined {
+    return this.uri?.searchParams.get('invitation') ?? undefined;
+  }
+
+  /** The value of the first "iss" query parameter. */
+  get forgotPasswordValue(): string | undefined {
+    return this.uri?.searchParams.get('iss') ?? undefined;
+  }
+
+  get linkType(): DeepLinkType | undefined {
+    if (!this.uri) return undefined;
+    if (this.invitationValue !== undefined) return DeepLinkType.signUpInvitation;
+    if (this.forgotPasswordValue !== undefined) return DeepLinkType.forgotPassword;
+    return DeepLinkType.undefined;
+  }
+
+  /** The login parameters the link asks for. */
+  get auth0Params(): Readonly<Record<string, string>> {
+    const invitation = this.invitationValue;
+    return invitation !== undefined ? { invitation } : { prompt: 'login' };
+  }
+
+  toString(): string {
+    return `DeepLinksState(uri: ${this.uri?.href ?? 'null'}, didGetInitialLink: ${this.didGetInitialLink})`;
+  }
+}

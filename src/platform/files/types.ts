@@ -1,3 +1,5 @@
+import { token } from '@/common/token';
+
 /** The app's two private directories: documents persist, the cache may be cleared by the system. */
 export type AppDirectory = 'documents' | 'cache';
 
@@ -37,3 +39,5 @@ export interface FileStore {
   /** An address the platform's viewers and image components can open ("file:///..." on Android, a blob address on web). */
   displayUri(path: string): Promise<string>;
 }
+
+export const FileStoreToken = token<FileStore>('FileStore');

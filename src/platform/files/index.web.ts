@@ -1,0 +1,104 @@
+import { type AppDirectory, type FileStore, FileStoreError } from './types';
+
+// The browser's Origin Private File System: "/documents/<name>" and "/cache/<name>" are files of two
+// folders under the origin's root; deeper paths are folders inside them.
+
+function segments(path: string): string[] {
+  const parts = path.split('/').filter((part) => part !== '');
+  if (parts.length === 0 || parts.some((part) => part === '.' || part === '..')) {
+    throw new FileStoreError('io', `${path}: not a file path`);
+  }
+  return parts;
+}
+
+function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
+}
+
+function failure(error: unknown, path: string): FileStoreError {
+  if (error instanceof FileStoreError) return error;
+  if (isNotFound(error)) return new FileStoreError('notFound', `${path}: no such file`);
+  return new FileStoreError('io', `${path}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+async function folderOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  let folder = await navigator.storage.getDirectory();
+  for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part, { create });
+  return folder;
+}
+
+async function handleOf(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const parts = segments(path);
+  const folder = await folderOf(parts, create);
+  return folder.getFileHandle(parts[parts.length - 1] as string, { create });
+}
+
+async function readFile(path: string): Promise<File> {
+  return (await handleOf(path, false)).getFile();
+}
+
+// createWritable writes to a swap file that replaces the file only when closed.
+async function write(path: string, data: string | Uint8Array<ArrayBuffer>): Promise<void> {
+  const writable = await (await handleOf(path, true)).createWritable();
+  try {
+    await writable.write(data);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function remove(path: string): Promise<void> {
+  const parts = segments(path);
+  try {
+    const folder = await folderOf(parts, false);
+    await folder.removeEntry(parts[parts.length - 1] as string);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+}
+
+async function guarded<T>(path: string, action: () => Promise<T>): Promise<T> {
+  try {
+    return await action();
+  } catch (error) {
+    throw failure(error, path);
+  }
+}
+
+export function createFileStore(): FileStore {
+  return {
+    directoryPath: (directory: AppDirectory) =>
+      guarded(directory, async () => {
+        await (await navigator.storage.getDirectory()).getDirectoryHandle(directory, { create: true });
+        return `/${directory}`;
+      }),
+    readText: (path) => guarded(path, async () => (await readFile(path)).text()),
+    readBytes: (path) =>
+      guarded(path, async () => new Uint8Array(await (await readFile(path)).arrayBuffer())),
+    writeText: (path, text) => guarded(path, () => write(path, text)),
+    writeBytes: (path, bytes) => guarded(path, () => write(path, new Uint8Array(bytes))),
+    // Not every browser has FileSystemHandle.move: copy (itself all-or-nothing), then remove the source.
+    rename: (from, to) =>
+      guarded(from, async () => {
+        const bytes = new Uint8Array(await (await readFile(from)).arrayBuffer());
+        await write(to, bytes);
+        await remove(from);
+      }),
+    exists: (path) =>
+      guarded(path, async () => {
+        try {
+          await handleOf(path, false);
+          return true;
+        } catch (error) {
+          if (isNotFound(error)) return false;
+          throw error;
+        }
+      }),
+    delete: (path) => guarded(path, () => remove(path)),
+    displayUri: (path) => guarded(path, async () => URL.createObjectURL(await readFile(path))),
+  };
+}

@@ -1,0 +1,43 @@
+import * as Location from 'expo-location';
+
+import { type DevicePosition, type LocationService, PermissionStatus } from './types';
+
+function statusOf(response: Location.LocationPermissionResponse): PermissionStatus {
+  if (response.status === Location.PermissionStatus.GRANTED) return PermissionStatus.granted;
+  // Android stops showing the dialog after the second refusal ("don't ask again").
+  return response.canAskAgain ? PermissionStatus.denied : PermissionStatus.permanentlyDenied;
+}
+
+function positionOf(location: Location.LocationObject): DevicePosition {
+  const { coords } = location;
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude,
+    altitudeAccuracy: coords.altitudeAccuracy,
+    heading: coords.heading,
+    speed: coords.speed,
+    timestamp: location.timestamp,
+  };
+}
+
+export function createLocationService(): LocationService {
+  return {
+    async permissionStatus() {
+      return statusOf(await Location.getForegroundPermissionsAsync());
+    },
+    async requestPermission() {
+      return statusOf(await Location.requestForegroundPermissionsAsync());
+    },
+    async currentPosition() {
+      // The fused provider (the default); no settings dialog is forced on the user.
+      const location = await Location.getCurrentPositionAsync({
+        accuracy: Location.Accuracy.Highest,
+        distanceInterval: 0,
+        mayShowUserSettingsDialog: false,
+      });
+      return positionOf(location);
+    },
+  };
+}

@@ -1,0 +1,12 @@
+import { token } from '@/common/token';
+
+export interface Accessibility {
+  /** Speaks `message` through the screen reader, if one runs. */
+  announce(message: string): void;
+  /** Moves the screen reader's focus to a mounted view (a ref's current value). */
+  focus(view: unknown): void;
+  /** Whether a screen reader or similar asks for accessible navigation (last known value). */
+  isAccessibleNavigation(): boolean;
+}
+
+export const AccessibilityToken = token<Accessibility>('Accessibility');

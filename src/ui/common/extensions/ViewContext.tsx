@@ -1,0 +1,90 @@
+// What every screen reads from the view tree: translations, tenant content and layout values.
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+
+import { useKivoraTheme } from '../themePlaceholder';
+import { layoutData, type LayoutData, type ScreenSize } from './layout';
+import { type AppLocalizations, localizationsFor } from './localization';
+
+const LocalizationContext = createContext<AppLocalizations | undefined>(undefined);
+
+export function LocalizationProvider({ value, children }: { value: AppLocalizations; children: ReactNode }) {
+  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+}
+
+/** The active translations; they must have been provided. */
+export function useTr(): AppLocalizations {
+  const tr = useContext(LocalizationContext);
+  if (!tr) throw new Error('No AppLocalizations provided above this view');
+  return tr;
+}
+
+export { localizationsFor };
+
+// A box whose identity changes only with the tenant identifier, so dependants re-render only then; a
+// dependant that re-renders for another reason still reads the latest entry.
+interface TenantBox {
+  current: MobileTenant | undefined;
+}
+
+const MobileTenantContext = createContext<TenantBox | undefined>(undefined);
+
+export function mobileTenantUpdateShouldNotify(
+  previous: MobileTenant | undefined,
+  next: MobileTenant | undefined,
+): boolean {
+  return tenantIdOf(previous) !== tenantIdOf(next);
+}
+
+function tenantIdOf(tenant: MobileTenant | undefined): string | undefined {
+  return tenant?.tenantId;
+}
+
+export function MobileTenantData({
+  mobileTenant,
+  children,
+}: {
+  mobileTenant: MobileTenant | undefined;
+  children: ReactNode;
+}) {
+  const box = useRef<TenantBox>({ current: mobileTenant });
+  if (mobileTenantUpdateShouldNotify(box.current.current, mobileTenant)) {
+    box.current = { current: mobileTenant };
+  } else {
+    box.current.current = mobileTenant;
+  }
+  return <MobileTenantContext.Provider value={box.current}>{children}</MobileTenantContext.Provider>;
+}
+
+/** `MobileTenantData.of`: the tenant content above this view, or none. */
+export function useMobileTenant(): MobileTenant | undefined {
+  return useContext(MobileTenantContext)?.current;
+}
+
+/** The tenant content; only for views that are shown when content was loaded. */
+export function useTenant(): MobileTenant {
+  const tenant = useMobileTenant();
+  if (!tenant) throw new Error('No tenant content above this view');
+  return tenant;
+}
+
+const ScreenSizeContext = createContext<ScreenSize | undefined>(undefined);
+
+/** Overrides the screen metrics below it (a content column laid out as if it were the screen). */
+export function ScreenSizeProvider({ value, children }: { value: ScreenSize; children: ReactNode }) {
+  return <ScreenSizeContext.Provider value={value}>{children}</ScreenSizeContext.Provider>;
+}
+
+export function useScreenSize(): ScreenSize {
+  const window = useWindowDimensions();
+  const override = useContext(ScreenSizeContext);
+  return override ?? { width: window.width, height: window.height };
+}
+
+/** `isMobile`, `layoutMaxWidth` and `layoutPadding` of the screen this view lays out in. */
+export function useLayoutData(): LayoutData {
+  const screen = useScreenSize();
+  return layoutData(screen, useKivoraTheme().layout.maxContentWidth);
+}

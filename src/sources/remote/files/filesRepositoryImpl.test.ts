@@ -1,0 +1,247 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { FilesInteractorImpl, NoFileToOpenError } from '@/domain/interactors/filesInteractorImpl';
+import { DownloadEntity } from '@/domain/model/downloadEntity';
+import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
+import { createFetchDownloader } from '@/platform/download/fetchDownloader';
+import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
+import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
+
+import { FilesRepositoryImpl } from './filesRepositoryImpl';
+
+const pdf = '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n';
+
+interface Seen {
+  readonly path: string;
+  readonly authorization: string | undefined;
+}
+
+const seen: Seen[] = [];
+
+function answer(request: IncomingMessage, response: ServerResponse): void {
+  const path = request.url ?? '/';
+  seen.push({ path, authorization: request.headers.authorization });
+  const send = (status: number, body: string, headers: Record<string, string> = {}) => {
+    response.writeHead(status, { 'content-type': 'application/pdf', ...headers });
+    response.end(body);
+  };
+  if (path === '/files/report')
+    send(200, pdf, { 'content-disposition': 'attachment; filename="Report 2024.pdf"' });
+  else if (path === '/files/12345') send(200, `${pdf}12345`);
+  else if (path === '/files/hostile')
+    send(200, pdf, { 'content-disposition': 'attachment; filename="../../documents/config-data.json"' });
+  else if (path === '/files/upper')
+    send(200, pdf, { 'content-disposition': 'attachment; FILENAME="upper.pdf"' });
+  else if (path === '/secure/visit-summary')
+    send(request.headers.authorization === 'Bearer token-abc' ? 200 : 401, 'secure');
+  else if (path === '/files/moved') send(302, 'moved', { location: '/files/report' });
+  else if (path === '/files/missing') send(404, 'not found');
+  else if (path === '/files/broken') send(500, 'server error');
+  else if (path === '/files/cut') {
+    response.writeHead(200, { 'content-type': 'application/pdf', 'content-length': '100000' });
+    response.write(pdf);
+    setTimeout(() => response.destroy(), 20);
+  } else send(404, 'no route');
+}
+
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createServer(answer);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+interface Fixture {
+  readonly repository: FilesRepositoryImpl;
+  readonly store: MemoryFileStore;
+  readonly lines: string[];
+}
+
+function setUp(options = { allowCleartext: true }): Fixture {
+  seen.length = 0;
+  const lines: string[] = [];
+  const logging: LoggingRepository = { setKeys: () => undefined, debug: (line) => lines.push(line) };
+  const store = createMemoryFileStore();
+  const repository = new FilesRepositoryImpl(
+    logging,
+    store,
+    () => createFetchDownloader((url, init) => fetch(url, init)),
+    options,
+  );
+  return { repository, store, lines };
+}
+
+const text = (store: MemoryFileStore, path: string) => new TextDecoder().decode(store.files.get(path));
+
+describe('file links', () => {
+  it.each([
+    ['the content-disposition name', '/files/report', '/cache/Report 2024.pdf', pdf],
+    ['the numeric last segment with ".pdf"', '/files/12345', '/cache/12345.pdf', `${pdf}12345`],
+    ['only the base name of a hostile header', '/files/hostile', '/cache/config-data.json', pdf],
+    ['the fallback when filename= is not spelled in lower case', '/files/upper', '/cache/upper.pdf', pdf],
+  ])('saves the body under %s', async (_case, path, expected, body) => {
+    const { repository, store, lines } = setUp();
+    expect(await repository.loadFilesByUrl(origin + path)).toBe(expected);
+    expect(text(store, expected)).toBe(body);
+    expect([...store.files.keys()]).toEqual([expected]);
+    expect(lines).toEqual([`loadFilesByType request: pageUrl: ${origin}${path}`]);
+  });
+
+  it.each([
+    ['a redirect, which is not followed', '/files/moved', 'status 302'],
+    ['a 404', '/files/missing', 'status 404'],
+    ['a 500', '/files/broken', 'status 500'],
+    ['a body cut off by the server', '/files/cut', 'DownloadError'],
+  ])('keeps nothing of %s and yields none', async (_case, path, failure) => {
+    const { repository, store, lines } = setUp();
+    expect(await repository.loadFilesByUrl(origin + path)).toBeUndefined();
+    expect(store.files.size).toBe(0);
+    expect(seen.map((request) => request.path)).toEqual([path]);
+    expect(lines[1]).toMatch(/^loadFilesByType error: /);
+    expect(lines[1]).toContain(failure);
+  });
+
+  it('overwrites an earlier file of the same name', async () => {
+    const { repository, store } = setUp();
+    store.files.set('/cache/Report 2024.pdf', new TextEncoder().encode('old'));
+    await repository.loadFilesByUrl(`${origin}/files/report`);
+    expect(text(store, '/cache/Report 2024.pdf')).toBe(pdf);
+  });
+
+  it('fails on a content-disposition header sent twice', () => {
+    const { repository } = setUp();
+    expect(() =>
+      repository.getFileName({ 'content-disposition': ['filename="a.pdf"', 'filename="b.pdf"'] }, 'x'),
+    ).toThrow('more than one value');
+    expect(repository.getFileName({ 'content-disposition': ['x; filename="a.pdf"'] }, 'x')).toBe('a.pdf');
+    expect(repository.getFileName({}, '')).toBe('.pdf');
+  });
+});
+
+describe('files requested by the page', () => {
+  const entity = (path: string, metadata: string, isTokenRequired: boolean) =>
+    new DownloadEntity(origin + path, metadata, isTokenRequired);
+
+  it.each([
+    [true, 'Bearer token-abc'],
+    [false, undefined],
+  ])('with isTokenRequired %s sends the authorization header %s', async (required, header) => {
+    const { repository, store } = setUp();
+    const path = await repository.loadFileByEvent(
+      entity('/files/report', 'summary.pdf', required),
+      'token-abc',
+    );
+    expect(path).toBe('/cache/summary.pdf');
+    expect(text(store, '/cache/summary.pdf')).toBe(pdf);
+    expect(seen).toEqual([{ path: '/files/report', authorization: header }]);
+  });
+
+  it('fetches a file that checks the token', async () => {
+    const { repository, store } = setUp();
+    expect(
+      await repository.loadFileByEvent(entity('/secure/visit-summary', 'v.pdf', true), 'token-abc'),
+    ).toBe('/cache/v.pdf');
+    expect(text(store, '/cache/v.pdf')).toBe('secure');
+  });
+
+  it.each([
+    ['no token is known', undefined, { allowCleartext: true }],
+    ['the address is plain http', 'token-abc', { allowCleartext: false }],
+  ])('sends nothing when the token is required and %s', async (_case, token, options) => {
+    const { repository, store, lines } = setUp(options);
+    expect(await repository.loadFileByEvent(entity('/files/report', 'a.pdf', true), token)).toBeUndefined();
+    expect(seen).toEqual([]);
+    expect(store.files.size).toBe(0);
+    expect(lines[1]).toMatch(/^loadFileByEvent error: AccessTokenRefusedError: /);
+    expect(lines.join('\n')).not.toContain('token-abc');
+  });
+
+  it('opens a cached name again without a request, whatever the address', async () => {
+    const { repository, store } = setUp();
+    await repository.loadFileByEvent(entity('/files/report', 'same.pdf', false), undefined);
+    const again = await repository.loadFileByEvent(entity('/files/12345', 'same.pdf', false), undefined);
+    expect(again).toBe('/cache/same.pdf');
+    expect(seen.map((request) => request.path)).toEqual(['/files/report']);
+    expect(text(store, '/cache/same.pdf')).toBe(pdf);
+  });
+
+  it('leaves no partial file for the next request to reuse', async () => {
+    const { repository, store, lines } = setUp();
+    expect(
+      await repository.loadFileByEvent(entity('/files/cut', 'cut.pdf', false), undefined),
+    ).toBeUndefined();
+    expect(store.files.size).toBe(0);
+    expect(lines[0]).toBe(
+      `loadFileByEvent request: downloadEntity: DownloadEntity(url: ${origin}/files/cut, metadata: cut.pdf, isTokenRequired: false)`,
+    );
+    await repository.loadFileByEvent(entity('/files/report', 'cut.pdf', false), undefined);
+    expect(text(store, '/cache/cut.pdf')).toBe(pdf);
+  });
+
+  it('leaves nothing behind when the cache cannot be written', async () => {
+    const { repository, store, lines } = setUp();
+    store.failWritesTo('.part');
+    expect(
+      await repository.loadFileByEvent(entity('/files/report', 'a.pdf', false), undefined),
+    ).toBeUndefined();
+    expect(store.files.size).toBe(0);
+    expect(lines[1]).toMatch(/^loadFileByEvent error: FileStoreError: /);
+  });
+
+  it.each([
+    ['../../documents/config-data.json', '/cache/config-data.json'],
+    ['..', '/cache/download'],
+    ['', '/cache/download'],
+    ['/', '/cache/download'],
+    ['a\u0000b\n.pdf', '/cache/ab.pdf'],
+    ['..\\..\\x.pdf', '/cache/x.pdf'],
+    ['visits/../../../x', '/cache/x'],
+  ])('keeps the page-chosen name %j inside the cache as %s', async (metadata, expected) => {
+    const { repository, store } = setUp();
+    expect(await repository.loadFileByEvent(entity('/files/report', metadata, false), undefined)).toBe(
+      expected,
+    );
+    expect([...store.files.keys()]).toEqual([expected]);
+  });
+});
+
+describe('FilesInteractorImpl', () => {
+  function interactor() {
+    const fixture = setUp();
+    const opener = createMemoryFileOpener(fixture.store);
+    return { ...fixture, opener, files: new FilesInteractorImpl(fixture.repository, opener) };
+  }
+
+  it('fetches and opens a requested file and a file link', async () => {
+    const { files, opener } = interactor();
+    const body = JSON.stringify({ url: `${origin}/files/report`, metadata: 'r.pdf', isTokenRequired: false });
+    expect(await files.openFileByEvent(body, undefined)).toEqual({ type: 'done', message: 'done' });
+    await files.openFilesByPageLink(`${origin}/files/12345`);
+    expect(opener.opened).toEqual(['/cache/r.pdf', '/cache/12345.pdf']);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json', 'JsonFormatError'],
+    ['an array', '[]', 'JsonFormatError'],
+    ['a url that is not text', '{"url":1,"metadata":"a","isTokenRequired":false}', 'TypeError'],
+    ['a missing isTokenRequired', '{"url":"https://x/a","metadata":"a"}', 'TypeError'],
+  ])('rejects %s before any request', async (_case, body, name) => {
+    const { files, opener } = interactor();
+    await expect(files.openFileByEvent(body, undefined)).rejects.toMatchObject({ name });
+    expect(seen).toEqual([]);
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('fails when the file could not be fetched', async () => {
+    const { files, opener } = interactor();
+    await expect(files.openFilesByPageLink(`${origin}/files/missing`)).rejects.toBeInstanceOf(
+      NoFileToOpenError,
+    );
+    expect(opener.opened).toEqual([]);
+  });
+});

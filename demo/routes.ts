@@ -1,0 +1,4 @@
+// Every demo service, tried in this order before the web export. Add one line per service.
+import type { DemoRoute } from './types';
+
+export const demoRoutes: readonly DemoRoute[] = [];

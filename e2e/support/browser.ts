@@ -1,0 +1,31 @@
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from './chromium';
+import { demoOrigin } from './demo';
+
+/** Debian's chromium, headless, with a new empty profile (Playwright makes one per launch). */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
+}
+
+/** A page in a fresh context the size of a phone in portrait (412 × 915), English unless told otherwise. */
+export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    ...options,
+  });
+  return context.newPage();
+}
+
+/** Stable sign that start-up has shown the root view: React Native Web renders testIDs as data-testid. */
+export const rootViewSelector = '#root [data-testid]';
+
+/** Opens the web export (at `path`) and waits until start-up has shown the root view. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(new URL(path, demoOrigin()).href);
+  await page.waitForSelector(rootViewSelector, { timeout: 30_000 });
+}

@@ -1,0 +1,73 @@
+// Builds the demo tenant's web export once and starts the demo services for the whole run.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
+import { mkdir, mkdtemp } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildDemoWebExport } from '../../scripts/buildWeb';
+import { chromiumPath } from './chromium';
+import { artifactsDir, e2eDistDir, envKeys, repoRoot } from './paths';
+
+declare global {
+  var kivoraE2eDemo: ChildProcess | undefined;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function waitUntilServing(origin: string, child: ChildProcess, logFile: string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null)
+      throw new Error(`The demo services exited (${child.exitCode}); see ${logFile}`);
+    try {
+      if ((await fetch(`${origin}/__demo/switches`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The demo services did not answer at ${origin} within 60 s; see ${logFile}`);
+}
+
+export default async function globalSetup(): Promise<void> {
+  // Fails (or installs Debian's chromium) before the build, not after.
+  chromiumPath();
+  const port = await freePort();
+  await buildDemoWebExport(e2eDistDir, port);
+  await mkdir(artifactsDir, { recursive: true });
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kivora-e2e-'));
+  const logFile = path.join(artifactsDir, 'demo-services.log');
+  const log = createWriteStream(logFile);
+  // Run exactly as `npm start` runs them, outside Jest's module system.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo/server.ts'], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      KIVORA_DEMO_PORT: String(port),
+      KIVORA_DEMO_DATA: dataDir,
+      KIVORA_DEMO_DIST: e2eDistDir,
+      KIVORA_DEMO_FAULTS: '',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.pipe(log);
+  child.stderr?.pipe(log);
+  globalThis.kivoraE2eDemo = child;
+  const origin = `http://127.0.0.1:${port}`;
+  await waitUntilServing(origin, child, logFile);
+  process.env[envKeys.origin] = origin;
+  process.env[envKeys.dataDir] = dataDir;
+}

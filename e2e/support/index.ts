@@ -1,0 +1,9 @@
+export { launchBrowser, newPhonePage, openApp, rootViewSelector } from './browser';
+export {
+  clearDemoSwitches,
+  demoDataDir,
+  demoOrigin,
+  readRecords,
+  setDemoSwitches,
+  waitForRecord,
+} from './demo';

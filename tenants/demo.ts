@@ -33,6 +33,11 @@ const demo: TenantSettings = {
   version: '1.0.0',
   buildNumber: 1,
   allowCleartext: true,
+  appScheme: 'vantorydemoapp',
+  appLinkUrl: `${origin}/`,
+  // Not a secret either: the demo has no Braze workspace.
+  brazeApiKey: '00000000-0000-4000-8000-000000000000',
+  brazeEndpoint: `127.0.0.1:${port}`,
 };
 
 export default demo;

@@ -1,7 +1,7 @@
 import type { TenantSettings } from './settings';
 
 // The production tenant. Host names are placeholders under a reserved domain; the secrets
-// (the content access token) come only from the environment when the bundle is made.
+// (the content access token, the Braze API key) come only from the environment when the bundle is made.
 const krzm: TenantSettings = {
   baseUrl: 'https://api.krzm.example.com/',
   webViewUrl: 'https://portal.krzm.example.com/webview?tenant=KRZM&authType=DIRECT',
@@ -29,6 +29,9 @@ const krzm: TenantSettings = {
   version: '1.0.0',
   buildNumber: 1,
   allowCleartext: false,
+  appScheme: 'vantoryapp',
+  appLinkUrl: 'https://portal.krzm.example.com/webview',
+  brazeEndpoint: 'sdk.braze.krzm.example.com',
 };
 
 export default krzm;

@@ -54,9 +54,25 @@ export const buildExtrasSchema = z.object({
   buildNumber: z.number().int().positive('buildNumber must be a positive integer'),
   /** Whether the app may talk plain http (only the local demo). */
   allowCleartext: z.boolean(),
+  /** The app's own link scheme; never auth0Scheme, whose links reach only the sign-in callback. */
+  appScheme: z.string().regex(/^[a-z][a-z0-9+.-]*$/, 'appScheme must be a URI scheme'),
+  /** Address under which invitation and password-reset links arrive (the identity provider's
+   * application login address); Android opens every link under it in the app. */
+  appLinkUrl: https('appLinkUrl'),
+  /** Braze SDK API key of this app (production: from the environment only) and SDK endpoint host. */
+  brazeApiKey: z
+    .string()
+    .regex(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/, 'brazeApiKey must be a Braze API key'),
+  brazeEndpoint: z.string().regex(/^[A-Za-z0-9.-]+(:\d+)?$/, 'brazeEndpoint must be a host name'),
 });
 
-export const buildSettingsSchema = flavorValuesSchema.extend(buildExtrasSchema.shape);
+export const buildSettingsSchema = flavorValuesSchema
+  .extend(buildExtrasSchema.shape)
+  // The sign-in library takes every host-less link of auth0Scheme away from the app.
+  .refine((settings) => settings.appScheme !== settings.auth0Scheme, {
+    path: ['appScheme'],
+    message: 'appScheme must differ from auth0Scheme',
+  });
 
 export type FlavorSettings = z.infer<typeof flavorValuesSchema>;
 export type BuildSettings = z.infer<typeof buildSettingsSchema>;
@@ -91,6 +107,10 @@ export const settingEnvNames: Record<keyof BuildSettings, string> = {
   version: 'KIVORA_VERSION',
   buildNumber: 'KIVORA_BUILD_NUMBER',
   allowCleartext: 'KIVORA_ALLOW_CLEARTEXT',
+  appScheme: 'KIVORA_APP_SCHEME',
+  appLinkUrl: 'KIVORA_APP_LINK_URL',
+  brazeApiKey: 'KIVORA_BRAZE_API_KEY',
+  brazeEndpoint: 'KIVORA_BRAZE_ENDPOINT',
 };
 
 export const tenantNames = ['krzm', 'demo'] as const;

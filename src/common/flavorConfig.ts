@@ -43,6 +43,10 @@ export interface BuildExtras {
   readonly version: string;
   readonly buildNumber: number;
   readonly allowCleartext: boolean;
+  readonly appScheme: string;
+  readonly appLinkUrl: string;
+  readonly brazeApiKey: string;
+  readonly brazeEndpoint: string;
 }
 
 export type BuildSettings = FlavorSettings & BuildExtras;

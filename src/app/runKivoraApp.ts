@@ -1,26 +1,16 @@
 // The spine of the app: from process start to the first screen.
 import { setBlocObserver, setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
 import { GlobalBlocObserver } from '@/common/bloc/globalBlocObserver';
-import { deviceLog } from '@/common/deviceLog';
+import { reportUncaught } from '@/common/errorReporting/reportUncaught';
 import { FlavorConfig, flavorText } from '@/common/flavorConfig';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import { stackOf } from '@/platform/errorHooks/types';
 
 import { type AppPlatform, injectDependencies } from './di/injectDependencies';
 import { startupLoads } from './di/modules/content';
 import { locator, type Registry } from './di/registry';
-
-/** The guarded context's handler: every uncaught error of the run becomes a crash report. */
-export function reportUncaught(registry: Registry, error: unknown, stack: string | undefined): void {
-  const text = error === null || error === undefined ? 'received null dynamic error' : String(error);
-  try {
-    registry.get(CrashReportingInteractorToken).submitError(text, { stackTrace: stack });
-  } catch (failure) {
-    // Without a registry there is nobody to report to.
-    deviceLog.debug(`Uncaught error before crash reporting was available: ${text} (${String(failure)})`);
-  }
-}
 
 /** Step 10: the three loads in parallel; failures are dropped. */
 export async function downloadContentfulConfig(registry: Registry = locator): Promise<void> {
@@ -34,7 +24,7 @@ export async function preLaunchSettings(platform: AppPlatform, registry: Registr
   // 3. Not awaited: the prompt may still be up while start-up goes on.
   void platform.notificationPermission
     .request()
-    .catch((error: unknown) => reportUncaught(registry, error, undefined));
+    .catch((error: unknown) => reportUncaught(registry, error, stackOf(error)));
   // 4.
   const config = FlavorConfig.instance;
   registry.get(LoggingRepositoryToken).setKeys(
@@ -51,7 +41,7 @@ export async function preLaunchSettings(platform: AppPlatform, registry: Registr
   // 7.
   void platform.orientationLock
     .lockPortrait()
-    .catch((error: unknown) => reportUncaught(registry, error, undefined));
+    .catch((error: unknown) => reportUncaught(registry, error, stackOf(error)));
   // 8.
   platform.systemBars.setDarkStyle();
   // 9.
@@ -68,11 +58,11 @@ export async function runKivoraApp(
 ): Promise<void> {
   const guard = (error: unknown, stack: string | undefined) => reportUncaught(registry, error, stack);
   platform.errorHooks.setUncaughtErrorHandler(guard);
-  setUnhandledBlocErrorSink((error) => guard(error, error instanceof Error ? error.stack : undefined));
+  setUnhandledBlocErrorSink((error) => guard(error, stackOf(error)));
   try {
     await preLaunchSettings(platform, registry);
     showRoot();
   } catch (error) {
-    guard(error, error instanceof Error ? error.stack : undefined);
+    guard(error, stackOf(error));
   }
 }

@@ -7,6 +7,7 @@ import { createMemoryOrientationLock } from '@/platform/orientation/memory';
 import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createMemorySystemBars } from '@/platform/systemBars/memory';
+import type { Scheduler } from '@/sources/remote/matomo/scheduler';
 
 export interface MemoryPlatform extends AppPlatform {
   readonly persistedPreferences: Map<string, string>;
@@ -15,6 +16,7 @@ export interface MemoryPlatform extends AppPlatform {
   readonly notificationPermission: ReturnType<typeof createMemoryNotificationPermission>;
   readonly orientationLock: ReturnType<typeof createMemoryOrientationLock>;
   readonly systemBars: ReturnType<typeof createMemorySystemBars>;
+  readonly scheduler: ManualScheduler;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -29,6 +31,9 @@ export function createMemoryPlatform(): MemoryPlatform {
     notificationPermission: createMemoryNotificationPermission(),
     orientationLock: createMemoryOrientationLock(),
     systemBars: createMemorySystemBars(),
+    // Real network, but nothing is sent until a test moves the scheduler on.
+    fetch: (input, init) => fetch(input, init),
+    scheduler: new ManualScheduler(),
     packageInfoSource: () =>
       createMemoryPackageInfoSource({
         appName: 'Vantory',
@@ -38,4 +43,35 @@ export function createMemoryPlatform(): MemoryPlatform {
         buildSignature: '',
       }),
   };
+}
+
+/** Time that moves only when a test says so; `advance` runs the timers that fall due, in order. */
+export class ManualScheduler implements Scheduler {
+  private timers: { next: number; interval: number; task: () => void }[] = [];
+
+  constructor(private time = Date.UTC(2026, 0, 15)) {}
+
+  now(): number {
+    return this.time;
+  }
+
+  every(intervalMs: number, task: () => void): () => void {
+    const timer = { next: this.time + intervalMs, interval: intervalMs, task };
+    this.timers.push(timer);
+    return () => {
+      this.timers = this.timers.filter((other) => other !== timer);
+    };
+  }
+
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const due = this.timers.filter((timer) => timer.next <= end).sort((a, b) => a.next - b.next)[0];
+      if (!due) break;
+      this.time = due.next;
+      due.next += due.interval;
+      due.task();
+    }
+    this.time = end;
+  }
 }

@@ -6,6 +6,7 @@ import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
 import { createPreferencesStore } from '@/platform/preferences';
 import { createSystemBars } from '@/platform/systemBars';
+import { systemScheduler } from '@/sources/remote/matomo/scheduler';
 
 import type { AppPlatform } from './injectDependencies';
 
@@ -18,5 +19,7 @@ export function createAppPlatform(): AppPlatform {
     notificationPermission: createNotificationPermission(),
     orientationLock: createOrientationLock(),
     systemBars: createSystemBars(),
+    fetch: (input, init) => fetch(input, init),
+    scheduler: systemScheduler,
   };
 }

@@ -1,0 +1,64 @@
+// Navigation observers that turn route changes into analytics; the root view feeds them route descriptions.
+import { ModalID, PageID } from '@/common/utils/analytics/analyticsKeys';
+import { unawaited } from '@/common/utils/analytics/unawaited';
+import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
+
+/** A route as the observers see it: its name, its arguments, and whether it is a dialog route. */
+export interface RouteDescription {
+  readonly name: string;
+  readonly params?: unknown;
+  readonly isDialog: boolean;
+}
+
+export interface RouteObserver {
+  didPush(route: RouteDescription): void;
+  didPop(route: RouteDescription): void;
+  didReplace(newRoute: RouteDescription): void;
+}
+
+/** On the page navigator: a shown page whose arguments are a `PageID` is a screen view. */
+export class PageRouteObserver implements RouteObserver {
+  constructor(private readonly analytics: AnalyticsInteractor) {}
+
+  didPush(route: RouteDescription): void {
+    this.logPage(route);
+  }
+
+  didPop(): void {}
+
+  didReplace(newRoute: RouteDescription): void {
+    this.logPage(newRoute);
+  }
+
+  private logPage(route: RouteDescription): void {
+    const page = route.params;
+    if (page instanceof PageID) unawaited(() => this.analytics.logPageEvent(page));
+  }
+}
+
+/** The dialog route's arguments as texts: the dialog type's name, or nothing. */
+function dialogArguments(params: unknown): string[] {
+  if (typeof params === 'string') return [params];
+  if (Array.isArray(params)) return params.filter((item): item is string => typeof item === 'string');
+  return [];
+}
+
+/** On the root navigator: dialogs shown and dismissed. */
+export class RootRouterObserver implements RouteObserver {
+  constructor(private readonly analytics: AnalyticsInteractor) {}
+
+  didPush(route: RouteDescription): void {
+    this.logDialog(ModalID.dialogShowed, route);
+  }
+
+  didPop(route: RouteDescription): void {
+    this.logDialog(ModalID.dialogDismissed, route);
+  }
+
+  didReplace(): void {}
+
+  private logDialog(key: ModalID, route: RouteDescription): void {
+    if (!route.isDialog) return;
+    unawaited(() => this.analytics.logEvent(key.withArgs(dialogArguments(route.params))));
+  }
+}

@@ -1,0 +1,17 @@
+import type { DataHolder } from '../data/dataHolder';
+import type { PackageInfo } from '../model/packageInfo';
+import type { PackageInfoRepository } from '../repositories/packageInfoRepository';
+import type { PackageInfoInteractor } from './packageInfoInteractor';
+
+export class PackageInfoInteractorImpl implements PackageInfoInteractor {
+  constructor(
+    private readonly repository: PackageInfoRepository,
+    private readonly dataHolder: DataHolder,
+  ) {}
+
+  async getPackageInfo(): Promise<PackageInfo> {
+    const info = await this.repository.initPackage();
+    this.dataHolder.packageInfo = info;
+    return info;
+  }
+}

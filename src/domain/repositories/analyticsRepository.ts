@@ -1,0 +1,16 @@
+import { token } from '@/common/token';
+
+export enum AnalyticsServiceType {
+  matomo = 'matomo',
+  braze = 'braze',
+}
+
+/** One outside analytics service. */
+export interface AnalyticsRepository {
+  logEvent(name: string, parameters: Readonly<Record<string, unknown>>): Promise<void>;
+}
+
+/** The repository of each service; iteration order is the order services are listed in. */
+export type AnalyticsRepositories = ReadonlyMap<AnalyticsServiceType, AnalyticsRepository>;
+
+export const AnalyticsRepositoriesToken = token<AnalyticsRepositories>('AnalyticsRepositories');

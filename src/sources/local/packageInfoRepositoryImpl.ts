@@ -1,0 +1,11 @@
+import type { PackageInfo } from '@/domain/model/packageInfo';
+import type { PackageInfoRepository } from '@/domain/repositories/packageInfoRepository';
+import type { PackageInfoSource } from '@/platform/packageInfo/types';
+
+export class PackageInfoRepositoryImpl implements PackageInfoRepository {
+  constructor(private readonly source: PackageInfoSource) {}
+
+  initPackage(): Promise<PackageInfo> {
+    return this.source.read();
+  }
+}

@@ -58,7 +58,7 @@ export interface HostedLoginOptions {
 }
 
 export interface IdentityProviderClient {
-  /** Hosted web login; the result is kept in the device credential store. */
+  /** Hosted web login (the caller saves the result in the device credential store). */
   authorize(options: HostedLoginOptions): Promise<ProviderCredentials>;
   /** Credentials from the device credential store (may ask for device authentication; may renew). */
   getCredentials(scope: string, minTtl: number): Promise<ProviderCredentials>;

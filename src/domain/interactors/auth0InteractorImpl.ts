@@ -1,0 +1,89 @@
+import { hasAuth0InvitationParam } from '../model/auth0Params';
+import type { Credentials } from '../model/credentials';
+import { decodeJwtPayload } from '../model/jwtPayload';
+import type { Auth0Repository } from '../repositories/auth0Repository';
+import type { LoggingRepository } from '../repositories/loggingRepository';
+import type { Auth0Interactor } from './auth0Interactor';
+import type { SecureStorageInteractor } from './secureStorageInteractor';
+import type { SharedPreferencesInteractor } from './sharedPreferencesInteractor';
+import { unawaited } from './unawaited';
+
+/** Below this many seconds left the token is renewed before it is handed out. */
+const renewalMarginSeconds = 180;
+/** Asked-for time-to-live stays this far below the real one, so the store renews a little early. */
+const ttlSafetySeconds = 10;
+const maxDateMilliseconds = 8.64e15;
+
+export class Auth0InteractorImpl implements Auth0Interactor {
+  constructor(
+    private readonly repository: Auth0Repository,
+    private readonly preferences: SharedPreferencesInteractor,
+    private readonly secureStorage: SecureStorageInteractor,
+    // Held for parity with the other interactors; this one has nothing to log.
+    readonly loggingRepository: LoggingRepository,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async login(parameters: Readonly<Record<string, string>>): Promise<Credentials> {
+    const credentials = await this.repository.login(parameters);
+    await this.preferences.setShouldUseEnrollmentWebUrl(hasAuth0InvitationParam(parameters));
+    this.storeCredentials(credentials);
+    this.setMinTTL(credentials);
+    unawaited(this.preferences.setHasLoggedInBefore(), 'Storing hasLoggedInBefore');
+    return credentials;
+  }
+
+  async credentials(): Promise<Credentials> {
+    const credentials = await this.repository.credentials(this.preferences.getTokenLife() ?? 0);
+    this.storeCredentials(credentials);
+    this.setMinTTL(credentials);
+    return credentials;
+  }
+
+  async renewCredentials(): Promise<Credentials> {
+    const refreshToken = (await this.secureStorage.getRefreshToken()) ?? '';
+    const credentials = await this.repository.renewCredentials(refreshToken);
+    unawaited(this.preferences.setShouldUseEnrollmentWebUrl(false), 'Storing ShouldUseEnrollmentWebUrl');
+    this.storeCredentials(credentials);
+    this.setMinTTL(credentials);
+    return credentials;
+  }
+
+  hasValidCredentials(): Promise<boolean> {
+    return this.repository.hasValidCredentials();
+  }
+
+  clearCredentials(): Promise<void> {
+    return this.repository.clearCredentials();
+  }
+
+  tokenWillExpireWithinMinTTL(): boolean {
+    const expiry = this.preferences.getTokenExpirationDate() ?? 0;
+    return Math.trunc((expiry - this.now()) / 1000) < renewalMarginSeconds;
+  }
+
+  shouldUseEnrollmentWebUrl(): boolean {
+    return this.preferences.getShouldUseEnrollmentWebUrl() ?? false;
+  }
+
+  setMinTTL(credentials: Credentials): void {
+    const exp = decodeJwtPayload(credentials.accessToken)?.exp;
+    if (typeof exp !== 'number' || !Number.isInteger(exp)) return;
+    const expiry = exp * 1000;
+    if (Math.abs(expiry) > maxDateMilliseconds) return;
+    const remaining = Math.trunc((expiry - this.now()) / 1000);
+    const tokenLife = remaining > ttlSafetySeconds ? remaining - ttlSafetySeconds : remaining;
+    unawaited(this.preferences.setTokenLife(tokenLife), 'Storing tokenLife');
+    unawaited(this.preferences.setTokenExpirationDate(expiry), 'Storing tokenExpirationDate');
+  }
+
+  returnedLoginParameters(): Readonly<Record<string, string>> | undefined {
+    return this.repository.returnedLoginParameters();
+  }
+
+  private storeCredentials(credentials: Credentials): void {
+    unawaited(this.secureStorage.setRefreshToken(credentials.refreshToken), 'Storing the refresh token');
+    unawaited(this.secureStorage.setIdToken(credentials.idToken), 'Storing the identity token');
+    unawaited(this.secureStorage.setAccessToken(credentials.accessToken), 'Storing the access token');
+  }
+}

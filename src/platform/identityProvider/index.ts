@@ -1,0 +1,92 @@
+import Auth0, {
+  AuthError,
+  type Credentials,
+  CredentialsManagerError,
+  WebAuthError,
+} from 'react-native-auth0';
+
+import {
+  type CreateIdentityProvider,
+  IdentityProviderError,
+  type IdentityProviderErrorKind,
+  type ProviderCredentials,
+} from './types';
+
+/** The SDK's three error classes as the app's one error type (code, message and safe details only). */
+function translate(error: unknown): unknown {
+  if (!(error instanceof AuthError)) return error;
+  let kind: IdentityProviderErrorKind = 'api';
+  let code = error.code || error.name;
+  if (error instanceof WebAuthError) {
+    kind = 'webAuth';
+    code = error.type;
+  } else if (error instanceof CredentialsManagerError) {
+    kind = 'credentialsManager';
+    code = error.type;
+  }
+  return new IdentityProviderError(kind, code, error.message, {
+    status: error.status,
+    nativeCode: error.code,
+  });
+}
+
+async function call<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw translate(error);
+  }
+}
+
+const toProvider = (credentials: Credentials): ProviderCredentials => ({
+  idToken: credentials.idToken,
+  accessToken: credentials.accessToken,
+  refreshToken: credentials.refreshToken ?? undefined,
+  tokenType: credentials.tokenType,
+  expiresAt: credentials.expiresAt,
+  scope: credentials.scope,
+});
+
+export const createIdentityProvider: CreateIdentityProvider = (config) => {
+  const auth0 = new Auth0({
+    domain: config.domain,
+    clientId: config.clientId,
+    // The page gets the access token as a plain bearer token.
+    useDPoP: false,
+    localAuthenticationOptions: { title: config.localAuthenticationTitle },
+  });
+  return {
+    authorize: (options) =>
+      call(async () =>
+        toProvider(
+          await auth0.webAuth.authorize(
+            {
+              audience: options.audience,
+              scope: options.scope,
+              organization: options.organization,
+              additionalParameters: { ...options.parameters },
+            },
+            { customScheme: config.scheme, ephemeralSession: false },
+          ),
+        ),
+      ),
+    getCredentials: (scope, minTtl) =>
+      call(async () => toProvider(await auth0.credentialsManager.getCredentials(scope, minTtl))),
+    refreshToken: (refreshToken, scope) =>
+      call(async () => toProvider(await auth0.auth.refreshToken({ refreshToken, scope }))),
+    saveCredentials: (credentials) =>
+      call(() =>
+        auth0.credentialsManager.saveCredentials({
+          idToken: credentials.idToken,
+          accessToken: credentials.accessToken,
+          refreshToken: credentials.refreshToken,
+          tokenType: credentials.tokenType ?? 'Bearer',
+          expiresAt: credentials.expiresAt ?? 0,
+          scope: credentials.scope,
+        }),
+      ),
+    hasValidCredentials: (minTtl) => call(() => auth0.credentialsManager.hasValidCredentials(minTtl)),
+    clearCredentials: () => call(() => auth0.credentialsManager.clearCredentials()),
+    returnedLoginParameters: () => undefined,
+  };
+};

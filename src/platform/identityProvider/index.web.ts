@@ -1,0 +1,25 @@
+import { createSecureStore } from '../secureStore/index.web';
+import { createOidcIdentityProvider, type ReturnedLogin, takeReturnedLogin } from './oidcClient';
+import type { CreateIdentityProvider } from './types';
+
+// Read once per page load: the address the provider sent the browser back to, before anything else
+// looks at it; the answer's parameters leave the address bar at once.
+let returned: { current: ReturnedLogin | undefined } | undefined;
+
+function returnedLogin(): { current: ReturnedLogin | undefined } {
+  if (!returned) {
+    const taken = takeReturnedLogin(window.location.href, window.sessionStorage);
+    if (taken) window.history.replaceState(window.history.state, '', taken.cleanAddress);
+    returned = { current: taken?.returned };
+  }
+  return returned;
+}
+
+export const createIdentityProvider: CreateIdentityProvider = (config) =>
+  createOidcIdentityProvider(config, {
+    storage: window.sessionStorage,
+    credentialStore: createSecureStore(),
+    redirectUri: `${window.location.origin}/`,
+    navigate: (address) => window.location.assign(address),
+    returned: returnedLogin(),
+  });

@@ -1,0 +1,258 @@
+// Hosted login for browsers: OpenID Connect authorization code with PKCE, by full-page redirect.
+import * as oauth from 'oauth4webapi';
+
+import type { SecureStore } from '../secureStore/types';
+import {
+  type IdentityProviderClient,
+  type IdentityProviderConfig,
+  IdentityProviderError,
+  type ProviderCredentials,
+} from './types';
+
+/** What a login leaves behind in the tab while the browser is at the provider. */
+export interface PendingLogin {
+  readonly state: string;
+  readonly codeVerifier: string;
+  readonly nonce: string;
+  readonly redirectUri: string;
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+/** The provider's answer to a login of this tab, read from the address the browser came back to. */
+export interface ReturnedLogin {
+  readonly pending: PendingLogin;
+  readonly callback: URL;
+}
+
+/** Text storage scoped to the tab (sessionStorage in the browser). */
+export interface TabStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+const pendingKey = 'kivora.pendingLogin';
+const credentialsKey = 'idp.credentials';
+const callbackParameters = ['code', 'state', 'iss', 'error', 'error_description', 'session_state'];
+
+function decodePending(text: string | null): PendingLogin | undefined {
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<PendingLogin>;
+    const strings = [value.state, value.codeVerifier, value.nonce, value.redirectUri];
+    if (strings.some((item) => typeof item !== 'string')) return undefined;
+    const parameters = value.parameters;
+    if (typeof parameters !== 'object' || parameters === null) return undefined;
+    if (Object.values(parameters).some((item) => typeof item !== 'string')) return undefined;
+    return value as PendingLogin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Takes this tab's pending login when `address` is the provider's answer to it, and gives the address
+ * without the answer's parameters (to replace the one in the address bar); undefined otherwise.
+ */
+export function takeReturnedLogin(
+  address: string,
+  storage: TabStorage,
+): { returned: ReturnedLogin; cleanAddress: string } | undefined {
+  const url = new URL(address);
+  const state = url.searchParams.get('state');
+  if (!state || !(url.searchParams.has('code') || url.searchParams.has('error'))) return undefined;
+  const pending = decodePending(storage.getItem(pendingKey));
+  if (!pending || pending.state !== state) return undefined;
+  storage.removeItem(pendingKey);
+  const clean = new URL(url.href);
+  for (const name of callbackParameters) clean.searchParams.delete(name);
+  return { returned: { pending, callback: url }, cleanAddress: clean.href };
+}
+
+export interface BrowserLoginEnvironment {
+  readonly storage: TabStorage;
+  readonly credentialStore: SecureStore;
+  /** Where the provider sends the browser back to (the app's origin). */
+  readonly redirectUri: string;
+  /** Leaves the app for the provider's login page. */
+  readonly navigate: (address: string) => void;
+  /** The login this page load came back from, if any; `authorize` consumes it. */
+  readonly returned: { current: ReturnedLogin | undefined };
+  readonly now?: () => number;
+  readonly fetch?: typeof fetch;
+}
+
+function providerError(kind: 'webAuth' | 'api', error: unknown): unknown {
+  if (error instanceof oauth.ResponseBodyError) {
+    return new IdentityProviderError(kind, error.error, error.error_description ?? error.error, {
+      status: error.status,
+    });
+  }
+  if (error instanceof oauth.AuthorizationResponseError) {
+    const description = error.error_description ?? error.error;
+    // The user left the provider's page through its cancel action.
+    const code =
+      error.error === 'access_denied' && /abort/i.test(description) ? 'USER_CANCELLED' : error.error;
+    return new IdentityProviderError('webAuth', code, description);
+  }
+  if (
+    error instanceof oauth.OperationProcessingError ||
+    error instanceof oauth.WWWAuthenticateChallengeError
+  ) {
+    return new IdentityProviderError(kind, 'INVALID_RESPONSE', error.message);
+  }
+  return error;
+}
+
+function decodeStored(text: string | undefined): ProviderCredentials | undefined {
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<ProviderCredentials>;
+    if (typeof value.accessToken !== 'string' || typeof value.idToken !== 'string') return undefined;
+    return value as ProviderCredentials;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createOidcIdentityProvider(
+  config: IdentityProviderConfig,
+  environment: BrowserLoginEnvironment,
+): IdentityProviderClient {
+  const now = environment.now ?? Date.now;
+  const issuer = `${config.allowCleartext ? 'http' : 'https'}://${config.domain}/`;
+  const server: oauth.AuthorizationServer = {
+    issuer,
+    authorization_endpoint: `${issuer}authorize`,
+    token_endpoint: `${issuer}oauth/token`,
+  };
+  const client: oauth.Client = { client_id: config.clientId };
+  const requestOptions = {
+    [oauth.allowInsecureRequests]: config.allowCleartext,
+    ...(environment.fetch ? { [oauth.customFetch]: environment.fetch } : {}),
+  };
+
+  const toCredentials = (answer: oauth.TokenEndpointResponse): ProviderCredentials => ({
+    accessToken: answer.access_token,
+    idToken: answer.id_token ?? '',
+    refreshToken: answer.refresh_token,
+    tokenType: answer.token_type,
+    expiresAt: answer.expires_in !== undefined ? Math.floor(now() / 1000) + answer.expires_in : undefined,
+    scope: answer.scope,
+  });
+
+  const refresh = async (refreshToken: string, scope: string): Promise<ProviderCredentials> => {
+    try {
+      const response = await oauth.refreshTokenGrantRequest(server, client, oauth.None(), refreshToken, {
+        ...requestOptions,
+        additionalParameters: { scope },
+      });
+      return toCredentials(await oauth.processRefreshTokenResponse(server, client, response));
+    } catch (error) {
+      throw providerError('api', error);
+    }
+  };
+
+  const readStored = async () => decodeStored(await environment.credentialStore.read(credentialsKey));
+  const save = (credentials: ProviderCredentials) =>
+    environment.credentialStore.write(credentialsKey, JSON.stringify(credentials));
+  const secondsLeft = (credentials: ProviderCredentials) =>
+    (credentials.expiresAt ?? 0) - Math.floor(now() / 1000);
+
+  const completeReturnedLogin = async ({ pending, callback }: ReturnedLogin) => {
+    try {
+      const answer = oauth.validateAuthResponse(server, client, callback, pending.state);
+      const response = await oauth.authorizationCodeGrantRequest(
+        server,
+        client,
+        oauth.None(),
+        answer,
+        pending.redirectUri,
+        pending.codeVerifier,
+        requestOptions,
+      );
+      const result = await oauth.processAuthorizationCodeResponse(server, client, response, {
+        expectedNonce: pending.nonce,
+        requireIdToken: true,
+      });
+      return toCredentials(result);
+    } catch (error) {
+      throw providerError('webAuth', error);
+    }
+  };
+
+  return {
+    async authorize(options) {
+      const returned = environment.returned.current;
+      if (returned) {
+        environment.returned.current = undefined;
+        return completeReturnedLogin(returned);
+      }
+      const pending: PendingLogin = {
+        state: oauth.generateRandomState(),
+        codeVerifier: oauth.generateRandomCodeVerifier(),
+        nonce: oauth.generateRandomNonce(),
+        redirectUri: environment.redirectUri,
+        parameters: { ...options.parameters },
+      };
+      const address = new URL(server.authorization_endpoint as string);
+      const query = address.searchParams;
+      for (const [name, value] of Object.entries(options.parameters)) query.set(name, value);
+      query.set('client_id', client.client_id);
+      query.set('redirect_uri', pending.redirectUri);
+      query.set('response_type', 'code');
+      query.set('scope', options.scope);
+      query.set('audience', options.audience);
+      query.set('organization', options.organization);
+      query.set('state', pending.state);
+      query.set('nonce', pending.nonce);
+      query.set('code_challenge', await oauth.calculatePKCECodeChallenge(pending.codeVerifier));
+      query.set('code_challenge_method', 'S256');
+      environment.storage.setItem(pendingKey, JSON.stringify(pending));
+      environment.navigate(address.href);
+      // The page is leaving; the login completes when the browser comes back.
+      return new Promise<ProviderCredentials>(() => undefined);
+    },
+
+    async getCredentials(scope, minTtl) {
+      const stored = await readStored();
+      if (!stored) {
+        throw new IdentityProviderError('credentialsManager', 'NO_CREDENTIALS', 'No credentials were stored');
+      }
+      if (secondsLeft(stored) > minTtl) return stored;
+      if (!stored.refreshToken) {
+        throw new IdentityProviderError(
+          'credentialsManager',
+          'NO_REFRESH_TOKEN',
+          'No refresh token was stored',
+        );
+      }
+      let renewed: ProviderCredentials;
+      try {
+        renewed = await refresh(stored.refreshToken, scope);
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new IdentityProviderError(
+          'credentialsManager',
+          'RENEW_FAILED',
+          `Renewing the credentials failed: ${reason}`,
+        );
+      }
+      const result = { ...renewed, refreshToken: renewed.refreshToken ?? stored.refreshToken };
+      await save(result);
+      return result;
+    },
+
+    refreshToken: refresh,
+    saveCredentials: save,
+
+    async hasValidCredentials(minTtl) {
+      const stored = await readStored();
+      return stored !== undefined && (stored.refreshToken !== undefined || secondsLeft(stored) > minTtl);
+    },
+
+    clearCredentials: () => environment.credentialStore.delete(credentialsKey),
+
+    returnedLoginParameters: () => environment.returned.current?.pending.parameters,
+  };
+}

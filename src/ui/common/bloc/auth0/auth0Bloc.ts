@@ -1,0 +1,205 @@
+import { Bloc, type Emitter } from '@/common/bloc/bloc';
+import { deviceLog } from '@/common/deviceLog';
+import { errorText } from '@/common/errorReporting/errorText';
+import { type AnalyticsEventID, EventID, ModalID } from '@/common/utils/analytics/analyticsKeys';
+import { unawaited } from '@/common/utils/analytics/unawaited';
+import type { DataHolder } from '@/domain/data/dataHolder';
+import {
+  FallBackBiometricsException,
+  InvitationInvalidException,
+  LoginException,
+  PasswordExpiredException,
+} from '@/domain/error_handling/localizedException';
+import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
+import type { Auth0Interactor } from '@/domain/interactors/auth0Interactor';
+import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
+import type { LocalAuthInteractor } from '@/domain/interactors/localAuthInteractor';
+import type { WebViewManager } from '@/domain/managers/webViewManager';
+import { hasAuth0InvitationParam } from '@/domain/model/auth0Params';
+import { type Credentials, IdentityProviderError } from '@/domain/model/credentials';
+import { decodeJwtPayload } from '@/domain/model/jwtPayload';
+import { AnalyticsServiceType } from '@/domain/repositories/analyticsRepository';
+import type { BrazeClient } from '@/platform/braze/types';
+
+import {
+  type Auth0Event,
+  AutoLogin,
+  ClearCredentials,
+  LoginRequested,
+  LogoutRequested,
+  RenewCredentials,
+} from './auth0Event';
+import { Auth0State, Auth0Status } from './auth0State';
+
+/** Errors of the user backing out, or of the platform interrupting the login: never shown. */
+export function isNotUIError(error: { readonly code: string; readonly message: string }): boolean {
+  return (
+    error.code === 'USER_CANCELLED' ||
+    error.message.toLowerCase().includes('canceled') ||
+    error.code === '-2' ||
+    error.message.includes('-2') ||
+    error.message.includes('authentication challenge')
+  );
+}
+
+const matomoAndBraze = [AnalyticsServiceType.matomo, AnalyticsServiceType.braze] as const;
+const auth0ErrorType = 'Auth0';
+
+type Emit = Emitter<Auth0State>;
+
+/** Signing in and out. */
+export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
+  constructor(
+    private readonly analyticsInteractor: AnalyticsInteractor,
+    private readonly auth0Interactor: Auth0Interactor,
+    private readonly braze: BrazeClient,
+    private readonly crashReportingInteractor: CrashReportingInteractor,
+    private readonly dataHolder: DataHolder,
+    private readonly localAuthInteractor: LocalAuthInteractor,
+    private readonly webViewManager: WebViewManager,
+  ) {
+    super(new Auth0State());
+    this.on(LoginRequested, (event, emit) => this.onLoginRequested(event, emit));
+    this.on(AutoLogin, (_, emit) => this.onAutoLogin(emit));
+    this.on(RenewCredentials, (_, emit) =>
+      this.simply(emit, () => this.auth0Interactor.renewCredentials(), Auth0Status.renewSuccess),
+    );
+    this.on(LogoutRequested, (_, emit) => this.onLogoutRequested(emit), { mode: 'droppable' });
+    this.on(ClearCredentials, (_, emit) =>
+      this.simply(emit, () => this.auth0Interactor.clearCredentials(), Auth0Status.credentialsSuccess),
+    );
+    // A hosted login that left the page (web redirect) completes where it started.
+    const returned = auth0Interactor.returnedLoginParameters();
+    if (returned) this.add(new LoginRequested(returned));
+  }
+
+  private emitStatus(emit: Emit, status: Auth0Status): void {
+    emit(this.state.copyWith({ status }));
+  }
+
+  private log(key: AnalyticsEventID, services?: readonly AnalyticsServiceType[]): void {
+    unawaited(() => this.analyticsInteractor.logEvent(key, services));
+  }
+
+  private logLoginFailure(): void {
+    this.log(EventID.loginFailure, matomoAndBraze);
+  }
+
+  private async onLoginRequested(event: LoginRequested, emit: Emit): Promise<void> {
+    this.emitStatus(emit, Auth0Status.loading);
+    try {
+      this.dataHolder.externalFlowActive = true;
+      this.log(ModalID.authModalPresented);
+      this.webViewManager.setClearCacheOnLoad(true);
+      const credentials = await this.auth0Interactor.login(event.parameters);
+      this.identifyBrazeUser(credentials);
+      this.log(EventID.loginSuccess, matomoAndBraze);
+      this.emitStatus(
+        emit,
+        this.auth0Interactor.shouldUseEnrollmentWebUrl()
+          ? Auth0Status.enrollmentLoginSuccess
+          : Auth0Status.loginSuccess,
+      );
+    } catch (error) {
+      if (error instanceof IdentityProviderError) {
+        if (isNotUIError(error)) this.logLoginFailure();
+        const Reported = hasAuth0InvitationParam(event.parameters)
+          ? InvitationInvalidException
+          : error.message.includes('PASS_EXP')
+            ? PasswordExpiredException
+            : LoginException;
+        this.onException(emit, new Reported(error.code, error.message, error.details), error.stack);
+      } else {
+        this.logLoginFailure();
+        const failed = new LoginException('', 'Login failed', {});
+        if (error instanceof Error) this.onException(emit, failed, error.stack);
+        else this.onError(emit, failed, undefined);
+      }
+    }
+  }
+
+  private async onAutoLogin(emit: Emit): Promise<void> {
+    this.emitStatus(emit, Auth0Status.loading);
+    try {
+      if (
+        (await this.auth0Interactor.hasValidCredentials()) &&
+        (await this.localAuthInteractor.canAuthenticateWithBiometrics())
+      ) {
+        const credentials = await this.auth0Interactor.credentials();
+        this.identifyBrazeUser(credentials);
+        this.log(EventID.loginSuccess, matomoAndBraze);
+        this.emitStatus(emit, Auth0Status.credentialsSuccess);
+        return;
+      }
+      this.emitStatus(emit, Auth0Status.noCredentials);
+    } catch (error) {
+      if (!(error instanceof Error)) {
+        this.logLoginFailure();
+        this.onError(emit, error, undefined);
+        return;
+      }
+      let result = error;
+      if (error instanceof IdentityProviderError) {
+        if (error.message.includes('Fallback authentication mechanism')) {
+          result = new FallBackBiometricsException(error.code, error.message, error.details);
+        } else if (error.message.includes('PASS_EXP')) {
+          result = new PasswordExpiredException(error.code, error.message, error.details);
+        }
+      }
+      if (!(result instanceof FallBackBiometricsException || result instanceof PasswordExpiredException)) {
+        this.logLoginFailure();
+      }
+      this.onException(emit, result, error.stack);
+    }
+  }
+
+  private async onLogoutRequested(emit: Emit): Promise<void> {
+    if (this.state.status === Auth0Status.logoutSuccess) return;
+    await this.simply(emit, () => this.auth0Interactor.clearCredentials(), Auth0Status.logoutSuccess);
+  }
+
+  /** loading, the call, then `outcome`; failures take the exception or error path. */
+  private async simply(emit: Emit, call: () => Promise<unknown>, outcome: Auth0Status): Promise<void> {
+    this.emitStatus(emit, Auth0Status.loading);
+    try {
+      await call();
+      this.emitStatus(emit, outcome);
+    } catch (error) {
+      if (error instanceof Error) this.onException(emit, error, error.stack);
+      else this.onError(emit, error, undefined);
+    }
+  }
+
+  private onException(emit: Emit, exception: Error, stackTrace: string | undefined): void {
+    deviceLog.debug(String(exception));
+    const providerError = exception instanceof IdentityProviderError ? exception : undefined;
+    if (providerError?.code === 'USER_CANCELLED') {
+      this.log(ModalID.authModalCanceled);
+    } else if (!(providerError && isNotUIError(providerError))) {
+      this.crashReportingInteractor.submitError(exception, { stackTrace, type: auth0ErrorType });
+    }
+    const shown = providerError && isNotUIError(providerError) ? undefined : exception;
+    emit(this.state.copyWith({ status: Auth0Status.error, exception: shown }));
+  }
+
+  private onError(emit: Emit, value: unknown, stackTrace: string | undefined): void {
+    deviceLog.debug(errorText(value));
+    this.crashReportingInteractor.submitError(value, { stackTrace, type: auth0ErrorType });
+    // A value that is not an exception cannot be shown; nothing is.
+    emit(this.state.copyWith({ status: Auth0Status.error, exception: undefined }));
+  }
+
+  private identifyBrazeUser(credentials: Credentials): void {
+    const claims = decodeJwtPayload(credentials.idToken);
+    if (!claims) return;
+    const name = Object.keys(claims).find((key) => key.endsWith('claims'));
+    const custom = name === undefined ? undefined : claims[name];
+    if (typeof custom !== 'object' || custom === null) return;
+    const patient = (custom as Record<string, unknown>).patient;
+    if (typeof patient !== 'string' && typeof patient !== 'number') return;
+    const userId = String(patient);
+    this.braze.changeUser(userId);
+    this.braze.setPushSubscribed();
+    deviceLog.debug(`Braze user id: ${userId}`);
+  }
+}

@@ -2,29 +2,16 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 import { mkdir, mkdtemp } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { buildDemoWebExport } from '../../scripts/buildWeb';
+import { freePort } from '../../scripts/freePort';
 import { chromiumPath } from './chromium';
 import { artifactsDir, e2eDistDir, envKeys, repoRoot } from './paths';
 
 declare global {
   var kivoraE2eDemo: ChildProcess | undefined;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 async function waitUntilServing(origin: string, child: ChildProcess, logFile: string): Promise<void> {

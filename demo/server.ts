@@ -4,7 +4,6 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { demoRoutes } from './routes';
 import { staticRoute } from './static';
 import { type Fault, parseFaultList, setSwitches, switchesRoute } from './switches';
 import type { DemoContext, DemoRoute } from './types';
@@ -46,7 +45,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   if (options.faults) setSwitches(options.faults);
   const routes: readonly DemoRoute[] = [
     switchesRoute,
-    ...(options.routes ?? demoRoutes),
+    // Loaded only when needed, so a test of one service does not load every other one (and its libraries).
+    ...(options.routes ?? (await import('./routes')).demoRoutes),
     ...(options.distDir === undefined ? [] : [staticRoute(path.resolve(options.distDir))]),
   ];
   const server = createServer();

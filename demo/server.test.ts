@@ -1,0 +1,115 @@
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type DemoServer, startDemoServer } from './server';
+import { applyFault, clearSwitches, parseFaultList } from './switches';
+import type { DemoRoute } from './types';
+
+let server: DemoServer;
+let root: string;
+
+// A service that answers through its switch, as every demo route does.
+const pingRoute: DemoRoute = async (_request, response, url) => {
+  if (url.pathname !== '/api/ping') return false;
+  if (await applyFault('ping', response)) return true;
+  response.writeHead(200, { 'content-type': 'application/json' }).end('{"pong":true}');
+  return true;
+};
+
+beforeAll(async () => {
+  root = await mkdtemp(path.join(os.tmpdir(), 'demo-server-'));
+  const dist = path.join(root, 'dist');
+  await mkdir(path.join(dist, '_expo/static/js'), { recursive: true });
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  await writeFile(path.join(dist, '_expo/static/js/app-abc123.js'), 'console.log(1)');
+  await writeFile(path.join(root, 'secret.txt'), 'outside the export');
+  server = await startDemoServer({
+    port: 0,
+    dataDir: path.join(root, 'data'),
+    distDir: dist,
+    routes: [pingRoute],
+  });
+});
+afterAll(() => server.close());
+afterEach(clearSwitches);
+
+const html = { accept: 'text/html,application/xhtml+xml' };
+
+describe('web export', () => {
+  it.each([
+    ['/', html, 200, 'text/html; charset=utf-8', 'no-store'],
+    ['/landing', html, 200, 'text/html; charset=utf-8', 'no-store'],
+    [
+      '/_expo/static/js/app-abc123.js',
+      {},
+      200,
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/landing', { accept: 'application/json' }, 404, undefined, undefined],
+    ['/missing.js', html, 404, undefined, undefined],
+  ])('GET %s (%j) answers %i', async (pathname, headers, status, type, cache) => {
+    const response = await fetch(`${server.origin}${pathname}`, { headers });
+    expect(response.status).toBe(status);
+    if (type !== undefined) expect(response.headers.get('content-type')).toBe(type);
+    if (cache !== undefined) expect(response.headers.get('cache-control')).toBe(cache);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%00'])(
+    'never serves a file outside the export for %s',
+    async (rawPath) => {
+      // fetch would normalise the path; send it as written.
+      const { status, body } = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = request(`${server.origin}/`, { path: rawPath }, (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(status).toBe(404);
+      expect(body).not.toContain('outside the export');
+    },
+  );
+});
+
+describe('switches', () => {
+  const setSwitches = (body: unknown) =>
+    fetch(`${server.origin}/__demo/switches`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('turns a fault on and off for one service', async () => {
+    expect((await setSwitches({ ping: '500' })).status).toBe(200);
+    expect((await fetch(`${server.origin}/api/ping`)).status).toBe(500);
+    await setSwitches({ ping: null });
+    expect(await (await fetch(`${server.origin}/api/ping`)).json()).toEqual({ pong: true });
+  });
+
+  it.each([
+    ['malformed', 200, '{"items": ['],
+    ['empty', 200, ''],
+  ])('"%s" answers %i with %j', async (fault, status, body) => {
+    await setSwitches({ ping: fault });
+    const response = await fetch(`${server.origin}/api/ping`);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
+  });
+
+  it('"refuse" drops the connection', async () => {
+    await setSwitches({ ping: 'refuse' });
+    await expect(fetch(`${server.origin}/api/ping`)).rejects.toThrow();
+  });
+
+  it.each([[{ ping: 'sometimes' }], [['ping']], [{ 'bad name': '500' }]])('rejects %j', async (body) => {
+    expect((await setSwitches(body)).status).toBe(400);
+    expect(await (await fetch(`${server.origin}/__demo/switches`)).json()).toEqual({});
+  });
+
+  it('reads the faults of KIVORA_DEMO_FAULTS', () => {
+    expect(parseFaultList('content=slow, tla=500,')).toEqual({ content: 'slow', tla: '500' });
+    expect(() => parseFaultList('content=later')).toThrow('Unknown fault');
+    expect(() => parseFaultList('content')).toThrow('Unknown fault');
+  });
+});

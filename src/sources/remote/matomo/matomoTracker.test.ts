@@ -1,0 +1,212 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { matomoCollector } from '../../../../demo/collector';
+import { type DemoServer, startDemoServer } from '../../../../demo/server';
+import { clearSwitches, setSwitches } from '../../../../demo/switches';
+import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
+import { ManualScheduler } from '@/test/platform';
+
+import { decodeQueue, type MatomoAction, matomoPreferenceKeys } from './matomoQueue';
+import { dispatchIntervalMs, MatomoTracker } from './matomoTracker';
+
+const day = 86400;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+let server: DemoServer;
+let dataDir: string;
+
+beforeEach(async () => {
+  dataDir = await mkdtemp(path.join(tmpdir(), 'matomo-'));
+  server = await startDemoServer({ port: 0, dataDir, routes: [matomoCollector] });
+});
+
+afterEach(async () => {
+  clearSwitches();
+  await server.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+async function received(): Promise<Record<string, string>[]> {
+  const text = await readFile(path.join(dataDir, 'matomo.jsonl'), 'utf8').catch(() => '');
+  return text
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as Record<string, string>);
+}
+
+/** A tracker as a run of the app has it, over preferences that may hold an earlier run's queue. */
+async function startTracker(
+  options: {
+    stored?: readonly MatomoAction[];
+    persisted?: Map<string, string>;
+    clockOffsetSeconds?: number;
+  } = {},
+) {
+  const persisted = options.persisted ?? new Map<string, string>();
+  if (options.stored)
+    persisted.set(matomoPreferenceKeys.queue, JSON.stringify(JSON.stringify(options.stored)));
+  // Whole seconds, so ages in the fixtures are exact.
+  const scheduler = new ManualScheduler((nowSeconds() + (options.clockOffsetSeconds ?? 0)) * 1000);
+  const bodies: string[] = [];
+  const tracker = new MatomoTracker({
+    preferences: await createMemoryPreferencesStore(persisted),
+    scheduler,
+    fetch: (input, init) => {
+      bodies.push(String(init?.body));
+      return fetch(input, init);
+    },
+  });
+  const queued = (): MatomoAction[] => {
+    const stored = persisted.get(matomoPreferenceKeys.queue);
+    return decodeQueue(stored === undefined ? undefined : (JSON.parse(stored) as string));
+  };
+  const initialize = () => tracker.initialize({ siteId: 8, endpoint: `${server.origin}/matomo.php` });
+  /** Moves time to the next dispatch and waits for it. */
+  const nextDispatch = () => {
+    scheduler.advance(dispatchIntervalMs);
+    return tracker.dispatch();
+  };
+  return { tracker, scheduler, persisted, bodies, queued, initialize, nextDispatch };
+}
+
+const event = (name: string) => ({ category: 'Production - 1.2.3', action: name, name });
+
+describe('MatomoTracker', () => {
+  it('keeps stored actions at most 10 days old when it loads the queue', async () => {
+    const now = nowSeconds();
+    const { tracker, queued, initialize } = await startTracker({
+      stored: [
+        { e_n: 'exactly ten days', cdt: String(now - 864000) },
+        { e_n: 'one second more', cdt: String(now - 864001) },
+        { e_n: 'no creation time' },
+        { e_n: 'damaged', cdt: 'yesterday' },
+        { e_n: 'fresh', cdt: String(now - 5) },
+      ],
+    });
+    await initialize();
+    expect(queued().map((action) => action.e_n)).toEqual(['exactly ten days', 'fresh']);
+    tracker.stop();
+  });
+
+  it('sends the queue every 60 s as one bulk request, oldest first, and empties it once accepted', async () => {
+    const { tracker, scheduler, bodies, queued, initialize, nextDispatch } = await startTracker();
+    tracker.trackEvent(event('before initialization'));
+    await initialize();
+    scheduler.advance(1000);
+    tracker.trackEvent(event('login_success'));
+    expect(queued().map((action) => action.e_n)).toEqual(['before initialization', 'login_success']);
+    scheduler.advance(dispatchIntervalMs - 2000);
+    expect(bodies).toEqual([]);
+
+    await nextDispatch();
+    const { requests } = JSON.parse(bodies[0] ?? '') as { requests: string[] };
+    expect(requests).toHaveLength(2);
+    for (const request of requests)
+      expect(request).toMatch(/^\?idsite=8&rec=1&e_c=Production%20-%201\.2\.3&/);
+    const actions = await received();
+    expect(actions.map((action) => action.e_n)).toEqual(['before initialization', 'login_success']);
+    for (const action of actions) {
+      expect(action).toMatchObject({ idsite: '8', rec: '1', apiv: '1', e_c: 'Production - 1.2.3' });
+      expect(action._id).toMatch(/^[0-9a-f]{16}$/);
+      expect(action.rand).toMatch(/^\d+$/);
+      expect(Number(action.cdt)).toBeLessThanOrEqual(Math.floor(scheduler.now() / 1000));
+    }
+    expect(actions[0]?._id).toBe(actions[1]?._id);
+    expect(queued()).toEqual([]);
+    tracker.stop();
+  });
+
+  it('keeps the queue when a dispatch fails and sends it with the next one', async () => {
+    const { tracker, queued, initialize, nextDispatch } = await startTracker();
+    await initialize();
+    tracker.trackEvent(event('kept'));
+    for (const fault of ['500', 'refuse'] as const) {
+      setSwitches({ matomo: fault });
+      await nextDispatch();
+      expect(queued().map((action) => action.e_n)).toEqual(['kept']);
+    }
+    clearSwitches();
+    await nextDispatch();
+    expect((await received()).map((action) => action.e_n)).toEqual(['kept']);
+    expect(queued()).toEqual([]);
+    tracker.stop();
+  });
+
+  it('survives a kill: the next run sends what the last one queued, under the same visitor id', async () => {
+    const first = await startTracker();
+    await first.initialize();
+    first.tracker.trackEvent(event('queued before the kill'));
+    first.tracker.stop();
+
+    const second = await startTracker({ persisted: first.persisted });
+    await second.initialize();
+    await second.nextDispatch();
+    const actions = await received();
+    expect(actions.map((action) => action.e_n)).toEqual(['queued before the kill']);
+    expect(first.persisted.get(matomoPreferenceKeys.visitorId)).toBe(JSON.stringify(actions[0]?._id));
+    second.tracker.stop();
+  });
+
+  it('sends actions older than a day without cdt, in the same bulk as the rest', async () => {
+    const now = nowSeconds();
+    const { tracker, bodies, initialize, nextDispatch } = await startTracker({
+      stored: [
+        { e_c: 'c', e_a: 'a', e_n: 'three days old', cdt: String(now - 3 * day) },
+        { e_c: 'c', e_a: 'a', e_n: 'fresh', cdt: String(now - 10) },
+      ],
+    });
+    await initialize();
+    await nextDispatch();
+    expect(bodies).toHaveLength(1);
+    expect((await received()).map((action) => [action.e_n, action.cdt])).toEqual([
+      ['three days old', undefined],
+      ['fresh', String(now - 10)],
+    ]);
+    tracker.stop();
+  });
+
+  it('gets every action out when the server refuses the bulk (a device clock two days behind)', async () => {
+    const { tracker, bodies, queued, initialize, nextDispatch } = await startTracker({
+      clockOffsetSeconds: -2 * day,
+    });
+    await initialize();
+    tracker.trackEvent(event('first'));
+    tracker.trackEvent(event('second'));
+    await nextDispatch();
+    // The bulk is refused, then each action alone, then each without its timestamp.
+    expect(bodies).toHaveLength(5);
+    expect((await received()).map((action) => [action.e_n, action.cdt])).toEqual([
+      ['first', undefined],
+      ['second', undefined],
+    ]);
+    expect(queued()).toEqual([]);
+    tracker.stop();
+  });
+
+  it('queues a crash with the top frame of its stack', async () => {
+    const { tracker, initialize, nextDispatch } = await startTracker();
+    await initialize();
+    tracker.trackCrash({
+      message: 'version: 1.2.3\nError: boom\nbuild number: 45',
+      stackTrace:
+        'Error: boom\n    at render (http://127.0.0.1/index.bundle:120:7)\n    at run (http://127.0.0.1/index.bundle:8:1)',
+      stackTraceInfo: 'while building',
+      category: 'Production',
+      type: 'unhandled error',
+    });
+    await nextDispatch();
+    expect((await received())[0]).toMatchObject({
+      ca: '1',
+      cra: 'version: 1.2.3\nError: boom\nbuild number: 45',
+      cra_st:
+        'while building\nError: boom\nat render (http://127.0.0.1/index.bundle:120:7)\nat run (http://127.0.0.1/index.bundle:8:1)',
+      cra_ct: 'Production',
+      cra_tp: 'unhandled error',
+      cra_ru: 'http://127.0.0.1/index.bundle',
+      cra_rl: '120',
+      cra_rc: '7',
+    });
+    tracker.stop();
+  });
+});

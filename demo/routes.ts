@@ -1,4 +1,5 @@
 // Every demo service, tried in this order before the web export. Add one line per service.
+import { matomoCollector } from './collector';
 import type { DemoRoute } from './types';
 
-export const demoRoutes: readonly DemoRoute[] = [];
+export const demoRoutes: readonly DemoRoute[] = [matomoCollector];

@@ -1,11 +1,16 @@
 // In-memory platform for tests: working implementations a test can inspect.
 import type { AppPlatform } from '@/app/di/injectDependencies';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
+import { createMemoryDeepLinkSource } from '@/platform/deepLinks/memory';
 import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
+import { createMemoryIdentityProvider } from '@/platform/identityProvider/memory';
+import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
+import { createMemoryLocalAuth } from '@/platform/localAuth/memory';
 import { createMemoryNotificationPermission } from '@/platform/notifications/memory';
 import { createMemoryOrientationLock } from '@/platform/orientation/memory';
 import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
+import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySystemBars } from '@/platform/systemBars/memory';
 import type { Scheduler } from '@/sources/remote/matomo/scheduler';
 
@@ -16,12 +21,22 @@ export interface MemoryPlatform extends AppPlatform {
   readonly notificationPermission: ReturnType<typeof createMemoryNotificationPermission>;
   readonly orientationLock: ReturnType<typeof createMemoryOrientationLock>;
   readonly systemBars: ReturnType<typeof createMemorySystemBars>;
+  readonly secureStoreEntries: Map<string, string>;
+  readonly identityProvider: ReturnType<typeof createMemoryIdentityProvider>;
+  readonly localAuth: ReturnType<typeof createMemoryLocalAuth>;
+  readonly appLifecycle: ReturnType<typeof createMemoryAppLifecycle>;
+  readonly deepLinks: ReturnType<typeof createMemoryDeepLinkSource>;
   readonly scheduler: ManualScheduler;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
   const persistedPreferences = new Map<string, string>();
   const brazeCalls: BrazeCall[] = [];
+  const secureStoreEntries = new Map<string, string>();
+  const identityProvider = createMemoryIdentityProvider();
+  const localAuth = createMemoryLocalAuth();
+  const appLifecycle = createMemoryAppLifecycle();
+  const deepLinks = createMemoryDeepLinkSource();
   return {
     persistedPreferences,
     brazeCalls,
@@ -31,6 +46,16 @@ export function createMemoryPlatform(): MemoryPlatform {
     notificationPermission: createMemoryNotificationPermission(),
     orientationLock: createMemoryOrientationLock(),
     systemBars: createMemorySystemBars(),
+    secureStoreEntries,
+    identityProvider,
+    localAuth,
+    appLifecycle,
+    deepLinks,
+    createSecureStore: () => createMemorySecureStore(secureStoreEntries),
+    createIdentityProvider: () => identityProvider,
+    createLocalAuth: () => localAuth,
+    createAppLifecycle: () => appLifecycle,
+    createDeepLinkSource: () => deepLinks,
     // Real network, but nothing is sent until a test moves the scheduler on.
     fetch: (input, init) => fetch(input, init),
     scheduler: new ManualScheduler(),

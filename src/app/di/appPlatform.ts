@@ -1,10 +1,15 @@
 // The real adapters of the running target (Metro picks index.ts or index.web.ts of each port).
 import { createBrazeClient } from '@/platform/braze';
+import { createDeepLinkSource } from '@/platform/deepLinks';
 import { createErrorHooks } from '@/platform/errorHooks';
+import { createIdentityProvider } from '@/platform/identityProvider';
+import { createAppLifecycle } from '@/platform/lifecycle';
+import { createLocalAuth } from '@/platform/localAuth';
 import { createNotificationPermission } from '@/platform/notifications';
 import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
 import { createPreferencesStore } from '@/platform/preferences';
+import { createSecureStore } from '@/platform/secureStore';
 import { createSystemBars } from '@/platform/systemBars';
 import { systemScheduler } from '@/sources/remote/matomo/scheduler';
 
@@ -19,6 +24,11 @@ export function createAppPlatform(): AppPlatform {
     notificationPermission: createNotificationPermission(),
     orientationLock: createOrientationLock(),
     systemBars: createSystemBars(),
+    createSecureStore,
+    createIdentityProvider,
+    createLocalAuth,
+    createAppLifecycle,
+    createDeepLinkSource,
     fetch: (input, init) => fetch(input, init),
     scheduler: systemScheduler,
   };

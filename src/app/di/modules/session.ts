@@ -1,6 +1,134 @@
-import type { Registry } from '../registry';
+// Registrations of sign-in and session: stores, identity provider gateway, biometrics, time-out.
+import { FlavorConfig } from '@/common/flavorConfig';
+import { DataHolderToken } from '@/domain/data/dataHolder';
+import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
+import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
+import { Auth0InteractorImpl } from '@/domain/interactors/auth0InteractorImpl';
+import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
+import { LocalAuthInteractorToken } from '@/domain/interactors/localAuthInteractor';
+import { LocalAuthInteractorImpl } from '@/domain/interactors/localAuthInteractorImpl';
+import { SecureStorageInteractorToken } from '@/domain/interactors/secureStorageInteractor';
+import { SecureStorageInteractorImpl } from '@/domain/interactors/secureStorageInteractorImpl';
+import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
+import { SharedPreferencesInteractorImpl } from '@/domain/interactors/sharedPreferencesInteractorImpl';
+import { TimeoutManager, TimeoutManagerToken } from '@/domain/managers/timeoutManager';
+import { WebViewManager, WebViewManagerToken } from '@/domain/managers/webViewManager';
+import { Auth0RepositoryToken } from '@/domain/repositories/auth0Repository';
+import { LocalAuthRepositoryToken } from '@/domain/repositories/localAuthRepository';
+import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import { SecureStorageRepositoryToken } from '@/domain/repositories/secureStorageRepository';
+import { SharedPreferencesRepositoryToken } from '@/domain/repositories/sharedPreferencesRepository';
+import type { DeepLinkSource } from '@/platform/deepLinks/types';
+import type { CreateIdentityProvider } from '@/platform/identityProvider/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { LocalAuth } from '@/platform/localAuth/types';
+import type { SecureStore } from '@/platform/secureStore/types';
+import { LocalAuthRepositoryImpl } from '@/sources/local/localAuthRepositoryImpl';
+import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageRepositoryImpl';
+import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
+import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
+import { ApplicationLifeCycleCubit } from '@/ui/common/bloc/applicationLifeCycle/applicationLifeCycleCubit';
+import { Auth0Bloc } from '@/ui/common/bloc/auth0/auth0Bloc';
+import { DeepLinksCubit } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SessionPlatform {}
+import {
+  AppLifecycleToken,
+  BrazeClientToken,
+  DeepLinkSourceToken,
+  PreferencesStoreToken,
+  SecureStoreToken,
+} from '../platformTokens';
+import { locator, type Registry } from '../registry';
 
-export function registerSession(_registry: Registry, _platform: SessionPlatform): void {}
+export interface SessionPlatform {
+  readonly createSecureStore: () => SecureStore;
+  readonly createIdentityProvider: CreateIdentityProvider;
+  readonly createLocalAuth: () => LocalAuth;
+  readonly createAppLifecycle: () => AppLifecycle;
+  readonly createDeepLinkSource: () => DeepLinkSource;
+}
+
+/** Title of the device authentication asked for before stored credentials are read. */
+export const localAuthenticationTitle = 'Please authenticate to login';
+
+export function registerSession(registry: Registry, platform: SessionPlatform): void {
+  registry.factory(Auth0RepositoryToken, () => {
+    const { values, extras } = FlavorConfig.instance;
+    const client = platform.createIdentityProvider({
+      domain: values.auth0Domain,
+      clientId: values.auth0ClientId,
+      scheme: values.auth0Scheme,
+      localAuthenticationTitle,
+      allowCleartext: extras.allowCleartext,
+    });
+    return new Auth0RepositoryImpl(client, values);
+  });
+  registry.shared(SecureStoreToken, platform.createSecureStore);
+  registry.factory(LocalAuthRepositoryToken, () => new LocalAuthRepositoryImpl(platform.createLocalAuth()));
+  registry.shared(
+    SecureStorageRepositoryToken,
+    () => new SecureStorageRepositoryImpl(registry.get(SecureStoreToken)),
+  );
+  registry.shared(
+    SharedPreferencesRepositoryToken,
+    () => new SharedPreferencesRepositoryImpl(registry.get(PreferencesStoreToken)),
+  );
+  registry.shared(TimeoutManagerToken, () => new TimeoutManager(600));
+  registry.shared(WebViewManagerToken, () => new WebViewManager());
+  registry.shared(AppLifecycleToken, platform.createAppLifecycle);
+  registry.shared(DeepLinkSourceToken, platform.createDeepLinkSource);
+  registry.factory(
+    SecureStorageInteractorToken,
+    () => new SecureStorageInteractorImpl(registry.get(SecureStorageRepositoryToken)),
+  );
+  registry.factory(
+    SharedPreferencesInteractorToken,
+    () => new SharedPreferencesInteractorImpl(registry.get(SharedPreferencesRepositoryToken)),
+  );
+  registry.factory(
+    Auth0InteractorToken,
+    () =>
+      new Auth0InteractorImpl(
+        registry.get(Auth0RepositoryToken),
+        registry.get(SharedPreferencesInteractorToken),
+        registry.get(SecureStorageInteractorToken),
+        registry.get(LoggingRepositoryToken),
+      ),
+  );
+  registry.factory(
+    LocalAuthInteractorToken,
+    () => new LocalAuthInteractorImpl(registry.get(LocalAuthRepositoryToken)),
+  );
+}
+
+/** The application-wide sign-in state holder, from registry services (the root view creates it once). */
+export function createAuth0Bloc(registry: Registry = locator): Auth0Bloc {
+  return new Auth0Bloc(
+    registry.get(AnalyticsInteractorToken),
+    registry.get(Auth0InteractorToken),
+    registry.get(BrazeClientToken),
+    registry.get(CrashReportingInteractorToken),
+    registry.get(DataHolderToken),
+    registry.get(LocalAuthInteractorToken),
+    registry.get(WebViewManagerToken),
+  );
+}
+
+export function createApplicationLifeCycleCubit(registry: Registry = locator): ApplicationLifeCycleCubit {
+  return new ApplicationLifeCycleCubit(
+    registry.get(TimeoutManagerToken),
+    registry.get(DataHolderToken),
+    registry.get(AnalyticsInteractorToken),
+    registry.get(BrazeClientToken),
+    registry.get(SharedPreferencesInteractorToken),
+    registry.get(AppLifecycleToken),
+  );
+}
+
+export function createDeepLinksCubit(registry: Registry = locator): DeepLinksCubit {
+  return new DeepLinksCubit(
+    registry.get(AnalyticsInteractorToken),
+    registry.get(DeepLinkSourceToken),
+    registry.get(AppLifecycleToken),
+  );
+}

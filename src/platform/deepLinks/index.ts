@@ -1,0 +1,13 @@
+import * as Linking from 'expo-linking';
+
+import type { DeepLinkSource } from './types';
+
+export function createDeepLinkSource(): DeepLinkSource {
+  return {
+    initialLink: async () => (await Linking.getInitialURL()) ?? undefined,
+    subscribe(listener) {
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      return () => subscription.remove();
+    },
+  };
+}

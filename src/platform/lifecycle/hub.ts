@@ -1,0 +1,42 @@
+import type { AppLifecycleState, DeviceLocale, LifecycleObserver } from './types';
+
+// The states an app passes on its way out and back in, as every adapter reports them.
+const toBackground: readonly AppLifecycleState[] = ['inactive', 'hidden', 'paused'];
+const toForeground: readonly AppLifecycleState[] = ['hidden', 'inactive', 'resumed'];
+
+/** Observers and the foreground flag every adapter shares; the adapter reports what the platform says. */
+export function createLifecycleHub(startsInForeground = true) {
+  const observers = new Set<LifecycleObserver>();
+  let inForeground = startsInForeground;
+  const publish = (state: AppLifecycleState) => {
+    for (const observer of [...observers]) observer.didChangeAppLifecycleState?.(state);
+  };
+  return {
+    addObserver(observer: LifecycleObserver): () => void {
+      observers.add(observer);
+      return () => observers.delete(observer);
+    },
+    /** The app went to the background (or came back); repeated reports change nothing. */
+    setForeground(foreground: boolean): void {
+      if (foreground === inForeground) return;
+      inForeground = foreground;
+      for (const state of foreground ? toForeground : toBackground) publish(state);
+    },
+    publish,
+    localesChanged(locales: readonly DeviceLocale[]): void {
+      for (const observer of [...observers]) observer.didChangeLocales?.(locales);
+    },
+  };
+}
+
+/** "en-US" → {en, US}; "es-419" → {es, 419}; script subtags are skipped. */
+export function localeFromTag(tag: string): DeviceLocale {
+  const [language = '', ...rest] = tag.split(/[-_]/);
+  const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  return region ? { languageCode: language, countryCode: region.toUpperCase() } : { languageCode: language };
+}
+
+/** The locale's text form: language, "_", country (or the language alone). */
+export function localeText(locale: DeviceLocale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}

@@ -1,0 +1,61 @@
+import { Cubit } from '@/common/bloc/bloc';
+import { EventID } from '@/common/utils/analytics/analyticsKeys';
+import { unawaited } from '@/common/utils/analytics/unawaited';
+import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
+import type { DeepLinkSource } from '@/platform/deepLinks/types';
+import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '@/platform/lifecycle/types';
+
+import { DeepLinksState } from './deepLinksState';
+
+function parse(link: string | undefined): URL | undefined {
+  if (link === undefined) return undefined;
+  try {
+    return new URL(link);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The link that launched the app and the links that arrive while it runs. */
+export class DeepLinksCubit extends Cubit<DeepLinksState> implements LifecycleObserver {
+  private pending: URL | undefined;
+  private readonly unsubscribe: () => void;
+  private readonly removeObserver: () => void;
+
+  constructor(
+    private readonly analyticsInteractor: AnalyticsInteractor,
+    links: DeepLinkSource,
+    lifecycle: AppLifecycle,
+  ) {
+    super(new DeepLinksState());
+    this.removeObserver = lifecycle.addObserver(this);
+    this.unsubscribe = links.subscribe((link) => {
+      const uri = parse(link);
+      if (uri) this.pending = uri;
+    });
+    void links.initialLink().then(
+      (link) => this.emit(this.state.copyWith({ uri: parse(link), didGetInitialLink: true })),
+      // Without a readable launch link the app still has to show its first page.
+      () => this.emit(this.state.copyWith({ uri: undefined, didGetInitialLink: true })),
+    );
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || !this.pending) return;
+    const link = this.pending;
+    // The intermediate state makes listeners react to the same link twice in a row.
+    this.emit(this.state.copyWith({ uri: undefined }));
+    this.emit(this.state.copyWith({ uri: link }));
+    const reduced = new URL(link.href);
+    reduced.searchParams.delete('invitation');
+    const key = EventID.deepLinkRegistered.withArgs([this.state.linkType ?? '', reduced.href]);
+    unawaited(() => this.analyticsInteractor.logEvent(key));
+    this.pending = undefined;
+  }
+
+  override async close(): Promise<void> {
+    this.unsubscribe();
+    this.removeObserver();
+    await super.close();
+  }
+}

@@ -12,6 +12,7 @@ import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySystemBars } from '@/platform/systemBars/memory';
+import { decodeQueue, type MatomoAction, matomoPreferenceKeys } from '@/sources/remote/matomo/matomoQueue';
 import type { Scheduler } from '@/sources/remote/matomo/scheduler';
 
 export interface MemoryPlatform extends AppPlatform {
@@ -99,4 +100,15 @@ export class ManualScheduler implements Scheduler {
     }
     this.time = end;
   }
+}
+
+/** The Matomo actions waiting in persisted preferences, oldest first. */
+export function queuedMatomoActions(persisted: ReadonlyMap<string, string>): MatomoAction[] {
+  const stored = persisted.get(matomoPreferenceKeys.queue);
+  return decodeQueue(stored === undefined ? undefined : (JSON.parse(stored) as string));
+}
+
+/** Lets started work that nobody waits for (reports, queue writes) run to completion. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }

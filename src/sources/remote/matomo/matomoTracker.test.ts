@@ -2,13 +2,13 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
+import { ManualScheduler, queuedMatomoActions } from '@/test/platform';
+
 import { matomoCollector } from '../../../../demo/collector';
 import { type DemoServer, startDemoServer } from '../../../../demo/server';
 import { clearSwitches, setSwitches } from '../../../../demo/switches';
-import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
-import { ManualScheduler } from '@/test/platform';
-
-import { decodeQueue, type MatomoAction, matomoPreferenceKeys } from './matomoQueue';
+import { type MatomoAction, matomoPreferenceKeys } from './matomoQueue';
 import { dispatchIntervalMs, MatomoTracker } from './matomoTracker';
 
 const day = 86400;
@@ -57,10 +57,7 @@ async function startTracker(
       return fetch(input, init);
     },
   });
-  const queued = (): MatomoAction[] => {
-    const stored = persisted.get(matomoPreferenceKeys.queue);
-    return decodeQueue(stored === undefined ? undefined : (JSON.parse(stored) as string));
-  };
+  const queued = () => queuedMatomoActions(persisted);
   const initialize = () => tracker.initialize({ siteId: 8, endpoint: `${server.origin}/matomo.php` });
   /** Moves time to the next dispatch and waits for it. */
   const nextDispatch = () => {

@@ -1,0 +1,67 @@
+import type { Token } from '@/common/token';
+import { DataHolderToken } from '@/domain/data/dataHolder';
+import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
+import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
+import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import { createTestFlavorConfig } from '@/test/flavor';
+import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+
+import { Registry } from './di/registry';
+import { runKivoraApp } from './runKivoraApp';
+
+/** Remembers which services start-up asked for, in order. */
+class RecordingRegistry extends Registry {
+  readonly asked: string[] = [];
+
+  override get<T>(key: Token<T>): T {
+    this.asked.push(key.name);
+    return super.get(key);
+  }
+}
+
+async function startApp() {
+  createTestFlavorConfig();
+  const platform = createMemoryPlatform();
+  const registry = new Registry();
+  let shown = 0;
+  await runKivoraApp(platform, () => void shown++, registry);
+  return { platform, registry, shown };
+}
+
+describe('runKivoraApp', () => {
+  it('sets the diagnostic keys before the package information is read, then shows the root view once', async () => {
+    createTestFlavorConfig();
+    const platform = createMemoryPlatform();
+    const registry = new RecordingRegistry();
+    let shown = 0;
+    await runKivoraApp(platform, () => void shown++, registry);
+    const asked = registry.asked;
+    expect(asked.indexOf(LoggingRepositoryToken.name)).toBeGreaterThan(-1);
+    expect(asked.indexOf(LoggingRepositoryToken.name)).toBeLessThan(
+      asked.indexOf(PackageInfoInteractorToken.name),
+    );
+    expect(asked.indexOf(PackageInfoInteractorToken.name)).toBeLessThan(
+      asked.indexOf(CrashReportingInteractorToken.name),
+    );
+    expect(registry.get(DataHolderToken).packageInfo.version).toBe('1.2.3');
+    expect(shown).toBe(1);
+  });
+
+  it.each([
+    ['an error', new Error('late failure'), 'version: 1.2.3\nError: late failure\nbuild number: 45'],
+    ['no error object', undefined, 'version: 1.2.3\nreceived null dynamic error\nbuild number: 45'],
+  ])('reports %s raised after start-up as an unhandled crash', async (_case, error, message) => {
+    const { platform } = await startApp();
+    platform.errorHooks.raise(error, 'at later (app.js:9:9)');
+    await settle();
+    expect(queuedMatomoActions(platform.persistedPreferences)).toEqual([
+      expect.objectContaining({
+        ca: '1',
+        cra: message,
+        cra_tp: 'unhandled error',
+        cra_ct: 'Production',
+        cra_rl: '9',
+      }),
+    ]);
+  });
+});

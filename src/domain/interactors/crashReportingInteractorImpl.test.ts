@@ -1,0 +1,103 @@
+import { registerFoundation } from '@/app/di/modules/foundation';
+import { Registry } from '@/app/di/registry';
+import { reportToolkitError } from '@/common/errorReporting/toolkitErrors';
+import { createTestFlavorConfig } from '@/test/flavor';
+import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+
+import { CrashReportingInteractorToken } from './crashReportingInteractor';
+import { PackageInfoInteractorToken } from './packageInfoInteractor';
+
+async function foundation(options: { packageInfoRead: boolean }) {
+  createTestFlavorConfig();
+  const platform = createMemoryPlatform();
+  const registry = new Registry();
+  await registerFoundation(registry, platform);
+  if (options.packageInfoRead) await registry.get(PackageInfoInteractorToken).getPackageInfo();
+  const crashReporting = registry.get(CrashReportingInteractorToken);
+  await crashReporting.init();
+  const reports = async () => {
+    await settle();
+    return queuedMatomoActions(platform.persistedPreferences);
+  };
+  return { platform, crashReporting, reports };
+}
+
+describe('CrashReportingInteractorImpl', () => {
+  it.each([
+    [
+      'a report without a type',
+      { packageInfoRead: true },
+      (c: Awaited<ReturnType<typeof foundation>>) => c.crashReporting.submitError(new Error('boom')),
+      { cra: 'version: 1.2.3\nError: boom\nbuild number: 45', cra_tp: 'unhandled error' },
+    ],
+    [
+      'a sign-in report',
+      { packageInfoRead: true },
+      (c: Awaited<ReturnType<typeof foundation>>) =>
+        c.crashReporting.submitError('credentials lost', { type: 'Auth0', stackTraceInfo: 'renewal' }),
+      { cra: 'version: 1.2.3\ncredentials lost\nbuild number: 45', cra_tp: 'Auth0 error' },
+    ],
+    [
+      'a report before the package information was read',
+      { packageInfoRead: false },
+      (c: Awaited<ReturnType<typeof foundation>>) => c.crashReporting.submitError('early'),
+      { cra: 'version: \nearly\nbuild number: ', cra_tp: 'unhandled error' },
+    ],
+    [
+      'an error without object through the platform hook',
+      { packageInfoRead: true },
+      (c: Awaited<ReturnType<typeof foundation>>) => c.platform.errorHooks.raise(null),
+      { cra: 'version: 1.2.3\nreceived null dynamic error\nbuild number: 45', cra_tp: 'unhandled error' },
+    ],
+    [
+      'a toolkit error without context or collector',
+      { packageInfoRead: true },
+      () => reportToolkitError({ exception: new TypeError('x is undefined'), stack: 'at render (a.js:1:2)' }),
+      {
+        cra: 'version: 1.2.3\nTypeError: x is undefined\nReason: null\nInformation: []\nbuild number: 45',
+        cra_ru: 'a.js',
+      },
+    ],
+    [
+      'a toolkit error with context and information',
+      { packageInfoRead: true },
+      () =>
+        reportToolkitError({
+          exception: new Error('bad'),
+          context: 'while rendering LandingScreen',
+          informationCollector: () => ['props: {}', 42],
+          stack: undefined,
+        }),
+      {
+        cra: 'version: 1.2.3\nError: bad\nReason: while rendering LandingScreen\nInformation: [props: {}, 42]\nbuild number: 45',
+      },
+    ],
+  ])('reports %s', async (_case, options, raise, expected) => {
+    const context = await foundation(options);
+    raise(context);
+    const reports = await context.reports();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ ca: '1', cra_ct: 'Production', ...expected });
+  });
+
+  it('puts the stack trace information before the stack', async () => {
+    const { crashReporting, reports } = await foundation({ packageInfoRead: true });
+    crashReporting.submitError('x', { stackTrace: 'at f (b.js:3:4)', stackTraceInfo: 'page error' });
+    expect((await reports())[0]).toMatchObject({
+      cra_st: 'page error\nat f (b.js:3:4)',
+      cra_rl: '3',
+      cra_rc: '4',
+    });
+  });
+
+  it('never throws to its caller, whatever the error', async () => {
+    const { crashReporting, reports } = await foundation({ packageInfoRead: true });
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    expect(() => crashReporting.submitError(hostile)).not.toThrow();
+    expect((await reports())[0]?.cra).toBe('version: 1.2.3\n[object Object]\nbuild number: 45');
+  });
+});

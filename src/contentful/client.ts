@@ -1,0 +1,124 @@
+// The content delivery client: one entries request, link resolution, the cache file, typed items.
+import { writeFileAtomically } from '@/platform/files/atomicWrite';
+import type { FileStore } from '@/platform/files/types';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+
+import { resolveIncludes } from './includes';
+import { asObject, ContentTypeError, type JsonObject } from './json';
+import { EntryCollection } from './models/entryCollection';
+
+export interface HTTPRequest {
+  readonly method: 'GET';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** Any status is an answer; the body is the UTF-8 text of the answer. */
+export interface HTTPResponse {
+  readonly status: number;
+  readonly body: string;
+}
+
+export interface HTTPClient {
+  /** Fails only when no answer arrives (an `HttpError` of kind 'network'). */
+  send(request: HTTPRequest): Promise<HTTPResponse>;
+}
+
+/** Fetch underneath, without interceptors: nothing logs the access token. */
+export class DefaultHTTPClient implements HTTPClient {
+  private readonly http: HttpClient;
+
+  constructor(fetchImpl?: typeof fetch) {
+    this.http = new HttpClient({ validateStatus: () => true, ...(fetchImpl ? { fetch: fetchImpl } : {}) });
+  }
+
+  async send(request: HTTPRequest): Promise<HTTPResponse> {
+    const answer = await this.http.request<string>({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      responseType: 'text',
+    });
+    return { status: answer.status, body: answer.data };
+  }
+}
+
+/** Adds the access token to every request as "Authorization: Bearer <token>". */
+export class BearerTokenHTTPClient implements HTTPClient {
+  constructor(
+    readonly inner: HTTPClient,
+    private readonly accessToken: string,
+  ) {}
+
+  send(request: HTTPRequest): Promise<HTTPResponse> {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      if (name.toLowerCase() !== 'authorization') headers[name] = value;
+    }
+    headers.Authorization = `Bearer ${this.accessToken}`;
+    return this.inner.send({ ...request, headers });
+  }
+
+  toString(): string {
+    return 'BearerTokenHTTPClient(accessToken: <hidden>)';
+  }
+}
+
+/** The service answered with a status above 399. */
+export class ContentfulRequestError extends Error {
+  override name = 'ContentfulRequestError';
+  constructor(readonly status: number) {
+    super('getEntries failed');
+  }
+}
+
+export type EntriesQuery = ReadonlyArray<readonly [name: string, value: string]>;
+
+export class Client {
+  constructor(
+    readonly httpClient: HTTPClient,
+    readonly spaceId: string,
+    /** Scheme and host of the content delivery API, optionally with a path prefix. */
+    readonly baseUrl: string,
+    readonly environment: string,
+    /** Where the cache file is written. */
+    private readonly files: FileStore,
+  ) {}
+
+  /** The address of an entries request, its query parameters in the given order. */
+  entriesUrl(query: EntriesQuery): string {
+    // A base with a path ("http://127.0.0.1:8080/contentful") keeps it only when it ends with "/".
+    const base = this.baseUrl.endsWith('/') ? this.baseUrl : `${this.baseUrl}/`;
+    const path = `spaces/${encodeURIComponent(this.spaceId)}/environments/${encodeURIComponent(this.environment)}/entries`;
+    const address = new URL(path, base);
+    for (const [name, value] of query) address.searchParams.append(name, value);
+    return address.toString();
+  }
+
+  /**
+   * The matching entries, links resolved; the resolved answer replaces the cache file before the
+   * items are converted. Fails on a status above 399, on a body that is not a JSON object, on a
+   * conversion error and on a failed cache write.
+   */
+  async getEntries<T>(
+    query: EntriesQuery,
+    cachePath: string,
+    convert: (item: JsonObject) => T,
+  ): Promise<EntryCollection<T>> {
+    const answer = await this.httpClient.send({ method: 'GET', url: this.entriesUrl(query), headers: {} });
+    if (answer.status > 399) throw new ContentfulRequestError(answer.status);
+    const resolved = resolveIncludes(parseAnswer(answer.body));
+    await writeFileAtomically(this.files, cachePath, JSON.stringify(resolved));
+    return EntryCollection.fromJson(resolved, convert);
+  }
+}
+
+function parseAnswer(body: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new ContentTypeError('EntryCollection: the answer is not JSON');
+  }
+  return asObject(value, 'EntryCollection');
+}

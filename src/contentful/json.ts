@@ -37,7 +37,10 @@ interface Kind<T> {
 
 export const text: Kind<string> = { name: 'a text', test: (v): v is string => typeof v === 'string' };
 export const integer: Kind<number> = { name: 'an integer', test: (v): v is number => Number.isInteger(v) };
-export const truth: Kind<boolean> = { name: 'a truth value', test: (v): v is boolean => typeof v === 'boolean' };
+export const truth: Kind<boolean> = {
+  name: 'a truth value',
+  test: (v): v is boolean => typeof v === 'boolean',
+};
 export const object: Kind<JsonObject> = { name: 'an object', test: isJsonObject };
 export const list: Kind<readonly Json[]> = {
   name: 'a list',
@@ -77,5 +80,7 @@ export function optionalListOf<T>(
   where: string,
 ): T[] | undefined {
   const values = optional(from, key, list, where);
-  return values?.map((value, index) => convert(asObject(value, `${where}.${key}[${index}]`), `${where}.${key}[${index}]`));
+  return values?.map((value, index) =>
+    convert(asObject(value, `${where}.${key}[${index}]`), `${where}.${key}[${index}]`),
+  );
 }

@@ -11,7 +11,10 @@ export class AssetFileDetailsImage {
   ) {}
 
   static fromJson(json: JsonObject, where = 'image'): AssetFileDetailsImage {
-    return new AssetFileDetailsImage(required(json, 'height', integer, where), required(json, 'width', integer, where));
+    return new AssetFileDetailsImage(
+      required(json, 'height', integer, where),
+      required(json, 'width', integer, where),
+    );
   }
 
   toJson(): JsonObject {
@@ -56,7 +59,12 @@ export class AssetFile {
   }
 
   toJson(): JsonObject {
-    return { fileName: this.fileName, contentType: this.contentType, url: this.url, details: this.details.toJson() };
+    return {
+      fileName: this.fileName,
+      contentType: this.contentType,
+      url: this.url,
+      details: this.details.toJson(),
+    };
   }
 
   toString(): string {
@@ -75,7 +83,12 @@ export class AssetFields {
     return new AssetFields(
       LocalisedMap.optionalOf(json, 'title', LocalisedMap.text, where),
       LocalisedMap.optionalOf(json, 'description', LocalisedMap.text, where),
-      LocalisedMap.optionalOf(json, 'file', (value, at) => AssetFile.fromJson(asObject(value, at), at), where),
+      LocalisedMap.optionalOf(
+        json,
+        'file',
+        (value, at) => AssetFile.fromJson(asObject(value, at), at),
+        where,
+      ),
     );
   }
 

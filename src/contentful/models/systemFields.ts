@@ -21,7 +21,10 @@ export class Link {
 
   static fromJson(json: JsonObject, where = 'Link'): Link {
     const sys = required(json, 'sys', object, where);
-    return new Link(required(sys, 'id', text, `${where}.sys`), required(sys, 'linkType', text, `${where}.sys`));
+    return new Link(
+      required(sys, 'id', text, `${where}.sys`),
+      required(sys, 'linkType', text, `${where}.sys`),
+    );
   }
 
   toJson(): JsonObject {

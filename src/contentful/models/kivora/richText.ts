@@ -1,4 +1,14 @@
-import { asObject, type JsonObject, list, object, optional, optionalListOf, required, text, typeError } from '../../json';
+import {
+  asObject,
+  type JsonObject,
+  list,
+  object,
+  optional,
+  optionalListOf,
+  required,
+  text,
+  typeError,
+} from '../../json';
 
 export type RichTextNode = DocumentNode | ParagraphNode | UnorderedListNode | ListItemNode | TextNode;
 
@@ -40,9 +50,12 @@ export function richTextNodeFromJson(value: unknown, where = 'richText'): RichTe
     return new TextNode(optional(json, 'value', text, where));
   }
   if (!Object.prototype.hasOwnProperty.call(containers, nodeType)) {
-    throw typeError(`${where}.nodeType`, 'one of document, paragraph, unordered-list, list-item, text', nodeType);
+    throw typeError(
+      `${where}.nodeType`,
+      'one of document, paragraph, unordered-list, list-item, text',
+      nodeType,
+    );
   }
   const content = optionalListOf(json, 'content', richTextNodeFromJson, where) ?? [];
   return new containers[nodeType as keyof typeof containers](content);
 }
-

@@ -1,8 +1,8 @@
 import { type Json, type JsonObject, list, optional, text, typeError } from '../../json';
 import { Asset } from '../asset';
 import { LocalisedMap, localizedText } from '../localisedMap';
-import { type RichTextNode,richTextNodeFromJson } from './richText';
-import { entryListMap, entryMap, type SerializableEntry } from './serializableEntry';
+import { type RichTextNode, richTextNodeFromJson } from './richText';
+import { entryListMap, type SerializableEntry } from './serializableEntry';
 
 // The tenant's content types. Text maps are kept as they came and typed when read; linked entries,
 // assets and rich text are converted at once. Members marked "checked" are read only to be type-checked.
@@ -241,11 +241,10 @@ export class ConfigData {
     const addresses = optional(json, 'urlWhiteList', list, where);
     return new ConfigData(
       addresses?.map((address, index) => {
-        if (typeof address !== 'string') throw typeError(`${where}.urlWhiteList[${index}]`, text.name, address);
+        if (typeof address !== 'string')
+          throw typeError(`${where}.urlWhiteList[${index}]`, text.name, address);
         return address;
       }),
     );
   }
 }
-
-

@@ -3,27 +3,90 @@ import { register } from 'tsx/cjs/api';
 
 // Expo compiles this file only; the tenant files it reads are TypeScript too.
 register();
-// eslint-disable-next-line @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports
+/* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 const { loadBuildSettings } = require('./tenants') as typeof import('./tenants');
+const { withBrazeAndroid, withCleartextTraffic, withSensorPortrait } =
+  require('./tools/android/configPlugins') as typeof import('./tools/android/configPlugins');
+/* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+/** Invitation and password-reset links: every address under `appLinkUrl`, verified when it is https. */
+function appLinkFilter(appLinkUrl: string): IntentFilter {
+  const url = new URL(appLinkUrl);
+  const scheme = url.protocol.slice(0, -1);
+  const path = url.pathname.replace(/\/$/, '');
+  return {
+    action: 'VIEW',
+    autoVerify: scheme === 'https',
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: [
+      {
+        scheme,
+        host: url.hostname,
+        ...(url.port ? { port: url.port } : {}),
+        ...(path ? { pathPrefix: path } : {}),
+      },
+    ],
+  };
+}
+
+// Features that need none of these get them from plugins' and libraries' defaults: the merged manifest drops them.
+const blockedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_WIFI_STATE',
+];
 
 // Evaluated every time a bundle is made: a missing or malformed setting fails the build here.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { tenant, settings } = loadBuildSettings();
-  return {
+  const base: ExpoConfig = {
     ...config,
     name: settings.appName,
     slug: 'kivora-patient-app',
     version: settings.version,
     orientation: 'portrait',
-    scheme: settings.auth0Scheme,
+    scheme: settings.appScheme,
     userInterfaceStyle: 'light',
     platforms: ['android', 'web'],
     android: {
       package: settings.androidPackage,
       versionCode: settings.buildNumber,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.CAMERA',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.POST_NOTIFICATIONS',
+        // Device authentication before stored credentials are read (fingerprint below Android 9).
+        'android.permission.USE_BIOMETRIC',
+        'android.permission.USE_FINGERPRINT',
+      ],
+      blockedPermissions,
+      intentFilters: [appLinkFilter(settings.appLinkUrl)],
     },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
+    plugins: [
+      [
+        'react-native-auth0',
+        // The callback's host is the login host alone: an intent filter without a port matches any port.
+        { domain: settings.auth0Domain.replace(/:\d+$/, ''), customScheme: settings.auth0Scheme },
+      ],
+      ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: false }],
+      'expo-location',
+      'expo-secure-store',
+      'expo-local-authentication',
+      'expo-notifications',
+      'expo-screen-orientation',
+      'expo-font',
+      'expo-localization',
+    ],
     extra: { tenant, buildSettings: settings },
   };
+  return withBrazeAndroid(withSensorPortrait(withCleartextTraffic(base, { allow: settings.allowCleartext })));
 };

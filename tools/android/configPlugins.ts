@@ -1,0 +1,80 @@
+// Config plugins of our own for what no installed package's plugin writes into the Android project.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+  withMainApplication,
+} from 'expo/config-plugins';
+
+/** Plain http only where the build allows it (the local demo); every other build refuses it outright. */
+export const withCleartextTraffic: ConfigPlugin<{ allow: boolean }> = (config, { allow }) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:usesCleartextTraffic'] = allow ? 'true' : 'false';
+    return mod;
+  });
+
+/** Both portrait orientations from the first frame, as the start-up lock asks for later. */
+export const withSensorPortrait: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    activity.$['android:screenOrientation'] = 'sensorPortrait';
+    return mod;
+  });
+
+const brazeListener = 'com.braze.BrazeActivityLifecycleCallbackListener';
+
+/**
+ * Braze's React Native SDK is started from JavaScript (`Braze.initialize` with the build's key), so the
+ * native SDK must wait for it (delayed initialization), and sessions open only with the activity
+ * lifecycle listener registered in `MainApplication`.
+ */
+export const withBrazeAndroid: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const file = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/values/braze.xml');
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(
+        file,
+        [
+          '<?xml version="1.0" encoding="utf-8"?>',
+          '<resources>',
+          '  <bool name="com_braze_enable_delayed_initialization">true</bool>',
+          '</resources>',
+          '',
+        ].join('\n'),
+      );
+      return mod;
+    },
+  ]);
+  return withMainApplication(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error('withBrazeAndroid expects a Kotlin MainApplication');
+    }
+    mod.modResults.contents = registerBrazeListener(mod.modResults.contents);
+    return mod;
+  });
+};
+
+/** Adds the import and the registration once; fails loudly when the template no longer has the anchors. */
+export function registerBrazeListener(source: string): string {
+  if (source.includes(`${brazeListener}`)) return source;
+  const withImport = source.replace(
+    /^import android\.app\.Application$/m,
+    (line) => `${line}\nimport ${brazeListener}`,
+  );
+  const withCall = withImport.replace(
+    /^(\s*)super\.onCreate\(\)$/m,
+    (line, indent: string) =>
+      `${line}\n${indent}registerActivityLifecycleCallbacks(BrazeActivityLifecycleCallbackListener())`,
+  );
+  if (withImport === source || withCall === withImport) {
+    throw new Error('MainApplication.kt has no "import android.app.Application" or "super.onCreate()" line');
+  }
+  return withCall;
+}

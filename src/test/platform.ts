@@ -2,7 +2,10 @@
 import type { AppPlatform } from '@/app/di/injectDependencies';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
 import { createMemoryDeepLinkSource } from '@/platform/deepLinks/memory';
+import { createMemoryByteDownloader } from '@/platform/download/memory';
 import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
+import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
+import { createMemoryFileStore } from '@/platform/files/memory';
 import { createMemoryIdentityProvider } from '@/platform/identityProvider/memory';
 import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { createMemoryLocalAuth } from '@/platform/localAuth/memory';
@@ -28,6 +31,11 @@ export interface MemoryPlatform extends AppPlatform {
   readonly appLifecycle: ReturnType<typeof createMemoryAppLifecycle>;
   readonly deepLinks: ReturnType<typeof createMemoryDeepLinkSource>;
   readonly scheduler: ManualScheduler;
+  /** Every file of the app's directories, by path ("/cache/<name>", "/documents/<name>"). */
+  readonly files: Map<string, Uint8Array>;
+  readonly downloader: ReturnType<typeof createMemoryByteDownloader>;
+  /** Paths of the files opened with the device's viewer, in order. */
+  readonly openedFiles: string[];
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -38,6 +46,9 @@ export function createMemoryPlatform(): MemoryPlatform {
   const localAuth = createMemoryLocalAuth();
   const appLifecycle = createMemoryAppLifecycle();
   const deepLinks = createMemoryDeepLinkSource();
+  const files = new Map<string, Uint8Array>();
+  const downloader = createMemoryByteDownloader();
+  const openedFiles: string[] = [];
   return {
     persistedPreferences,
     brazeCalls,
@@ -60,6 +71,12 @@ export function createMemoryPlatform(): MemoryPlatform {
     // Real network, but nothing is sent until a test moves the scheduler on.
     fetch: (input, init) => fetch(input, init),
     scheduler: new ManualScheduler(),
+    files,
+    downloader,
+    openedFiles,
+    createFileStore: () => createMemoryFileStore(files),
+    createByteDownloader: () => downloader,
+    createFileOpener: (store) => createMemoryFileOpener(store, openedFiles),
     packageInfoSource: () =>
       createMemoryPackageInfoSource({
         appName: 'Vantory',

@@ -1,7 +1,10 @@
 // The real adapters of the running target (Metro picks index.ts or index.web.ts of each port).
 import { createBrazeClient } from '@/platform/braze';
 import { createDeepLinkSource } from '@/platform/deepLinks';
+import { createByteDownloader } from '@/platform/download';
 import { createErrorHooks } from '@/platform/errorHooks';
+import { createFileOpener } from '@/platform/fileOpener';
+import { createFileStore } from '@/platform/files';
 import { createIdentityProvider } from '@/platform/identityProvider';
 import { createAppLifecycle } from '@/platform/lifecycle';
 import { createLocalAuth } from '@/platform/localAuth';
@@ -31,5 +34,8 @@ export function createAppPlatform(): AppPlatform {
     createDeepLinkSource,
     fetch: (input, init) => fetch(input, init),
     scheduler: systemScheduler,
+    createFileStore,
+    createByteDownloader,
+    createFileOpener,
   };
 }

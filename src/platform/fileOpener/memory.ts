@@ -7,8 +7,7 @@ export interface MemoryFileOpener extends FileOpener {
 }
 
 /** Records what would have been shown; a path without a file answers 'fileNotFound' as the device would. */
-export function createMemoryFileOpener(files: FileStore): MemoryFileOpener {
-  const opened: string[] = [];
+export function createMemoryFileOpener(files: FileStore, opened: string[] = []): MemoryFileOpener {
   return {
     opened,
     async open(path) {

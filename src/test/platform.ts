@@ -1,5 +1,6 @@
 // In-memory platform for tests: working implementations a test can inspect.
 import type { AppPlatform } from '@/app/di/injectDependencies';
+import { createMemoryAccessibility } from '@/platform/accessibility/memory';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
 import { createMemoryDeepLinkSource } from '@/platform/deepLinks/memory';
 import { createMemoryByteDownloader } from '@/platform/download/memory';
@@ -9,6 +10,8 @@ import { createMemoryFileStore } from '@/platform/files/memory';
 import { createMemoryIdentityProvider } from '@/platform/identityProvider/memory';
 import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { createMemoryLocalAuth } from '@/platform/localAuth/memory';
+import { createMemoryLauncher } from '@/platform/launcher/memory';
+import { createMemoryMailAppChooser } from '@/platform/mailApps/memory';
 import { createMemoryNotificationPermission } from '@/platform/notifications/memory';
 import { createMemoryOrientationLock } from '@/platform/orientation/memory';
 import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
@@ -25,6 +28,9 @@ export interface MemoryPlatform extends AppPlatform {
   readonly notificationPermission: ReturnType<typeof createMemoryNotificationPermission>;
   readonly orientationLock: ReturnType<typeof createMemoryOrientationLock>;
   readonly systemBars: ReturnType<typeof createMemorySystemBars>;
+  readonly launcher: ReturnType<typeof createMemoryLauncher>;
+  readonly mailAppChooser: ReturnType<typeof createMemoryMailAppChooser>;
+  readonly accessibility: ReturnType<typeof createMemoryAccessibility>;
   readonly secureStoreEntries: Map<string, string>;
   readonly identityProvider: ReturnType<typeof createMemoryIdentityProvider>;
   readonly localAuth: ReturnType<typeof createMemoryLocalAuth>;
@@ -58,6 +64,9 @@ export function createMemoryPlatform(): MemoryPlatform {
     notificationPermission: createMemoryNotificationPermission(),
     orientationLock: createMemoryOrientationLock(),
     systemBars: createMemorySystemBars(),
+    launcher: createMemoryLauncher(),
+    mailAppChooser: createMemoryMailAppChooser(),
+    accessibility: createMemoryAccessibility(),
     secureStoreEntries,
     identityProvider,
     localAuth,

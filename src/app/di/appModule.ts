@@ -1,11 +1,8 @@
 // Services built from settings or outside libraries rather than by a plain constructor.
 import { FlavorConfig } from '@/common/flavorConfig';
 import type { DataHolder } from '@/domain/data/dataHolder';
-import {
-  type AnalyticsRepositories,
-  type AnalyticsRepository,
-  AnalyticsServiceType,
-} from '@/domain/repositories/analyticsRepository';
+import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
+import type { AnalyticsRepositories, AnalyticsRepository } from '@/domain/repositories/analyticsRepository';
 import type { BrazeClient } from '@/platform/braze/types';
 import type { PreferencesStore } from '@/platform/preferences/types';
 import { BrazeAnalyticsRepositoryImpl } from '@/sources/remote/analytics/brazeAnalyticsRepositoryImpl';

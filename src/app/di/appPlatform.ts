@@ -1,4 +1,5 @@
 // The real adapters of the running target (Metro picks index.ts or index.web.ts of each port).
+import { createAccessibility } from '@/platform/accessibility';
 import { createBrazeClient } from '@/platform/braze';
 import { createDeepLinkSource } from '@/platform/deepLinks';
 import { createByteDownloader } from '@/platform/download';
@@ -6,8 +7,10 @@ import { createErrorHooks } from '@/platform/errorHooks';
 import { createFileOpener } from '@/platform/fileOpener';
 import { createFileStore } from '@/platform/files';
 import { createIdentityProvider } from '@/platform/identityProvider';
+import { createLauncher } from '@/platform/launcher';
 import { createAppLifecycle } from '@/platform/lifecycle';
 import { createLocalAuth } from '@/platform/localAuth';
+import { createMailAppChooser } from '@/platform/mailApps';
 import { createNotificationPermission } from '@/platform/notifications';
 import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
@@ -27,6 +30,9 @@ export function createAppPlatform(): AppPlatform {
     notificationPermission: createNotificationPermission(),
     orientationLock: createOrientationLock(),
     systemBars: createSystemBars(),
+    launcher: createLauncher(),
+    mailAppChooser: createMailAppChooser(),
+    accessibility: createAccessibility(),
     createSecureStore,
     createIdentityProvider,
     createLocalAuth,

@@ -24,7 +24,7 @@ export class PageRouteObserver implements RouteObserver {
     this.logPage(route);
   }
 
-  didPop(): void {}
+  didPop(_route: RouteDescription): void {}
 
   didReplace(newRoute: RouteDescription): void {
     this.logPage(newRoute);
@@ -36,11 +36,18 @@ export class PageRouteObserver implements RouteObserver {
   }
 }
 
-/** The dialog route's arguments as texts: the dialog type's name, or nothing. */
+/**
+ * The dialog route's arguments as texts (the dialog type's name). Without arguments the placeholder is
+ * filled with an empty text, so the key reads "dialog_showed_" rather than keeping its "{}".
+ */
 function dialogArguments(params: unknown): string[] {
-  if (typeof params === 'string') return [params];
-  if (Array.isArray(params)) return params.filter((item): item is string => typeof item === 'string');
-  return [];
+  const texts =
+    typeof params === 'string'
+      ? [params]
+      : Array.isArray(params)
+        ? params.filter((item): item is string => typeof item === 'string')
+        : [];
+  return texts.length > 0 ? texts : [''];
 }
 
 /** On the root navigator: dialogs shown and dismissed. */
@@ -55,7 +62,7 @@ export class RootRouterObserver implements RouteObserver {
     this.logDialog(ModalID.dialogDismissed, route);
   }
 
-  didReplace(): void {}
+  didReplace(_newRoute: RouteDescription): void {}
 
   private logDialog(key: ModalID, route: RouteDescription): void {
     if (!route.isDialog) return;

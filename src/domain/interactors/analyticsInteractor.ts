@@ -1,7 +1,7 @@
 import { token } from '@/common/token';
 import type { AnalyticsEventID, PageID } from '@/common/utils/analytics/analyticsKeys';
 
-import { AnalyticsServiceType } from '../repositories/analyticsRepository';
+import { AnalyticsServiceType } from './analyticsServiceType';
 
 export interface AnalyticsInteractor {
   /** Sends the key to each selected service (Matomo by default); completes when all have finished. */

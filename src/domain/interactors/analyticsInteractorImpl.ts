@@ -1,11 +1,8 @@
 import type { AnalyticsEventID, PageID } from '@/common/utils/analytics/analyticsKeys';
 
-import {
-  type AnalyticsRepositories,
-  type AnalyticsRepository,
-  AnalyticsServiceType,
-} from '../repositories/analyticsRepository';
+import type { AnalyticsRepositories, AnalyticsRepository } from '../repositories/analyticsRepository';
 import { type AnalyticsInteractor, defaultAnalyticsServices } from './analyticsInteractor';
+import { AnalyticsServiceType } from './analyticsServiceType';
 
 const screenViewedSuffix = '_screen_viewed';
 

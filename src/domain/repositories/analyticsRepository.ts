@@ -1,9 +1,8 @@
 import { token } from '@/common/token';
 
-export enum AnalyticsServiceType {
-  matomo = 'matomo',
-  braze = 'braze',
-}
+import type { AnalyticsServiceType } from '../interactors/analyticsServiceType';
+
+export { AnalyticsServiceType } from '../interactors/analyticsServiceType';
 
 /** One outside analytics service. */
 export interface AnalyticsRepository {

@@ -1,0 +1,5 @@
+/** The outside analytics services an event can go to. */
+export enum AnalyticsServiceType {
+  matomo = 'matomo',
+  braze = 'braze',
+}

@@ -54,7 +54,13 @@ export default async function globalSetup(): Promise<void> {
   child.stderr?.pipe(log);
   globalThis.kivoraE2eDemo = child;
   const origin = `http://127.0.0.1:${port}`;
-  await waitUntilServing(origin, child, logFile);
+  try {
+    await waitUntilServing(origin, child, logFile);
+  } catch (error) {
+    // Jest skips the teardown when the setup fails.
+    child.kill('SIGTERM');
+    throw error;
+  }
   process.env[envKeys.origin] = origin;
   process.env[envKeys.dataDir] = dataDir;
 }

@@ -1,5 +1,7 @@
 // Every demo service, tried in this order before the web export. Add one line per service.
 import { matomoCollector } from './collector';
+import { filesRoute } from './files';
+import { identityRoute } from './identity';
 import type { DemoRoute } from './types';
 
-export const demoRoutes: readonly DemoRoute[] = [matomoCollector];
+export const demoRoutes: readonly DemoRoute[] = [matomoCollector, identityRoute, filesRoute];

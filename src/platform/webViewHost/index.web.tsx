@@ -1,0 +1,457 @@
+// Web: a same-origin iframe. The demo serves the portal from the app's own origin, so the host reaches
+// into the frame's window: it defines the channels there, evaluates scripts, decides navigations (the
+// Navigation API's navigate event, plus link and window.open interception), and answers position
+// requests and file inputs through the app.
+import { createElement, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { webFileOfAddress } from '../filePicker/webFiles';
+import { createNetworkState } from '../network';
+import { disconnected } from './errors';
+import { describeFile, originOf } from './pending';
+import {
+  type ChannelHandler,
+  type NavigationDecision,
+  type WebViewHostController,
+  WebViewHostError,
+  type WebViewHostProps,
+} from './types';
+
+export type { WebViewHostController, WebViewHostProps } from './types';
+
+/** Keys of the app's own data in the origin's storage; the portal's clearing leaves them. */
+const appStoragePrefix = 'kivora.';
+const installPollMs = 4;
+const installPollLimitMs = 30_000;
+
+type FrameWindow = Window & typeof globalThis;
+
+interface NavigateEventLike extends Event {
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly downloadRequest: string | null;
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly cancelable: boolean;
+}
+
+interface NavigationLike extends EventTarget {
+  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+  addEventListener(type: 'currententrychange', listener: () => void): void;
+}
+
+interface HostState {
+  readonly channels: Map<string, ChannelHandler>;
+  /** Channel objects put on each frame window, so a later sync can take exactly those away. */
+  readonly defined: WeakMap<Window, Map<string, object>>;
+  readonly installed: WeakSet<Document>;
+  readonly retainedGeolocation: Set<string>;
+  readonly network: ReturnType<typeof createNetworkState>;
+  /** Address of the load in progress, reported when the frame's document cannot be read. */
+  pendingUrl: string | undefined;
+  /** A page start was reported for the load in progress. */
+  started: boolean;
+  url: string | undefined;
+  reportedUrl: string | undefined;
+  /** An address our own interception already let through (its navigate event needs no second decision). */
+  approvedUrl: string | undefined;
+  pollTimer: ReturnType<typeof setTimeout> | undefined;
+}
+
+function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | undefined {
+  const win = frame?.contentWindow as FrameWindow | null | undefined;
+  if (!win) return undefined;
+  try {
+    const href = win.location.href;
+    return href.startsWith('http') || href === 'about:blank' ? win : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function jsonValue(value: unknown): unknown {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+function isFileInput(node: unknown, win: FrameWindow): node is HTMLInputElement {
+  return node instanceof win.HTMLInputElement && node.type === 'file' && !node.disabled;
+}
+
+function anchorOf(event: Event, win: FrameWindow): HTMLAnchorElement | HTMLAreaElement | undefined {
+  for (const node of event.composedPath()) {
+    if ((node instanceof win.HTMLAnchorElement || node instanceof win.HTMLAreaElement) && node.href)
+      return node;
+  }
+  return undefined;
+}
+
+async function fileFor(address: string, win: FrameWindow): Promise<File> {
+  const { name, type } = describeFile(address);
+  const local = webFileOfAddress(address);
+  const blob = local ?? (await (await fetch(address)).blob());
+  return new win.File([blob], local instanceof File ? local.name : name, { type: blob.type || type });
+}
+
+export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef(callbacks);
+  latest.current = callbacks;
+  const [initialUrl, setInitialUrl] = useState<string | undefined>(undefined);
+  const state = useRef<HostState>({
+    channels: new Map(),
+    defined: new WeakMap(),
+    installed: new WeakSet(),
+    retainedGeolocation: new Set(),
+    network: createNetworkState(),
+    pendingUrl: undefined,
+    started: false,
+    url: undefined,
+    reportedUrl: undefined,
+    approvedUrl: undefined,
+    pollTimer: undefined,
+  }).current;
+
+  const decide = (url: string): NavigationDecision => {
+    try {
+      return latest.current.onNavigationRequest?.({ url, isMainFrame: true }) ?? 'navigate';
+    } catch (error) {
+      console.error('Navigation decision failed', error);
+      return 'prevent';
+    }
+  };
+
+  const reportUrl = (url: string) => {
+    state.url = url;
+    if (url === state.reportedUrl) return;
+    state.reportedUrl = url;
+    latest.current.onUrlChange?.(url);
+  };
+
+  const startPage = (url: string) => {
+    state.pendingUrl = url;
+    state.started = true;
+    latest.current.onPageStarted?.(url);
+    watchForDocument();
+  };
+
+  const syncChannels = (win: FrameWindow) => {
+    const previous = state.defined.get(win) ?? new Map<string, object>();
+    const next = new Map<string, object>();
+    for (const [name, channel] of previous) {
+      if (!state.channels.has(name) && Reflect.get(win, name) === channel) Reflect.deleteProperty(win, name);
+    }
+    for (const name of state.channels.keys()) {
+      const existing = previous.get(name);
+      const channel = existing ?? {
+        postMessage: (text: unknown) => {
+          // The origin of the window the channel lives in, read now: a page cannot claim another one.
+          let origin: string | undefined;
+          try {
+            origin = originOf(win.location.href);
+          } catch {
+            origin = undefined;
+          }
+          state.channels.get(name)?.({ message: String(text), origin });
+        },
+      };
+      if (Reflect.get(win, name) !== channel) {
+        try {
+          Object.defineProperty(win, name, { value: channel, configurable: true, writable: false });
+        } catch {
+          // The page declared a global of that name itself; it keeps its own.
+        }
+      }
+      next.set(name, channel);
+    }
+    state.defined.set(win, next);
+  };
+
+  const askGeolocation = async (origin: string): Promise<boolean> => {
+    if (state.retainedGeolocation.has(origin)) return true;
+    const ask = latest.current.onGeolocationPermissionsShowPrompt;
+    if (!ask) return false;
+    const { allow, retain } = await ask({ origin });
+    if (allow && retain) state.retainedGeolocation.add(origin);
+    return allow;
+  };
+
+  const installGeolocation = (win: FrameWindow) => {
+    const geolocation = win.navigator.geolocation as Geolocation | undefined;
+    if (!geolocation) return;
+    const original = {
+      get: geolocation.getCurrentPosition.bind(geolocation),
+      watch: geolocation.watchPosition.bind(geolocation),
+      clear: geolocation.clearWatch.bind(geolocation),
+    };
+    const watches = new Map<number, number | undefined>();
+    let watchCounter = 0;
+    const refuse = (error: PositionErrorCallback | null | undefined) =>
+      error?.({
+        code: 1,
+        message: 'User denied Geolocation',
+        PERMISSION_DENIED: 1,
+        POSITION_UNAVAILABLE: 2,
+        TIMEOUT: 3,
+      } as GeolocationPositionError);
+    const whenAllowed = (then: () => void, error: PositionErrorCallback | null | undefined) => {
+      const origin = originOf(win.location.href) ?? '';
+      askGeolocation(origin)
+        .then((allowed) => (allowed ? then() : refuse(error)))
+        .catch((failure: unknown) => {
+          console.error('Geolocation prompt failed', failure);
+          refuse(error);
+        });
+    };
+    geolocation.getCurrentPosition = (success, error, options) =>
+      whenAllowed(() => original.get(success, error, options), error);
+    geolocation.watchPosition = (success, error, options) => {
+      watchCounter += 1;
+      const local = watchCounter;
+      watches.set(local, undefined);
+      whenAllowed(() => {
+        if (watches.has(local)) watches.set(local, original.watch(success, error, options));
+      }, error);
+      return local;
+    };
+    geolocation.clearWatch = (local) => {
+      const real = watches.get(local);
+      if (real !== undefined) original.clear(real);
+      watches.delete(local);
+    };
+  };
+
+  const chooseFiles = (input: HTMLInputElement, win: FrameWindow) => {
+    const choose = latest.current.onShowFileChooser;
+    const accept = input.accept
+      .split(',')
+      .map((type) => type.trim())
+      .filter(Boolean);
+    (async () => {
+      const addresses = choose ? await choose({ acceptTypes: accept, allowMultiple: input.multiple }) : [];
+      if (addresses.length === 0) {
+        input.dispatchEvent(new win.Event('cancel', { bubbles: true }));
+        return;
+      }
+      const transfer = new win.DataTransfer();
+      for (const file of await Promise.all(addresses.map((address) => fileFor(address, win)))) {
+        transfer.items.add(file);
+      }
+      input.files = transfer.files;
+      input.dispatchEvent(new win.Event('input', { bubbles: true }));
+      input.dispatchEvent(new win.Event('change', { bubbles: true }));
+    })().catch((error: unknown) => console.error('File chooser failed', error));
+  };
+
+  const goInside = (win: FrameWindow, url: string) => {
+    state.approvedUrl = url;
+    win.location.assign(url);
+  };
+
+  const installInto = (win: FrameWindow) => {
+    const doc = win.document;
+    if (state.installed.has(doc)) {
+      syncChannels(win);
+      return;
+    }
+    state.installed.add(doc);
+    syncChannels(win);
+    installGeolocation(win);
+    const navigation = (win as unknown as { navigation?: NavigationLike }).navigation;
+
+    navigation?.addEventListener('navigate', (event) => {
+      const { url, sameDocument } = event.destination;
+      if (sameDocument) return;
+      const approved = state.approvedUrl === url;
+      state.approvedUrl = undefined;
+      const ours = approved || event.navigationType === 'reload' || event.navigationType === 'traverse';
+      if (!ours && event.cancelable && decide(url) === 'prevent') {
+        event.preventDefault();
+        return;
+      }
+      // A download leaves the page as it is.
+      if (event.downloadRequest === null) startPage(url);
+    });
+    navigation?.addEventListener('currententrychange', () => reportUrl(win.location.href));
+    if (!navigation) {
+      win.addEventListener('popstate', () => reportUrl(win.location.href));
+      win.addEventListener('hashchange', () => reportUrl(win.location.href));
+    }
+
+    // Links the navigate event does not see (new windows, other schemes) or where it does not exist.
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const target = event.composedPath()[0];
+        if (isFileInput(target, win)) {
+          event.preventDefault();
+          chooseFiles(target, win);
+          return;
+        }
+        const anchor = anchorOf(event, win);
+        if (!anchor) return;
+        const url = anchor.href;
+        const newWindow = anchor.target !== '' && anchor.target !== '_self';
+        const web = /^https?:/i.test(url);
+        if (navigation && web && !newWindow) return;
+        event.preventDefault();
+        if (decide(url) === 'navigate' && web) goInside(win, url);
+      },
+      true,
+    );
+    const showPicker = win.HTMLInputElement.prototype.showPicker as (() => void) | undefined;
+    if (showPicker) {
+      win.HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+        if (isFileInput(this, win)) chooseFiles(this, win);
+        else showPicker.call(this);
+      };
+    }
+    win.open = (address?: string | URL) => {
+      if (address === undefined || address === '') return null;
+      const url = new URL(String(address), win.location.href).href;
+      if (decide(url) === 'navigate' && /^https?:/i.test(url)) goInside(win, url);
+      return null;
+    };
+  };
+
+  // A new document appears in the frame some time after a navigation starts; catch it as early as we can.
+  const watchForDocument = () => {
+    if (state.pollTimer !== undefined) clearTimeout(state.pollTimer);
+    const previous = frame.current?.contentDocument ?? null;
+    const started = Date.now();
+    const poll = () => {
+      state.pollTimer = undefined;
+      const win = sameOriginWindow(frame.current);
+      const doc = win?.document;
+      if (win && doc && doc !== previous && doc.URL !== 'about:blank') {
+        installInto(win);
+        return;
+      }
+      if (Date.now() - started < installPollLimitMs) state.pollTimer = setTimeout(poll, installPollMs);
+    };
+    state.pollTimer = setTimeout(poll, installPollMs);
+  };
+
+  const onLoad = () => {
+    if (state.pollTimer !== undefined) clearTimeout(state.pollTimer);
+    state.pollTimer = undefined;
+    const win = sameOriginWindow(frame.current);
+    const url = win?.location.href;
+    const started = state.started;
+    state.started = false;
+    if (url === 'about:blank' && state.pendingUrl === undefined) return;
+    if (win && url !== undefined && url !== 'about:blank') {
+      installInto(win);
+      if (!started) latest.current.onPageStarted?.(url);
+      state.pendingUrl = undefined;
+      reportUrl(url);
+      latest.current.onPageFinished?.(url);
+      return;
+    }
+    // The document cannot be read: another origin's page, or the browser's own error page.
+    const failed = state.pendingUrl ?? state.url ?? '';
+    state.pendingUrl = undefined;
+    if (!started) latest.current.onPageStarted?.(failed);
+    void state.network.isConnected().then((connected) => {
+      if (!connected) {
+        latest.current.onWebResourceError?.({
+          ...disconnected,
+          errorType: 'hostLookup',
+          url: failed,
+          isForMainFrame: true,
+        });
+      } else {
+        reportUrl(failed);
+      }
+      latest.current.onPageFinished?.(failed);
+    });
+  };
+
+  const frameWindow = (): FrameWindow => {
+    const win = sameOriginWindow(frame.current);
+    if (!win) throw new WebViewHostError('No page of this origin is shown');
+    return win;
+  };
+
+  const clearStorage = (storage: Storage) => {
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i);
+      if (key !== null && !key.startsWith(appStoragePrefix)) keys.push(key);
+    }
+    for (const key of keys) storage.removeItem(key);
+  };
+
+  useImperativeHandle(ref, (): WebViewHostController => ({
+    loadRequest(url) {
+      const win = sameOriginWindow(frame.current);
+      if (win && 'navigation' in win) {
+        // The frame's navigate event reports the start.
+        goInside(win, url);
+        return;
+      }
+      if (!frame.current) setInitialUrl(url);
+      else if (win) goInside(win, url);
+      else frame.current.src = url;
+      startPage(url);
+    },
+    reload() {
+      const win = sameOriginWindow(frame.current);
+      if (win) win.location.reload();
+      else if (frame.current && state.url) {
+        frame.current.src = state.url;
+        startPage(state.url);
+      }
+    },
+    goBack() {
+      frame.current?.contentWindow?.history.back();
+    },
+    async currentUrl() {
+      return state.url;
+    },
+    async runJavaScript(script) {
+      const win = frameWindow();
+      (win.eval as (text: string) => unknown)(script);
+    },
+    async runJavaScriptReturningResult(script) {
+      const win = frameWindow();
+      return jsonValue((win.eval as (text: string) => unknown)(script));
+    },
+    async clearLocalStorage() {
+      // The frame shares the app's origin, and so its storage: only the portal's keys go.
+      const win = sameOriginWindow(frame.current);
+      clearStorage(win ? win.localStorage : window.localStorage);
+    },
+    addJavaScriptChannel(name, onMessage) {
+      state.channels.set(name, onMessage);
+      const win = sameOriginWindow(frame.current);
+      if (win && state.installed.has(win.document)) syncChannels(win);
+    },
+    removeJavaScriptChannel(name) {
+      state.channels.delete(name);
+      const win = sameOriginWindow(frame.current);
+      if (win && state.installed.has(win.document)) syncChannels(win);
+    },
+  }));
+
+  return (
+    <View style={style} testID={testID}>
+      {initialUrl !== undefined
+        ? createElement('iframe', {
+            ref: frame,
+            src: initialUrl,
+            title: 'Patient portal',
+            allow: 'geolocation; camera; microphone',
+            // No top navigation: the frame may not take the app's own window away.
+            sandbox: 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads',
+            onLoad,
+            style: frameStyle,
+          })
+        : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;

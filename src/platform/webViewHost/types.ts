@@ -1,0 +1,123 @@
+import type { ComponentType, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The answer to a navigation request; "prevent" keeps the page where it is. */
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface NavigationRequest {
+  readonly url: string;
+  readonly isMainFrame: boolean;
+}
+
+/** Kinds of failed loads, as Android's web view names them. */
+export type WebResourceErrorType =
+  | 'authentication'
+  | 'badUrl'
+  | 'connect'
+  | 'failedSslHandshake'
+  | 'file'
+  | 'fileNotFound'
+  | 'hostLookup'
+  | 'io'
+  | 'proxyAuthentication'
+  | 'redirectLoop'
+  | 'timeout'
+  | 'tooManyRequests'
+  | 'unknown'
+  | 'unsafeResource'
+  | 'unsupportedAuthScheme'
+  | 'unsupportedScheme';
+
+/** A load that failed (never an HTTP error status: those are answers). */
+export interface WebResourceError {
+  /** Android's code: -2 host lookup (also "no connection"), -6 connect, -8 time-out, ... */
+  readonly errorCode: number;
+  /** The engine's text, e.g. "net::ERR_INTERNET_DISCONNECTED". */
+  readonly description: string;
+  readonly errorType: WebResourceErrorType;
+  /** The address that failed, when known. */
+  readonly url: string | undefined;
+  readonly isForMainFrame: boolean;
+}
+
+export interface GeolocationPermissionRequest {
+  /** Origin of the page that asks. */
+  readonly origin: string;
+}
+
+export interface GeolocationPermissionResponse {
+  readonly allow: boolean;
+  /** Remember the answer for this origin while the view lives (false: ask again next time). */
+  readonly retain: boolean;
+}
+
+export interface FileChooserRequest {
+  /** The input's "accept" types; informative only. */
+  readonly acceptTypes: readonly string[];
+  readonly allowMultiple: boolean;
+}
+
+/** A text a page posted on a named channel. */
+export interface ChannelMessage {
+  readonly message: string;
+  /**
+   * Origin of the page that posted it ("https://host"), as the engine reports it (never from the message
+   * itself); none when the engine gives none.
+   */
+  readonly origin: string | undefined;
+}
+
+export type ChannelHandler = (message: ChannelMessage) => void;
+
+/** What the host tells the app about the page. Every callback is optional. */
+export interface WebViewHostCallbacks {
+  /** Decides a page-initiated navigation; called synchronously and must answer at once. */
+  readonly onNavigationRequest?: (request: NavigationRequest) => NavigationDecision;
+  readonly onPageStarted?: (url: string) => void;
+  readonly onPageFinished?: (url: string) => void;
+  readonly onUrlChange?: (url: string) => void;
+  readonly onWebResourceError?: (error: WebResourceError) => void;
+  /** The page asks for the device position; without this callback the page is refused. */
+  readonly onGeolocationPermissionsShowPrompt?: (
+    request: GeolocationPermissionRequest,
+  ) => Promise<GeolocationPermissionResponse>;
+  /** The page's file input was activated; answers file addresses ("file://..."), empty when nothing was chosen. */
+  readonly onShowFileChooser?: (request: FileChooserRequest) => Promise<readonly string[]>;
+}
+
+/** Failures of the controller: no page to act on, a script that threw, a host that went away. */
+export class WebViewHostError extends Error {
+  override name = 'WebViewHostError';
+}
+
+/** The controller of one mounted host. */
+export interface WebViewHostController {
+  /** Loads an address; the app's own loads are not put to `onNavigationRequest`. */
+  loadRequest(url: string): void;
+  reload(): void;
+  goBack(): void;
+  /** The page's address as last reported, or none before the first load. */
+  currentUrl(): Promise<string | undefined>;
+  /** Runs a script in the page's global scope; resolves when it has run, fails when it threw. */
+  runJavaScript(script: string): Promise<void>;
+  /** Runs a script and yields its completion value (JSON values only; anything else becomes null). */
+  runJavaScriptReturningResult(script: string): Promise<unknown>;
+  /** Clears the local storage of the page's origin (at the next page start when no page is shown yet). */
+  clearLocalStorage(): Promise<void>;
+  /** Defines `window[name].postMessage(text)` in the page, now and in every page loaded later. */
+  addJavaScriptChannel(name: string, onMessage: ChannelHandler): void;
+  removeJavaScriptChannel(name: string): void;
+}
+
+export interface WebViewHostProps extends WebViewHostCallbacks {
+  readonly ref?: Ref<WebViewHostController>;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  /** Pinch zoom; off unless asked for. */
+  readonly zoomEnabled?: boolean;
+  /** Lets a desktop debugger attach to the page (staging builds). */
+  readonly debuggingEnabled?: boolean;
+}
+
+/** The host view: the Android web view, the browser's frame, or the test page. */
+export type WebViewHostComponent = ComponentType<WebViewHostProps>;

@@ -4,7 +4,7 @@
 // after an element with a data-testid appears under #root (React Native Web renders testID as data-testid;
 // the app's root stays empty until start-up has shown the root view). The browser's first contentful paint
 // is reported beside it. Each run is a new browser context (cold HTTP cache), app and blank alternating.
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -66,59 +66,56 @@ async function measure(browser: Browser, origin: string): Promise<Sample> {
   }
 }
 
-export default async function run(): Promise<BenchResult> {
-  const port = await freePort();
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'kivora-bench-'));
-  const appDist = path.join(outDir, 'app');
-  const blankDist = path.join(outDir, 'blank');
-  await buildDemoWebExport(appDist, port);
-  await buildWebExport({ projectDir: path.join(repoRoot, 'bench/fixtures/blank'), outputDir: blankDist });
+async function compare(browser: Browser, appOrigin: string, blankOrigin: string): Promise<BenchResult> {
+  // One of each first, so neither side pays for the browser's own warm-up.
+  await measure(browser, appOrigin);
+  await measure(browser, blankOrigin);
+  const appSamples: Sample[] = [];
+  const blankSamples: Sample[] = [];
+  for (let i = 0; i < runs; i++) {
+    appSamples.push(await measure(browser, appOrigin));
+    blankSamples.push(await measure(browser, blankOrigin));
+  }
+  const pick = (samples: Sample[], key: keyof Sample) => samples.map((sample) => sample[key]);
+  const figure = (label: string, key: keyof Sample) =>
+    medianFigure(label, 'ms', pick(appSamples, key), 'blank Expo app', pick(blankSamples, key));
+  return {
+    name: 'First screen of the web export',
+    lines: [
+      `${runs} runs each, alternating, new browser context per run; chromium, 412 × 915`,
+      `app first screen (ms): ${formatSamples(pick(appSamples, 'firstScreen'))}`,
+      `blank first screen (ms): ${formatSamples(pick(blankSamples, 'firstScreen'))}`,
+    ],
+    figures: [
+      figure('first screen', 'firstScreen'),
+      figure('first contentful paint', 'firstContentfulPaint'),
+    ],
+  };
+}
 
-  const app = await startDemoServer({ port, dataDir: path.join(outDir, 'data'), distDir: appDist });
-  const blank = await startDemoServer({
-    port: 0,
-    dataDir: path.join(outDir, 'blank-data'),
-    distDir: blankDist,
-    routes: [],
-  });
-  const browser = await launchBrowser();
+export default async function run(): Promise<BenchResult> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'kivora-bench-'));
   try {
-    // One of each first, so neither side pays for the browser's own warm-up.
-    await measure(browser, app.origin);
-    await measure(browser, blank.origin);
-    const appSamples: Sample[] = [];
-    const blankSamples: Sample[] = [];
-    for (let i = 0; i < runs; i++) {
-      appSamples.push(await measure(browser, app.origin));
-      blankSamples.push(await measure(browser, blank.origin));
+    const port = await freePort();
+    const appDist = path.join(outDir, 'app');
+    const blankDist = path.join(outDir, 'blank');
+    await buildDemoWebExport(appDist, port);
+    await buildWebExport({ projectDir: path.join(repoRoot, 'bench/fixtures/blank'), outputDir: blankDist });
+    const app = await startDemoServer({ port, dataDir: path.join(outDir, 'data'), distDir: appDist });
+    const blank = await startDemoServer({
+      port: 0,
+      dataDir: path.join(outDir, 'blank-data'),
+      distDir: blankDist,
+      routes: [],
+    });
+    const browser = await launchBrowser();
+    try {
+      return await compare(browser, app.origin, blank.origin);
+    } finally {
+      await browser.close();
+      await Promise.all([app.close(), blank.close()]);
     }
-    const pick = (samples: Sample[], key: keyof Sample) => samples.map((sample) => sample[key]);
-    return {
-      name: 'First screen of the web export',
-      lines: [
-        `${runs} runs each, alternating, new browser context per run; chromium, 412 × 915`,
-        `app first screen (ms): ${formatSamples(pick(appSamples, 'firstScreen'))}`,
-        `blank first screen (ms): ${formatSamples(pick(blankSamples, 'firstScreen'))}`,
-      ],
-      figures: [
-        medianFigure(
-          'first screen',
-          'ms',
-          pick(appSamples, 'firstScreen'),
-          'blank Expo app',
-          pick(blankSamples, 'firstScreen'),
-        ),
-        medianFigure(
-          'first contentful paint',
-          'ms',
-          pick(appSamples, 'firstContentfulPaint'),
-          'blank Expo app',
-          pick(blankSamples, 'firstContentfulPaint'),
-        ),
-      ],
-    };
   } finally {
-    await browser.close();
-    await Promise.all([app.close(), blank.close()]);
+    await rm(outDir, { recursive: true, force: true });
   }
 }

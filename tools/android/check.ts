@@ -12,6 +12,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { loadBuildSettings } from '../../tenants';
 import type { BuildSettings, TenantName } from '../../tenants/settings';
+import { exportAndroidBundle, npx, tenantEnv } from './build';
 import { checkManifest, type Finding } from './manifestChecks';
 
 const run = promisify(execFile);
@@ -19,38 +20,14 @@ const say = (line: string) => process.stdout.write(`${line}\n`);
 const root = path.resolve(__dirname, '../..');
 const tenants: readonly TenantName[] = ['krzm', 'demo'];
 
-// Stand-ins for the secrets a production build takes from the environment; they never leave the temp dir.
-const dummySecrets = {
-  KIVORA_CONTENTFUL_ACCESS_TOKEN: 'CheckOnlyContentAccessToken0000000000000001',
-  KIVORA_BRAZE_API_KEY: '00000000-0000-4000-8000-00000000c0de',
-};
-
-/** The environment of one tenant's build: no KIVORA_* of the caller's shell leaks in. */
-function tenantEnv(tenant: TenantName): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const key of Object.keys(env)) if (key.startsWith('KIVORA_')) delete env[key];
-  return Object.assign(env, dummySecrets, { KIVORA_TENANT: tenant, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' });
-}
-
 interface Section {
   readonly title: string;
   readonly findings: Finding[];
 }
 
-async function npx(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<string> {
-  try {
-    const { stdout } = await run('npx', args, { cwd, env, maxBuffer: 64 * 1024 * 1024 });
-    return stdout;
-  } catch (error) {
-    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-    // The cause comes last.
-    const tail = `${stdout}\n${stderr}`.trim().split('\n').slice(-40).join('\n');
-    throw new Error(`npx ${args.join(' ')} failed in ${cwd}:\n${tail}`);
-  }
-}
-
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
-const check = (label: string, ok: boolean, detail?: string): Finding => (ok ? { ok, label } : { ok, label, detail });
+const check = (label: string, ok: boolean, detail?: string): Finding =>
+  ok ? { ok, label } : { ok, label, detail };
 
 function tempDir(name: string): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), `kivora-android-${name}-`));
@@ -64,26 +41,23 @@ async function checkBundle(): Promise<Section> {
   const started = Date.now();
   const out = tempDir('export');
   try {
-    await npx(['expo', 'export', '--platform', 'android', '--output-dir', out, '--source-maps'], root, tenantEnv('krzm'));
-    const dir = path.join(out, '_expo/static/js/android');
-    const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
-    const bundle = files.find((file) => file.endsWith('.hbc'));
-    const map = files.find((file) => file.endsWith('.hbc.map'));
-    if (!bundle || !map) {
-      return { title: 'Android bundle', findings: [check('one Hermes bundle', false, `found ${files.join(', ')}`)] };
-    }
-    const bytes = fs.readFileSync(path.join(dir, bundle));
-    const sources = (JSON.parse(fs.readFileSync(path.join(dir, map), 'utf8')) as { sources: string[] }).sources;
+    const bundle = await exportAndroidBundle(root, out, tenantEnv('krzm'), true);
+    const bytes = fs.readFileSync(bundle.file);
+    const sources = (JSON.parse(fs.readFileSync(bundle.map ?? '', 'utf8')) as { sources: string[] }).sources;
     const packageOf = (source: string) => {
       const at = source.lastIndexOf('node_modules/');
       if (at < 0) return undefined;
       const parts = source.slice(at + 'node_modules/'.length).split('/');
       return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
     };
-    const webOnly = sorted(sources.map(packageOf).filter((name): name is string => webOnlyPackages.includes(name ?? '')));
-    const webFiles = sources.filter((source) => !source.includes('node_modules/') && /\.web\.tsx?$/.test(source));
+    const webOnly = sorted(
+      sources.map(packageOf).filter((name): name is string => webOnlyPackages.includes(name ?? '')),
+    );
+    const webFiles = sources.filter(
+      (source) => !source.includes('node_modules/') && /\.web\.tsx?$/.test(source),
+    );
     return {
-      title: `Android bundle (krzm): ${bundle}, ${(bytes.length / 1024 / 1024).toFixed(2)} MB, ${seconds(started)}`,
+      title: `Android bundle (krzm): ${path.basename(bundle.file)}, ${(bytes.length / 1024 / 1024).toFixed(2)} MB, ${seconds(started)}`,
       findings: [
         check('compiled to Hermes bytecode', bytes.subarray(0, 8).equals(hermesMagic)),
         check('carries no web-only package', webOnly.length === 0, `found ${webOnly.join(', ')}`),
@@ -105,13 +79,15 @@ async function libraryPermissions(): Promise<string[]> {
     npx(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], root, env),
   ]);
   const dirs = [
-    ...(JSON.parse(expoModules) as { modules: { projects: { sourceDir: string }[] }[] }).modules.flatMap((module) =>
-      module.projects.map((project) => project.sourceDir),
+    ...(JSON.parse(expoModules) as { modules: { projects: { sourceDir: string }[] }[] }).modules.flatMap(
+      (module) => module.projects.map((project) => project.sourceDir),
     ),
     ...Object.values(
-      (JSON.parse(communityModules) as {
-        dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
-      }).dependencies,
+      (
+        JSON.parse(communityModules) as {
+          dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+        }
+      ).dependencies,
     ).flatMap((dependency) => (dependency.platforms.android ? [dependency.platforms.android.sourceDir] : [])),
   ];
   const manifests = sorted(dirs.map((dir) => path.join(dir, 'src/main/AndroidManifest.xml'))).filter((file) =>
@@ -126,7 +102,16 @@ async function libraryPermissions(): Promise<string[]> {
   return sorted(permissions.flat());
 }
 
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.demo-data', 'coverage']);
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  '.demo-data',
+  'coverage',
+]);
 
 /** A copy of the repository's sources beside the shared node_modules, for prebuild to write into. */
 function copyProject(tenant: TenantName): string {
@@ -136,7 +121,9 @@ function copyProject(tenant: TenantName): string {
     filter: (source) => {
       const relative = path.relative(root, source);
       const top = relative.split(path.sep)[0] ?? '';
-      return !skipped.has(top) && !top.startsWith('dist-') && !relative.startsWith(path.join('e2e', 'artifacts'));
+      return (
+        !skipped.has(top) && !top.startsWith('dist-') && !relative.startsWith(path.join('e2e', 'artifacts'))
+      );
     },
   });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -157,20 +144,33 @@ async function checkTenant(tenant: TenantName, libraries: Promise<string[]>): Pr
     await npx(['expo', 'prebuild', '--platform', 'android', '--no-install'], dir, env);
     const app = path.join(dir, 'android/app');
     const main = path.join(app, 'src/main');
-    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(main, 'AndroidManifest.xml'));
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(main, 'AndroidManifest.xml'),
+    );
     const gradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
     const gradleValue = (key: string) => new RegExp(`^\\s*${key}\\s+['"]?([^'"\\s]+)`, 'm').exec(gradle)?.[1];
-    const mainApplication = path.join(main, 'java', ...settings.androidPackage.split('.'), 'MainApplication.kt');
+    const mainApplication = path.join(
+      main,
+      'java',
+      ...settings.androidPackage.split('.'),
+      'MainApplication.kt',
+    );
     const brazeXml = path.join(main, 'res/values/braze.xml');
 
     // What the APK will carry as its settings: the public config that expo-constants writes at build time.
     const assets = path.join(dir, 'app-config-check');
     fs.mkdirSync(assets);
-    await run(process.execPath, [path.join(root, 'node_modules/expo-constants/scripts/getAppConfig.js'), dir, assets], {
-      cwd: dir,
-      env,
-    });
-    const embedded = JSON.parse(fs.readFileSync(path.join(assets, 'app.config'), 'utf8')) as { extra?: unknown };
+    await run(
+      process.execPath,
+      [path.join(root, 'node_modules/expo-constants/scripts/getAppConfig.js'), dir, assets],
+      {
+        cwd: dir,
+        env,
+      },
+    );
+    const embedded = JSON.parse(fs.readFileSync(path.join(assets, 'app.config'), 'utf8')) as {
+      extra?: unknown;
+    };
 
     const findings: Finding[] = [
       check(
@@ -192,8 +192,12 @@ async function checkTenant(tenant: TenantName, libraries: Promise<string[]>): Pr
       check(
         'Braze waits for its start from JavaScript and follows the activities',
         fs.existsSync(brazeXml) &&
-          /<bool name="com_braze_enable_delayed_initialization">true<\/bool>/.test(fs.readFileSync(brazeXml, 'utf8')) &&
-          fs.readFileSync(mainApplication, 'utf8').includes('registerActivityLifecycleCallbacks(BrazeActivityLifecycleCallbackListener())'),
+          /<bool name="com_braze_enable_delayed_initialization">true<\/bool>/.test(
+            fs.readFileSync(brazeXml, 'utf8'),
+          ) &&
+          fs
+            .readFileSync(mainApplication, 'utf8')
+            .includes('registerActivityLifecycleCallbacks(BrazeActivityLifecycleCallbackListener())'),
       ),
     ];
     return { title: `${tenant} (${settings.androidPackage}): prebuild, ${seconds(started)}`, findings };
@@ -206,7 +210,10 @@ async function main(): Promise<void> {
   const started = Date.now();
   const libraries = libraryPermissions();
   // Each prebuild writes only into its own copy, so all three run at once.
-  const results = await Promise.allSettled([checkBundle(), ...tenants.map((tenant) => checkTenant(tenant, libraries))]);
+  const results = await Promise.allSettled([
+    checkBundle(),
+    ...tenants.map((tenant) => checkTenant(tenant, libraries)),
+  ]);
   let failures = 0;
   say('Android build checks');
   for (const result of results) {
@@ -218,10 +225,14 @@ async function main(): Promise<void> {
     say(`\n${result.value.title}`);
     for (const finding of result.value.findings) {
       if (!finding.ok) failures++;
-      say(`  ${finding.ok ? '✓' : '✗'} ${finding.label}${finding.ok ? '' : `\n      ${finding.detail ?? ''}`}`);
+      say(
+        `  ${finding.ok ? '✓' : '✗'} ${finding.label}${finding.ok ? '' : `\n      ${finding.detail ?? ''}`}`,
+      );
     }
   }
-  say(`\n${failures === 0 ? 'All Android checks passed' : `${failures} Android check(s) failed`} in ${seconds(started)}`);
+  say(
+    `\n${failures === 0 ? 'All Android checks passed' : `${failures} Android check(s) failed`} in ${seconds(started)}`,
+  );
   if (failures > 0) process.exitCode = 1;
 }
 

@@ -48,11 +48,17 @@ async function failedChecks(xml: string, libraryPermissions: string[] = []): Pro
 
 describe('checkManifest', () => {
   it('passes the manifest prebuild writes for production', async () => {
-    expect(await failedChecks(good, ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.VIBRATE'])).toEqual([]);
+    expect(
+      await failedChecks(good, ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.VIBRATE']),
+    ).toEqual([]);
   });
 
   it.each<[string, (xml: string) => string, string[]]>([
-    ['cleartext allowed', (xml) => xml.replace('usesCleartextTraffic="false"', 'usesCleartextTraffic="true"'), ['cleartext traffic']],
+    [
+      'cleartext allowed',
+      (xml) => xml.replace('usesCleartextTraffic="false"', 'usesCleartextTraffic="true"'),
+      ['cleartext traffic'],
+    ],
     [
       'microphone requested',
       (xml) => xml.replace(uses('RECORD_AUDIO', true), uses('RECORD_AUDIO')),
@@ -62,14 +68,38 @@ describe('checkManifest', () => {
         'permissions after merging the libraries’ manifests',
       ],
     ],
-    ['app link not verified', (xml) => xml.replace(' android:autoVerify="true"', ''), ['invitation link', 'invitation link to the enrollment page', 'password-reset return']],
-    ['app link on every host', (xml) => xml.replace(' android:host="portal.krzm.example.com"', ''), ['link to another host']],
-    ['sign-in scheme claimed by the main activity', (xml) => xml.replace('android:scheme="vantoryapp"', 'android:scheme="vantory"'), ['link of the app’s own scheme', 'sign-in callback', 'other link of the sign-in scheme']],
-    ['callback on the wrong path', (xml) => xml.replace('/android/com.kivora.vantory/callback', '/callback'), ['sign-in callback']],
-    ['landscape possible', (xml) => xml.replace('sensorPortrait', 'unspecified'), ['portrait only, both ways up']],
+    [
+      'app link not verified',
+      (xml) => xml.replace(' android:autoVerify="true"', ''),
+      ['invitation link', 'invitation link to the enrollment page', 'password-reset return'],
+    ],
+    [
+      'app link on every host',
+      (xml) => xml.replace(' android:host="portal.krzm.example.com"', ''),
+      ['link to another host'],
+    ],
+    [
+      'sign-in scheme claimed by the main activity',
+      (xml) => xml.replace('android:scheme="vantoryapp"', 'android:scheme="vantory"'),
+      ['link of the app’s own scheme', 'sign-in callback', 'other link of the sign-in scheme'],
+    ],
+    [
+      'callback on the wrong path',
+      (xml) => xml.replace('/android/com.kivora.vantory/callback', '/callback'),
+      ['sign-in callback'],
+    ],
+    [
+      'landscape possible',
+      (xml) => xml.replace('sensorPortrait', 'unspecified'),
+      ['portrait only, both ways up'],
+    ],
     [
       'an exported service',
-      (xml) => xml.replace('</application>', '<service android:name=".Leaky" android:exported="true"/></application>'),
+      (xml) =>
+        xml.replace(
+          '</application>',
+          '<service android:name=".Leaky" android:exported="true"/></application>',
+        ),
       ['exported components: the main activity and the sign-in callback only'],
     ],
   ])('fails on %s', async (_fault, mutate, expected) => {
@@ -77,9 +107,12 @@ describe('checkManifest', () => {
   });
 
   it('counts a library permission the app does not remove', async () => {
-    expect(await failedChecks(good, ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.READ_CONTACTS'])).toEqual([
-      'permissions after merging the libraries’ manifests',
-    ]);
+    expect(
+      await failedChecks(good, [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.READ_CONTACTS',
+      ]),
+    ).toEqual(['permissions after merging the libraries’ manifests']);
   });
 });
 
@@ -100,10 +133,14 @@ describe('registerBrazeListener', () => {
       'import android.app.Application',
       'import com.braze.BrazeActivityLifecycleCallbackListener',
     ]);
-    expect(once).toContain('    super.onCreate()\n    registerActivityLifecycleCallbacks(BrazeActivityLifecycleCallbackListener())\n');
+    expect(once).toContain(
+      '    super.onCreate()\n    registerActivityLifecycleCallbacks(BrazeActivityLifecycleCallbackListener())\n',
+    );
   });
 
   it('fails when the template has no place for it', () => {
-    expect(() => registerBrazeListener(template.replace('    super.onCreate()\n', ''))).toThrow(/super\.onCreate/);
+    expect(() => registerBrazeListener(template.replace('    super.onCreate()\n', ''))).toThrow(
+      /super\.onCreate/,
+    );
   });
 });

@@ -2,6 +2,7 @@
 import { matomoCollector } from './collector';
 import { filesRoute } from './files';
 import { identityRoute } from './identity';
+import { invitationRoute } from './invitation';
 import type { DemoRoute } from './types';
 
-export const demoRoutes: readonly DemoRoute[] = [matomoCollector, identityRoute, filesRoute];
+export const demoRoutes: readonly DemoRoute[] = [matomoCollector, identityRoute, filesRoute, invitationRoute];

@@ -57,7 +57,7 @@ export function useBlocListener<S>(
  * A provider of one state holder, created on the first lookup below it and closed when the provider
  * goes away.
  */
-export function createBlocProvider<B extends BlocBase<unknown>>(displayName: string) {
+export function createBlocProvider<B extends Pick<BlocBase<unknown>, 'close'>>(displayName: string) {
   const Context = createContext<(() => B) | undefined>(undefined);
 
   function Provider({ create, children }: { create: () => B; children: ReactNode }) {

@@ -20,5 +20,7 @@ export function createAccessibility(): Accessibility {
       if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
     },
     isAccessibleNavigation: () => screenReader,
+    // Android's reader follows the system language.
+    setLanguage: () => undefined,
   };
 }

@@ -35,5 +35,8 @@ export function createAccessibility(): Accessibility {
     },
     // A page cannot tell whether a screen reader runs.
     isAccessibleNavigation: () => false,
+    setLanguage(languageCode) {
+      document.documentElement.lang = languageCode;
+    },
   };
 }

@@ -4,11 +4,13 @@ export function createMemoryAccessibility(): Accessibility & {
   announcements: string[];
   focused: unknown[];
   accessibleNavigation: boolean;
+  language: string | undefined;
 } {
   const service = {
     announcements: [] as string[],
     focused: [] as unknown[],
     accessibleNavigation: false,
+    language: undefined as string | undefined,
     announce(message: string) {
       service.announcements.push(message);
     },
@@ -16,6 +18,9 @@ export function createMemoryAccessibility(): Accessibility & {
       service.focused.push(view);
     },
     isAccessibleNavigation: () => service.accessibleNavigation,
+    setLanguage(languageCode: string) {
+      service.language = languageCode;
+    },
   };
   return service;
 }

@@ -7,6 +7,8 @@ export interface Accessibility {
   focus(view: unknown): void;
   /** Whether a screen reader or similar asks for accessible navigation (last known value). */
   isAccessibleNavigation(): boolean;
+  /** Tells assistive technology which language the screens speak ("en" or "es"). */
+  setLanguage(languageCode: string): void;
 }
 
 export const AccessibilityToken = token<Accessibility>('Accessibility');

@@ -1,6 +1,34 @@
+// Registrations of the native screens: enrollment and the device facilities the screens use.
+import { FlavorConfig } from '@/common/flavorConfig';
+import {
+  EnrollmentInteractorImpl,
+  EnrollmentInteractorToken,
+} from '@/domain/interactors/enrollmentInteractor';
+import { EnrollmentRepositoryToken } from '@/domain/repositories/enrollmentRepository';
+import { type Accessibility, AccessibilityToken } from '@/platform/accessibility/types';
+import { type Launcher, LauncherToken } from '@/platform/launcher/types';
+import { type MailAppChooser, MailAppChooserToken } from '@/platform/mailApps/types';
+import { ApiClientToken } from '@/sources/remote/apiClient/apiClient';
+import { EndrollmentRepositoryImpl } from '@/sources/remote/repositories/enrollmentRepositoryImpl';
+
 import type { Registry } from '../registry';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ScreensPlatform {}
+export interface ScreensPlatform {
+  readonly launcher: Launcher;
+  readonly mailAppChooser: MailAppChooser;
+  readonly accessibility: Accessibility;
+}
 
-export function registerScreens(_registry: Registry, _platform: ScreensPlatform): void {}
+export function registerScreens(registry: Registry, platform: ScreensPlatform): void {
+  registry.shared(LauncherToken, () => platform.launcher);
+  registry.shared(MailAppChooserToken, () => platform.mailAppChooser);
+  registry.shared(AccessibilityToken, () => platform.accessibility);
+  registry.factory(
+    EnrollmentRepositoryToken,
+    () => new EndrollmentRepositoryImpl(registry.get(ApiClientToken), FlavorConfig.instance.values.tenantId),
+  );
+  registry.factory(
+    EnrollmentInteractorToken,
+    () => new EnrollmentInteractorImpl(registry.get(EnrollmentRepositoryToken)),
+  );
+}

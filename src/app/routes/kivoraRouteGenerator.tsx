@@ -1,0 +1,83 @@
+import { useRoute } from '@react-navigation/native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBlocSelector } from '@/common/bloc/react';
+import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
+import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
+import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
+import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
+import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
+import { EmailSentEnrollmentScreen, SignUpEnrollmentScreen } from '@/ui/enrollment/EnrollmentScreens';
+import { ErrorScreenRoute } from '@/ui/error/ErrorScreen';
+import { LandingScreen } from '@/ui/onboarding/LandingScreen';
+import { OnboardingScreen } from '@/ui/onboarding/OnboardingScreen';
+import { WebViewPage } from '@/ui/webview/WebViewPage';
+import { WebViewSourceExt } from '@/ui/webview/webViewSource';
+
+import { locator } from '../di/registry';
+import { type PageArguments, type PageRouteName, PageRoutes } from './routeNames';
+
+/** Every page stays blank until the launch link is known; then the screen shows without a navigation. */
+function InitialLinkGate({ children }: { children: ReactNode }) {
+  const cubit = useDeepLinksCubit();
+  const ready = useBlocSelector(cubit, (state) => state.didGetInitialLink);
+  return ready ? <>{children}</> : <View style={styles.blank} />;
+}
+
+/** The frame of every page: the sign-in and deep-link listeners, then the screen once the launch link is known. */
+function PageFrame({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary>
+      <Auth0BlocListener>
+        <DeepLinksListener>
+          <InitialLinkGate>{children}</InitialLinkGate>
+        </DeepLinksListener>
+      </Auth0BlocListener>
+    </ErrorBoundary>
+  );
+}
+
+export class KivoraRouteGenerator {
+  /** The onboarding carousel until someone has signed in on this device. */
+  get initialRoute(): PageRouteName {
+    const hasLoggedInBefore = locator.get(SharedPreferencesInteractorToken).getHasLoggedInBefore();
+    return hasLoggedInBefore === true ? PageRoutes.landing : PageRoutes.onboarding;
+  }
+
+  /** The screen of a route, or none for a name no page has. */
+  onGenerateRoute(name: string, params: unknown): ReactElement | undefined {
+    switch (name) {
+      case PageRoutes.landing:
+        return this.buildRoute(<LandingScreen />);
+      case PageRoutes.onboarding:
+        return this.buildRoute(<OnboardingScreen />);
+      case PageRoutes.webview: {
+        const source = WebViewSourceExt.fromString((params as PageArguments | undefined)?.pageId);
+        return this.buildRoute(<WebViewPage uri={WebViewSourceExt.uri(source).toString()} />);
+      }
+      case PageRoutes.signUp:
+        return this.buildRoute(<SignUpEnrollmentScreen />);
+      case PageRoutes.emailSent:
+        return this.buildRoute(<EmailSentEnrollmentScreen />);
+      case PageRoutes.error:
+        return this.buildRoute(<ErrorScreenRoute />);
+      default:
+        return undefined;
+    }
+  }
+
+  private buildRoute(screen: ReactElement): ReactElement {
+    return <PageFrame>{screen}</PageFrame>;
+  }
+}
+
+/** The page stack's one screen component: it asks the generator for the route's screen. */
+export function createGeneratedPage(generator: KivoraRouteGenerator) {
+  return function GeneratedPage() {
+    const route = useRoute();
+    return generator.onGenerateRoute(route.name, route.params) ?? null;
+  };
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,84 @@
+// The application-wide state holders, each created on its first lookup (services from the registry) and
+// kept for the whole run. Order as they nest: dialog, sign-in, permission, location, deep links, lifecycle.
+import type { ReactNode } from 'react';
+
+import { AppLifecycleToken, BrazeClientToken, DeepLinkSourceToken } from '@/app/di/platformTokens';
+import { locator } from '@/app/di/registry';
+import { createBlocProvider } from '@/common/bloc/react';
+import { DataHolderToken } from '@/domain/data/dataHolder';
+import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
+import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
+import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
+import { LocalAuthInteractorToken } from '@/domain/interactors/localAuthInteractor';
+import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
+import { PermissionInteractorToken } from '@/domain/interactors/permissionInteractor';
+import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
+import { TimeoutManagerToken } from '@/domain/managers/timeoutManager';
+import { WebViewManagerToken } from '@/domain/managers/webViewManager';
+
+import { ApplicationLifeCycleCubit } from './applicationLifeCycle/applicationLifeCycleCubit';
+import { Auth0Bloc } from './auth0/auth0Bloc';
+import { DeepLinksCubit } from './deepLinks/deepLinksCubit';
+import { DialogCubit } from './dialog/dialogCubit';
+import { LocationBloc } from './location/locationBloc';
+import { PermissionCubit } from './permission/permissionCubit';
+
+const Dialog = createBlocProvider<DialogCubit>('DialogCubit');
+const Auth0 = createBlocProvider<Auth0Bloc>('Auth0Bloc');
+const Permission = createBlocProvider<PermissionCubit>('PermissionCubit');
+const Location = createBlocProvider<LocationBloc>('LocationBloc');
+const DeepLinks = createBlocProvider<DeepLinksCubit>('DeepLinksCubit');
+const LifeCycle = createBlocProvider<ApplicationLifeCycleCubit>('ApplicationLifeCycleCubit');
+
+export const useDialogCubit = Dialog.useBloc;
+export const useAuth0Bloc = Auth0.useBloc;
+export const usePermissionCubit = Permission.useBloc;
+export const useLocationBloc = Location.useBloc;
+export const useDeepLinksCubit = DeepLinks.useBloc;
+export const useApplicationLifeCycleCubit = LifeCycle.useBloc;
+
+const get = locator.get.bind(locator);
+
+const create = {
+  dialog: () => new DialogCubit(),
+  auth0: () =>
+    new Auth0Bloc(
+      get(AnalyticsInteractorToken),
+      get(Auth0InteractorToken),
+      get(BrazeClientToken),
+      get(CrashReportingInteractorToken),
+      get(DataHolderToken),
+      get(LocalAuthInteractorToken),
+      get(WebViewManagerToken),
+    ),
+  permission: () =>
+    new PermissionCubit(get(PermissionInteractorToken), get(AnalyticsInteractorToken), get(DataHolderToken)),
+  location: () => new LocationBloc(get(LocationInteractorToken)),
+  deepLinks: () =>
+    new DeepLinksCubit(get(AnalyticsInteractorToken), get(DeepLinkSourceToken), get(AppLifecycleToken)),
+  lifeCycle: () =>
+    new ApplicationLifeCycleCubit(
+      get(TimeoutManagerToken),
+      get(DataHolderToken),
+      get(AnalyticsInteractorToken),
+      get(BrazeClientToken),
+      get(SharedPreferencesInteractorToken),
+      get(AppLifecycleToken),
+    ),
+};
+
+export function GlobalBlocProvider({ children }: { children: ReactNode }) {
+  return (
+    <Dialog.Provider create={create.dialog}>
+      <Auth0.Provider create={create.auth0}>
+        <Permission.Provider create={create.permission}>
+          <Location.Provider create={create.location}>
+            <DeepLinks.Provider create={create.deepLinks}>
+              <LifeCycle.Provider create={create.lifeCycle}>{children}</LifeCycle.Provider>
+            </DeepLinks.Provider>
+          </Location.Provider>
+        </Permission.Provider>
+      </Auth0.Provider>
+    </Dialog.Provider>
+  );
+}

@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { useBlocListener } from '@/common/bloc/react';
+
+import { showKvDialog } from '../../widgets/AdaptiveDialog';
+import { showAlertBottomSheet } from '../../widgets/KVBottomSheet';
+import { useDialogCubit } from '../GlobalBlocProvider';
+import { DialogState } from './dialogState';
+
+/** Sits between the root stack and the page stack and turns dialog requests into dialog routes. */
+export function DialogBlocListener({ children }: { children: ReactNode }) {
+  const cubit = useDialogCubit();
+  const navigation = useNavigation();
+  useBlocListener(
+    cubit,
+    (state) =>
+      state.map({
+        initial: () => undefined,
+        showDialog: (request) => {
+          void showKvDialog(navigation, {
+            type: request.type,
+            title: request.title,
+            content: request.content,
+            actions: request.actions,
+          });
+        },
+        alertBottomSheet: (request) => showAlertBottomSheet(navigation, request.onCancel, request.onConfirm),
+      }),
+    (_previous, current) => current !== DialogState.initial,
+  );
+  return <>{children}</>;
+}

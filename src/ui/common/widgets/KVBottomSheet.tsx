@@ -1,0 +1,112 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RootRoutes } from '@/app/routes/routeNames';
+
+import { useTr } from '../extensions/ViewContext';
+import { getHandOff, putHandOff } from '../navigation/handOff';
+import { type Dispatcher, pushRoot } from '../navigation/navigation';
+import { useKivoraTheme } from '../themePlaceholder';
+import { useHandOffLifetime } from './AdaptiveDialog';
+import { Icon } from './Icon';
+import { KvPrimaryButton } from './KvPrimaryButton';
+import { ModalSurface } from './ModalSurface';
+
+interface SheetRequest {
+  readonly title: string;
+  readonly message: string;
+  readonly confirmLabel: string;
+  readonly cancelLabel: string;
+  readonly onConfirm: () => void;
+  readonly onCancel: () => void;
+}
+
+/** Shows the delete confirmation as a modal bottom sheet on the root stack. */
+export function showAlertBottomSheet(
+  navigation: Dispatcher,
+  onCancel: () => void,
+  onConfirm: () => void,
+): void {
+  const handOff = putHandOff({
+    title: 'Delete Condition from your file?',
+    message: 'if you delete this condition you must manually add it again.',
+    confirmLabel: 'Delete Condition',
+    cancelLabel: "Don't Delete",
+    onConfirm,
+    onCancel,
+  } satisfies SheetRequest);
+  pushRoot(navigation, RootRoutes.bottomSheet, { handOff });
+}
+
+export function KVBottomSheetScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute() as { params: { handOff: string } };
+  const request = getHandOff<SheetRequest>(params.handOff);
+  useHandOffLifetime(params.handOff, undefined);
+  const { typography, shapes, actionColorPrimary } = useKivoraTheme();
+  const tr = useTr();
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  if (!request) return null;
+  const closeThen = (action: () => void) => () => {
+    close();
+    action();
+  };
+  return (
+    <ModalSurface align="bottom" onBarrierPress={close} label={request.title}>
+      <View
+        style={[
+          styles.panel,
+          { borderTopLeftRadius: shapes.sheetRadius, borderTopRightRadius: shapes.sheetRadius },
+        ]}
+      >
+        <View style={styles.space16} />
+        <View style={styles.titleRow}>
+          <Text style={[typography.headline, styles.title]} role="heading">
+            {request.title}
+          </Text>
+          <Pressable
+            onPress={close}
+            role="button"
+            accessibilityLabel={tr.isSpanish ? 'Cerrar' : 'Close'}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Icon name="close" color="#000000" />
+          </Pressable>
+        </View>
+        <View style={styles.space16} />
+        <Text style={[typography.body, styles.message]}>{request.message}</Text>
+        <View style={styles.space32} />
+        <KvPrimaryButton title={request.confirmLabel} onPressed={closeThen(request.onConfirm)} />
+        <View style={styles.space16} />
+        <Pressable
+          onPress={closeThen(request.onCancel)}
+          role="button"
+          style={[styles.outlined, { borderRadius: shapes.buttonRadius, borderColor: actionColorPrimary }]}
+        >
+          <Text style={[typography.title, { color: actionColorPrimary }]}>{request.cancelLabel}</Text>
+        </Pressable>
+        <View style={styles.space32} />
+      </View>
+    </ModalSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', padding: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 24, lineHeight: 31, color: '#000000' },
+  close: { padding: 8 },
+  message: { fontSize: 16, color: '#000000' },
+  outlined: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    paddingVertical: 10.5,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+  },
+  space16: { height: 16 },
+  space32: { height: 32 },
+});

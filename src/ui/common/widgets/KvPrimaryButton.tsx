@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { ButtonID } from '@/common/utils/analytics/analyticsKeys';
+import { onClickTracked } from '@/common/utils/analytics/onClickTracked';
+
+import { trText } from '../extensions/localization';
+import { useTr } from '../extensions/ViewContext';
+import { useKivoraTheme } from '../themePlaceholder';
+
+const disabledBackground = 'rgba(23, 116, 204, 0.5)';
+
+/** The full-width action button; while loading it takes no presses and shows a spinner. */
+export function KvPrimaryButton({
+  onPressed,
+  title,
+  isLoading = false,
+  buttonId,
+  testID,
+}: {
+  onPressed: () => void;
+  title: string;
+  isLoading?: boolean;
+  buttonId?: ButtonID;
+  testID?: string;
+}) {
+  const tr = useTr();
+  const theme = useKivoraTheme();
+  const onPress = useMemo(() => onClickTracked(buttonId, onPressed), [buttonId, onPressed]);
+  const loadingLabel = trText(tr, 'loading', 'cargando');
+  return (
+    <Pressable
+      testID={testID}
+      onPress={isLoading ? undefined : onPress}
+      disabled={isLoading}
+      role="button"
+      accessibilityLabel={isLoading ? loadingLabel : undefined}
+      aria-disabled={isLoading}
+      aria-busy={isLoading}
+      style={({ pressed }) => [
+        styles.button,
+        {
+          borderRadius: theme.shapes.buttonRadius,
+          backgroundColor: isLoading ? disabledBackground : theme.actionColorPrimary,
+          opacity: pressed ? 0.85 : 1,
+        },
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size={24} color="#FFFFFF" accessibilityLabel={loadingLabel} />
+      ) : (
+        <Text style={[theme.typography.title, styles.text]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    paddingHorizontal: 24,
+    paddingVertical: 10.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+/** The dimmed barrier of a dialog or sheet; a tap on it closes when `onBarrierPress` is given. */
+export function ModalSurface({
+  onBarrierPress,
+  align,
+  label,
+  children,
+  testID,
+}: {
+  onBarrierPress?: () => void;
+  align: 'center' | 'bottom';
+  label?: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const placement: ViewStyle = align === 'center' ? styles.center : styles.bottom;
+  return (
+    <View style={[StyleSheet.absoluteFill, placement]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onBarrierPress}
+        accessible={false}
+        importantForAccessibility="no"
+        aria-hidden
+        tabIndex={-1}
+      />
+      <View
+        testID={testID}
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={label}
+        style={align === 'center' ? styles.dialogBox : styles.sheetBox}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', padding: 40 },
+  bottom: { justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogBox: { width: '100%', maxWidth: 560 },
+  sheetBox: { width: '100%' },
+});

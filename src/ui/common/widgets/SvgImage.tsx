@@ -1,0 +1,39 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+import { LocalSvg } from 'react-native-svg/css';
+
+import type { SvgGenImage } from './images';
+import { useDownloadedImage } from './useDownloadedImage';
+
+/**
+ * A built-in vector image, or the tenant's downloaded file of the same name when there is one. Decorative:
+ * hidden from accessibility (the caller labels the whole where it means something).
+ */
+export function SvgImage({
+  image,
+  fit = 'contain',
+  style,
+}: {
+  image: SvgGenImage;
+  fit?: 'contain' | 'cover';
+  style?: ViewStyle;
+}) {
+  const downloaded = useDownloadedImage(image.name);
+  const aspect = fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
+  return (
+    <View
+      style={[styles.box, style]}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {downloaded === 'pending' ? null : downloaded ? (
+        <SvgUri uri={downloaded} width="100%" height="100%" preserveAspectRatio={aspect} />
+      ) : (
+        <LocalSvg asset={image.asset as number} width="100%" height="100%" preserveAspectRatio={aspect} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

@@ -1,0 +1,277 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { locator } from '@/app/di/registry';
+import { PageRoutes } from '@/app/routes/routeNames';
+import { useBlocListener, useBlocState } from '@/common/bloc/react';
+import { ButtonID } from '@/common/utils/analytics/analyticsKeys';
+import { AccessibilityToken } from '@/platform/accessibility/types';
+
+import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
+import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
+import { trText } from '../common/extensions/localization';
+import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
+import { putHandOff } from '../common/navigation/handOff';
+import { pushPage } from '../common/navigation/navigation';
+import { useKivoraTheme } from '../common/themePlaceholder';
+import { announceMessage } from '../common/widgets/announceMessage';
+import { SvgImage } from '../common/widgets/SvgImage';
+import { useSignIn } from '../onboarding/authActions';
+import { AuthButtons } from '../onboarding/AuthButtons';
+import type { EnrollmentBloc } from './bloc/enrollmentBloc';
+import { EnrollmentEvent } from './bloc/enrollmentEvent';
+import { EmailValidationStatus, type EnrollmentState, EnrollmentStatus } from './bloc/enrollmentState';
+import { EnrollmentPage, EnrollmentPageContent } from './enrollmentPage';
+import { openEmail } from './openEmail';
+
+const titleFocusDelayMs = 600;
+const progressGreen = '#3BC461';
+
+function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+function EditEmailButton({ title, onPressed }: { title: string; onPressed: () => void }) {
+  const { typography } = useKivoraTheme();
+  return (
+    <Pressable testID="editEmailSentButton" role="button" onPress={onPressed} hitSlop={8} style={styles.edit}>
+      {({ pressed }) => (
+        <Text style={[typography.link, styles.editText, pressed && styles.pressed]}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The card of one enrollment page, rebuilt from every enrollment state. */
+export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: EnrollmentBloc }) {
+  const tr = useTr();
+  const theme = useKivoraTheme();
+  const tenant = useMobileTenant();
+  const navigation = useNavigation();
+  const dialogs = useDialogCubit();
+  const signIn = useSignIn();
+  const isShown = useMounted();
+  const state = useBlocState(bloc);
+  const content = new EnrollmentPageContent(page, tenant);
+  const signUpContent = new EnrollmentPageContent(EnrollmentPage.signUp, tenant);
+  const emailSentContent = new EnrollmentPageContent(EnrollmentPage.emailSent, tenant);
+  const isSignUp = page === EnrollmentPage.signUp;
+
+  const titleRef = useRef<Text>(null);
+  const inputRef = useRef<TextInput>(null);
+  const [text, setText] = useState(state.email);
+  const cursorAtStart = useRef(false);
+  const awaitingReturn = useRef(false);
+
+  // Screen readers start on the card's title once the page transition has settled.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (titleRef.current) locator.get(AccessibilityToken).focus(titleRef.current);
+    }, titleFocusDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The read-only field of the e-mail sent page shows the address of the shared state.
+  const email = state.email;
+  useEffect(() => {
+    if (email.replace(/\s/g, '') !== '') setText(email);
+  }, [email]);
+
+  // Back from the e-mail sent page (edit or back): the field again, as a screen reader announces it.
+  useEffect(() => {
+    if (!isSignUp) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!awaitingReturn.current || !isShown()) return;
+      awaitingReturn.current = false;
+      inputRef.current?.focus();
+      const field = inputRef.current ? text : '';
+      void announceMessage(
+        trText(
+          tr,
+          `Text field. Editing. ${field}. Insertion point at ${cursorAtStart.current ? 'start' : 'end'}.`,
+          `Campo de texto. Edición. ${field}. Punto de inserción al ${cursorAtStart.current ? 'inicio' : 'final'}.`,
+        ),
+      );
+    });
+  }, [isSignUp, navigation, isShown, text, tr]);
+
+  const showSendingFailed = () =>
+    dialogs.showDialog({
+      type: AdaptiveDialogType.emailSendingFailed,
+      title: trText(tr, 'Unexpected error', 'Error inesperado'),
+      content: trText(
+        tr,
+        'Sending email failed. Please try again later.',
+        'Error al enviar el correo electrónico. Inténtelo de nuevo más tarde.',
+      ),
+    });
+
+  useBlocListener(bloc, (next: EnrollmentState) => {
+    if (!isShown()) return;
+    const validation = next.emailValidationStatus;
+    if (
+      next.status === EnrollmentStatus.initial &&
+      next.shouldValidate &&
+      validation !== EmailValidationStatus.emailValid
+    ) {
+      void announceMessage(content.validationText(validation) ?? '');
+    } else if (next.status === EnrollmentStatus.emailSent && isSignUp) {
+      awaitingReturn.current = true;
+      pushPage(navigation, PageRoutes.emailSent, { handOff: putHandOff(bloc) });
+    } else if (next.status === EnrollmentStatus.emailResent && !isSignUp) {
+      dialogs.showDialog({
+        type: AdaptiveDialogType.emailResendSuccess,
+        content: emailSentContent.entry?.alertText ?? '',
+      });
+    } else if (
+      (next.status === EnrollmentStatus.emailSentFailure && isSignUp) ||
+      (next.status === EnrollmentStatus.emailResentFailure && !isSignUp)
+    ) {
+      showSendingFailed();
+    }
+  });
+
+  const validationText = content.validationText(state.emailValidationStatus);
+  const loading = state.status === EnrollmentStatus.loading;
+
+  return (
+    <View style={[styles.card, { borderRadius: theme.shapes.panelRadius }]}>
+      {!isSignUp && loading ? (
+        <ActivityIndicator
+          size={88}
+          color={progressGreen}
+          style={styles.progress}
+          accessibilityLabel={trText(tr, 'Loading indicator', 'Indicador de carga\n')}
+        />
+      ) : (
+        <View
+          accessible={content.imageLabel !== ''}
+          role={content.imageLabel !== '' ? 'img' : undefined}
+          accessibilityLabel={content.imageLabel !== '' ? content.imageLabel : undefined}
+        >
+          <SvgImage image={content.image} style={isSignUp ? styles.logo : styles.check} />
+        </View>
+      )}
+      <View style={styles.space32} />
+      <Text ref={titleRef} style={[theme.typography.headline, styles.center]} role="heading">
+        {content.title}
+      </Text>
+      <View style={styles.space32} />
+      <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
+      <View style={{ height: isSignUp ? 42 : 16 }} />
+      <View style={styles.fieldBox}>
+        <View style={[styles.fieldRow, isSignUp && styles.underline]}>
+          <TextInput
+            ref={inputRef}
+            testID="emailSignUpTextField"
+            value={text}
+            onChangeText={(next) => {
+              setText(next);
+              bloc.add(EnrollmentEvent.emailChanged(next));
+            }}
+            onSelectionChange={(event) => {
+              cursorAtStart.current = event.nativeEvent.selection.start === 0;
+            }}
+            editable={isSignUp}
+            readOnly={!isSignUp}
+            multiline={!isSignUp}
+            numberOfLines={isSignUp ? 1 : 2}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            autoCorrect={false}
+            autoCapitalize="none"
+            placeholder={content.placeholder}
+            placeholderTextColor="#767679"
+            accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
+            aria-invalid={validationText !== undefined}
+            style={[theme.typography.body, styles.input]}
+          />
+          {!isSignUp ? (
+            <EditEmailButton
+              title={emailSentContent.entry?.editButtonTitle ?? trText(tr, 'Edit', 'Editar')}
+              onPressed={() => {
+                if (navigation.canGoBack()) navigation.goBack();
+              }}
+            />
+          ) : null}
+        </View>
+        {validationText !== undefined ? (
+          <Text style={styles.error} numberOfLines={3}>
+            {validationText}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.space24} />
+      {isSignUp ? (
+        <AuthButtons
+          primaryTitle={content.action}
+          onPrimary={() => bloc.add(EnrollmentEvent.submit())}
+          primaryKey="submitSignUpButton"
+          buttonId={ButtonID.signUpEmailSent}
+          isLoading={loading}
+          linkPrompt={content.secondaryDescription}
+          linkTitle={content.secondaryAction}
+          onLink={signIn}
+          linkKey="loginSignUpButton"
+        />
+      ) : (
+        <AuthButtons
+          primaryTitle={content.action}
+          onPrimary={() =>
+            void openEmail({
+              navigation,
+              tr,
+              dialogs,
+              menuTitle: emailSentContent.entry?.menuTitle ?? '',
+              isShown,
+            })
+          }
+          primaryKey="openEmailEmailSentButton"
+          buttonId={ButtonID.signUpConfirmationOpenEmailPressed}
+          linkPrompt={content.secondaryDescription}
+          linkTitle={content.secondaryAction}
+          onLink={() => bloc.add(EnrollmentEvent.resend())}
+          linkKey="resendEmailSentButton"
+          secondPrompt={trText(tr, 'Go to', 'Ir a')}
+          secondLinkTitle={signUpContent.secondaryAction}
+          onSecondLink={signIn}
+          secondLinkKey="loginSignUpButton"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', margin: 16, padding: 32 },
+  progress: { width: 88, height: 88, alignSelf: 'center' },
+  logo: { height: 48, width: '100%' },
+  check: { height: 88, width: 88, alignSelf: 'center' },
+  center: { textAlign: 'center' },
+  fieldBox: { minHeight: 100 },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F7F7F7',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    paddingLeft: 12,
+  },
+  underline: { borderBottomWidth: 1, borderBottomColor: '#000000' },
+  input: { flex: 1, color: '#000000', paddingLeft: 0, paddingTop: 12, paddingRight: 12, paddingBottom: 12 },
+  error: { color: '#D93B3D', fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 12 },
+  edit: { paddingHorizontal: 6 },
+  editText: { fontWeight: '600' },
+  pressed: { opacity: 0.5 },
+  space24: { height: 24 },
+  space32: { height: 32 },
+});

@@ -1,0 +1,65 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '@/app/di/registry';
+import { EnrollmentInteractorToken } from '@/domain/interactors/enrollmentInteractor';
+
+import { getHandOff, releaseHandOff } from '../common/navigation/handOff';
+import { Assets } from '../common/widgets/images';
+import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
+import { SvgImage } from '../common/widgets/SvgImage';
+import { UnfocusArea } from '../common/widgets/UnfocusArea';
+import { EnrollmentBloc } from './bloc/enrollmentBloc';
+import { EnrollmentCard } from './EnrollmentCard';
+import { EnrollmentPage } from './enrollmentPage';
+
+function EnrollmentScreen({ page, bloc }: { page: EnrollmentPage; bloc: EnrollmentBloc }) {
+  const navigation = useNavigation();
+  return (
+    <View
+      style={styles.page}
+      onAccessibilityEscape={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    >
+      <MaxWidthBox
+        fill
+        background={<SvgImage image={Assets.images.backgroundLight} fit="cover" style={styles.background} />}
+      >
+        <SafeAreaView style={styles.fill}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <EnrollmentCard page={page} bloc={bloc} />
+          </ScrollView>
+        </SafeAreaView>
+      </MaxWidthBox>
+    </View>
+  );
+}
+
+/** Sign-up: owns the enrollment state holder, which the e-mail sent page shares. */
+export function SignUpEnrollmentScreen() {
+  const [bloc] = useState(() => new EnrollmentBloc(locator.get(EnrollmentInteractorToken)));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return (
+    <UnfocusArea>
+      <EnrollmentScreen page={EnrollmentPage.signUp} bloc={bloc} />
+    </UnfocusArea>
+  );
+}
+
+export function EmailSentEnrollmentScreen() {
+  const { params } = useRoute() as { params: { handOff: string } };
+  const bloc = getHandOff<EnrollmentBloc>(params.handOff);
+  useEffect(() => () => releaseHandOff(params.handOff), [params.handOff]);
+  if (!bloc) return null;
+  return <EnrollmentScreen page={EnrollmentPage.emailSent} bloc={bloc} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  background: { width: '100%', height: '100%' },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,55 @@
+import { FlavorConfig } from '@/common/flavorConfig';
+import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+
+import type { ConsumerPageFields } from '@/contentful/models/kivora/tenantFields';
+
+import { enrollmentScreensOf, validationTextOf } from '../common/tenantContent';
+import { Assets, type SvgGenImage } from '../common/widgets/images';
+import { EmailValidationStatus } from './bloc/enrollmentState';
+
+export enum EnrollmentPage {
+  signUp = 'signUp',
+  emailSent = 'emailSent',
+}
+
+/** What one enrollment page shows, from the tenant's enrollment screen of that page type. */
+export class EnrollmentPageContent {
+  readonly entry: ConsumerPageFields | undefined;
+
+  constructor(
+    readonly page: EnrollmentPage,
+    tenant: MobileTenant | undefined,
+  ) {
+    this.entry = enrollmentScreensOf(tenant).find((screen) => screen?.pageType === page);
+  }
+
+  get title(): string {
+    return this.entry?.title ?? '';
+  }
+  get description(): string {
+    return this.entry?.description ?? '';
+  }
+  get placeholder(): string {
+    return this.entry?.placeholderText ?? '';
+  }
+  get action(): string {
+    return this.entry?.primaryButtonTitle ?? '';
+  }
+  get secondaryAction(): string {
+    return this.entry?.secondaryButtonTitle ?? '';
+  }
+  get secondaryDescription(): string {
+    return this.entry?.secondaryDescription ?? '';
+  }
+  get image(): SvgGenImage {
+    return this.page === EnrollmentPage.signUp ? Assets.icons.logoLight : Assets.images.greenCheck;
+  }
+  get imageLabel(): string {
+    return this.page === EnrollmentPage.signUp ? FlavorConfig.instance.values.appName : '';
+  }
+
+  validationText(status: EmailValidationStatus): string | undefined {
+    if (status === EmailValidationStatus.emailValid) return undefined;
+    return validationTextOf(this.entry, status);
+  }
+}

@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../common/widgets/Icon';
+
+/** What replaces a view that failed to build. Its text stays English: it may show before translations exist. */
+export function GenericError() {
+  return (
+    <View style={styles.outer}>
+      <View style={styles.column}>
+        <View style={styles.circle}>
+          <Icon name="errorOutline" size={32} color="#F44336" />
+        </View>
+        <Text style={styles.text}>Unexpected error</Text>
+        <View style={styles.space} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  column: { alignItems: 'center' },
+  circle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(244, 67, 54, 0.1)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  text: { fontSize: 16, color: '#141414', textAlign: 'center' },
+  space: { height: 16 },
+});

@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '@/app/di/registry';
+import { FlavorConfig } from '@/common/flavorConfig';
+import { DataHolderToken } from '@/domain/data/dataHolder';
+
+import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
+import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
+import { type AppLocalizations, trText } from '../common/extensions/localization';
+import { useTr } from '../common/extensions/ViewContext';
+import { useKivoraTheme } from '../common/themePlaceholder';
+import { TextLinkButton } from '../common/widgets/TextLinkButton';
+import { FormattingUtils } from './formattingUtils';
+
+/** The support contact of the branding assets, else the build's default. */
+export function supportContact(): string {
+  const fromBranding = locator.get(DataHolderToken).brandingAssets?.footer?.default?.supportContact;
+  return fromBranding ?? FlavorConfig.instance.values.supportPhoneNumber;
+}
+
+export function accountSupportDialog(
+  tr: AppLocalizations,
+  contact: string,
+  call: (number: string) => void,
+): { title: string; content: string; actions: AdaptiveDialogAction[] } {
+  return {
+    title: trText(tr, 'Account Support', 'Soporte de cuenta'),
+    content: trText(
+      tr,
+      `For questions about your account or to have it disabled, please contact Customer Support at ${contact}.`,
+      `Si tiene preguntas sobre su cuenta o para desactivarla, comuníquese con Atención al cliente al ${contact}.`,
+    ),
+    actions: [
+      new AdaptiveDialogAction({
+        key: 'alertActionButton1',
+        child: tr.call,
+        onPressed: () => call(FormattingUtils.formatForDialing(contact)),
+      }),
+      new AdaptiveDialogAction({ key: 'alertActionButton2', child: trText(tr, 'Close', 'Cerrar') }),
+    ],
+  };
+}
+
+/** The bar below the portal with the account support dialog. */
+export function AccountSupportFooter({ onCall }: { onCall: (number: string) => void }) {
+  const tr = useTr();
+  const dialogs = useDialogCubit();
+  const { colors } = useKivoraTheme();
+  const insets = useSafeAreaInsets();
+  const open = () => {
+    const dialog = accountSupportDialog(tr, supportContact(), onCall);
+    dialogs.showDialog({ type: AdaptiveDialogType.accountSupport, ...dialog });
+  };
+  return (
+    <View style={[styles.bar, { borderTopColor: colors.divider, marginBottom: Math.min(insets.bottom, 20) }]}>
+      <TextLinkButton
+        testID="accountSupportWebViewFooterButton"
+        title={trText(tr, 'Account Support', 'Soporte de cuenta')}
+        onPressed={open}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 40,
+    padding: 8,
+    borderTopWidth: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: '#FFFFFF',
+  },
+});

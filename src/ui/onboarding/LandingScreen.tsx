@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '@/app/di/registry';
+import { useBlocState } from '@/common/bloc/react';
+import { EventID } from '@/common/utils/analytics/analyticsKeys';
+import { unawaited } from '@/common/utils/analytics/unawaited';
+import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
+
+import { Auth0Event } from '../common/bloc/auth0/auth0Event';
+import { Auth0Status } from '../common/bloc/auth0/auth0State';
+import { useApplicationLifeCycleCubit, useAuth0Bloc } from '../common/bloc/GlobalBlocProvider';
+import { useMobileTenant } from '../common/extensions/ViewContext';
+import { Assets } from '../common/widgets/images';
+import { KvLogo } from '../common/widgets/KvLogo';
+import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
+import { SvgImage } from '../common/widgets/SvgImage';
+import { useSignIn, useSignUp } from './authActions';
+import { AuthButtons } from './AuthButtons';
+import { authTexts } from './onboardingContent';
+
+export function LandingScreen() {
+  const auth0 = useAuth0Bloc();
+  // Rebuilt on every lifecycle change, like the carousel.
+  useBlocState(useApplicationLifeCycleCubit());
+  const texts = authTexts(useMobileTenant());
+  const signIn = useSignIn();
+  const signUp = useSignUp();
+
+  // On every build: the view is counted, and a silent sign-in is tried unless one is running.
+  useEffect(() => {
+    unawaited(() => locator.get(AnalyticsInteractorToken).logEvent(EventID.landingPageViewed));
+    if (auth0.state.status !== Auth0Status.loading) auth0.add(Auth0Event.autoLogin(true));
+  });
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <MaxWidthBox fill>
+        <View style={styles.column}>
+          <KvLogo />
+          <View style={styles.flex1} />
+          <SvgImage image={Assets.images.landing} style={styles.picture} />
+          <View style={styles.flex3} />
+          <View style={styles.space} />
+          <AuthButtons
+            primaryTitle={texts.signIn}
+            onPrimary={signIn}
+            primaryKey="loginLandingButton"
+            linkPrompt={texts.noAccount}
+            linkTitle={texts.signUp}
+            onLink={signUp}
+            linkKey="createAccountLandingButton"
+          />
+        </View>
+      </MaxWidthBox>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, paddingHorizontal: 40, paddingVertical: 48 },
+  flex1: { flex: 1 },
+  flex3: { flex: 3 },
+  picture: { width: '100%', aspectRatio: 1.2, flexShrink: 1 },
+  space: { height: 16 },
+});

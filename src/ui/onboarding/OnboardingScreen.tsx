@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '@/app/di/registry';
+import { useBlocState } from '@/common/bloc/react';
+import { PageID } from '@/common/utils/analytics/analyticsKeys';
+import { unawaited } from '@/common/utils/analytics/unawaited';
+import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
+import { AccessibilityToken } from '@/platform/accessibility/types';
+
+import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
+import { trText } from '../common/extensions/localization';
+import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
+import { useKivoraTheme } from '../common/themePlaceholder';
+import { announceMessage } from '../common/widgets/announceMessage';
+import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
+import { SvgImage } from '../common/widgets/SvgImage';
+import { useSignIn, useSignUp } from './authActions';
+import { AuthButtons } from './AuthButtons';
+import { authTexts, onboardingPageContent, onboardingPages } from './onboardingContent';
+import { PageViewIndicator } from './PageViewIndicator';
+
+const pageCount = onboardingPages.length;
+// With a screen reader the move must be near-instant, so focus lands on the new page.
+const accessibleAnimationMs = 10;
+
+/** Scrolls a horizontal scroll view to `x` over `duration` with an ease-in curve. */
+function useScrollAnimation(scroll: React.RefObject<ScrollView | null>) {
+  const offset = useRef(0);
+  const animation = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  useEffect(() => () => animation.current?.stop(), []);
+  const animateTo = useCallback(
+    (x: number, duration: number) => {
+      animation.current?.stop();
+      const value = new Animated.Value(offset.current);
+      value.addListener(({ value: current }) => scroll.current?.scrollTo({ x: current, animated: false }));
+      animation.current = Animated.timing(value, {
+        toValue: x,
+        duration,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: false,
+      });
+      animation.current.start(() => value.removeAllListeners());
+    },
+    [scroll],
+  );
+  return { offset, animateTo };
+}
+
+export function OnboardingScreen() {
+  useBlocState(useApplicationLifeCycleCubit());
+  const tenant = useMobileTenant();
+  const tr = useTr();
+  const theme = useKivoraTheme();
+  const { width: pageWidth, height } = useScreenSize();
+  const { isMobile, layoutPadding } = useLayoutData();
+  const insets = useSafeAreaInsets();
+  const texts = authTexts(tenant);
+  const signIn = useSignIn();
+  const signUp = useSignUp();
+  const scroll = useRef<ScrollView>(null);
+  const { offset, animateTo } = useScrollAnimation(scroll);
+  const [currentPage, setCurrentPage] = useState(0);
+  const current = useRef(0);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    if (pageWidth <= 0) return;
+    const page = Math.min(pageCount - 1, Math.max(0, Math.trunc(offset.current / pageWidth)));
+    if (page === current.current) return;
+    current.current = page;
+    setCurrentPage(page);
+    void announceMessage(
+      trText(tr, `page ${page + 1} of ${pageCount}`, `página ${page + 1} de ${pageCount}`),
+    );
+    const name = onboardingPages[page] as string;
+    unawaited(() => locator.get(AnalyticsInteractorToken).logPageEvent(PageID.onBoarding.withArgs([name])));
+  };
+
+  const goTo = (page: number) => {
+    const duration = locator.get(AccessibilityToken).isAccessibleNavigation()
+      ? accessibleAnimationMs
+      : theme.motion.duration;
+    animateTo(page * pageWidth, duration);
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={[styles.outer, { minHeight: height }]}>
+      {!isMobile ? <View /> : null}
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="onboardingCarousel"
+      >
+        {onboardingPages.map((_page, index) => {
+          const content = onboardingPageContent(tenant, index);
+          const hidden = index !== currentPage;
+          return (
+            <View
+              key={content.page}
+              style={{
+                width: pageWidth,
+                paddingLeft: layoutPadding.left + 40,
+                paddingRight: layoutPadding.right + 40,
+                paddingTop: insets.top + 80,
+              }}
+              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+              accessibilityElementsHidden={hidden}
+              aria-hidden={hidden}
+            >
+              <SvgImage image={content.image} style={styles.image} />
+              <View style={styles.space32} />
+              <Text style={[theme.typography.headline, styles.center]} role="heading">
+                {content.title}
+              </Text>
+              <View style={styles.space24} />
+              <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.controls}>
+        <MaxWidthBox>
+          <View style={styles.controlsInner}>
+            <PageViewIndicator
+              pageCount={pageCount}
+              currentPage={currentPage}
+              onPrevious={() => goTo(currentPage - 1)}
+              onNext={() => goTo(currentPage + 1)}
+            />
+            <View style={styles.space8} />
+            <AuthButtons
+              primaryTitle={texts.signUp}
+              onPrimary={signUp}
+              primaryKey="createAccountOnboardingButton"
+              linkPrompt={texts.haveAnAccount}
+              linkTitle={texts.signIn}
+              onLink={signIn}
+              linkKey="loginOnboardingButton"
+            />
+            <View style={styles.space16} />
+          </View>
+        </MaxWidthBox>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  outer: { justifyContent: 'space-between' },
+  image: { width: '100%', height: 240 },
+  center: { textAlign: 'center' },
+  controls: { alignSelf: 'stretch' },
+  controlsInner: { margin: 40 },
+  space8: { height: 8 },
+  space16: { height: 16 },
+  space24: { height: 24 },
+  space32: { height: 32 },
+});

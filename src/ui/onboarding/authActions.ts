@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+
+import { PageRoutes } from '@/app/routes/routeNames';
+import { PageID } from '@/common/utils/analytics/analyticsKeys';
+
+import { Auth0Event } from '../common/bloc/auth0/auth0Event';
+import { useAuth0Bloc } from '../common/bloc/GlobalBlocProvider';
+import { pushPage, usePageNavigation } from '../common/navigation/navigation';
+
+/** Sign in: the hosted login page, always asking for the credentials. */
+export function useSignIn(): () => void {
+  const auth0 = useAuth0Bloc();
+  return useCallback(() => auth0.add(Auth0Event.loginRequested({ prompt: 'login' })), [auth0]);
+}
+
+/** Sign up: the e-mail enrollment screen. */
+export function useSignUp(): () => void {
+  const navigation = usePageNavigation();
+  return useCallback(
+    () => pushPage(navigation, PageRoutes.signUp, { pageId: PageID.signUpStarted.raw }),
+    [navigation],
+  );
+}

@@ -1,0 +1,57 @@
+import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+
+import { carouselItemOf, carouselOf } from '../common/tenantContent';
+import { Assets, type SvgGenImage } from '../common/widgets/images';
+import { richTextPlain } from './carouselText';
+
+export enum OnboardingPage {
+  virtualCare = 'virtualCare',
+  careOptions = 'careOptions',
+  insurance = 'insurance',
+  prescriptions = 'prescriptions',
+}
+
+export const onboardingPages = [
+  OnboardingPage.virtualCare,
+  OnboardingPage.careOptions,
+  OnboardingPage.insurance,
+  OnboardingPage.prescriptions,
+] as const;
+
+export interface OnboardingPageContent {
+  readonly page: OnboardingPage;
+  readonly title: string;
+  readonly description: string;
+  readonly image: SvgGenImage;
+}
+
+export function onboardingPageContent(
+  tenant: MobileTenant | undefined,
+  index: number,
+): OnboardingPageContent {
+  const item = carouselItemOf(tenant, index);
+  return {
+    page: onboardingPages[index] as OnboardingPage,
+    title: item?.header ?? '',
+    description: richTextPlain(item?.entries) ?? '',
+    image: Assets.images.onboardingPages[index] as SvgGenImage,
+  };
+}
+
+export interface AuthTexts {
+  readonly signIn: string;
+  readonly signUp: string;
+  readonly haveAnAccount: string;
+  readonly noAccount: string;
+}
+
+/** The texts both entry screens share, with their built-in fallbacks. */
+export function authTexts(tenant: MobileTenant | undefined): AuthTexts {
+  const carousel = carouselOf(tenant);
+  return {
+    signIn: carousel?.loginText ?? 'Log In',
+    signUp: carousel?.submitButtonText ?? 'Create Account',
+    haveAnAccount: carousel?.haveAnAccountText ?? 'Have an account?',
+    noAccount: carousel?.footerContent ?? 'Don’t have an account?',
+  };
+}

@@ -1,0 +1,51 @@
+import { Camera as ExpoCamera, CameraView } from 'expo-camera';
+import { useImperativeHandle, useRef } from 'react';
+
+import { type Camera, CameraError, type CameraPreviewProps } from './types';
+
+const scheme = 'file://';
+
+function Preview({ camera, ref, onReady, onError, style, accessibilityLabel }: CameraPreviewProps) {
+  const view = useRef<CameraView>(null);
+  useImperativeHandle(ref, () => ({
+    async takePicture() {
+      if (!view.current) throw new CameraError('The camera is not shown');
+      const picture = await view.current.takePictureAsync({ imageType: 'jpg', exif: false });
+      return picture.uri.startsWith(scheme) ? picture.uri.slice(scheme.length) : picture.uri;
+    },
+  }));
+  return (
+    <CameraView
+      ref={view}
+      style={style}
+      facing={camera.lensDirection === 'front' ? 'front' : 'back'}
+      mode="picture"
+      onCameraReady={onReady}
+      onMountError={(event) => onError?.(new CameraError(event.message))}
+      accessible
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+export function createCamera(): Camera {
+  return {
+    async availableCameras() {
+      // The camera module shows a back and a front camera; the back one comes first, as Camera2 lists them.
+      if (!(await CameraView.isAvailableAsync())) return [];
+      return [
+        { id: 'back', name: 'Back camera', lensDirection: 'back' },
+        { id: 'front', name: 'Front camera', lensDirection: 'front' },
+      ];
+    },
+    async requestAccess({ audio }) {
+      const camera = await ExpoCamera.requestCameraPermissionsAsync();
+      if (!camera.granted) throw new CameraError('Camera access was refused');
+      if (audio && !(await ExpoCamera.requestMicrophonePermissionsAsync()).granted) {
+        throw new CameraError('Microphone access was refused');
+      }
+    },
+    Preview,
+    displayUri: (path) => scheme + path,
+  };
+}

@@ -24,11 +24,17 @@ export class WebInterfaceInteractorImpl implements WebInterfaceInteractor {
     return optionalString(parseJsonObject(message), 'url', 'visitRedirect');
   }
 
-  async handleGetTokenSilentlyMessage(message: string): Promise<TokenCredentials | undefined> {
-    if (isBlank(message)) return this.handleTokenResponse(false);
-    return this.handleTokenResponse(
-      requiredBoolean(parseJsonObject(message), 'ignoreCache', 'getTokenSilently'),
-    );
+  handleGetTokenSilentlyMessage(message: string): Promise<TokenCredentials | undefined> {
+    let ignoreCache: boolean;
+    try {
+      ignoreCache = isBlank(message)
+        ? false
+        : requiredBoolean(parseJsonObject(message), 'ignoreCache', 'getTokenSilently');
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    // Not an async function: the answer is handed on without the extra turns of a wrapping promise.
+    return this.handleTokenResponse(ignoreCache);
   }
 
   private async handleTokenResponse(ignoreCache: boolean): Promise<TokenCredentials | undefined> {

@@ -23,47 +23,6 @@ interface Fields {
  */
 export type WebViewStateChanges = Partial<Fields>;
 
-const initial: Fields = {
-  shouldSetToken: false,
-  didSetToken: false,
-  shouldRedirectVisit: false,
-  isLoading: false,
-  showError: false,
-  isError: false,
-  redirectUrl: '',
-  currentUrl: undefined,
-  errorScreenType: ErrorPage.badConnection,
-  exception: undefined,
-  failedConnectionURL: undefined,
-  tokenCredentials: undefined,
-};
-
-const fieldNames = Object.keys(initial) as (keyof Fields)[];
-const optionalFields = new Set<keyof Fields>([
-  'currentUrl',
-  'exception',
-  'failedConnectionURL',
-  'tokenCredentials',
-]);
-
-/** A change given as `undefined` clears an optional field and leaves any other as it is. */
-function changed<K extends keyof Fields>(
-  changes: WebViewStateChanges,
-  name: K,
-  current: Fields[K],
-): Fields[K] {
-  if (optionalFields.has(name)) {
-    return Object.prototype.hasOwnProperty.call(changes, name) ? (changes[name] as Fields[K]) : current;
-  }
-  return (changes[name] as Fields[K] | undefined) ?? current;
-}
-
-function resolve(changes: WebViewStateChanges, base: Fields): Fields {
-  const fields: Partial<Record<keyof Fields, unknown>> = {};
-  for (const name of fieldNames) fields[name] = changed(changes, name, base[name]);
-  return fields as Fields;
-}
-
 /** A failure is the same failure when it is the same object, or one that says it equals it. */
 function sameFailure(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -90,25 +49,40 @@ export class WebViewState implements Fields {
   readonly failedConnectionURL: URL | undefined;
   readonly tokenCredentials: TokenCredentials | undefined;
 
+  /** Fields left out take their initial value. */
   constructor(fields: WebViewStateChanges = {}) {
-    const all = resolve(fields, initial);
-    this.shouldSetToken = all.shouldSetToken;
-    this.didSetToken = all.didSetToken;
-    this.shouldRedirectVisit = all.shouldRedirectVisit;
-    this.isLoading = all.isLoading;
-    this.showError = all.showError;
-    this.isError = all.isError;
-    this.redirectUrl = all.redirectUrl;
-    this.currentUrl = all.currentUrl;
-    this.errorScreenType = all.errorScreenType;
-    this.exception = all.exception;
-    this.failedConnectionURL = all.failedConnectionURL;
-    this.tokenCredentials = all.tokenCredentials;
+    this.shouldSetToken = fields.shouldSetToken ?? false;
+    this.didSetToken = fields.didSetToken ?? false;
+    this.shouldRedirectVisit = fields.shouldRedirectVisit ?? false;
+    this.isLoading = fields.isLoading ?? false;
+    this.showError = fields.showError ?? false;
+    this.isError = fields.isError ?? false;
+    this.redirectUrl = fields.redirectUrl ?? '';
+    this.currentUrl = fields.currentUrl;
+    this.errorScreenType = fields.errorScreenType ?? ErrorPage.badConnection;
+    this.exception = fields.exception;
+    this.failedConnectionURL = fields.failedConnectionURL;
+    this.tokenCredentials = fields.tokenCredentials;
     Object.freeze(this);
   }
 
+  // Spelled out field by field: this runs at every publication.
   copyWith(changes: WebViewStateChanges): WebViewState {
-    return new WebViewState(resolve(changes, this));
+    return new WebViewState({
+      shouldSetToken: changes.shouldSetToken ?? this.shouldSetToken,
+      didSetToken: changes.didSetToken ?? this.didSetToken,
+      shouldRedirectVisit: changes.shouldRedirectVisit ?? this.shouldRedirectVisit,
+      isLoading: changes.isLoading ?? this.isLoading,
+      showError: changes.showError ?? this.showError,
+      isError: changes.isError ?? this.isError,
+      redirectUrl: changes.redirectUrl ?? this.redirectUrl,
+      currentUrl: 'currentUrl' in changes ? changes.currentUrl : this.currentUrl,
+      errorScreenType: changes.errorScreenType ?? this.errorScreenType,
+      exception: 'exception' in changes ? changes.exception : this.exception,
+      failedConnectionURL:
+        'failedConnectionURL' in changes ? changes.failedConnectionURL : this.failedConnectionURL,
+      tokenCredentials: 'tokenCredentials' in changes ? changes.tokenCredentials : this.tokenCredentials,
+    });
   }
 
   equals(other: unknown): boolean {

@@ -1,0 +1,54 @@
+import { createSealedSecureStore, type SealedRecords } from './webCrypto';
+
+function memoryRecords(): SealedRecords & { values: Map<string, Uint8Array>; keys: CryptoKey[] } {
+  const values = new Map<string, Uint8Array>();
+  const keys: CryptoKey[] = [];
+  return {
+    values,
+    keys,
+    getKey: async () => keys[0],
+    putKey: async (key) => void keys.push(key),
+    get: async (name) => values.get(name),
+    put: async (name, sealed) => void values.set(name, sealed),
+    delete: async (name) => void values.delete(name),
+  };
+}
+
+const token = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJwYXRpZW50In0.c2ln';
+
+it('keeps values sealed under one non-extractable key, and reads them back in a later session', async () => {
+  const records = memoryRecords();
+  const store = createSealedSecureStore(records, crypto.subtle);
+  await store.write('accessToken', token);
+  await store.write('idToken', 'id');
+
+  const sealed = Buffer.from(records.values.get('accessToken') ?? []).toString('latin1');
+  expect(sealed).not.toContain('eyJ');
+  expect(records.keys).toHaveLength(1);
+  expect(records.keys[0]?.extractable).toBe(false);
+  await expect(crypto.subtle.exportKey('raw', records.keys[0] as CryptoKey)).rejects.toThrow();
+
+  const later = createSealedSecureStore(records, crypto.subtle);
+  expect(await later.read('accessToken')).toBe(token);
+  await later.delete('accessToken');
+  expect(await later.read('accessToken')).toBeUndefined();
+});
+
+it('a tampered value, one moved to another name, or one sealed under a lost key reads as absent', async () => {
+  const records = memoryRecords();
+  const store = createSealedSecureStore(records, crypto.subtle);
+  await store.write('refreshToken', 'r-1');
+  const sealed = records.values.get('refreshToken') as Uint8Array;
+
+  records.values.set('accessToken', sealed);
+  expect(await store.read('accessToken')).toBeUndefined();
+
+  const tampered = sealed.slice();
+  tampered[tampered.length - 1] = (tampered[tampered.length - 1] ?? 0) ^ 1;
+  records.values.set('refreshToken', tampered);
+  expect(await store.read('refreshToken')).toBeUndefined();
+
+  records.values.set('refreshToken', sealed);
+  records.keys.length = 0;
+  expect(await createSealedSecureStore(records, crypto.subtle).read('refreshToken')).toBeUndefined();
+});

@@ -9,11 +9,12 @@ import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository'
 import { stackOf } from '@/platform/errorHooks/types';
 
 import { type AppPlatform, injectDependencies } from './di/injectDependencies';
-import { startupLoads } from './di/modules/content';
+import { prepareStartupLoads, startupLoads } from './di/modules/content';
 import { locator, type Registry } from './di/registry';
 
 /** Step 10: the three loads in parallel; failures are dropped. */
 export async function downloadContentfulConfig(registry: Registry = locator): Promise<void> {
+  await prepareStartupLoads(registry).catch(() => undefined);
   await Promise.allSettled(startupLoads.map((load) => Promise.resolve().then(() => load(registry))));
 }
 

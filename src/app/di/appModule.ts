@@ -1,9 +1,11 @@
 // Services built from settings or outside libraries rather than by a plain constructor.
 import { FlavorConfig } from '@/common/flavorConfig';
+import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
 import type { DataHolder } from '@/domain/data/dataHolder';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { AnalyticsRepositories, AnalyticsRepository } from '@/domain/repositories/analyticsRepository';
 import type { BrazeClient } from '@/platform/braze/types';
+import type { FileStore } from '@/platform/files/types';
 import type { PreferencesStore } from '@/platform/preferences/types';
 import { BrazeAnalyticsRepositoryImpl } from '@/sources/remote/analytics/brazeAnalyticsRepositoryImpl';
 import { MatomoAnalyticsRepositoryImpl } from '@/sources/remote/analytics/matomoAnalyticsRepositoryImpl';
@@ -60,5 +62,17 @@ export class AppModule {
       [AnalyticsServiceType.matomo, new MatomoAnalyticsRepositoryImpl(tracker, dataHolder)],
       [AnalyticsServiceType.braze, new BrazeAnalyticsRepositoryImpl(braze)],
     ]);
+  }
+
+  /** A new content delivery client over a bearer-token HTTP client; it writes its cache file to `files`. */
+  static contentfulClient(files: FileStore): Client {
+    const { values, extras } = FlavorConfig.instance;
+    return new Client(
+      new BearerTokenHTTPClient(new DefaultHTTPClient(), values.contentfulAccessToken),
+      values.contentfulSpaceId,
+      extras.contentfulHost,
+      values.contentfulEnvironment,
+      files,
+    );
   }
 }

@@ -1,4 +1,98 @@
-// Placeholder until the portal configuration model lands.
-export interface TLAConfig {
-  readonly tenantId?: string;
+// The portal application configuration (the tenant's top level application). Only the branding is
+// kept; every other key is read to check the document, which is unusable as a whole when one fails.
+import {
+  asObject,
+  integer,
+  type JsonObject,
+  list,
+  object,
+  optional,
+  optionalListOf,
+  optionalWith,
+  required,
+  text,
+  truth,
+} from '@/contentful/json';
+
+export class TLAImage {
+  constructor(readonly url: string) {}
+
+  static fromJson(json: JsonObject, where = 'TLAImage'): TLAImage {
+    required(json, 'fileName', text, where);
+    required(json, 'contentType', text, where);
+    return new TLAImage(required(json, 'url', text, where));
+  }
+}
+
+export class Branding {
+  constructor(
+    readonly backgroundImageMobile: TLAImage,
+    /** A colour in hexadecimal ("#1774CC"). */
+    readonly actionColorPrimary?: string,
+    readonly actionColorSecondary?: string,
+    readonly buttonBorderRadius?: number,
+    readonly panelBorderRadius?: number,
+  ) {}
+
+  static fromJson(json: JsonObject, where = 'Branding'): Branding {
+    required(json, 'brandingId', text, where);
+    required(json, 'themeName', text, where);
+    required(json, 'hideKivoraElements', truth, where);
+    TLAImage.fromJson(required(json, 'logo', object, where), `${where}.logo`);
+    optional(json, 'logoAltText', text, where);
+    const background = TLAImage.fromJson(
+      required(json, 'backgroundImageMobile', object, where),
+      `${where}.backgroundImageMobile`,
+    );
+    optional(json, 'backgroundImageAltText', text, where);
+    optional(json, 'fontFormat', text, where);
+    for (const key of [
+      'fontLightBreakpoint',
+      'fontRegularBreakpoint',
+      'fontSemiBoldBreakpoint',
+      'fontBoldBreakpoint',
+    ]) {
+      optional(json, key, integer, where);
+    }
+    return new Branding(
+      background,
+      optional(json, 'actionColorPrimary', text, where),
+      optional(json, 'actionColorSecondary', text, where),
+      optional(json, 'buttonBorderRadius', integer, where),
+      optional(json, 'panelBorderRadius', integer, where),
+    );
+  }
+}
+
+function checkAuth(json: JsonObject, where: string): void {
+  for (const key of ['clientId', 'domain', 'organization', 'connection', 'audience'])
+    required(json, key, text, where);
+  optional(json, 'mobileClientId', text, where);
+}
+
+function checkMoreMenuItem(json: JsonObject, where: string): void {
+  for (const key of ['id', 'anchor', 'menuTitle']) required(json, key, text, where);
+  for (const key of ['menuIcon', 'menuCustomIcon', 'eventType']) optional(json, key, text, where);
+  optional(json, 'subMenu', list, where);
+  optional(json, 'badge$', truth, where);
+}
+
+function checkMoreMenu(json: JsonObject, where: string): void {
+  required(json, 'items', list, where);
+  optionalListOf(json, 'items', checkMoreMenuItem, where);
+}
+
+export class TLAConfig {
+  constructor(readonly branding?: Branding) {}
+
+  /** Fails with a type error when a required key is missing or a key has the wrong type. */
+  static fromJson(value: unknown): TLAConfig {
+    const json = asObject(value, 'TLAConfig');
+    required(json, 'tenantKey', text, 'TLAConfig');
+    required(json, 'topLevelApplication', text, 'TLAConfig');
+    optional(json, 'authSource', text, 'TLAConfig');
+    checkAuth(required(json, 'auth', object, 'TLAConfig'), 'TLAConfig.auth');
+    optionalWith(json, 'moreMenu', checkMoreMenu, 'TLAConfig');
+    return new TLAConfig(optionalWith(json, 'branding', Branding.fromJson, 'TLAConfig'));
+  }
 }

@@ -1,9 +1,106 @@
+// Registrations of tenant content and branding: the content client, loaders and the file manager.
+import { FlavorConfig } from '@/common/flavorConfig';
+import { token } from '@/common/token';
+import { FileManager, FileManagerToken } from '@/common/utils/fileManager';
+import type { Client } from '@/contentful/client';
+import { DataHolderToken } from '@/domain/data/dataHolder';
+import { BrandingAssetsInteractorToken } from '@/domain/interactors/brandingAssetsInteractor';
+import { BrandingAssetsInteractorImpl } from '@/domain/interactors/brandingAssetsInteractorImpl';
+import { ContentfulInteractorToken } from '@/domain/interactors/contentfulInteractor';
+import { ContentfulInteractorImpl } from '@/domain/interactors/contentfulInteractorImpl';
+import { TLAInteractorToken } from '@/domain/interactors/tlaInteractor';
+import { TLAInteractorImpl } from '@/domain/interactors/tlaInteractorImpl';
+import { BrandingAssetsRepositoryToken } from '@/domain/repositories/brandingAssetsRepository';
+import { ContentfulIRepositoryToken } from '@/domain/repositories/contentfulRepository';
+import { TLARepositoryToken } from '@/domain/repositories/tlaRepository';
+import type { ByteDownloader } from '@/platform/download/types';
+import { type FileStore, FileStoreToken } from '@/platform/files/types';
+import { ApiClientToken } from '@/sources/remote/apiClient/apiClient';
+import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
+import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
+import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
+
+import builtInContent from '../../../../assets/contentful_config/config-data.json';
+import { AppModule } from '../appModule';
 import type { Registry } from '../registry';
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ContentPlatform {}
+export interface ContentPlatform {
+  readonly createFileStore: () => FileStore;
+  readonly createByteDownloader: () => ByteDownloader;
+}
 
-export function registerContent(_registry: Registry, _platform: ContentPlatform): void {}
+/** The content delivery client (a new one per request, like its authorizing HTTP client). */
+export const ContentfulClientToken = token<Client>('Client');
+
+export function registerContent(registry: Registry, platform: ContentPlatform): void {
+  const settings = () => FlavorConfig.instance.values;
+  registry.factory(FileStoreToken, platform.createFileStore);
+  registry.factory(ContentfulClientToken, () => AppModule.contentfulClient(registry.get(FileStoreToken)));
+  registry.factory(TLARepositoryToken, () => new TLARepositoryImpl(registry.get(ApiClientToken)));
+  registry.factory(
+    BrandingAssetsRepositoryToken,
+    () => new BrandingAssetsRepositoryImpl(registry.get(ApiClientToken)),
+  );
+  registry.factory(
+    ContentfulIRepositoryToken,
+    () => new ContentfulRepositoryImpl(registry.get(ContentfulClientToken)),
+  );
+  registry.factory(
+    FileManagerToken,
+    () =>
+      new FileManager(
+        registry.get(FileStoreToken),
+        registry.get(DataHolderToken),
+        platform.createByteDownloader,
+        {
+          allowCleartext: FlavorConfig.instance.extras.allowCleartext,
+        },
+      ),
+  );
+  registry.factory(
+    TLAInteractorToken,
+    () =>
+      new TLAInteractorImpl(
+        registry.get(TLARepositoryToken),
+        registry.get(DataHolderToken),
+        registry.get(FileManagerToken),
+        settings(),
+      ),
+  );
+  registry.factory(
+    BrandingAssetsInteractorToken,
+    () =>
+      new BrandingAssetsInteractorImpl(
+        registry.get(BrandingAssetsRepositoryToken),
+        registry.get(DataHolderToken),
+        settings(),
+      ),
+  );
+  registry.factory(
+    ContentfulInteractorToken,
+    () =>
+      new ContentfulInteractorImpl(
+        registry.get(ContentfulIRepositoryToken),
+        registry.get(DataHolderToken),
+        registry.get(FileManagerToken),
+        registry.get(FileStoreToken),
+        settings().appName,
+        () => builtInContent,
+      ),
+  );
+}
+
+/**
+ * Runs before the loads start: the portal configuration load reads `DataHolder.localPath` (for its
+ * background image) while the content load is still on its way to setting it.
+ */
+export async function prepareStartupLoads(registry: Registry): Promise<void> {
+  registry.get(DataHolderToken).localPath = await registry.get(FileStoreToken).directoryPath('documents');
+}
 
 /** The loads of start-up step 10, started together; each stores what it got in `DataHolder`. */
-export const startupLoads: readonly ((registry: Registry) => Promise<unknown>)[] = [];
+export const startupLoads: readonly ((registry: Registry) => Promise<unknown>)[] = [
+  (registry) => registry.get(ContentfulInteractorToken).getMobileTenant(),
+  (registry) => registry.get(TLAInteractorToken).getTLAConfig(),
+  (registry) => registry.get(BrandingAssetsInteractorToken).getBrandingAssets(),
+];

@@ -1,0 +1,74 @@
+// Downloads the tenant's images into the documents directory and finds them again by name.
+import { token } from '@/common/token';
+import type { DataHolder } from '@/domain/data/dataHolder';
+import type { ByteDownloader } from '@/platform/download/types';
+import { writeFileAtomically } from '@/platform/files/atomicWrite';
+import type { FileStore } from '@/platform/files/types';
+
+/** A downloaded file of the documents directory. */
+export interface LocalFile {
+  readonly name: string;
+  readonly path: string;
+  /** The file's text (an SVG image is drawn from its markup). */
+  readText(): Promise<string>;
+  /** An address the platform's image and file viewers can open. */
+  displayUri(): Promise<string>;
+}
+
+export interface FileManagerOptions {
+  /** Cleartext builds (the local demo) fetch "http:" addresses as they are. */
+  readonly allowCleartext?: boolean;
+}
+
+export class FileManager {
+  constructor(
+    private readonly files: FileStore,
+    private readonly dataHolder: DataHolder,
+    /** A fresh client per download: no base address, no logging, no redirects followed. */
+    private readonly createDownloader: () => ByteDownloader,
+    private readonly options: FileManagerOptions = {},
+  ) {}
+
+  /** The file "<documents>/<name>" when it exists, else none. */
+  async getLocalFile(name: string): Promise<LocalFile | undefined> {
+    const directory = this.dataHolder.localPath;
+    if (directory === undefined || name === '' || name.includes('/')) return undefined;
+    const path = `${directory}/${name}`;
+    const exists = await this.files.exists(path).catch(() => false);
+    if (!exists) return undefined;
+    return {
+      name,
+      path,
+      readText: () => this.files.readText(path),
+      displayUri: () => this.files.displayUri(path),
+    };
+  }
+
+  /**
+   * Downloads `url` into "<directory>/<fileName>"; never fails. Only a 2xx answer replaces the file,
+   * and only once its whole body is written, so a failed or refused download keeps the last good image.
+   */
+  async downloadFile(
+    url: string | undefined,
+    fileName: string,
+    directory: string | undefined,
+  ): Promise<void> {
+    if (url === undefined || directory === undefined) return;
+    try {
+      const answer = await this.createDownloader().get(this.addressOf(url));
+      if (answer.status < 200 || answer.status > 299) return;
+      await writeFileAtomically(this.files, `${directory}/${fileName}`, answer.bytes);
+    } catch {
+      // The screens fall back to the previous file or the built-in image.
+    }
+  }
+
+  /** The service gives scheme-relative addresses ("//images.example/a.svg"): they are fetched over https. */
+  addressOf(url: string): string {
+    if (url.startsWith('https:')) return url;
+    if (this.options.allowCleartext === true && url.startsWith('http:')) return url;
+    return `https:${url}`;
+  }
+}
+
+export const FileManagerToken = token<FileManager>('FileManager');

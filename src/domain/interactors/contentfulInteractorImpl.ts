@@ -1,0 +1,110 @@
+import { deviceLog } from '@/common/deviceLog';
+import type { FileManager } from '@/common/utils/fileManager';
+import type { EntriesQuery } from '@/contentful/client';
+import { EntryCollection } from '@/contentful/models/entryCollection';
+import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import type { FileStore } from '@/platform/files/types';
+
+import type { DataHolder } from '../data/dataHolder';
+import type { ContentfulIRepository } from '../repositories/contentfulRepository';
+import type { ContentfulInteractor } from './contentfulInteractor';
+
+export const cacheFileName = 'config-data.json';
+
+/** The file names of the tenant's images; each is the name of the built-in image it replaces. */
+export const tenantFileNames = {
+  landing: 'landing.svg',
+  onboardingPage: (number: number) => `onboarding_page_${number}.svg`,
+  signUp: 'logo_light.svg',
+  emailSent: 'green_check.svg',
+  launchLogo: 'launch_logo_light.svg',
+} as const;
+
+/** The first tenant of an already resolved entries answer, or none for anything unusable. */
+export function tenantOfStoredAnswer(answer: unknown): MobileTenant | undefined {
+  try {
+    return EntryCollection.fromJson(answer, MobileTenant.fromJson).items[0];
+  } catch {
+    return undefined;
+  }
+}
+
+function appNameOf(tenant: MobileTenant | undefined): string {
+  try {
+    return tenant?.fields?.appName ?? 'null';
+  } catch {
+    return 'null';
+  }
+}
+
+export class ContentfulInteractorImpl implements ContentfulInteractor {
+  constructor(
+    private readonly repository: ContentfulIRepository,
+    private readonly dataHolder: DataHolder,
+    private readonly fileManager: FileManager,
+    private readonly files: FileStore,
+    /** The `appName` build setting: the tenant entry is the one with this app name. */
+    private readonly appName: string,
+    /** The answer built into the app, links already resolved. */
+    private readonly builtInAnswer: () => unknown,
+  ) {}
+
+  async getMobileTenant(): Promise<MobileTenant | undefined> {
+    const localPath = await this.files.directoryPath('documents');
+    this.dataHolder.localPath = localPath;
+    const query: EntriesQuery = [
+      ['content_type', 'mobileTenant'],
+      ['include', '10'],
+      ['locale', '*'],
+      ['fields.app_name', this.appName],
+    ];
+    const cachePath = `${localPath}/${cacheFileName}`;
+    const remote = await this.repository.getEntries(query, cachePath, MobileTenant.fromJson);
+    const tenant = remote?.items[0] ?? (await this.readCachedTenant(cachePath)) ?? this.readBuiltInTenant();
+    if (tenant) await this.downloadTenantFiles(tenant, localPath);
+    this.dataHolder.mobileTenant = tenant;
+    deviceLog.debug(`Fetched mobile tenant with app name: ${appNameOf(tenant)}`);
+    return tenant;
+  }
+
+  private async readCachedTenant(path: string): Promise<MobileTenant | undefined> {
+    try {
+      return tenantOfStoredAnswer(JSON.parse(await this.files.readText(path)));
+    } catch {
+      return undefined;
+    }
+  }
+
+  private readBuiltInTenant(): MobileTenant | undefined {
+    try {
+      return tenantOfStoredAnswer(this.builtInAnswer());
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** One download after another: the carousel, the enrollment screens, the launch logo. */
+  private async downloadTenantFiles(tenant: MobileTenant, directory: string): Promise<void> {
+    const downloads: [url: string | undefined, fileName: string][] = [];
+    const images = (tenant.onboardingScreens?.carouselItems ?? []).flatMap((item) => {
+      const image = item?.image;
+      return image ? [image] : [];
+    });
+    images.forEach((image, index) => {
+      const last = index === images.length - 1;
+      downloads.push([image.url, last ? tenantFileNames.landing : tenantFileNames.onboardingPage(index + 1)]);
+    });
+    for (const screen of tenant.enrollmentScreens ?? []) {
+      const pageType = screen?.pageType;
+      const fileName =
+        pageType === 'signUp'
+          ? tenantFileNames.signUp
+          : pageType === 'emailSent'
+            ? tenantFileNames.emailSent
+            : undefined;
+      if (fileName) downloads.push([screen?.image?.url, fileName]);
+    }
+    downloads.push([tenant.launchScreenLogo?.vector?.url, tenantFileNames.launchLogo]);
+    for (const [url, fileName] of downloads) await this.fileManager.downloadFile(url, fileName, directory);
+  }
+}

@@ -5,7 +5,7 @@ import { register } from 'tsx/cjs/api';
 register();
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 const { loadBuildSettings } = require('./tenants') as typeof import('./tenants');
-const { withBrazeAndroid, withCleartextTraffic, withSensorPortrait } =
+const { withBrazeAndroid, withCleartextTraffic, withReleaseSigning, withSensorPortrait } =
   require('./tools/android/configPlugins') as typeof import('./tools/android/configPlugins');
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 
@@ -88,5 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { tenant, buildSettings: settings },
   };
-  return withBrazeAndroid(withSensorPortrait(withCleartextTraffic(base, { allow: settings.allowCleartext })));
+  return withReleaseSigning(
+    withBrazeAndroid(withSensorPortrait(withCleartextTraffic(base, { allow: settings.allowCleartext }))),
+  );
 };

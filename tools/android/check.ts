@@ -181,6 +181,12 @@ async function checkTenant(tenant: TenantName, libraries: Promise<string[]>): Pr
         `found ${gradleValue('applicationId')}, ${gradleValue('versionName')} (${gradleValue('versionCode')})`,
       ),
       check(
+        'release builds signed with the upload key the Gradle properties name',
+        gradle.includes(
+          "signingConfig findProperty('kivoraUploadStoreFile') ? signingConfigs.release : signingConfigs.debug",
+        ),
+      ),
+      check(
         `app name "${settings.appName}"`,
         (await readString(path.join(main, 'res/values/strings.xml'), 'app_name')) === settings.appName,
       ),

@@ -6,6 +6,7 @@ import {
   AndroidConfig,
   type ConfigPlugin,
   withAndroidManifest,
+  withAppBuildGradle,
   withDangerousMod,
   withMainApplication,
 } from 'expo/config-plugins';
@@ -77,4 +78,47 @@ export function registerBrazeListener(source: string): string {
     throw new Error('MainApplication.kt has no "import android.app.Application" or "super.onCreate()" line');
   }
   return withCall;
+}
+
+const uploadKey = 'kivoraUploadStoreFile';
+
+/**
+ * Release builds are signed with the upload key named by Gradle properties (kivoraUploadStoreFile,
+ * kivoraUploadStorePassword, kivoraUploadKeyAlias, kivoraUploadKeyPassword; from the environment as
+ * ORG_GRADLE_PROJECT_<name>), so no key or password is ever in the repository. Without them a release
+ * build is signed with the debug key, installable for testing only.
+ */
+export const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = signReleaseWithUploadKey(mod.modResults.contents);
+    return mod;
+  });
+
+export function signReleaseWithUploadKey(gradle: string): string {
+  if (gradle.includes(uploadKey)) return gradle;
+  const property = (name: string) => `findProperty('kivoraUpload${name}')`;
+  const withConfig = gradle.replace(
+    /^(\s*)signingConfigs \{\n(\s*)debug \{[^}]*\}\n/m,
+    (block, _outer: string, indent: string) =>
+      block +
+      [
+        `${indent}release {`,
+        `${indent}    if (${property('StoreFile')}) {`,
+        `${indent}        storeFile file(${property('StoreFile')})`,
+        `${indent}        storePassword ${property('StorePassword')}`,
+        `${indent}        keyAlias ${property('KeyAlias')}`,
+        `${indent}        keyPassword ${property('KeyPassword')}`,
+        `${indent}    }`,
+        `${indent}}`,
+        '',
+      ].join('\n'),
+  );
+  const withUse = withConfig.replace(
+    /(\n\s*release \{\n(?:\s*\/\/.*\n)*\s*)signingConfig signingConfigs\.debug/,
+    `$1signingConfig ${property('StoreFile')} ? signingConfigs.release : signingConfigs.debug`,
+  );
+  if (withConfig === gradle || withUse === withConfig) {
+    throw new Error('app/build.gradle has no debug signing config or release build type to extend');
+  }
+  return withUse;
 }

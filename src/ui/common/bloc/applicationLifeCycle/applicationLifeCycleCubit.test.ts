@@ -1,9 +1,9 @@
 import { getContentLocale } from '@/contentful/contentLocale';
 import { DataHolder } from '@/domain/data/dataHolder';
 import { AnalyticsInteractorImpl } from '@/domain/interactors/analyticsInteractorImpl';
+import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import { SharedPreferencesInteractorImpl } from '@/domain/interactors/sharedPreferencesInteractorImpl';
 import { TimeoutManager } from '@/domain/managers/timeoutManager';
-import { AnalyticsServiceType } from '@/domain/repositories/analyticsRepository';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
 import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import type { DeviceLocale } from '@/platform/lifecycle/types';

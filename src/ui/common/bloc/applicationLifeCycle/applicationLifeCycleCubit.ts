@@ -4,10 +4,10 @@ import { unawaited } from '@/common/utils/analytics/unawaited';
 import { contentLocaleOf, setContentLocale } from '@/contentful/contentLocale';
 import type { DataHolder } from '@/domain/data/dataHolder';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
+import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';
 import { unawaited as startWrite } from '@/domain/interactors/unawaited';
 import type { TimeoutManager } from '@/domain/managers/timeoutManager';
-import { AnalyticsServiceType } from '@/domain/repositories/analyticsRepository';
 import type { BrazeClient } from '@/platform/braze/types';
 import { localeText } from '@/platform/lifecycle/hub';
 import type {

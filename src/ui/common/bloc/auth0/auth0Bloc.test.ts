@@ -1,5 +1,6 @@
 import { DataHolder } from '@/domain/data/dataHolder';
 import { AnalyticsInteractorImpl } from '@/domain/interactors/analyticsInteractorImpl';
+import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import { Auth0InteractorImpl } from '@/domain/interactors/auth0InteractorImpl';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
 import { LocalAuthInteractorImpl } from '@/domain/interactors/localAuthInteractorImpl';
@@ -7,7 +8,6 @@ import { SecureStorageInteractorImpl } from '@/domain/interactors/secureStorageI
 import { SharedPreferencesInteractorImpl } from '@/domain/interactors/sharedPreferencesInteractorImpl';
 import { WebViewManager } from '@/domain/managers/webViewManager';
 import { IdentityProviderError } from '@/domain/model/credentials';
-import { AnalyticsServiceType } from '@/domain/repositories/analyticsRepository';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
 import {
   createMemoryIdentityProvider,

@@ -11,6 +11,7 @@ import {
   PasswordExpiredException,
 } from '@/domain/error_handling/localizedException';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
+import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { Auth0Interactor } from '@/domain/interactors/auth0Interactor';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
 import type { LocalAuthInteractor } from '@/domain/interactors/localAuthInteractor';
@@ -18,7 +19,6 @@ import type { WebViewManager } from '@/domain/managers/webViewManager';
 import { hasAuth0InvitationParam } from '@/domain/model/auth0Params';
 import { type Credentials, IdentityProviderError } from '@/domain/model/credentials';
 import { decodeJwtPayload } from '@/domain/model/jwtPayload';
-import { AnalyticsServiceType } from '@/domain/repositories/analyticsRepository';
 import type { BrazeClient } from '@/platform/braze/types';
 
 import {

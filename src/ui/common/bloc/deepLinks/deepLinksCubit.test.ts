@@ -1,5 +1,5 @@
 import { AnalyticsInteractorImpl } from '@/domain/interactors/analyticsInteractorImpl';
-import { AnalyticsServiceType } from '@/domain/repositories/analyticsRepository';
+import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import { createMemoryDeepLinkSource } from '@/platform/deepLinks/memory';
 import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { settle } from '@/test/platform';

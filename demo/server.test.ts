@@ -57,7 +57,7 @@ describe('web export', () => {
     if (cache !== undefined) expect(response.headers.get('cache-control')).toBe(cache);
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%00'])(
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%00', '//127.0.0.1/../secret.txt'])(
     'never serves a file outside the export for %s',
     async (rawPath) => {
       // fetch would normalise the path; send it as written.

@@ -61,7 +61,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const context: DemoContext = { dataDir, origin: `http://127.0.0.1:${port}` };
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const url = new URL(request.url ?? '/', context.origin);
+    const target = request.url ?? '/';
+    if (!target.startsWith('/')) {
+      sendError(response, 400, 'Bad request target');
+      return;
+    }
+    // Joined, not resolved: "//host/x" stays a path of this server.
+    const url = new URL(`${context.origin}${target}`);
     for (const route of routes) {
       if (await route(request, response, url, context)) return;
     }

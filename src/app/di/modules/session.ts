@@ -1,10 +1,7 @@
 // Registrations of sign-in and session: stores, identity provider gateway, biometrics, time-out.
 import { FlavorConfig } from '@/common/flavorConfig';
-import { DataHolderToken } from '@/domain/data/dataHolder';
-import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
 import { Auth0InteractorImpl } from '@/domain/interactors/auth0InteractorImpl';
-import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { LocalAuthInteractorToken } from '@/domain/interactors/localAuthInteractor';
 import { LocalAuthInteractorImpl } from '@/domain/interactors/localAuthInteractorImpl';
 import { SecureStorageInteractorToken } from '@/domain/interactors/secureStorageInteractor';
@@ -27,18 +24,14 @@ import { LocalAuthRepositoryImpl } from '@/sources/local/localAuthRepositoryImpl
 import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageRepositoryImpl';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
-import { ApplicationLifeCycleCubit } from '@/ui/common/bloc/applicationLifeCycle/applicationLifeCycleCubit';
-import { Auth0Bloc } from '@/ui/common/bloc/auth0/auth0Bloc';
-import { DeepLinksCubit } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
 import {
   AppLifecycleToken,
-  BrazeClientToken,
   DeepLinkSourceToken,
   PreferencesStoreToken,
   SecureStoreToken,
 } from '../platformTokens';
-import { locator, type Registry } from '../registry';
+import type { Registry } from '../registry';
 
 export interface SessionPlatform {
   readonly createSecureStore: () => SecureStore;
@@ -98,37 +91,5 @@ export function registerSession(registry: Registry, platform: SessionPlatform): 
   registry.factory(
     LocalAuthInteractorToken,
     () => new LocalAuthInteractorImpl(registry.get(LocalAuthRepositoryToken)),
-  );
-}
-
-/** The application-wide sign-in state holder, from registry services (the root view creates it once). */
-export function createAuth0Bloc(registry: Registry = locator): Auth0Bloc {
-  return new Auth0Bloc(
-    registry.get(AnalyticsInteractorToken),
-    registry.get(Auth0InteractorToken),
-    registry.get(BrazeClientToken),
-    registry.get(CrashReportingInteractorToken),
-    registry.get(DataHolderToken),
-    registry.get(LocalAuthInteractorToken),
-    registry.get(WebViewManagerToken),
-  );
-}
-
-export function createApplicationLifeCycleCubit(registry: Registry = locator): ApplicationLifeCycleCubit {
-  return new ApplicationLifeCycleCubit(
-    registry.get(TimeoutManagerToken),
-    registry.get(DataHolderToken),
-    registry.get(AnalyticsInteractorToken),
-    registry.get(BrazeClientToken),
-    registry.get(SharedPreferencesInteractorToken),
-    registry.get(AppLifecycleToken),
-  );
-}
-
-export function createDeepLinksCubit(registry: Registry = locator): DeepLinksCubit {
-  return new DeepLinksCubit(
-    registry.get(AnalyticsInteractorToken),
-    registry.get(DeepLinkSourceToken),
-    registry.get(AppLifecycleToken),
   );
 }

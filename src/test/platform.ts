@@ -2,15 +2,19 @@
 import type { AppPlatform } from '@/app/di/injectDependencies';
 import { createMemoryAccessibility } from '@/platform/accessibility/memory';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
+import { createMemoryCamera } from '@/platform/camera/memory';
 import { createMemoryDeepLinkSource } from '@/platform/deepLinks/memory';
 import { createMemoryByteDownloader } from '@/platform/download/memory';
 import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
+import { createMemoryFilePicker } from '@/platform/filePicker/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { createMemoryIdentityProvider } from '@/platform/identityProvider/memory';
+import { createMemoryImageCodec } from '@/platform/imageCodec/memory';
+import { createMemoryLauncher } from '@/platform/launcher/memory';
 import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { createMemoryLocalAuth } from '@/platform/localAuth/memory';
-import { createMemoryLauncher } from '@/platform/launcher/memory';
+import { createMemoryLocationService } from '@/platform/location/memory';
 import { createMemoryMailAppChooser } from '@/platform/mailApps/memory';
 import { createMemoryNotificationPermission } from '@/platform/notifications/memory';
 import { createMemoryOrientationLock } from '@/platform/orientation/memory';
@@ -18,6 +22,7 @@ import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySystemBars } from '@/platform/systemBars/memory';
+import { createMemoryWebViewHost } from '@/platform/webViewHost/memory';
 import { decodeQueue, type MatomoAction, matomoPreferenceKeys } from '@/sources/remote/matomo/matomoQueue';
 import type { Scheduler } from '@/sources/remote/matomo/scheduler';
 
@@ -42,6 +47,11 @@ export interface MemoryPlatform extends AppPlatform {
   readonly downloader: ReturnType<typeof createMemoryByteDownloader>;
   /** Paths of the files opened with the device's viewer, in order. */
   readonly openedFiles: string[];
+  /** The test web view host; `webView.page()` is the page of the newest web view screen. */
+  readonly webView: ReturnType<typeof createMemoryWebViewHost>;
+  readonly camera: ReturnType<typeof createMemoryCamera>;
+  readonly filePicker: ReturnType<typeof createMemoryFilePicker>;
+  readonly locationService: ReturnType<typeof createMemoryLocationService>;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -55,6 +65,8 @@ export function createMemoryPlatform(): MemoryPlatform {
   const files = new Map<string, Uint8Array>();
   const downloader = createMemoryByteDownloader();
   const openedFiles: string[] = [];
+  const webView = createMemoryWebViewHost();
+  const camera = createMemoryCamera();
   return {
     persistedPreferences,
     brazeCalls,
@@ -86,6 +98,12 @@ export function createMemoryPlatform(): MemoryPlatform {
     createFileStore: () => createMemoryFileStore(files),
     createByteDownloader: () => downloader,
     createFileOpener: (store) => createMemoryFileOpener(store, openedFiles),
+    webView,
+    webViewHost: webView.WebViewHost,
+    camera,
+    imageCodec: createMemoryImageCodec(camera.pictures),
+    filePicker: createMemoryFilePicker(),
+    locationService: createMemoryLocationService(),
     packageInfoSource: () =>
       createMemoryPackageInfoSource({
         appName: 'Vantory',

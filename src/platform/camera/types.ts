@@ -1,6 +1,8 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { token } from '@/common/token';
+
 export type LensDirection = 'back' | 'front' | 'external';
 
 export interface CameraDescription {
@@ -39,3 +41,5 @@ export interface Camera {
   /** An address an image view can show a picture file from. */
   displayUri(path: string): string;
 }
+
+export const CameraToken = token<Camera>('Camera');

@@ -1,3 +1,4 @@
+import { token } from '@/common/token';
 export interface ImageCodec {
   /**
    * Decodes the picture at `path`, turns the orientation recorded in its metadata into the pixels and
@@ -6,3 +7,5 @@ export interface ImageCodec {
    */
   bakeOrientationAsJpeg(path: string): Promise<boolean>;
 }
+
+export const ImageCodecToken = token<ImageCodec>('ImageCodec');

@@ -1,3 +1,4 @@
+import { token } from '@/common/token';
 /** The platform's permission statuses (Android knows only the first two and the permanent refusal). */
 export enum PermissionStatus {
   denied = 'denied',
@@ -37,3 +38,5 @@ export interface LocationService {
   /** The position with the best accuracy and no distance filter; none when the platform has none. */
   currentPosition(): Promise<DevicePosition | undefined>;
 }
+
+export const LocationServiceToken = token<LocationService>('LocationService');

@@ -1,6 +1,8 @@
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { token } from '@/common/token';
+
 /** The answer to a navigation request; "prevent" keeps the page where it is. */
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -121,3 +123,5 @@ export interface WebViewHostProps extends WebViewHostCallbacks {
 
 /** The host view: the Android web view, the browser's frame, or the test page. */
 export type WebViewHostComponent = ComponentType<WebViewHostProps>;
+
+export const WebViewHostToken = token<WebViewHostComponent>('WebViewHost');

@@ -3,15 +3,26 @@ import { FlavorConfig } from '@/common/flavorConfig';
 import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
 import { FilesInteractorToken } from '@/domain/interactors/filesInteractor';
 import { FilesInteractorImpl } from '@/domain/interactors/filesInteractorImpl';
+import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
+import { LocationInteractorImpl } from '@/domain/interactors/locationInteractorImpl';
+import { PermissionInteractorToken } from '@/domain/interactors/permissionInteractor';
+import { PermissionInteractorImpl } from '@/domain/interactors/permissionInteractorImpl';
 import { SecureStorageInteractorToken } from '@/domain/interactors/secureStorageInteractor';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { WebInterfaceInteractorToken } from '@/domain/interactors/webInterfaceInteractor';
 import { WebInterfaceInteractorImpl } from '@/domain/interactors/webInterfaceInteractorImpl';
 import { FilesRemoteRepositoryToken } from '@/domain/repositories/filesRemoteRepository';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import { PermissionRepositoryToken } from '@/domain/repositories/permissionRepository';
+import { type Camera, CameraToken } from '@/platform/camera/types';
 import type { ByteDownloader } from '@/platform/download/types';
 import type { FileOpener } from '@/platform/fileOpener/types';
+import { type FilePicker, FilePickerToken } from '@/platform/filePicker/types';
 import type { FileStore } from '@/platform/files/types';
+import { type ImageCodec, ImageCodecToken } from '@/platform/imageCodec/types';
+import { type LocationService, LocationServiceToken } from '@/platform/location/types';
+import { type WebViewHostComponent, WebViewHostToken } from '@/platform/webViewHost/types';
+import { PermissionRepositoryImpl } from '@/sources/local/permissionRepositoryImpl';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 
 import type { Registry } from '../registry';
@@ -20,6 +31,11 @@ export interface PortalPlatform {
   readonly createFileStore: () => FileStore;
   readonly createByteDownloader: () => ByteDownloader;
   readonly createFileOpener: (files: FileStore) => FileOpener;
+  readonly webViewHost: WebViewHostComponent;
+  readonly camera: Camera;
+  readonly imageCodec: ImageCodec;
+  readonly filePicker: FilePicker;
+  readonly locationService: LocationService;
 }
 
 export function registerPortal(registry: Registry, platform: PortalPlatform): void {
@@ -54,4 +70,16 @@ export function registerPortal(registry: Registry, platform: PortalPlatform): vo
         registry.get(SharedPreferencesInteractorToken),
       ),
   );
+  // The page's device facilities: the web view itself, photos and files for its inputs, its position.
+  registry.shared(WebViewHostToken, () => platform.webViewHost);
+  registry.shared(CameraToken, () => platform.camera);
+  registry.shared(ImageCodecToken, () => platform.imageCodec);
+  registry.shared(FilePickerToken, () => platform.filePicker);
+  registry.shared(LocationServiceToken, () => platform.locationService);
+  registry.factory(PermissionRepositoryToken, () => new PermissionRepositoryImpl(platform.locationService));
+  registry.factory(
+    PermissionInteractorToken,
+    () => new PermissionInteractorImpl(registry.get(PermissionRepositoryToken)),
+  );
+  registry.factory(LocationInteractorToken, () => new LocationInteractorImpl(platform.locationService));
 }

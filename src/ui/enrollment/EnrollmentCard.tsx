@@ -68,6 +68,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
   const titleRef = useRef<Text>(null);
   const inputRef = useRef<TextInput>(null);
   const [text, setText] = useState(state.email);
+  const [focused, setFocused] = useState(false);
   const cursorAtStart = useRef(false);
   const awaitingReturn = useRef(false);
 
@@ -168,7 +169,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
       <View style={{ height: isSignUp ? 42 : 16 }} />
       <View style={styles.fieldBox}>
-        <View style={[styles.fieldRow, isSignUp && styles.underline]}>
+        <View style={[styles.fieldRow, isSignUp && (focused ? styles.underlineFocused : styles.underline)]}>
           <TextInput
             ref={inputRef}
             testID="emailSignUpTextField"
@@ -177,6 +178,8 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
               setText(next);
               bloc.add(EnrollmentEvent.emailChanged(next));
             }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             onSelectionChange={(event) => {
               cursorAtStart.current = event.nativeEvent.selection.start === 0;
             }}
@@ -267,7 +270,17 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   underline: { borderBottomWidth: 1, borderBottomColor: '#000000' },
-  input: { flex: 1, color: '#000000', paddingLeft: 0, paddingTop: 12, paddingRight: 12, paddingBottom: 12 },
+  // The thicker line marks the focus (the browser's own outline is turned off below).
+  underlineFocused: { borderBottomWidth: 2, borderBottomColor: '#000000' },
+  input: {
+    flex: 1,
+    color: '#000000',
+    paddingLeft: 0,
+    paddingTop: 12,
+    paddingRight: 12,
+    paddingBottom: 12,
+    outlineStyle: 'none',
+  },
   error: { color: '#D93B3D', fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 12 },
   edit: { paddingHorizontal: 6 },
   editText: { fontWeight: '600' },

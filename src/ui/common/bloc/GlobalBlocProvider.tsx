@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { AppLifecycleToken, BrazeClientToken, DeepLinkSourceToken } from '@/app/di/platformTokens';
 import { locator } from '@/app/di/registry';
 import { createBlocProvider } from '@/common/bloc/react';
+import type { Token } from '@/common/token';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
@@ -37,7 +38,8 @@ export const useLocationBloc = Location.useBloc;
 export const useDeepLinksCubit = DeepLinks.useBloc;
 export const useApplicationLifeCycleCubit = LifeCycle.useBloc;
 
-const get = locator.get.bind(locator);
+// Read at creation time: tests replace the registry.
+const get = <T,>(key: Token<T>): T => locator.get(key);
 
 const create = {
   dialog: () => new DialogCubit(),

@@ -1,0 +1,61 @@
+// Starts the real root view over the in-memory platform, as start-up would, for screen tests.
+import { act, render, screen } from '@testing-library/react-native';
+
+import { injectDependencies } from '@/app/di/injectDependencies';
+import { resetLocator } from '@/app/di/registry';
+import { KivoraApp } from '@/app/KivoraApp';
+import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import { DataHolderToken } from '@/domain/data/dataHolder';
+import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
+import type { DeviceLocale } from '@/platform/lifecycle/types';
+import type { MailApp } from '@/platform/mailApps/types';
+import { createTestFlavorConfig } from '@/test/flavor';
+import { createMemoryPlatform, type MemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+
+export interface AppOptions {
+  readonly hasLoggedInBefore?: boolean;
+  readonly locales?: DeviceLocale[];
+  readonly tenant?: MobileTenant;
+  readonly mailApps?: readonly MailApp[];
+  readonly baseUrl?: string;
+}
+
+export interface StartedApp {
+  readonly platform: MemoryPlatform;
+  /** Names of the Matomo events queued so far, oldest first. */
+  matomoEvents(): Promise<string[]>;
+}
+
+export async function startApp(options: AppOptions = {}): Promise<StartedApp> {
+  createTestFlavorConfig(options.baseUrl ? { baseUrl: options.baseUrl } : {});
+  const registry = resetLocator();
+  const platform = createMemoryPlatform();
+  if (options.locales) platform.appLifecycle.changeLocales(options.locales);
+  platform.mailAppChooser.apps.push(...(options.mailApps ?? []));
+  await injectDependencies(platform, registry);
+  if (options.hasLoggedInBefore) await registry.get(SharedPreferencesInteractorToken).setHasLoggedInBefore();
+  registry.get(DataHolderToken).mobileTenant = options.tenant;
+  render(<KivoraApp />);
+  // The launch link is read asynchronously; pages show once it is known.
+  await act(settle);
+  await act(settle);
+  return {
+    platform,
+    async matomoEvents() {
+      await act(settle);
+      return queuedMatomoActions(platform.persistedPreferences)
+        .map((action) => action.e_n ?? action.action_name ?? '')
+        .filter((name) => name !== '');
+    },
+  };
+}
+
+/** Lets timers (announcements, animations) and the work they start run. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settle();
+  });
+}
+
+export { screen };

@@ -66,7 +66,7 @@ export abstract class BlocBase<S> {
     const change: Change<S> = { currentState: this.current, nextState: next };
     this.onChange(change);
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    for (const listener of Array.from(this.listeners)) listener(next);
   }
 
   protected onChange(change: Change<S>): void {
@@ -104,7 +104,7 @@ export interface HandlerOptions {
 }
 
 interface Registration<E, S> {
-  readonly matches: (event: E) => boolean;
+  readonly kind: EventClass<E>;
   readonly handler: Handler<E, S>;
   readonly mode: 'concurrent' | 'droppable';
   running: number;
@@ -116,7 +116,10 @@ type EventClass<T> = abstract new (...args: any[]) => T;
 /** A state holder driven by events; handlers start at once and may interleave. */
 export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   private readonly registrations: Registration<E, S>[] = [];
-  private readonly pending = new Set<Promise<void>>();
+  // Events of one class always meet the same handler; the lookup is paid once per class.
+  private readonly byClass = new Map<unknown, Registration<E, S> | undefined>();
+  private running = 0;
+  private idleWaiters: (() => void)[] = [];
 
   protected constructor(initialState: S) {
     super(initialState);
@@ -125,47 +128,77 @@ export abstract class Bloc<E extends object, S> extends BlocBase<S> {
   /** Registers the handler for one kind of event (matched with `instanceof`). */
   protected on<T extends E>(kind: EventClass<T>, handler: Handler<T, S>, options: HandlerOptions = {}): void {
     this.registrations.push({
-      matches: (event) => event instanceof kind,
+      kind: kind as EventClass<E>,
       handler: handler as Handler<E, S>,
       mode: options.mode ?? 'concurrent',
       running: 0,
     });
+    this.byClass.clear();
+  }
+
+  private registrationFor(event: E): Registration<E, S> | undefined {
+    const eventClass = event.constructor;
+    if (this.byClass.has(eventClass)) return this.byClass.get(eventClass);
+    const found = this.registrations.find((r) => event instanceof r.kind);
+    this.byClass.set(eventClass, found);
+    return found;
   }
 
   add(event: E): void {
     if (this.isClosed)
       throw new Error(`Cannot add new events after calling close (${this.constructor.name})`);
     observer.onEvent?.(this as BlocBase<unknown>, event);
-    const registration = this.registrations.find((r) => r.matches(event));
+    const registration = this.registrationFor(event);
     if (!registration)
       throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
     if (registration.mode === 'droppable' && registration.running > 0) return;
     registration.running += 1;
-    const emit: Emitter<S> = (next) => {
-      if (this.isClosed) return;
-      const before = this.state;
-      this.emit(next);
-      if (this.state !== before) {
-        observer.onTransition?.(this as BlocBase<unknown>, { currentState: before, nextState: next, event });
+    this.running += 1;
+    // Closures are written inline: this path runs for every event of the app.
+    try {
+      const result = registration.handler(event, (next) => this.emitFor(event, next));
+      if (result) {
+        result.then(
+          () => this.finish(registration),
+          (error: unknown) => this.fail(registration, error),
+        );
+      } else {
+        this.finish(registration);
       }
-    };
-    const run = (async () => {
-      try {
-        await registration.handler(event, emit);
-      } catch (error) {
-        this.addError(error);
-        unhandledErrorSink(error);
-      } finally {
-        registration.running -= 1;
-      }
-    })();
-    this.pending.add(run);
-    void run.finally(() => this.pending.delete(run));
+    } catch (error) {
+      this.fail(registration, error);
+    }
+  }
+
+  private emitFor(event: E, next: S): void {
+    if (this.isClosed) return;
+    const before = this.state;
+    this.emit(next);
+    if (this.state !== before) {
+      observer.onTransition?.(this as BlocBase<unknown>, { currentState: before, nextState: next, event });
+    }
+  }
+
+  private fail(registration: Registration<E, S>, error: unknown): void {
+    this.addError(error);
+    unhandledErrorSink(error);
+    this.finish(registration);
+  }
+
+  private finish(registration: Registration<E, S>): void {
+    registration.running -= 1;
+    this.running -= 1;
+    if (this.running === 0 && this.idleWaiters.length > 0) {
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const wake of waiters) wake();
+    }
   }
 
   /** Resolves when every handler started so far has finished (tests and close). */
-  async settled(): Promise<void> {
-    while (this.pending.size > 0) await Promise.all([...this.pending]);
+  settled(): Promise<void> {
+    if (this.running === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   override async close(): Promise<void> {

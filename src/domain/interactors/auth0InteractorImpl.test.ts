@@ -10,7 +10,7 @@ import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageReposi
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 import { fakeJwt } from '@/test/jwt';
-import { settle } from '@/test/platform';
+import { settle } from '@/test/settle';
 
 import { Auth0InteractorImpl } from './auth0InteractorImpl';
 import { SecureStorageInteractorImpl } from './secureStorageInteractorImpl';

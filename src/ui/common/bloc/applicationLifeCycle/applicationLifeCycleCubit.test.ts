@@ -9,7 +9,7 @@ import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import type { DeviceLocale } from '@/platform/lifecycle/types';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
-import { settle } from '@/test/platform';
+import { settle } from '@/test/settle';
 
 import { anonymousBrazeId, ApplicationLifeCycleCubit } from './applicationLifeCycleCubit';
 

@@ -21,7 +21,7 @@ import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageReposi
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 import { fakeJwt } from '@/test/jwt';
-import { settle } from '@/test/platform';
+import { settle } from '@/test/settle';
 
 import { Auth0Bloc, isNotUIError } from './auth0Bloc';
 import { Auth0Event } from './auth0Event';

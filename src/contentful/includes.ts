@@ -9,9 +9,10 @@ export class LinkResolutionLimitError extends Error {
   override name = 'LinkResolutionLimitError';
 }
 
-/** Linked copies allowed beyond a small multiple of the included objects. */
-const baseCopyLimit = 100_000;
-const copiesPerIncludedObject = 20;
+// Linked copies allowed: enough for any answer whose objects are shared sensibly, few enough that a
+// densely cross-linked one fails in well under a second instead of blocking the app.
+const baseCopyLimit = 10_000;
+const copiesPerObject = 20;
 
 /** "sys"."type" is "Link". */
 export function isLink(value: unknown): boolean {
@@ -61,12 +62,16 @@ export class Includes {
   private copies = 0;
   private readonly copyLimit: number;
 
-  constructor(private readonly byId: ReadonlyMap<string, JsonObject>) {
-    this.copyLimit = baseCopyLimit + copiesPerIncludedObject * byId.size;
+  constructor(
+    private readonly byId: ReadonlyMap<string, JsonObject>,
+    /** How many items the answer has (they may link to the included objects). */
+    itemCount = 0,
+  ) {
+    this.copyLimit = baseCopyLimit + copiesPerObject * (byId.size + itemCount);
   }
 
   /** Every list under "includes", in member order; later objects with the same id replace earlier ones. */
-  static fromJson(includes: JsonObject): Includes {
+  static fromJson(includes: JsonObject, itemCount = 0): Includes {
     const byId = new Map<string, JsonObject>();
     for (const key in includes) {
       const objects = includes[key];
@@ -77,7 +82,7 @@ export class Includes {
         if (id !== undefined) byId.set(id, candidate);
       }
     }
-    return new Includes(byId);
+    return new Includes(byId, itemCount);
   }
 
   get size(): number {
@@ -180,5 +185,5 @@ export function resolveIncludes(answer: JsonObject): JsonObject {
   const includes = optional(answer, 'includes', object, 'EntryCollection');
   if (includes === undefined) return answer;
   const items = required(answer, 'items', list, 'EntryCollection');
-  return { ...answer, items: Includes.fromJson(includes).resolveLinks(items) };
+  return { ...answer, items: Includes.fromJson(includes, items.length).resolveLinks(items) };
 }

@@ -1,0 +1,235 @@
+// The portal page's channels: whatever a page posts, the screen's state holder ends in a drawable state,
+// answers only well-formed requests, and reports or logs the rest without an unhandled failure.
+import assert from 'node:assert/strict';
+
+import fc from 'fast-check';
+
+import { JsonFormatError, parseJsonObject } from '@/domain/model/jsonFields';
+import { WebHttpError } from '@/domain/model/webHttpError';
+import { cacheFileName } from '@/sources/remote/files/fileName';
+import {
+  FileDownloadRequested,
+  GetTokenRequested,
+  VisitRedirected,
+  WebErrorOccurred,
+} from '@/ui/webview/bloc/webViewEvent';
+
+import { anyJson, anyText, bodyText, hostileFileName, type Json, nearlyValid } from '../arbitraries';
+import type { Boundary } from '../boundary';
+import { downloadEntitySchema, webHttpErrorSchema } from '../documents';
+import { downloaderMeeting, isSuccess, serverOutcome } from '../network';
+import { complete, conforms, valid } from '../schema';
+import { isDrawable, openPortal } from './portal';
+import { noPartialFiles } from './support';
+
+type Decoded =
+  | { readonly kind: 'blank' }
+  | { readonly kind: 'object'; readonly value: Record<string, Json> }
+  | { readonly kind: 'notAnObject' };
+
+/** How the bridge must read a body: blank, a JSON object, or anything else. */
+function read(message: string): Decoded {
+  if (message === '' || message === 'null') return { kind: 'blank' };
+  try {
+    const value = JSON.parse(message) as Json;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? { kind: 'object', value }
+      : { kind: 'notAnObject' };
+  } catch {
+    return { kind: 'notAnObject' };
+  }
+}
+
+const tokenRequestBody = bodyText(
+  fc.oneof(
+    fc.record({ ignoreCache: fc.boolean() }),
+    fc.record({ ignoreCache: anyJson }),
+    fc.dictionary(fc.string({ maxLength: 6 }), anyJson, { maxKeys: 3 }),
+  ),
+);
+
+export const tokenRequests: Boundary = {
+  name: 'page → "getTokenSilently" body → tokens for the page',
+  weight: 0.5,
+  property: () =>
+    fc.asyncProperty(tokenRequestBody, fc.constantFrom(60, 179, 180, 3600), async (message, secondsLeft) => {
+      const portal = await openPortal({ secondsLeft });
+      await portal.send(new GetTokenRequested(message));
+      const state = portal.bloc.state;
+      assert.ok(portal.snapshots.every(isDrawable));
+      assert.equal(state.isLoading, false);
+      const decoded = read(message);
+      const ignoreCache = decoded.kind === 'object' ? decoded.value.ignoreCache : false;
+      if (decoded.kind === 'notAnObject') {
+        assert.ok(state.exception instanceof JsonFormatError, 'a body that is not an object is recorded');
+        assert.equal(state.tokenCredentials, undefined);
+        assert.deepEqual(portal.unhandled, []);
+      } else if (typeof ignoreCache !== 'boolean') {
+        // The page's programming error: passed on to error reporting, nothing answered.
+        assert.equal(portal.unhandled.length, 1);
+        assert.ok(portal.unhandled[0] instanceof TypeError);
+        assert.equal(state.tokenCredentials, undefined);
+      } else {
+        assert.deepEqual(portal.unhandled, []);
+        assert.equal(state.shouldSetToken, true);
+        const renewed = ignoreCache || secondsLeft < 180;
+        assert.equal(portal.session.provider.renewals, renewed ? 1 : 0);
+        assert.equal(state.tokenCredentials?.idToken, renewed ? 'id-renewed-1' : 'id-stored');
+      }
+    }),
+};
+
+export const concurrentTokenRequests: Boundary = {
+  name: 'page → several "getTokenSilently" at once → one renewal',
+  weight: 0.25,
+  property: () =>
+    fc.asyncProperty(
+      fc.array(fc.constantFrom('{"ignoreCache":true}', '{"ignoreCache":false}', '', 'null'), {
+        minLength: 1,
+        maxLength: 6,
+      }),
+      fc.constantFrom(60, 3600),
+      async (messages, secondsLeft) => {
+        const portal = await openPortal({ secondsLeft });
+        await portal.send(...messages.map((message) => new GetTokenRequested(message)));
+        const renewing = messages.some((message) => message === '{"ignoreCache":true}') || secondsLeft < 180;
+        assert.ok(portal.session.provider.renewals <= 1, 'a rotating refresh token is spent once');
+        if (renewing) assert.equal(portal.session.provider.renewals, 1);
+        assert.equal(portal.bloc.state.isLoading, false);
+        assert.deepEqual(portal.unhandled, []);
+      },
+    ),
+};
+
+const redirectBody = bodyText(
+  fc.oneof(
+    fc.record({ url: fc.oneof(fc.webUrl(), fc.constant(null), anyJson) }, { requiredKeys: [] }),
+    fc.dictionary(fc.string({ maxLength: 6 }), anyJson, { maxKeys: 3 }),
+  ),
+);
+
+export const visitRedirects: Boundary = {
+  name: 'page → "visitRedirect" body → address for the browser',
+  weight: 0.5,
+  property: () =>
+    fc.asyncProperty(redirectBody, async (message) => {
+      const portal = await openPortal();
+      await portal.send(new VisitRedirected(message));
+      const state = portal.bloc.state;
+      assert.ok(portal.snapshots.every(isDrawable));
+      assert.equal(state.shouldRedirectVisit, false);
+      assert.equal(state.isLoading, false);
+      assert.deepEqual(portal.unhandled, []);
+      const decoded = read(message);
+      const url = decoded.kind === 'object' ? decoded.value.url : undefined;
+      const accepted =
+        decoded.kind === 'blank' ||
+        (decoded.kind === 'object' && (url === undefined || url === null || typeof url === 'string'));
+      assert.equal(
+        portal.snapshots.some((snapshot) => snapshot.shouldRedirectVisit),
+        accepted,
+      );
+      assert.equal(state.redirectUrl, accepted && typeof url === 'string' ? url : '');
+      assert.equal(portal.analytics.includes('join_visit_external_browser'), accepted);
+    }),
+};
+
+const fileUrl = fc.oneof(
+  fc.webUrl({ validSchemes: ['https'] }),
+  fc.webUrl({ validSchemes: ['http'] }),
+  fc.constantFrom(
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/plain,x',
+    '//files.example.test/a.pdf',
+    '',
+  ),
+);
+
+const entityBody = bodyText(
+  fc.oneof(
+    fc.record({ url: fileUrl, metadata: hostileFileName, isTokenRequired: fc.boolean() }),
+    valid(downloadEntitySchema),
+    nearlyValid(complete(downloadEntitySchema)),
+  ),
+);
+
+export const fileRequests: Boundary = {
+  name: 'page → "loadFile" body → file in the cache, opened',
+  weight: 0.5,
+  property: () =>
+    fc.asyncProperty(
+      entityBody,
+      serverOutcome(fc.string({ maxLength: 30 })),
+      fc.boolean(),
+      async (message, answer, alreadyCached) => {
+        const requests: { url: string; headers: Readonly<Record<string, string>> }[] = [];
+        const decoded = read(message);
+        const entity =
+          decoded.kind === 'object' && conforms(downloadEntitySchema, decoded.value)
+            ? decoded.value
+            : undefined;
+        const metadata = typeof entity?.metadata === 'string' ? entity.metadata : '';
+        const portal = await openPortal({
+          downloader: downloaderMeeting(answer, requests),
+          cached: alreadyCached && entity ? [cacheFileName(metadata)] : [],
+        });
+        await portal.send(new FileDownloadRequested({ downloadEntity: message }));
+        assert.ok(portal.snapshots.every(isDrawable));
+        assert.equal(portal.bloc.state.isLoading, false);
+        assert.deepEqual(portal.unhandled, []);
+        // Only plain entries of the cache directory, each written whole.
+        for (const path of portal.files.files.keys()) assert.match(path, /^\/cache\/[^/\\]+$/);
+        noPartialFiles(portal.files);
+        for (const request of requests) {
+          if ('authorization' in request.headers) {
+            assert.ok(request.url.startsWith('https:'), `token sent to ${request.url}`);
+            assert.equal(request.headers.authorization, 'Bearer access-stored');
+          }
+        }
+        if (!entity) {
+          assert.deepEqual(requests, [], 'nothing is fetched for a malformed request');
+          assert.equal(portal.opener.opened.length, 0);
+        }
+        const opened = portal.opener.opened.length === 1;
+        const reported = portal.crashReports.some(({ error }) =>
+          String(error).startsWith('Error while opening file: '),
+        );
+        assert.notEqual(opened, reported, 'each request is either opened or reported');
+        if (entity && requests.length > 0 && !isSuccess(answer)) assert.equal(opened, false);
+      },
+    ),
+};
+
+const errorBody = bodyText(fc.oneof(valid(webHttpErrorSchema), nearlyValid(complete(webHttpErrorSchema))));
+
+export const errorReports: Boundary = {
+  name: 'page → "errorEvent" body → crash report',
+  weight: 0.5,
+  property: () =>
+    fc.asyncProperty(errorBody, anyText, async (message, sessionId) => {
+      const portal = await openPortal();
+      let error: WebHttpError | undefined;
+      try {
+        error = WebHttpError.fromJson(parseJsonObject(message));
+      } catch (failure) {
+        assert.ok(failure instanceof JsonFormatError || failure instanceof TypeError, String(failure));
+      }
+      const decoded = read(message);
+      assert.equal(
+        error !== undefined,
+        decoded.kind === 'object' && conforms(webHttpErrorSchema, decoded.value),
+      );
+      if (!error) return;
+      await portal.send(
+        new WebErrorOccurred(error, sessionId, new URL('https://portal.example.test/webview')),
+      );
+      assert.equal(portal.crashReports.length, 1);
+      const [report] = portal.crashReports;
+      assert.equal(report?.error, error.mfName);
+      const info = report?.options?.stackTraceInfo ?? '';
+      assert.ok(info.startsWith(`header: ${error.header ?? 'SNR'}\norigin: ${error.origin ?? 'Empty'}\n`));
+      assert.ok(portal.snapshots.every(isDrawable));
+      assert.deepEqual(portal.unhandled, []);
+    }),
+};

@@ -1,0 +1,102 @@
+// One portal screen's state holder over the real bridge, file transfer and session interactors, with
+// in-memory stores and a server the property chooses.
+import { setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
+import type { AnalyticsEventID } from '@/common/utils/analytics/analyticsKeys';
+import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
+import type {
+  CrashReportingInteractor,
+  SubmitErrorOptions,
+} from '@/domain/interactors/crashReportingInteractor';
+import { FilesInteractorImpl } from '@/domain/interactors/filesInteractorImpl';
+import { WebInterfaceInteractorImpl } from '@/domain/interactors/webInterfaceInteractorImpl';
+import { WebViewManager } from '@/domain/managers/webViewManager';
+import type { ByteDownloader } from '@/platform/download/types';
+import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
+import { createMemoryFileStore } from '@/platform/files/memory';
+import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
+import { PortalSession } from '@/test/portalSession';
+import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
+import type { WebViewEvent } from '@/ui/webview/bloc/webViewEvent';
+import { WebViewState } from '@/ui/webview/bloc/webViewState';
+
+export interface CrashReport {
+  readonly error: unknown;
+  readonly options: SubmitErrorOptions | undefined;
+}
+
+export interface PortalOptions {
+  /** Seconds the stored access token has left (under 180 makes a token request renew). */
+  readonly secondsLeft?: number;
+  readonly downloader?: ByteDownloader;
+  /** Files the cache already holds, by name. */
+  readonly cached?: readonly string[];
+}
+
+export async function openPortal(options: PortalOptions = {}) {
+  const unhandled: unknown[] = [];
+  setUnhandledBlocErrorSink((error) => unhandled.push(error));
+  const session = await PortalSession.create();
+  await session.signIn(options.secondsLeft ?? 3600, { accessToken: 'access-stored', idToken: 'id-stored' });
+  const analytics: string[] = [];
+  const analyticsInteractor: AnalyticsInteractor = {
+    logEvent: async (key: AnalyticsEventID) => void analytics.push(key.raw),
+    logPageEvent: async (page) => void analytics.push(`page ${page.raw}`),
+  };
+  const crashReports: CrashReport[] = [];
+  const crashReporting: CrashReportingInteractor = {
+    init: async () => undefined,
+    submitError: (error, submitOptions) => void crashReports.push({ error, options: submitOptions }),
+  };
+  const files = createMemoryFileStore();
+  for (const name of options.cached ?? [])
+    files.files.set(`/cache/${name}`, new TextEncoder().encode('cached'));
+  const opener = createMemoryFileOpener(files);
+  const logLines: string[] = [];
+  const log = { setKeys: () => undefined, debug: (line: string) => void logLines.push(line) };
+  const downloader: ByteDownloader = options.downloader ?? {
+    get: () => Promise.reject(new Error('no server in this test')),
+  };
+  const bloc = new WebViewBloc(
+    analyticsInteractor,
+    crashReporting,
+    new FilesInteractorImpl(
+      new FilesRepositoryImpl(log, files, () => downloader, { allowCleartext: false }),
+      opener,
+    ),
+    log,
+    session.preferences,
+    new WebInterfaceInteractorImpl(session.secureStorage, session.auth0, session.preferences),
+    new WebViewManager(),
+  );
+  const snapshots: WebViewState[] = [];
+  bloc.subscribe((state) => snapshots.push(state));
+  return {
+    session,
+    bloc,
+    snapshots,
+    analytics,
+    crashReports,
+    unhandled,
+    files,
+    opener,
+    logLines,
+    /** Sends the events and waits until every handler has finished. */
+    async send(...events: WebViewEvent[]): Promise<void> {
+      for (const event of events) bloc.add(event);
+      await bloc.settled();
+    },
+  };
+}
+
+/** A snapshot the screen can draw: every field of its type, no overlay left on after the work ended. */
+export function isDrawable(state: WebViewState): boolean {
+  return (
+    state instanceof WebViewState &&
+    typeof state.shouldSetToken === 'boolean' &&
+    typeof state.didSetToken === 'boolean' &&
+    typeof state.isLoading === 'boolean' &&
+    typeof state.redirectUrl === 'string' &&
+    (state.currentUrl === undefined || typeof state.currentUrl === 'string') &&
+    (state.failedConnectionURL === undefined || state.failedConnectionURL instanceof URL)
+  );
+}

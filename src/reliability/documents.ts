@@ -1,5 +1,5 @@
 // The documents the app decodes, described a second time (independently of the decoders) for the checks.
-import { object, opt, req, anyList, listOf, type Schema, text, integer, truth } from './schema';
+import { anyList, integer, listOf, object, opt, req, type Schema, text, truth } from './schema';
 
 const tlaImage = object({ fileName: req(text), url: req(text), contentType: req(text) });
 

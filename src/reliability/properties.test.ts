@@ -1,7 +1,7 @@
 // The property suite: every boundary with FC_RUNS inputs (2000 by default); `npm run check:reliability`
 // runs the same properties and prints the figures.
-import { baseRuns, runBoundary } from './boundary';
 import { boundaries } from './boundaries';
+import { baseRuns, runBoundary } from './boundary';
 
 const runs = baseRuns();
 

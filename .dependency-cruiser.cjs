@@ -1,6 +1,6 @@
 /** Layer rules: which code may import what. */
 const sdk =
-  '^(react-native|react-native-[^/]+|@react-native[^/]*/.+|expo|expo-[^/]+|@expo/.+|@braze/.+|@react-navigation/.+|oauth4webapi|jwt-decode)(/|$)';
+  '^(react-native|react-native-[^/]+|@react-native[^/]*/.+|expo|expo-[^/]+|@expo/.+|@braze/.+|@react-navigation/.+|oauth4webapi)(/|$)';
 
 module.exports = {
   forbidden: [

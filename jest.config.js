@@ -14,7 +14,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,demo,tenants,scripts,bench}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(oauth4webapi|jwt-decode)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(oauth4webapi)/)'],
     },
     {
       ...common,

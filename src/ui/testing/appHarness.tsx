@@ -4,13 +4,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import { injectDependencies } from '@/app/di/injectDependencies';
 import { resetLocator } from '@/app/di/registry';
 import { KivoraApp } from '@/app/KivoraApp';
-import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import type { DeviceLocale } from '@/platform/lifecycle/types';
 import type { MailApp } from '@/platform/mailApps/types';
 import { createTestFlavorConfig } from '@/test/flavor';
 import { createMemoryPlatform, type MemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+
+import builtInContent from '../../../assets/contentful_config/config-data.json';
+
+/** The tenant entry built into the app (its links are already resolved). */
+export function builtInTenant(): MobileTenant {
+  return MobileTenant.fromJson(builtInContent.items[0]);
+}
 
 export interface AppOptions {
   readonly hasLoggedInBefore?: boolean;

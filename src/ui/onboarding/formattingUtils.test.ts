@@ -1,0 +1,12 @@
+import { FormattingUtils } from './formattingUtils';
+
+it.each([
+  ['1-800-Vantory (1-800-826-8679)', '+18008268679'],
+  ['1-800-VANTORY (1-800-826-8679)', '+18008268679'],
+  ['Vantory 1 Vantory (1-800-826-8679)', '+18008268679'],
+  ['(555) 010-9999', '+5550109999'],
+  ['1-800-555-0100 ext. 2', '+180055501002'],
+  ['', '+'],
+])('formatForDialing(%j) is %j', (contact, dialed) => {
+  expect(FormattingUtils.formatForDialing(contact)).toBe(dialed);
+});

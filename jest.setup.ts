@@ -22,7 +22,12 @@ jest.mock('react-native-auth0', () => {
     };
     auth = { refreshToken: jest.fn() };
   }
-  return { __esModule: true, default: Auth0 };
+  // The SDK's error classes are plain JavaScript; the adapter tells them apart with instanceof.
+  return {
+    __esModule: true,
+    ...jest.requireActual('react-native-auth0/lib/commonjs/core/models'),
+    default: Auth0,
+  };
 });
 jest.mock('@braze/react-native-sdk', () => ({
   __esModule: true,
@@ -30,6 +35,7 @@ jest.mock('@braze/react-native-sdk', () => ({
     changeUser: jest.fn(),
     setPushNotificationSubscriptionType: jest.fn(),
     logCustomEvent: jest.fn(),
+    initialize: jest.fn(),
     NotificationSubscriptionTypes: { SUBSCRIBED: 'subscribed' },
   },
 }));

@@ -12,6 +12,7 @@ module.exports = {
       ...common,
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper: { ...moduleNameMapper, '^react-native$': '<rootDir>/src/test/reactNativeForNode.ts' },
       testMatch: ['<rootDir>/{src,demo,tenants,scripts,bench}/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(oauth4webapi)/)'],

@@ -97,8 +97,8 @@ export class Client {
 
   /**
    * The matching entries, links resolved; the resolved answer replaces the cache file before the
-   * items are converted. Fails on a status above 399, on a body that is not a JSON object, on a
-   * conversion error and on a failed cache write.
+   * call returns. Fails on a status above 399, on a body that is not a JSON object, on a conversion
+   * error (the cache is then left as it was) and on a failed cache write.
    */
   async getEntries<T>(
     query: EntriesQuery,
@@ -108,8 +108,10 @@ export class Client {
     const answer = await this.httpClient.send({ method: 'GET', url: this.entriesUrl(query), headers: {} });
     if (answer.status > 399) throw new ContentfulRequestError(answer.status);
     const resolved = resolveIncludes(parseAnswer(answer.body));
+    // Converted before the cache is replaced: an answer the app cannot read never overwrites a good copy.
+    const collection = EntryCollection.fromJson(resolved, convert);
     await writeFileAtomically(this.files, cachePath, JSON.stringify(resolved));
-    return EntryCollection.fromJson(resolved, convert);
+    return collection;
   }
 }
 

@@ -1,0 +1,89 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { DataHolder } from '@/domain/data/dataHolder';
+import { createFetchDownloader } from '@/platform/download/fetchDownloader';
+import { createMemoryFileStore } from '@/platform/files/memory';
+
+import { FileManager } from './fileManager';
+
+describe('FileManager', () => {
+  let server: Server;
+  let origin: string;
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      if (request.url === '/good.svg') response.writeHead(200).end('<svg>new</svg>');
+      else if (request.url === '/moved.svg') response.writeHead(302, { location: '/good.svg' }).end('moved');
+      else response.writeHead(500).end('<html>error page</html>');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  function manager() {
+    const store = createMemoryFileStore(
+      new Map([['/documents/logo.svg', new TextEncoder().encode('<svg>old</svg>')]]),
+    );
+    const dataHolder = new DataHolder();
+    dataHolder.localPath = '/documents';
+    const files = new FileManager(store, dataHolder, () => createFetchDownloader(fetch), {
+      allowCleartext: true,
+    });
+    const text = () => new TextDecoder().decode(store.files.get('/documents/logo.svg'));
+    return { files, store, text };
+  }
+
+  it.each([
+    ['a 2xx answer replaces the file', '/good.svg', '<svg>new</svg>'],
+    ['an error page never replaces a good image', '/broken.svg', '<svg>old</svg>'],
+    ['a redirect is not followed and replaces nothing', '/moved.svg', '<svg>old</svg>'],
+  ])('%s', async (_name, address, expected) => {
+    const { files, store, text } = manager();
+    await files.downloadFile(`${origin}${address}`, 'logo.svg', '/documents');
+    expect(text()).toBe(expected);
+    expect([...store.files.keys()]).toEqual(['/documents/logo.svg']);
+  });
+
+  it('drops every failure: no address, no directory, no connection, a failed write', async () => {
+    const { files, store, text } = manager();
+    await files.downloadFile(undefined, 'logo.svg', '/documents');
+    await files.downloadFile(`${origin}/good.svg`, 'logo.svg', undefined);
+    await files.downloadFile('http://127.0.0.1:9/x.svg', 'logo.svg', '/documents');
+    store.failWritesTo('.part');
+    await files.downloadFile(`${origin}/good.svg`, 'logo.svg', '/documents');
+    expect(text()).toBe('<svg>old</svg>');
+    expect([...store.files.keys()]).toEqual(['/documents/logo.svg']);
+  });
+
+  it.each([
+    ['//images.example/a.svg', false, 'https://images.example/a.svg'],
+    ['https://images.example/a.svg', false, 'https://images.example/a.svg'],
+    ['http://127.0.0.1:8080/a.svg', true, 'http://127.0.0.1:8080/a.svg'],
+    ['http://images.example/a.svg', false, 'https:http://images.example/a.svg'],
+  ])('fetches %s (cleartext %s) at %s', (url, allowCleartext, expected) => {
+    const files = new FileManager(
+      createMemoryFileStore(),
+      new DataHolder(),
+      () => createFetchDownloader(fetch),
+      {
+        allowCleartext,
+      },
+    );
+    expect(files.addressOf(url)).toBe(expected);
+  });
+
+  it('finds a downloaded file by name in the documents directory', async () => {
+    const { files } = manager();
+    const found = await files.getLocalFile('logo.svg');
+    expect(found?.path).toBe('/documents/logo.svg');
+    await expect(found?.readText()).resolves.toBe('<svg>old</svg>');
+    await expect(files.getLocalFile('landing.svg')).resolves.toBeUndefined();
+    await expect(
+      new FileManager(createMemoryFileStore(), new DataHolder(), () =>
+        createFetchDownloader(fetch),
+      ).getLocalFile('logo.svg'),
+    ).resolves.toBeUndefined();
+  });
+});

@@ -24,9 +24,9 @@ import { KVBottomSheetScreen } from '@/ui/common/widgets/KVBottomSheet';
 import { EmailPickerPopUpScreen } from '@/ui/enrollment/EmailPickerPopUp';
 
 import { locator } from './di/registry';
-import { createNavigationObserverFeed } from './routes/navigationObservers';
 import { createGeneratedPage, KivoraRouteGenerator } from './routes/kivoraRouteGenerator';
-import { PageRoutes, type PageParamList, type RootParamList, RootRoutes } from './routes/routeNames';
+import { createNavigationObserverFeed } from './routes/navigationObservers';
+import { type PageParamList, PageRoutes, type RootParamList, RootRoutes } from './routes/routeNames';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
 const PageStack = createNativeStackNavigator<PageParamList>();
@@ -123,7 +123,12 @@ function createPages(routeGenerator: KivoraRouteGenerator) {
       <DialogBlocListener>
         <PageStack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {Object.values(PageRoutes).map((name) => (
-            <PageStack.Screen key={name} name={name} component={GeneratedPage} />
+            <PageStack.Screen
+              key={name}
+              name={name}
+              component={GeneratedPage}
+              options={routeGenerator.routeOptions(name)}
+            />
           ))}
         </PageStack.Navigator>
       </DialogBlocListener>

@@ -1,9 +1,16 @@
 import { useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '@/common/bloc/react';
+import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
+import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
+import { FilesInteractorToken } from '@/domain/interactors/filesInteractor';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
+import { WebInterfaceInteractorToken } from '@/domain/interactors/webInterfaceInteractor';
+import { WebViewManagerToken } from '@/domain/managers/webViewManager';
+import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
@@ -12,7 +19,11 @@ import { EmailSentEnrollmentScreen, SignUpEnrollmentScreen } from '@/ui/enrollme
 import { ErrorScreenRoute } from '@/ui/error/ErrorScreen';
 import { LandingScreen } from '@/ui/onboarding/LandingScreen';
 import { OnboardingScreen } from '@/ui/onboarding/OnboardingScreen';
-import { WebViewPage } from '@/ui/webview/WebViewPage';
+import { DisplayPictureScreen } from '@/ui/photo/DisplayPictureScreen';
+import { FilePickerBottomSheet } from '@/ui/photo/FilePickerBottomSheet';
+import { TakePictureScreen } from '@/ui/photo/TakePictureScreen';
+import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
+import { KvWebView, WebViewBlocProvider } from '@/ui/webview/KvWebView';
 import { WebViewSourceExt } from '@/ui/webview/webViewSource';
 
 import { locator } from '../di/registry';
@@ -54,7 +65,14 @@ export class KivoraRouteGenerator {
         return this.buildRoute(<OnboardingScreen />);
       case PageRoutes.webview: {
         const source = WebViewSourceExt.fromString((params as PageArguments | undefined)?.pageId);
-        return this.buildRoute(<WebViewPage uri={WebViewSourceExt.uri(source).toString()} />);
+        return this.buildRoute(
+          <WebViewBlocProvider create={createWebViewBloc}>
+            <KvWebView
+              uri={WebViewSourceExt.uri(source).toString()}
+              log={locator.get(LoggingRepositoryToken)}
+            />
+          </WebViewBlocProvider>,
+        );
       }
       case PageRoutes.signUp:
         return this.buildRoute(<SignUpEnrollmentScreen />);
@@ -62,6 +80,28 @@ export class KivoraRouteGenerator {
         return this.buildRoute(<EmailSentEnrollmentScreen />);
       case PageRoutes.error:
         return this.buildRoute(<ErrorScreenRoute />);
+      case PageRoutes.filePickerSheet:
+        return this.buildRoute(<FilePickerBottomSheet />);
+      case PageRoutes.takePicture:
+        return this.buildRoute(<TakePictureScreen />);
+      case PageRoutes.displayPicture:
+        return this.buildRoute(<DisplayPictureScreen />);
+      default:
+        return undefined;
+    }
+  }
+
+  /** How a route is presented: the file sheet over the page it serves; the error screen without back gestures. */
+  routeOptions(name: PageRouteName): NativeStackNavigationOptions | undefined {
+    switch (name) {
+      case PageRoutes.filePickerSheet:
+        return {
+          presentation: 'transparentModal',
+          animation: 'slide_from_bottom',
+          contentStyle: { backgroundColor: 'transparent' },
+        };
+      case PageRoutes.error:
+        return { gestureEnabled: false };
       default:
         return undefined;
     }
@@ -70,6 +110,19 @@ export class KivoraRouteGenerator {
   private buildRoute(screen: ReactElement): ReactElement {
     return <PageFrame>{screen}</PageFrame>;
   }
+}
+
+/** Each "/webview" route's own state holder, with its services from the registry. */
+function createWebViewBloc(): WebViewBloc {
+  return new WebViewBloc(
+    locator.get(AnalyticsInteractorToken),
+    locator.get(CrashReportingInteractorToken),
+    locator.get(FilesInteractorToken),
+    locator.get(LoggingRepositoryToken),
+    locator.get(SharedPreferencesInteractorToken),
+    locator.get(WebInterfaceInteractorToken),
+    locator.get(WebViewManagerToken),
+  );
 }
 
 /** The page stack's one screen component: it asks the generator for the route's screen. */

@@ -8,6 +8,9 @@ export const PageRoutes = {
   signUp: 'SignUpEnrollmentScreen',
   emailSent: 'EmailSentEnrollmentScreen',
   error: 'ErrorScreen',
+  filePickerSheet: 'FilePickerBottomSheet',
+  takePicture: 'TakePictureScreen',
+  displayPicture: 'DisplayPictureScreen',
 } as const;
 
 export const RootRoutes = {
@@ -38,6 +41,9 @@ export type PageParamList = {
   SignUpEnrollmentScreen: PageArguments;
   EmailSentEnrollmentScreen: HandOffArguments;
   ErrorScreen: HandOffArguments;
+  FilePickerBottomSheet: HandOffArguments;
+  TakePictureScreen: HandOffArguments;
+  DisplayPictureScreen: HandOffArguments;
 };
 
 export type RootParamList = {

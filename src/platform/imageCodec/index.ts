@@ -1,5 +1,5 @@
 import { deleteAsync, moveAsync } from 'expo-file-system/legacy';
-import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
+import { type ImageResult, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
 import type { ImageCodec } from './types';
 
@@ -9,14 +9,13 @@ export function createImageCodec(): ImageCodec {
   return {
     async bakeOrientationAsJpeg(path) {
       const uri = scheme + path;
-      let image: ImageRef;
+      let saved: ImageResult;
       try {
         // The decoder applies the EXIF orientation; the saved pixels are upright and carry none.
-        image = await ImageManipulator.manipulate(uri).renderAsync();
+        saved = await manipulateAsync(uri, [], { format: SaveFormat.JPEG });
       } catch {
         return false;
       }
-      const saved = await image.saveAsync({ format: SaveFormat.JPEG });
       // Both files live in the cache directory, so the move is a rename.
       await deleteAsync(uri, { idempotent: true });
       await moveAsync({ from: saved.uri, to: uri });

@@ -1,0 +1,134 @@
+// The sheet a page's file input opens: take a photo or pick a file. It answers a list of one file
+// address, or none when it is dismissed (the back action, a tap outside, a drag down).
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/app/di/registry';
+import { PageRoutes } from '@/app/routes/routeNames';
+import { errorText } from '@/common/errorReporting/errorText';
+import { DataHolderToken } from '@/domain/data/dataHolder';
+import { type CameraDescription, CameraToken } from '@/platform/camera/types';
+import { FilePickerToken } from '@/platform/filePicker/types';
+
+import { useTr } from '../common/extensions/ViewContext';
+import type { Dispatcher } from '../common/navigation/navigation';
+import { useKivoraTheme } from '../common/themePlaceholder';
+import { ModalSurface } from '../common/widgets/ModalSurface';
+import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
+import { FileActionItem } from './FileActionItem';
+import { pushForResult, usePageRequest } from './pageResult';
+import { photoTexts } from './photoTexts';
+import type { TakePictureRequest } from './TakePictureScreen';
+
+export interface FilePickerRequest {
+  readonly log: DiagnosticLog;
+}
+
+const dismissDistance = 60;
+
+/** Shows the sheet over the page; resolves with the chosen file addresses, or none when dismissed. */
+export function showFilePickerBottomSheet(
+  navigation: Dispatcher,
+  log: DiagnosticLog,
+): Promise<readonly string[] | undefined> {
+  return pushForResult<readonly string[], FilePickerRequest>(navigation, PageRoutes.filePickerSheet, { log });
+}
+
+/** The back camera, unless there is only a front one. */
+export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
+  const [first, second] = cameras;
+  return first?.lensDirection === 'front' && second !== undefined ? second : first;
+}
+
+function useShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  return () => shown.current;
+}
+
+export function FilePickerBottomSheet() {
+  const { request, close } = usePageRequest<readonly string[], FilePickerRequest>();
+  const navigation = useNavigation();
+  const tr = useTr();
+  const texts = photoTexts(tr);
+  const { typography, shapes } = useKivoraTheme();
+  const isShown = useShown();
+  const drag = useRef(new Animated.Value(0)).current;
+  const responder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_, gesture) => {
+        if (gesture.dy > dismissDistance) close();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  ).current;
+  if (!request) return null;
+  const { log } = request;
+
+  const onFiles = () => {
+    // Leaving for the system picker is no new session.
+    locator.get(DataHolderToken).externalFlowActive = true;
+    locator
+      .get(FilePickerToken)
+      .pickOne()
+      .then((picked) => {
+        if (!picked) return;
+        if (picked.path === undefined) throw new Error('The picked file has no local path');
+        if (isShown()) close([`file://${picked.path}`]);
+      })
+      .catch((error: unknown) => log.debug(`Picking a file failed: ${errorText(error)}`));
+  };
+
+  const onCamera = () => {
+    (async () => {
+      const camera = chooseCamera(await locator.get(CameraToken).availableCameras());
+      if (!camera || !isShown()) return;
+      const photo = await pushForResult<string, TakePictureRequest>(navigation, PageRoutes.takePicture, {
+        camera,
+        log,
+      });
+      if (photo !== undefined && isShown()) close([photo]);
+    })().catch((error: unknown) => log.debug(`Opening the camera failed: ${errorText(error)}`));
+  };
+
+  return (
+    <ModalSurface align="bottom" onBarrierPress={() => close()} label={texts.sheetTitle.trim()}>
+      <Animated.View
+        {...responder.panHandlers}
+        style={[
+          styles.panel,
+          { borderTopLeftRadius: shapes.sheetRadius, borderTopRightRadius: shapes.sheetRadius },
+          { transform: [{ translateY: drag }] },
+        ]}
+        testID="filePickerBottomSheet"
+      >
+        <View style={styles.handle} />
+        <Text style={[typography.title, styles.title]} role="heading">
+          {texts.sheetTitle}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.actions}>
+          <FileActionItem onTap={onCamera} label={texts.camera} icon="camera" testID="cameraFileActionItem" />
+          <FileActionItem onTap={onFiles} label={texts.files} icon="folder" testID="filesFileActionItem" />
+        </View>
+      </Animated.View>
+    </ModalSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', paddingTop: 8, paddingBottom: 24, alignItems: 'stretch' },
+  handle: { alignSelf: 'center', width: 40, height: 5, borderRadius: 2.5, backgroundColor: '#C4C4C4' },
+  title: { textAlign: 'center', marginTop: 16, marginBottom: 8, color: '#141414' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C4C4C4', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

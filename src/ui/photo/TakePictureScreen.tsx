@@ -1,0 +1,186 @@
+// The live camera: "Take Photo" bakes the orientation into the picture, then asks for a confirmation.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '@/app/di/registry';
+import { PageRoutes } from '@/app/routes/routeNames';
+import { errorText } from '@/common/errorReporting/errorText';
+import { DataHolderToken } from '@/domain/data/dataHolder';
+import { type CameraDescription, type CameraPreviewHandle, CameraToken } from '@/platform/camera/types';
+import { ImageCodecToken } from '@/platform/imageCodec/types';
+
+import { useTr } from '../common/extensions/ViewContext';
+import { useKivoraTheme } from '../common/themePlaceholder';
+import { Assets } from '../common/widgets/images';
+import { SvgImage } from '../common/widgets/SvgImage';
+import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
+import type { DisplayPictureRequest } from './DisplayPictureScreen';
+import { pushForResult, usePageRequest } from './pageResult';
+import { PhotoButton, PhotoButtonBand } from './PhotoButtonBand';
+import { photoTexts } from './photoTexts';
+
+export interface TakePictureRequest {
+  readonly camera: CameraDescription;
+  readonly log: DiagnosticLog;
+}
+
+interface Initialization {
+  readonly done: Promise<void>;
+  readonly succeed: () => void;
+  readonly fail: (error: unknown) => void;
+}
+
+function createInitialization(): Initialization {
+  let succeed = () => undefined as void;
+  let fail = (_error: unknown) => undefined as void;
+  const done = new Promise<void>((resolve, reject) => {
+    succeed = resolve;
+    fail = reject;
+  });
+  // A failed start is reported by the screen; nobody else need hear of it.
+  done.catch(() => undefined);
+  return { done, succeed, fail };
+}
+
+function CameraErrorView({ title, text }: { title: string; text: string }) {
+  const { typography } = useKivoraTheme();
+  return (
+    <View style={styles.errorView} testID="cameraErrorView">
+      <SvgImage image={Assets.images.errorPageIllustration} style={styles.illustration} />
+      <Text style={[typography.headline, styles.errorText]} role="heading">
+        {title}
+      </Text>
+      <Text style={[typography.body, styles.errorText]}>{text}</Text>
+    </View>
+  );
+}
+
+export function TakePictureScreen() {
+  const { request, close } = usePageRequest<string, TakePictureRequest>();
+  const navigation = useNavigation();
+  const tr = useTr();
+  const texts = photoTexts(tr);
+  const camera = locator.get(CameraToken);
+  const preview = useRef<CameraPreviewHandle>(null);
+  const [initialization] = useState(createInitialization);
+  const [hasAccess, setHasAccess] = useState(false);
+  const [isReady, setIsReady] = useState(false);
+  const [hasCameraError, setHasCameraError] = useState(false);
+  const shown = useRef(true);
+  const taking = useRef(false);
+
+  useEffect(() => {
+    if (!request) return;
+    // The permission dialogs may send the app to the background; that is no new session.
+    locator.get(DataHolderToken).externalFlowActive = true;
+    camera
+      .requestAccess({ audio: true })
+      .then(() => {
+        if (shown.current) setHasAccess(true);
+      })
+      .catch(initialization.fail);
+    initialization.done.then(
+      () => shown.current && setIsReady(true),
+      (error: unknown) => {
+        request.log.debug(`Camera initialization failed: ${errorText(error)}`);
+        if (shown.current) setHasCameraError(true);
+      },
+    );
+    return () => {
+      shown.current = false;
+    };
+  }, [camera, initialization, request]);
+
+  if (!request) return null;
+
+  const takePhoto = async () => {
+    if (taking.current) return;
+    taking.current = true;
+    try {
+      await initialization.done;
+      if (!preview.current) return;
+      const path = await preview.current.takePicture();
+      if (!(await locator.get(ImageCodecToken).bakeOrientationAsJpeg(path))) return;
+      if (!shown.current) return;
+      const address = await pushForResult<string, DisplayPictureRequest>(
+        navigation,
+        PageRoutes.displayPicture,
+        {
+          imagePath: path,
+        },
+      );
+      if (address !== undefined && shown.current) close(address);
+    } catch (error) {
+      request.log.debug(`Error taking picture: ${errorText(error)}`);
+    } finally {
+      taking.current = false;
+    }
+  };
+
+  const { Preview } = camera;
+  return (
+    <SafeAreaView style={styles.page} testID="takePictureScreen">
+      <View style={styles.body}>
+        {hasCameraError ? (
+          <CameraErrorView title={texts.cameraErrorTitle} text={texts.cameraErrorText} />
+        ) : (
+          <>
+            {hasAccess ? (
+              <Preview
+                ref={preview}
+                camera={request.camera}
+                onReady={initialization.succeed}
+                onError={initialization.fail}
+                style={styles.preview}
+                accessibilityLabel={texts.cameraLens}
+              />
+            ) : null}
+            {isReady ? null : (
+              <View style={[StyleSheet.absoluteFill, styles.centre]}>
+                <ActivityIndicator size="large" color="#FFFFFF" />
+              </View>
+            )}
+          </>
+        )}
+      </View>
+      <PhotoButtonBand
+        goBack={
+          <PhotoButton
+            icon="arrowBack"
+            label={texts.goBack}
+            onPressed={() => close()}
+            testID="goBackCameraButton"
+          />
+        }
+        main={
+          hasCameraError ? undefined : (
+            <PhotoButton
+              icon="camera"
+              label={texts.takePhoto}
+              onPressed={() => void takePhoto()}
+              testID="takePhotoButton"
+            />
+          )
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1 },
+  preview: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  errorView: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  illustration: { height: 220, width: '80%' },
+  errorText: { textAlign: 'center', marginTop: 24 },
+});

@@ -1,0 +1,303 @@
+// The portal screen: the web view above the account support footer, the loading overlay, and the
+// reactions to the web view state (tokens for the page, visits outside, error screens, sign-outs).
+import { BlurTargetView } from 'expo-blur';
+import { useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '@/app/di/registry';
+import { PageRoutes } from '@/app/routes/routeNames';
+import { createBlocProvider, useBlocListener, useBlocSelector } from '@/common/bloc/react';
+import { errorText } from '@/common/errorReporting/errorText';
+import { PageID } from '@/common/utils/analytics/analyticsKeys';
+import { LocalizedException, PasswordExpiredException } from '@/domain/error_handling/localizedException';
+import type { TokenCredentials } from '@/domain/model/tokenCredentials';
+import { setTokenSilentlyScript } from '@/domain/model/webBridge';
+import { LauncherToken } from '@/platform/launcher/types';
+import type { WebViewHostController } from '@/platform/webViewHost/types';
+
+import { ApplicationLifeCycleStatus } from '../common/bloc/applicationLifeCycle/applicationLifeCycleState';
+import { Auth0Event } from '../common/bloc/auth0/auth0Event';
+import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
+import {
+  useApplicationLifeCycleCubit,
+  useAuth0Bloc,
+  useDialogCubit,
+} from '../common/bloc/GlobalBlocProvider';
+import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
+import { resetPages } from '../common/listeners/Auth0BlocListener';
+import { usePageNavigation } from '../common/navigation/navigation';
+import { openEmail } from '../enrollment/openEmail';
+import { ErrorPage } from '../error/errorPage';
+import { pushErrorScreen } from '../error/ErrorScreen';
+import { AccountSupportFooter } from '../onboarding/AccountSupportFooter';
+import { launchCall } from '../onboarding/launchCall';
+import { BaseWebViewWidget } from './BaseWebViewWidget';
+import type { DiagnosticLog, WebViewBloc } from './bloc/webViewBloc';
+import { AuthRequired, DidSetToken, HttpErrorCompleted, type WebViewEvent } from './bloc/webViewEvent';
+import type { WebViewState } from './bloc/webViewState';
+import { LoadingOverlay } from './LoadingOverlay';
+
+const WebViewBlocScope = createBlocProvider<WebViewBloc>('WebViewBloc');
+
+/** The provider of a "/webview" route's own state holder, closed with the route. */
+export const WebViewBlocProvider = WebViewBlocScope.Provider;
+
+const sameCredentials = (a: TokenCredentials | undefined, b: TokenCredentials | undefined) =>
+  a === b || (a !== undefined && a.equals(b));
+
+/** When the state listener looks at a snapshot. */
+function listenWhen(previous: WebViewState, current: WebViewState): boolean {
+  return (
+    (previous.shouldSetToken !== current.shouldSetToken &&
+      current.shouldSetToken &&
+      current.tokenCredentials !== undefined) ||
+    previous.showError !== current.showError ||
+    previous.errorScreenType !== current.errorScreenType ||
+    current.exception !== undefined ||
+    current.shouldRedirectVisit
+  );
+}
+
+type Reaction =
+  | { readonly kind: 'logout' }
+  | { readonly kind: 'exception'; readonly exception: unknown }
+  | { readonly kind: 'errorScreen' }
+  | { readonly kind: 'redirect'; readonly url: string }
+  | { readonly kind: 'token'; readonly credentials: TokenCredentials };
+
+/**
+ * The first rule that matches. Each acts on the change that made it true, so a snapshot published again
+ * for another reason (another handler's overlay change) never signs out twice, pushes a second error
+ * screen, opens the browser again or hands the same tokens twice; and a recorded token failure stops
+ * nothing once it has been dealt with.
+ */
+export function reactionTo(previous: WebViewState, current: WebViewState): Reaction | undefined {
+  if (!current.showError && current.errorScreenType === ErrorPage.authorization) return { kind: 'logout' };
+  if (current.exception !== undefined && current.exception !== previous.exception) {
+    return { kind: 'exception', exception: current.exception };
+  }
+  if (current.showError && (!previous.showError || previous.errorScreenType !== current.errorScreenType)) {
+    return { kind: 'errorScreen' };
+  }
+  if (current.shouldRedirectVisit && !previous.shouldRedirectVisit && current.redirectUrl !== '') {
+    return { kind: 'redirect', url: current.redirectUrl };
+  }
+  if (
+    current.shouldSetToken &&
+    !current.didSetToken &&
+    current.tokenCredentials !== undefined &&
+    (!previous.shouldSetToken || !sameCredentials(previous.tokenCredentials, current.tokenCredentials))
+  ) {
+    return { kind: 'token', credentials: current.tokenCredentials };
+  }
+  return undefined;
+}
+
+export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
+  const bloc = WebViewBlocScope.useBloc();
+  const lifecycle = useApplicationLifeCycleCubit();
+  const auth0 = useAuth0Bloc();
+  const dialogs = useDialogCubit();
+  const navigation = usePageNavigation();
+  const tr = useTr();
+  const tenant = useMobileTenant();
+  const controller = useRef<WebViewHostController | null>(null);
+  const blurTarget = useRef<View | null>(null);
+  const shown = useRef(true);
+  const errorScreenOpen = useRef(false);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const isShown = () => shown.current;
+  const send = (event: WebViewEvent) => {
+    if (!bloc.isClosed) bloc.add(event);
+  };
+
+  const evaluateJavascript = async (script: string) => {
+    const host = controller.current;
+    if (!host) throw new Error('The web view is not shown');
+    await host.runJavaScript(script);
+  };
+
+  const logout = async () => {
+    try {
+      await controller.current?.clearLocalStorage();
+    } catch (error) {
+      log.debug(`Clearing local storage failed: ${errorText(error)}`);
+    }
+    auth0.add(Auth0Event.logoutRequested());
+  };
+
+  const call = (number: string) => {
+    launchCall(number).catch((error: unknown) => log.debug(`Call failed: ${errorText(error)}`));
+  };
+
+  const onException = (exception: unknown) => {
+    if (!isShown() || !(exception instanceof LocalizedException)) return;
+    const isPasswordExpired = exception instanceof PasswordExpiredException;
+    const emailSent = tenant?.emailSentScreen;
+    const actions = isPasswordExpired
+      ? [
+          new AdaptiveDialogAction({
+            key: 'alertActionButton1',
+            child: emailSent?.primaryButtonTitle ?? 'Open Email',
+            isDefaultAction: true,
+            onPressed: () =>
+              void openEmail({
+                navigation,
+                tr,
+                dialogs,
+                menuTitle: emailSent?.menuTitle ?? '',
+                isShown: () => true,
+              }),
+          }),
+          new AdaptiveDialogAction({ key: 'alertActionButton2', child: 'OK', isDefaultAction: true }),
+        ]
+      : [];
+    auth0.add(Auth0Event.logoutRequested());
+    dialogs.showDialog({
+      type: isPasswordExpired ? AdaptiveDialogType.passwordExpired : AdaptiveDialogType.webViewException,
+      content: exception.toLocalizedMessage(tr),
+      title: exception.toLocalizedTitle(tr),
+      actions,
+    });
+  };
+
+  const isInitialURLRequestFailed = (state: WebViewState) =>
+    state.failedConnectionURL !== undefined && state.failedConnectionURL.href === new URL(uri).href;
+
+  const reload = (failed: URL | undefined) => {
+    send(new HttpErrorCompleted());
+    if (failed !== undefined) {
+      resetPages(navigation, PageRoutes.webview, { pageId: PageID.webView.withArgs(['error']).raw });
+    }
+  };
+
+  const goBackToWebView = () => {
+    controller.current?.goBack();
+    send(new HttpErrorCompleted());
+  };
+
+  const showErrorScreen = (state: WebViewState) => {
+    errorScreenOpen.current = true;
+    const closed = (action: () => void) => () => {
+      errorScreenOpen.current = false;
+      action();
+    };
+    pushErrorScreen(navigation, state.errorScreenType, {
+      onTryAgain: closed(() => reload(state.failedConnectionURL)),
+      onLogIn: closed(() => void logout()),
+      onGoBack: closed(() => (isInitialURLRequestFailed(state) ? void logout() : goBackToWebView())),
+    });
+  };
+
+  const handOverToken = async (credentials: TokenCredentials) => {
+    try {
+      await evaluateJavascript(
+        setTokenSilentlyScript(credentials.accessToken, credentials.idToken, credentials.tokenLife),
+      );
+    } catch (error) {
+      // The script's text carries the tokens; only the failure's kind is written.
+      log.debug(`Token script failed: ${error instanceof Error ? error.name : 'unknown'}`);
+      return;
+    }
+    if (isShown()) send(new DidSetToken(true));
+  };
+
+  // The snapshot before the one the listener fired for.
+  const pending = useRef<WebViewState>(bloc.state);
+  useBlocListener(
+    bloc,
+    (current) => {
+      const reaction = reactionTo(pending.current, current);
+      switch (reaction?.kind) {
+        case 'logout':
+          void logout();
+          break;
+        case 'exception':
+          onException(reaction.exception);
+          break;
+        case 'errorScreen':
+          showErrorScreen(current);
+          break;
+        case 'redirect':
+          void locator.get(LauncherToken).open(reaction.url);
+          break;
+        case 'token':
+          void handOverToken(reaction.credentials);
+          break;
+        case undefined:
+          break;
+      }
+    },
+    (previous, current) => {
+      const fires = listenWhen(previous, current);
+      if (fires) pending.current = previous;
+      return fires;
+    },
+  );
+
+  // A return after the inactivity time-out sends the user back to the landing screen.
+  useBlocListener(
+    lifecycle,
+    () => {
+      if (!isShown()) return;
+      send(
+        new AuthRequired({
+          isShown,
+          applicationLifeCycle: lifecycle,
+          replacePageStack: (route) => resetPages(navigation, route),
+        }),
+      );
+    },
+    (previous, current) =>
+      previous.status !== ApplicationLifeCycleStatus.authRequired &&
+      current.status === ApplicationLifeCycleStatus.authRequired,
+  );
+
+  // A change of the device language reloads the page.
+  const locale = useBlocSelector(lifecycle, (state) => state.locale);
+  const shownLocale = useRef(locale);
+  useEffect(() => {
+    if (shownLocale.current === locale) return;
+    shownLocale.current = locale;
+    controller.current?.reload();
+  }, [locale]);
+
+  // The error screen stays until one of its actions runs: the back action cannot close it.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => errorScreenOpen.current);
+    return () => subscription.remove();
+  }, []);
+
+  const allowList = tenant?.fields?.configData?.urlWhiteList ?? [];
+  return (
+    <View style={styles.screen} testID="kvWebView">
+      <BlurTargetView ref={blurTarget} style={styles.screen}>
+        <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+          <View style={styles.screen}>
+            <BaseWebViewWidget
+              controller={controller}
+              uri={uri}
+              bloc={bloc}
+              allowList={allowList}
+              log={log}
+              isShown={isShown}
+              logout={logout}
+              evaluateJavascript={evaluateJavascript}
+              launchCall={call}
+            />
+          </View>
+          <AccountSupportFooter onCall={call} />
+        </SafeAreaView>
+      </BlurTargetView>
+      <LoadingOverlay bloc={bloc} lifecycle={lifecycle} blurTarget={blurTarget} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

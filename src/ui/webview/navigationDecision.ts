@@ -1,0 +1,123 @@
+// Which addresses the portal's web view may show, and whom it listens to. Addresses are compared parsed
+// (scheme, host and port, path segments), never as raw text: "https://portal.example.attacker.test" or
+// "https://portal.example@attacker.test" is not the portal.
+import type { WebResourceError } from '@/platform/webViewHost/types';
+
+export type NavigationOutcome =
+  /** Stays in the web view. */
+  | { readonly kind: 'navigate' }
+  /** Blocked, nothing else happens. */
+  | { readonly kind: 'block' }
+  /** Blocked; the dialer opens on the number. */
+  | { readonly kind: 'call'; readonly number: string }
+  /** Blocked; the file is fetched and opened with the device's app. */
+  | { readonly kind: 'download'; readonly filePageLink: string }
+  /** Blocked; the device's browser opens the address. */
+  | { readonly kind: 'external'; readonly url: string };
+
+export interface NavigationContext {
+  /** The web view screen's start address. */
+  readonly startUrl: string;
+  /** The tenant's address allow list (`urlWhiteList`). */
+  readonly allowList: readonly string[];
+  /** The connection-error condition: every navigation is allowed. */
+  readonly isError: boolean;
+  readonly isShown: boolean;
+}
+
+/** `StringFormattersExtension.webViewPhoneNumberFormatter`: the digits of a "tel" link. */
+export function webViewPhoneNumberFormatter(text: string): string {
+  return text
+    .replaceAll('tel', '')
+    .replaceAll('%20', '')
+    .replace(/[^\w\s]+/g, '');
+}
+
+function parse(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
+
+/** An allow-list entry as an address; entries written without a scheme mean https. */
+function parseEntry(entry: string): URL | undefined {
+  const trimmed = entry.trim();
+  if (trimmed === '') return undefined;
+  return parse(trimmed) ?? parse(`https://${trimmed}`);
+}
+
+const hasUserInfo = (address: URL) => address.username !== '' || address.password !== '';
+
+/** `path` is `prefix` or lies below it, at a segment boundary ("/a" holds "/a/b", not "/ab"). */
+function pathWithin(path: string, prefix: string): boolean {
+  if (prefix === '' || prefix === '/') return true;
+  const base = prefix.endsWith('/') ? prefix.slice(0, -1) : prefix;
+  return path === base || path.startsWith(`${base}/`);
+}
+
+/** The portal: the start address's scheme, host and port. */
+function isPortal(address: URL, start: URL): boolean {
+  return address.protocol === start.protocol && address.host === start.host;
+}
+
+function isAllowListed(address: URL, allowList: readonly string[]): boolean {
+  return allowList.some((entry) => {
+    const allowed = parseEntry(entry);
+    return (
+      allowed !== undefined &&
+      !hasUserInfo(allowed) &&
+      address.protocol === allowed.protocol &&
+      address.host === allowed.host &&
+      pathWithin(address.pathname, allowed.pathname)
+    );
+  });
+}
+
+/** The navigation decision of the web view screen, first matching rule first; pure and cheap. */
+export function decideNavigation(url: string, context: NavigationContext): NavigationOutcome {
+  if (!context.isShown) return { kind: 'block' };
+  if (url.includes('blob')) return { kind: 'block' };
+  if (url.startsWith('tel')) return { kind: 'call', number: webViewPhoneNumberFormatter(url) };
+  if (url.startsWith('https://media') || url.includes('secure-message-attachment')) {
+    return { kind: 'download', filePageLink: url };
+  }
+  if (context.isError) return { kind: 'navigate' };
+  const address = parse(url);
+  const start = parse(context.startUrl);
+  if (address && start && !hasUserInfo(address)) {
+    if (isPortal(address, start) || isAllowListed(address, context.allowList)) return { kind: 'navigate' };
+  }
+  return { kind: 'external', url };
+}
+
+/**
+ * Whether a page of `origin` may talk to the app: the portal's origin or an allow-listed one. An unknown
+ * origin is refused.
+ */
+export function isTrustedOrigin(
+  origin: string | undefined,
+  context: Pick<NavigationContext, 'startUrl' | 'allowList'>,
+): boolean {
+  const address = origin === undefined ? undefined : parse(origin);
+  const start = parse(context.startUrl);
+  if (!address || !start) return false;
+  if (isPortal(address, start)) return true;
+  return context.allowList.some((entry) => {
+    const allowed = parseEntry(entry);
+    return allowed !== undefined && address.protocol === allowed.protocol && address.host === allowed.host;
+  });
+}
+
+/**
+ * A failed load counts as a loss of connection when it concerns the shown page (or is a host lookup,
+ * code -2) and the engine says the device is offline.
+ */
+export function isConnectionLoss(error: WebResourceError, currentUrl: string | undefined): boolean {
+  const concernsPage =
+    (currentUrl !== undefined && currentUrl === error.url) ||
+    error.errorType === 'hostLookup' ||
+    error.errorCode === -2;
+  return concernsPage && error.description.includes('ERR_INTERNET_DISCONNECTED');
+}

@@ -3,7 +3,12 @@ export function errorText(error: unknown): string {
   try {
     return String(error);
   } catch {
-    return Object.prototype.toString.call(error);
+    try {
+      return Object.prototype.toString.call(error);
+    } catch {
+      // A revoked proxy refuses even the built-in text form.
+      return '[value without a text form]';
+    }
   }
 }
 

@@ -18,6 +18,7 @@ import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { localizationsFor } from '@/ui/common/extensions/localization';
 import { LocalizationProvider, MobileTenantData } from '@/ui/common/extensions/ViewContext';
+import { KivoraThemeProvider } from '@/ui/common/kivoraTheme';
 import { AdaptiveDialogScreen } from '@/ui/common/widgets/AdaptiveDialog';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
 import { KVBottomSheetScreen } from '@/ui/common/widgets/KVBottomSheet';
@@ -83,33 +84,35 @@ function LocaleScope({
 
   return (
     <MobileTenantData mobileTenant={dataHolder.mobileTenant}>
-      <LocalizationProvider value={tr}>
-        <NavigationContainer
-          documentTitle={{ enabled: false }}
-          ref={navigationRef}
-          onReady={() => feedObservers(navigationRef.getRootState())}
-          onStateChange={feedObservers}
-        >
-          <RootStack.Navigator screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name={RootRoutes.pages} component={Pages} />
-            <RootStack.Screen
-              name={RootRoutes.dialog}
-              component={AdaptiveDialogScreen}
-              options={modalOptions}
-            />
-            <RootStack.Screen
-              name={RootRoutes.emailPicker}
-              component={EmailPickerPopUpScreen}
-              options={modalOptions}
-            />
-            <RootStack.Screen
-              name={RootRoutes.bottomSheet}
-              component={KVBottomSheetScreen}
-              options={modalOptions}
-            />
-          </RootStack.Navigator>
-        </NavigationContainer>
-      </LocalizationProvider>
+      <KivoraThemeProvider branding={dataHolder.tlaConfig?.branding}>
+        <LocalizationProvider value={tr}>
+          <NavigationContainer
+            documentTitle={{ enabled: false }}
+            ref={navigationRef}
+            onReady={() => feedObservers(navigationRef.getRootState())}
+            onStateChange={feedObservers}
+          >
+            <RootStack.Navigator screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name={RootRoutes.pages} component={Pages} />
+              <RootStack.Screen
+                name={RootRoutes.dialog}
+                component={AdaptiveDialogScreen}
+                options={modalOptions}
+              />
+              <RootStack.Screen
+                name={RootRoutes.emailPicker}
+                component={EmailPickerPopUpScreen}
+                options={modalOptions}
+              />
+              <RootStack.Screen
+                name={RootRoutes.bottomSheet}
+                component={KVBottomSheetScreen}
+                options={modalOptions}
+              />
+            </RootStack.Navigator>
+          </NavigationContainer>
+        </LocalizationProvider>
+      </KivoraThemeProvider>
     </MobileTenantData>
   );
 }

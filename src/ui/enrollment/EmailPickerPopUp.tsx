@@ -6,7 +6,7 @@ import type { MailApp } from '@/platform/mailApps/types';
 
 import { getHandOff, putHandOff } from '../common/navigation/handOff';
 import { type Dispatcher, pushRoot } from '../common/navigation/navigation';
-import { useKivoraTheme } from '../common/themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { useHandOffLifetime } from '../common/widgets/AdaptiveDialog';
 import { ModalSurface } from '../common/widgets/ModalSurface';
 
@@ -46,7 +46,7 @@ export function EmailPickerPopUpScreen() {
       label={request.title}
       testID="emailPickerPopUpEmailSent"
     >
-      <View style={[styles.card, { borderRadius: shapes.panelRadius }]}>
+      <View style={[styles.card, shapes.panelRadius]}>
         <Text style={[typography.caption, styles.title]} role="heading">
           {request.title}
         </Text>
@@ -61,7 +61,7 @@ export function EmailPickerPopUpScreen() {
             }}
             style={({ pressed }) => [
               styles.entry,
-              { borderRadius: shapes.buttonRadius },
+              shapes.buttonRadius,
               pressed && { backgroundColor: colors.secondaryText },
             ]}
           >

@@ -14,7 +14,7 @@ import { trText } from '../common/extensions/localization';
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
 import { pushPage } from '../common/navigation/navigation';
-import { useKivoraTheme } from '../common/themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { announceMessage } from '../common/widgets/announceMessage';
 import { SvgImage } from '../common/widgets/SvgImage';
 import { useSignIn } from '../onboarding/authActions';
@@ -144,7 +144,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
   const loading = state.status === EnrollmentStatus.loading;
 
   return (
-    <View style={[styles.card, { borderRadius: theme.shapes.panelRadius }]}>
+    <View style={[styles.card, theme.shapes.panelRadius]}>
       {!isSignUp && loading ? (
         <ActivityIndicator
           size={88}
@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingRight: 12,
     paddingBottom: 12,
-    outlineStyle: 'none',
+    outlineWidth: 0,
   },
   error: { color: '#D93B3D', fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 12 },
   edit: { paddingHorizontal: 6 },

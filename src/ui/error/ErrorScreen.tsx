@@ -10,7 +10,7 @@ import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPre
 import { useTr } from '../common/extensions/ViewContext';
 import { getHandOff, putHandOff, releaseHandOff } from '../common/navigation/handOff';
 import { type Dispatcher, pushPage, usePageNavigation } from '../common/navigation/navigation';
-import { useKivoraTheme } from '../common/themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { Icon } from '../common/widgets/Icon';
 import { Assets } from '../common/widgets/images';
 import { KvPrimaryButton } from '../common/widgets/KvPrimaryButton';

@@ -9,7 +9,7 @@ import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { type AppLocalizations, trText } from '../common/extensions/localization';
 import { useTr } from '../common/extensions/ViewContext';
-import { useKivoraTheme } from '../common/themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { TextLinkButton } from '../common/widgets/TextLinkButton';
 import { FormattingUtils } from './formattingUtils';
 

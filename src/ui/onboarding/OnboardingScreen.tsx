@@ -21,7 +21,7 @@ import { AccessibilityToken } from '@/platform/accessibility/types';
 import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
 import { trText } from '../common/extensions/localization';
 import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
-import { useKivoraTheme } from '../common/themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { announceMessage } from '../common/widgets/announceMessage';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
 import { SvgImage } from '../common/widgets/SvgImage';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { trText } from '../common/extensions/localization';
 import { useTr } from '../common/extensions/ViewContext';
-import { useKivoraTheme } from '../common/themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { Icon, type IconName } from '../common/widgets/Icon';
 
 function ArrowButton({

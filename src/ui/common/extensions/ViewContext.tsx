@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 
-import { useKivoraTheme } from '../themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { layoutData, type LayoutData, type ScreenSize } from './layout';
 import { type AppLocalizations, localizationsFor } from './localization';
 

@@ -7,7 +7,7 @@ import { RootRoutes } from '@/app/routes/routeNames';
 import type { AdaptiveDialogAction, AdaptiveDialogType } from '../bloc/dialog/dialogState';
 import { type Dispatcher, pushRoot } from '../navigation/navigation';
 import { getHandOff, putHandOff, releaseHandOff } from '../navigation/handOff';
-import { useKivoraTheme } from '../themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { ModalSurface } from './ModalSurface';
 import { TextLinkButton } from './TextLinkButton';
 
@@ -64,7 +64,7 @@ export function AdaptiveDialogScreen() {
   const { title, content, actions } = request;
   return (
     <ModalSurface align="center" onBarrierPress={close} label={title}>
-      <View style={[styles.card, { borderRadius: shapes.panelRadius }]} role="alert">
+      <View style={[styles.card, shapes.panelRadius]} role="alert">
         {title !== undefined ? (
           <Text style={[typography.headline, styles.title]} role="heading">
             {title}

@@ -6,7 +6,7 @@ import { RootRoutes } from '@/app/routes/routeNames';
 import { useTr } from '../extensions/ViewContext';
 import { getHandOff, putHandOff } from '../navigation/handOff';
 import { type Dispatcher, pushRoot } from '../navigation/navigation';
-import { useKivoraTheme } from '../themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { useHandOffLifetime } from './AdaptiveDialog';
 import { Icon } from './Icon';
 import { KvPrimaryButton } from './KvPrimaryButton';
@@ -43,7 +43,8 @@ export function KVBottomSheetScreen() {
   const { params } = useRoute() as { params: { handOff: string } };
   const request = getHandOff<SheetRequest>(params.handOff);
   useHandOffLifetime(params.handOff, undefined);
-  const { typography, shapes, actionColorPrimary } = useKivoraTheme();
+  const { typography, shapes, elevatedButtonTheme } = useKivoraTheme();
+  const accent = elevatedButtonTheme.backgroundColor;
   const tr = useTr();
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -55,12 +56,7 @@ export function KVBottomSheetScreen() {
   };
   return (
     <ModalSurface align="bottom" onBarrierPress={close} label={request.title}>
-      <View
-        style={[
-          styles.panel,
-          { borderTopLeftRadius: shapes.sheetRadius, borderTopRightRadius: shapes.sheetRadius },
-        ]}
-      >
+      <View style={[styles.panel, shapes.sheetRadius]}>
         <View style={styles.space16} />
         <View style={styles.titleRow}>
           <Text style={[typography.headline, styles.title]} role="heading">
@@ -84,9 +80,9 @@ export function KVBottomSheetScreen() {
         <Pressable
           onPress={closeThen(request.onCancel)}
           role="button"
-          style={[styles.outlined, { borderRadius: shapes.buttonRadius, borderColor: actionColorPrimary }]}
+          style={[styles.outlined, shapes.buttonRadius, { borderColor: accent }]}
         >
-          <Text style={[typography.title, { color: actionColorPrimary }]}>{request.cancelLabel}</Text>
+          <Text style={[typography.title, { color: accent }]}>{request.cancelLabel}</Text>
         </Pressable>
         <View style={styles.space32} />
       </View>

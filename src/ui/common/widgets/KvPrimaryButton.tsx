@@ -6,9 +6,7 @@ import { onClickTracked } from '@/common/utils/analytics/onClickTracked';
 
 import { trText } from '../extensions/localization';
 import { useTr } from '../extensions/ViewContext';
-import { useKivoraTheme } from '../themePlaceholder';
-
-const disabledBackground = 'rgba(23, 116, 204, 0.5)';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 /** The full-width action button; while loading it takes no presses and shows a spinner. */
 export function KvPrimaryButton({
@@ -26,6 +24,7 @@ export function KvPrimaryButton({
 }) {
   const tr = useTr();
   const theme = useKivoraTheme();
+  const button = theme.elevatedButtonTheme;
   const onPress = useMemo(() => onClickTracked(buttonId, onPressed), [buttonId, onPressed]);
   const loadingLabel = trText(tr, 'loading', 'cargando');
   return (
@@ -39,9 +38,9 @@ export function KvPrimaryButton({
       aria-busy={isLoading}
       style={({ pressed }) => [
         styles.button,
+        theme.shapes.buttonRadius,
         {
-          borderRadius: theme.shapes.buttonRadius,
-          backgroundColor: isLoading ? disabledBackground : theme.actionColorPrimary,
+          backgroundColor: isLoading ? button.disabledBackgroundColor : button.backgroundColor,
           opacity: pressed ? 0.85 : 1,
         },
       ]}
@@ -49,7 +48,7 @@ export function KvPrimaryButton({
       {isLoading ? (
         <ActivityIndicator size={24} color="#FFFFFF" accessibilityLabel={loadingLabel} />
       ) : (
-        <Text style={[theme.typography.title, styles.text]}>{title}</Text>
+        <Text style={[button.textStyle, styles.text, { color: button.foregroundColor }]}>{title}</Text>
       )}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useKivoraTheme } from '../themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 /** The theme's text button: link-styled text, dimmed while pressed, no overlay. */
 export function TextLinkButton({

@@ -38,12 +38,11 @@ export function createCamera(): Camera {
         { id: 'front', name: 'Front camera', lensDirection: 'front' },
       ];
     },
-    async requestAccess({ audio }) {
+    // Pictures record no sound, so the Android build declares no microphone (RECORD_AUDIO is removed
+    // from its manifest): asking for it would be refused at once and keep the camera from opening.
+    async requestAccess() {
       const camera = await ExpoCamera.requestCameraPermissionsAsync();
       if (!camera.granted) throw new CameraError('Camera access was refused');
-      if (audio && !(await ExpoCamera.requestMicrophonePermissionsAsync()).granted) {
-        throw new CameraError('Microphone access was refused');
-      }
     },
     Preview,
     displayUri: (path) => scheme + path,

@@ -129,8 +129,8 @@ describe('resolveIncludes', () => {
     expect((resolved.items as Json[]).length).toBe(5000);
   });
 
-  it('refuses an answer that would expand beyond what a device should hold', () => {
-    // Every entry links to every other: the walks of cut-dependent entries multiply.
+  it('refuses an answer whose cycles would make the walks multiply', () => {
+    // Every entry links to every other: each walk meets a cut, so nothing can be shared.
     const ids = Array.from({ length: 12 }, (_, i) => `c${i}`);
     const dense = ids.map((id) =>
       entry(id, { refs: { 'en-US': ids.filter((other) => other !== id).map((other) => link(other)) } }),

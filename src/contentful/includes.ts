@@ -4,15 +4,15 @@ import { isLocale } from './locales';
 
 type MutableObject = Record<string, Json | undefined>;
 
-/** The answer would expand into more linked copies than a device should hold or write to a file. */
+/** Resolving the answer would take far more walks than its size explains (densely cross-linked cycles). */
 export class LinkResolutionLimitError extends Error {
   override name = 'LinkResolutionLimitError';
 }
 
-// Linked copies allowed: enough for any answer whose objects are shared sensibly, few enough that a
-// densely cross-linked one fails in well under a second instead of blocking the app.
-const baseCopyLimit = 10_000;
-const copiesPerObject = 20;
+// Walks of linked objects allowed. Acyclic content walks each object once; content whose cycles make
+// the walks multiply fails in well under a second instead of blocking the app.
+const baseWalkLimit = 10_000;
+const walksPerObject = 20;
 
 /** "sys"."type" is "Link". */
 export function isLink(value: unknown): boolean {
@@ -40,15 +40,17 @@ export function isRichText(value: JsonObject): boolean {
   return value.content !== undefined && value.content !== null;
 }
 
+interface Slot {
+  readonly object: JsonObject;
+  /** The shared walk result, once one that met no cut exists. */
+  result: Json | undefined;
+  /** Being walked: a link to it now stays a link. */
+  active: boolean;
+}
+
 function firstMemberIsLocale(value: JsonObject): boolean {
   for (const key in value) return isLocale(key);
   return false;
-}
-
-interface Walked {
-  readonly value: Json;
-  /** Linked copies inside `value`, itself included. */
-  readonly copies: number;
 }
 
 /**
@@ -56,18 +58,18 @@ interface Walked {
  * so cycles end; an object whose walk met no such cut is walked once and its result shared.
  */
 export class Includes {
-  private readonly walked = new Map<string, Walked>();
-  private readonly inProgress = new Set<string>();
+  private readonly slots = new Map<string, Slot>();
   private cuts = 0;
-  private copies = 0;
-  private readonly copyLimit: number;
+  private walks = 0;
+  private readonly walkLimit: number;
 
   constructor(
-    private readonly byId: ReadonlyMap<string, JsonObject>,
+    byId: ReadonlyMap<string, JsonObject>,
     /** How many items the answer has (they may link to the included objects). */
     itemCount = 0,
   ) {
-    this.copyLimit = baseCopyLimit + copiesPerObject * (byId.size + itemCount);
+    for (const [id, object] of byId) this.slots.set(id, { object, result: undefined, active: false });
+    this.walkLimit = baseWalkLimit + walksPerObject * (byId.size + itemCount);
   }
 
   /** Every list under "includes", in member order; later objects with the same id replace earlier ones. */
@@ -86,7 +88,7 @@ export class Includes {
   }
 
   get size(): number {
-    return this.byId.size;
+    return this.slots.size;
   }
 
   /** The list with every element walked. */
@@ -102,34 +104,55 @@ export class Includes {
   private walkMap(value: JsonObject): Json {
     if (isLink(value)) {
       const id = entryId(value);
-      const found = id === undefined ? undefined : this.byId.get(id);
-      return found === undefined ? value : this.walkLinked(id as string, found, value);
+      const slot = id === undefined ? undefined : this.slots.get(id);
+      return slot === undefined ? value : this.walkLinked(slot, value);
     }
     const fields = value.fields;
     if (!isJsonObject(fields)) return value;
-    const walkedFields: MutableObject = {};
-    for (const name in fields) walkedFields[name] = this.walkField(name, fields[name] as Json);
-    return { ...value, fields: walkedFields };
+    const walkedFields = this.walkMembers(fields);
+    return walkedFields === fields ? value : { ...value, fields: walkedFields };
   }
 
-  private walkLinked(id: string, found: JsonObject, link: JsonObject): Json {
-    const done = this.walked.get(id);
-    if (done !== undefined) {
-      this.count(done.copies);
-      return done.value;
+  /**
+   * Every member passed through the field rule. Nothing here is ever changed in place, so an object
+   * none of whose members changed is used as it is instead of being copied.
+   */
+  private walkMembers(members: JsonObject): JsonObject {
+    let walked: MutableObject | undefined;
+    for (const name in members) {
+      const value = members[name] as Json;
+      const result = this.walkField(name, value);
+      if (walked === undefined) {
+        if (result === value) continue;
+        walked = {};
+        for (const earlier in members) {
+          if (earlier === name) break;
+          walked[earlier] = members[earlier];
+        }
+      }
+      walked[name] = result;
     }
-    if (this.inProgress.has(id)) {
+    return walked ?? members;
+  }
+
+  private walkLinked(slot: Slot, link: JsonObject): Json {
+    if (slot.result !== undefined) return slot.result;
+    if (slot.active) {
       this.cuts += 1;
       return link;
     }
+    this.walks += 1;
+    if (this.walks > this.walkLimit) {
+      throw new LinkResolutionLimitError(
+        `Resolving the answer's links takes more than ${this.walkLimit} walks`,
+      );
+    }
     const cutsBefore = this.cuts;
-    const copiesBefore = this.copies;
-    this.inProgress.add(id);
-    const value = this.walkMap(found);
-    this.inProgress.delete(id);
-    this.count(1);
+    slot.active = true;
+    const value = this.walkMap(slot.object);
+    slot.active = false;
     // A result that met a cut depends on where the walk came from; only the others are shared.
-    if (this.cuts === cutsBefore) this.walked.set(id, { value, copies: this.copies - copiesBefore });
+    if (this.cuts === cutsBefore) slot.result = value;
     return value;
   }
 
@@ -140,15 +163,9 @@ export class Includes {
       return values.length > 0 && isLink(values[0]) ? this.resolveLinks(values) : value;
     }
     const member = value as JsonObject;
-    if (name !== 'productConfigurations' && firstMemberIsLocale(member)) {
-      const perLocale: MutableObject = {};
-      for (const locale in member) perLocale[locale] = this.walkField(locale, member[locale] as Json);
-      return perLocale;
-    }
-    if (isLink(member)) {
-      const id = entryId(member);
-      return id !== undefined && this.byId.has(id) ? this.walkMap(member) : member;
-    }
+    if (name !== 'productConfigurations' && firstMemberIsLocale(member)) return this.walkMembers(member);
+    // A link that is not included comes back from the walk unchanged.
+    if (isLink(member)) return this.walkMap(member);
     return isRichText(member) ? this.walkRichText(member) : member;
   }
 
@@ -158,7 +175,7 @@ export class Includes {
     const data = node.data;
     if (isJsonObject(data) && isJsonObject(data.target)) {
       const id = entryId(data.target);
-      const target = id === undefined ? undefined : this.byId.get(id);
+      const target = id === undefined ? undefined : this.slots.get(id)?.object;
       if (target !== undefined) copy.data = { ...data, target };
     }
     const content = node.content;
@@ -168,15 +185,6 @@ export class Includes {
       );
     }
     return copy;
-  }
-
-  private count(copies: number): void {
-    this.copies += copies;
-    if (this.copies > this.copyLimit) {
-      throw new LinkResolutionLimitError(
-        `Resolving the answer's links would make more than ${this.copyLimit} linked copies`,
-      );
-    }
   }
 }
 

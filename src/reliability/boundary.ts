@@ -41,7 +41,21 @@ export async function runBoundary(boundary: Boundary, base: number): Promise<Bou
     name: boundary.name,
     runs: details.numRuns,
     failed: details.failed,
-    report: details.failed ? (fc.defaultReportMessage(details) ?? 'failed') : undefined,
+    report: details.failed ? reportOf(details) : undefined,
     milliseconds: Date.now() - started,
   };
+}
+
+const shown = 600;
+
+/** The failure, where to replay it, and the start of the (shrunk) input: answers can be megabytes long. */
+function reportOf(details: fc.RunDetails<unknown[]>): string {
+  const error = details.errorInstance;
+  const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  const input = fc.stringify(details.counterexample);
+  return [
+    message,
+    `seed ${details.seed}, path ${details.counterexamplePath ?? ''}`,
+    `input: ${input.length > shown ? `${input.slice(0, shown)}… (${input.length} characters)` : input}`,
+  ].join('\n');
 }

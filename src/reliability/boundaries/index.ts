@@ -1,9 +1,15 @@
 // Every boundary the reliability suite runs, in the order the report lists them.
 import type { Boundary } from '../boundary';
+import { analyticsQueue, crashReports } from './analytics';
 import { concurrentTokenRequests, errorReports, fileRequests, tokenRequests, visitRedirects } from './bridge';
+import { contentAnswers, tenantContent } from './content';
+import { fileNames, launchedAddresses, tokenScript } from './hostile';
+import { accessTokens, deepLinks, tokenClaims } from './session';
 import { brandingAssets, portalConfiguration } from './startupLoads';
 
 export const boundaries: readonly Boundary[] = [
+  contentAnswers,
+  tenantContent,
   portalConfiguration,
   brandingAssets,
   tokenRequests,
@@ -11,4 +17,12 @@ export const boundaries: readonly Boundary[] = [
   visitRedirects,
   fileRequests,
   errorReports,
+  tokenScript,
+  fileNames,
+  launchedAddresses,
+  tokenClaims,
+  accessTokens,
+  deepLinks,
+  analyticsQueue,
+  crashReports,
 ];

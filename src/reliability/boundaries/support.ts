@@ -18,22 +18,35 @@ export async function textOf(files: MemoryFileStore, path: string): Promise<stri
 
 /**
  * Reads every getter of a decoded record, and of what those yield, as the screens would: a getter
- * that throws on a record the decoder accepted is a screen that fails to build.
+ * that throws on a record the decoder accepted is a screen that fails to build, unless the failure is
+ * one the record documents (`documented`).
  */
-export function readEveryGetter(value: unknown, seen = new Set<unknown>()): void {
+export function readEveryGetter(
+  value: unknown,
+  documented: (failure: unknown) => boolean = () => false,
+  seen = new Set<unknown>(),
+): void {
   if (typeof value !== 'object' || value === null || seen.has(value)) return;
   seen.add(value);
   if (Array.isArray(value)) {
-    for (const element of value) readEveryGetter(element, seen);
+    for (const element of value) readEveryGetter(element, documented, seen);
     return;
   }
-  for (const key of Object.keys(value)) readEveryGetter((value as Record<string, unknown>)[key], seen);
-  for (
-    let prototype = Object.getPrototypeOf(value) as object | null;
-    prototype && prototype !== Object.prototype;
-  ) {
+  for (const key of Object.keys(value)) {
+    readEveryGetter((value as Record<string, unknown>)[key], documented, seen);
+  }
+  let prototype = Object.getPrototypeOf(value) as object | null;
+  while (prototype && prototype !== Object.prototype) {
     for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(prototype))) {
-      if (descriptor.get) readEveryGetter(Reflect.get(value, key), seen);
+      if (!descriptor.get) continue;
+      let read: unknown;
+      try {
+        read = Reflect.get(value, key);
+      } catch (failure) {
+        if (!documented(failure)) throw failure;
+        continue;
+      }
+      readEveryGetter(read, documented, seen);
     }
     prototype = Object.getPrototypeOf(prototype) as object | null;
   }

@@ -1,0 +1,189 @@
+// The analytics queue and crash reports: whatever was stored by an earlier run and whatever the
+// collector answers, no action is lost unless the collector took it (or refused it twice), and the
+// stored queue always reads back as the tracker's own.
+import assert from 'node:assert/strict';
+
+import fc from 'fast-check';
+
+import { DataHolder } from '@/domain/data/dataHolder';
+import { CrashReportingInteractorImpl } from '@/domain/interactors/crashReportingInteractorImpl';
+import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
+import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
+import { CrashLoggingRepositoryImpl } from '@/sources/remote/analytics/crashLoggingRepositoryImpl';
+import {
+  decodeQueue,
+  type MatomoAction,
+  matomoPreferenceKeys,
+  maxQueuedAgeSeconds,
+} from '@/sources/remote/matomo/matomoQueue';
+import { MatomoTracker } from '@/sources/remote/matomo/matomoTracker';
+import { createTestFlavorConfig } from '@/test/flavor';
+
+import { anyText } from '../arbitraries';
+import type { Boundary } from '../boundary';
+
+const nowSeconds = 1_736_931_600;
+
+const storedAction = fc.record({
+  e_c: fc.string({ maxLength: 6 }),
+  cdt: fc.oneof(
+    fc.integer({ min: nowSeconds - 2 * maxQueuedAgeSeconds, max: nowSeconds }).map(String),
+    fc.constantFrom(
+      String(nowSeconds - maxQueuedAgeSeconds),
+      String(nowSeconds - maxQueuedAgeSeconds - 1),
+      '',
+      'x',
+      '-5',
+    ),
+  ),
+});
+
+const storedQueue = fc.oneof(
+  fc
+    .array(
+      fc.oneof(
+        { weight: 5, arbitrary: storedAction },
+        { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+      ),
+      {
+        maxLength: 8,
+      },
+    )
+    // Each stored action gets its own category, so it can be told apart wherever it goes.
+    .map((queue) =>
+      JSON.stringify(
+        queue.map((action, index) =>
+          typeof action === 'object' && action !== null && 'cdt' in action
+            ? { ...action, e_c: `s${index}` }
+            : action,
+        ),
+      ),
+    ),
+  anyText,
+);
+
+type Answer = 200 | 400 | 500 | 'offline';
+const answers = fc.array(fc.constantFrom<Answer>(200, 200, 400, 500, 'offline'), {
+  minLength: 1,
+  maxLength: 12,
+});
+
+/** The marker each action of this run carries in its event name, or the stored action's own marker. */
+function markerOf(parameters: URLSearchParams | MatomoAction): string | undefined {
+  const get = (key: string) =>
+    parameters instanceof URLSearchParams ? (parameters.get(key) ?? undefined) : parameters[key];
+  return get('e_n') ?? get('e_c');
+}
+
+export const analyticsQueue: Boundary = {
+  name: 'stored queue, collector answers → analytics actions',
+  weight: 0.25,
+  property: () =>
+    fc.asyncProperty(
+      storedQueue,
+      fc.array(fc.string({ maxLength: 10 }), { maxLength: 6 }),
+      answers,
+      async (stored, names, serverAnswers) => {
+        const persisted = new Map<string, string>();
+        const preferences = await createMemoryPreferencesStore(persisted);
+        await preferences.setString(matomoPreferenceKeys.queue, stored);
+        const accepted: string[] = [];
+        const refusedTwice = new Map<string, number>();
+        let call = 0;
+        const fetchStub: typeof fetch = async (_, init) => {
+          const answer = serverAnswers[Math.min(call, serverAnswers.length - 1)];
+          call += 1;
+          if (answer === 'offline') throw new TypeError('fetch failed');
+          const { requests } = JSON.parse(String(init?.body)) as { requests: string[] };
+          const markers = requests.map((request) => markerOf(new URLSearchParams(request.slice(1))) ?? '');
+          if (answer === 200) accepted.push(...markers);
+          if (answer === 400 && markers.length === 1)
+            refusedTwice.set(markers[0] ?? '', (refusedTwice.get(markers[0] ?? '') ?? 0) + 1);
+          return new Response('', { status: answer });
+        };
+        const tracker = new MatomoTracker({
+          fetch: fetchStub,
+          preferences,
+          scheduler: { now: () => nowSeconds * 1000, every: () => () => undefined },
+          random: () => 0.5,
+        });
+        // Stored actions that are young enough and well formed must survive loading.
+        const kept = decodeQueue(stored).filter((action) => {
+          const cdt = action.cdt;
+          return (
+            cdt !== undefined && /^\d{1,12}$/.test(cdt) && nowSeconds - Number(cdt) <= maxQueuedAgeSeconds
+          );
+        });
+        await tracker.initialize({ siteId: 1, endpoint: 'https://analytics.example.test/matomo.php' });
+        names.forEach((name, index) =>
+          tracker.trackEvent({ category: 'c', action: 'a', name: `m${index}:${name}` }),
+        );
+        for (let round = 0; round < 3; round += 1) await tracker.dispatch();
+        tracker.stop();
+        await new Promise((resolve) => setImmediate(resolve));
+
+        const queued = decodeQueue(preferences.getString(matomoPreferenceKeys.queue));
+        const queuedMarkers = queued.map((action) => markerOf(action) ?? '');
+        const expected = [
+          ...kept.map((action) => markerOf(action) ?? ''),
+          ...names.map((name, index) => `m${index}:${name}`),
+        ];
+        for (const marker of expected) {
+          const gone = accepted.includes(marker) || (refusedTwice.get(marker) ?? 0) >= 2;
+          assert.ok(queuedMarkers.includes(marker) || gone, `lost action ${marker}`);
+        }
+        for (const action of queued)
+          assert.ok(/^\d{1,12}$/.test(action.cdt ?? ''), 'every queued action is dated');
+      },
+    ),
+};
+
+/** Values whose text form itself fails; made inside the property, since the runner prints its inputs. */
+const unprintable = {
+  throwingToString: () =>
+    Object.assign(Object.create(null) as object, {
+      toString: () => {
+        throw new Error('no text form');
+      },
+    }),
+  revokedProxy: () => {
+    const { proxy, revoke } = Proxy.revocable({}, {});
+    revoke();
+    return proxy;
+  },
+} as const;
+
+/** Values code may throw: not only errors, and some whose text form fails. */
+const thrownValue: fc.Arbitrary<() => unknown> = fc.oneof(
+  fc.anything().map((value) => () => value),
+  anyText.map((text) => () => new Error(text)),
+  fc.constantFrom(...Object.values(unprintable)),
+);
+
+export const crashReports: Boundary = {
+  name: 'any thrown value → crash report',
+  weight: 0.5,
+  property: () =>
+    fc.asyncProperty(thrownValue, fc.option(anyText, { nil: undefined }), async (error, stackTrace) => {
+      createTestFlavorConfig();
+      const preferences = await createMemoryPreferencesStore();
+      const tracker = new MatomoTracker({
+        fetch: async () => new Response(''),
+        preferences,
+        scheduler: { now: () => nowSeconds * 1000, every: () => () => undefined },
+      });
+      await tracker.initialize({ siteId: 1, endpoint: 'https://analytics.example.test/matomo.php' });
+      const dataHolder = new DataHolder();
+      const interactor = new CrashReportingInteractorImpl(
+        new CrashLoggingRepositoryImpl(tracker, dataHolder),
+        dataHolder,
+        createMemoryErrorHooks(),
+      );
+      interactor.submitError(error(), { stackTrace });
+      await new Promise((resolve) => setImmediate(resolve));
+      const queued = decodeQueue(preferences.getString(matomoPreferenceKeys.queue));
+      assert.equal(queued.length, 1, 'one crash action per report');
+      assert.equal(queued[0]?.ca, '1');
+      assert.ok(queued[0]?.cra?.startsWith('version: '));
+    }),
+};

@@ -1,0 +1,162 @@
+// What a page or a server may aim at the device: file names that climb out of the cache, tokens that
+// would end the script they are placed in, addresses in schemes the device must not open.
+import assert from 'node:assert/strict';
+
+import fc from 'fast-check';
+
+import { setTokenSilentlyScript } from '@/domain/model/webBridge';
+import type { ByteResponse } from '@/platform/download/types';
+import { createMemoryFileStore } from '@/platform/files/memory';
+import { isLaunchable } from '@/platform/launcher/types';
+import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
+
+import { hostileFileName } from '../arbitraries';
+import type { Boundary } from '../boundary';
+import { noPartialFiles } from './support';
+
+// eslint-disable-next-line no-control-regex -- control characters must never reach a file name
+const unsafeInName = /[/\\\u0000-\u001f\u007f]/;
+
+const disposition = fc.oneof(
+  hostileFileName.map((name) => `attachment; filename="${name}"`),
+  hostileFileName.map((name) => `attachment; filename=${name}`),
+  fc.string({ unit: 'binary', maxLength: 40 }),
+);
+
+const pageLink = fc.oneof(
+  fc.webUrl({ validSchemes: ['https'] }),
+  hostileFileName.map((name) => `https://media.portal.example.test/files/${name}`),
+);
+
+export const fileNames: Boundary = {
+  name: 'server, page → file names → one cache entry',
+  weight: 0.5,
+  property: () =>
+    fc.asyncProperty(pageLink, fc.option(disposition, { nil: undefined }), async (link, header) => {
+      const files = createMemoryFileStore();
+      const repository = new FilesRepositoryImpl(
+        { setKeys: () => undefined, debug: () => undefined },
+        files,
+        () => ({
+          get: async (): Promise<ByteResponse> => ({
+            status: 200,
+            headers: header === undefined ? {} : { 'content-disposition': header },
+            bytes: new TextEncoder().encode('pdf'),
+          }),
+        }),
+        { allowCleartext: false },
+      );
+      const path = await repository.loadFilesByUrl(link);
+      assert.ok(path !== undefined, 'a link answered with 200 is saved');
+      const name = path.slice('/cache/'.length);
+      assert.ok(path.startsWith('/cache/') && name !== '' && name !== '.' && name !== '..', path);
+      assert.ok(!unsafeInName.test(name), `unsafe file name ${JSON.stringify(name)}`);
+      assert.deepEqual([...files.files.keys()], [path]);
+      noPartialFiles(files);
+    }),
+};
+
+interface Dispatched {
+  readonly type: string;
+  readonly detail: { access_token: unknown; id_token: unknown; expires_in: unknown };
+}
+
+/** Runs the answer script against a window that records what it dispatches, and nothing else. */
+function runAnswer(script: string): Dispatched[] {
+  const dispatched: Dispatched[] = [];
+  class CustomEvent {
+    constructor(
+      readonly type: string,
+      init: { detail: Dispatched['detail'] },
+    ) {
+      this.detail = init.detail;
+    }
+    readonly detail: Dispatched['detail'];
+  }
+  const window = { dispatchEvent: (event: Dispatched) => void dispatched.push(event) };
+  // The script is ours; only the token texts inside it come from outside.
+  new Function('window', 'CustomEvent', script)(window, CustomEvent);
+  return dispatched;
+}
+
+const tokenText = fc.oneof(
+  fc.string({ unit: 'binary', maxLength: 40 }),
+  fc.constantFrom(
+    "a'b",
+    'a"b',
+    "'); alert(1); ('",
+    '</script><script>alert(1)</script>',
+    'a\\',
+    '\u2028\u2029',
+    '\r\n',
+    '${x}',
+  ),
+);
+
+export const tokenScript: Boundary = {
+  name: 'tokens → "setTokenSilently" script in the page',
+  property: () =>
+    fc.property(tokenText, tokenText, fc.integer({ min: -1e9, max: 1e9 }), (accessToken, idToken, life) => {
+      const script = setTokenSilentlyScript(accessToken, idToken, life);
+      assert.ok(!/<\/script/i.test(script), 'the script cannot end a script element');
+      const dispatched = runAnswer(script);
+      assert.equal(dispatched.length, 1);
+      assert.equal(dispatched[0]?.type, 'setTokenSilently');
+      assert.deepEqual(dispatched[0]?.detail, {
+        access_token: accessToken,
+        id_token: idToken,
+        expires_in: life,
+      });
+    }),
+};
+
+const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+const address = fc.oneof(
+  fc.webUrl(),
+  fc
+    .tuple(
+      fc.constantFrom(
+        'javascript',
+        'JavaScript',
+        'intent',
+        'file',
+        'data',
+        'content',
+        'about',
+        'blob',
+        'http',
+        'https',
+        'tel',
+        'mailto',
+        'market',
+        'vbscript',
+      ),
+      fc.constantFrom(':', '://', ': ', ':%0a'),
+      fc.constantFrom(
+        'alert(1)',
+        '//host/path',
+        'x#Intent;scheme=http;end',
+        '/etc/passwd',
+        'text/html,<script>1</script>',
+        '+15551234',
+      ),
+      fc.constantFrom('', ' ', '\t', '\n', '\u0000', '\u00a0'),
+    )
+    .map(([scheme, separator, rest, prefix]) => `${prefix}${scheme}${separator}${rest}`),
+  fc.string({ unit: 'binary', maxLength: 30 }),
+);
+
+export const launchedAddresses: Boundary = {
+  name: 'page → address for the device → launcher',
+  property: () =>
+    fc.property(address, (url) => {
+      let scheme: string | undefined;
+      try {
+        scheme = new URL(url).protocol;
+      } catch {
+        scheme = undefined;
+      }
+      assert.equal(isLaunchable(url), scheme !== undefined && launchableSchemes.has(scheme), url);
+    }),
+};

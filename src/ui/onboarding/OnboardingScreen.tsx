@@ -105,6 +105,8 @@ export function OnboardingScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="onboardingCarousel"
+        // Keyboard users scroll the pages too (a scroll region must take the focus).
+        tabIndex={0}
       >
         {onboardingPages.map((_page, index) => {
           const content = onboardingPageContent(tenant, index);

@@ -63,7 +63,7 @@ export function AdaptiveDialogScreen() {
   if (!request) return null;
   const { title, content, actions } = request;
   return (
-    <ModalSurface align="center" onBarrierPress={close} label={title}>
+    <ModalSurface align="center" onBarrierPress={close} label={title ?? content}>
       <View style={[styles.card, shapes.panelRadius]} role="alert">
         {title !== undefined ? (
           <Text style={[typography.headline, styles.title]} role="heading">

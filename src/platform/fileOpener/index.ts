@@ -1,6 +1,7 @@
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { fileUriOf } from '../files/fileUri';
 import type { FileStore } from '../files/types';
 import { mimeTypeOf } from './mimeType';
 import type { FileOpener } from './types';
@@ -14,7 +15,7 @@ export function createFileOpener(files: FileStore): FileOpener {
     async open(path) {
       if (!(await files.exists(path))) return { type: 'fileNotFound', message: `${path} does not exist` };
       try {
-        const contentUri = await getContentUriAsync(`file://${encodeURI(path)}`);
+        const contentUri = await getContentUriAsync(fileUriOf(path));
         await startActivityAsync('android.intent.action.VIEW', {
           data: contentUri,
           type: mimeTypeOf(path),

@@ -12,17 +12,12 @@ import {
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
 
+import { fileUriOf, pathOfFileUri } from './fileUri';
 import { type AppDirectory, type FileStore, FileStoreError } from './types';
 
-const scheme = 'file://';
-
 function toPath(uri: string): string {
-  const path = decodeURI(uri.startsWith(scheme) ? uri.slice(scheme.length) : uri);
+  const path = pathOfFileUri(uri);
   return path.length > 1 ? path.replace(/\/+$/, '') : path;
-}
-
-function uriOf(path: string): string {
-  return scheme + encodeURI(path);
 }
 
 async function guarded<T>(path: string, action: () => Promise<T>): Promise<T> {
@@ -35,7 +30,7 @@ async function guarded<T>(path: string, action: () => Promise<T>): Promise<T> {
 }
 
 async function existing(path: string): Promise<string> {
-  const uri = uriOf(path);
+  const uri = fileUriOf(path);
   const info = await getInfoAsync(uri);
   if (!info.exists || info.isDirectory) throw new FileStoreError('notFound', `${path}: no such file`);
   return uri;
@@ -72,19 +67,20 @@ export function createFileStore(): FileStore {
       guarded(path, async () =>
         fromBase64(await readAsStringAsync(await existing(path), { encoding: EncodingType.Base64 })),
       ),
-    writeText: (path, text) => guarded(path, () => writeAsStringAsync(uriOf(path), text)),
+    writeText: (path, text) => guarded(path, () => writeAsStringAsync(fileUriOf(path), text)),
     writeBytes: (path, bytes) =>
       guarded(path, () =>
-        writeAsStringAsync(uriOf(path), toBase64(bytes), { encoding: EncodingType.Base64 }),
+        writeAsStringAsync(fileUriOf(path), toBase64(bytes), { encoding: EncodingType.Base64 }),
       ),
     // java.io.File.renameTo: one rename(2), which replaces the target atomically.
-    rename: (from, to) => guarded(from, async () => moveAsync({ from: await existing(from), to: uriOf(to) })),
+    rename: (from, to) =>
+      guarded(from, async () => moveAsync({ from: await existing(from), to: fileUriOf(to) })),
     exists: (path) =>
       guarded(path, async () => {
-        const info = await getInfoAsync(uriOf(path));
+        const info = await getInfoAsync(fileUriOf(path));
         return info.exists && !info.isDirectory;
       }),
-    delete: (path) => guarded(path, () => deleteAsync(uriOf(path), { idempotent: true })),
+    delete: (path) => guarded(path, () => deleteAsync(fileUriOf(path), { idempotent: true })),
     displayUri: (path) => guarded(path, () => existing(path)),
   };
 }

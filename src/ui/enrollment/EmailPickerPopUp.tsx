@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RootRoutes } from '@/app/routes/routeNames';
 import type { MailApp } from '@/platform/mailApps/types';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { getHandOff, putHandOff } from '../common/navigation/handOff';
 import { type Dispatcher, pushRoot } from '../common/navigation/navigation';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { useHandOffLifetime } from '../common/widgets/AdaptiveDialog';
 import { ModalSurface } from '../common/widgets/ModalSurface';
 

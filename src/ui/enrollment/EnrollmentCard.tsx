@@ -7,6 +7,7 @@ import { PageRoutes } from '@/app/routes/routeNames';
 import { useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ButtonID } from '@/common/utils/analytics/analyticsKeys';
 import { AccessibilityToken } from '@/platform/accessibility/types';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
@@ -14,7 +15,6 @@ import { trText } from '../common/extensions/localization';
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
 import { pushPage } from '../common/navigation/navigation';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { announceMessage } from '../common/widgets/announceMessage';
 import { SvgImage } from '../common/widgets/SvgImage';
 import { useSignIn } from '../onboarding/authActions';

@@ -1,6 +1,5 @@
 import { FlavorConfig } from '@/common/flavorConfig';
 import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
-
 import type { ConsumerPageFields } from '@/contentful/models/kivora/tenantFields';
 
 import { enrollmentScreensOf, validationTextOf } from '../common/tenantContent';

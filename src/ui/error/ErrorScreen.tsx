@@ -6,11 +6,11 @@ import { locator } from '@/app/di/registry';
 import { PageRoutes } from '@/app/routes/routeNames';
 import { useBlocListener, useBlocState } from '@/common/bloc/react';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
 import { getHandOff, putHandOff, releaseHandOff } from '../common/navigation/handOff';
 import { type Dispatcher, pushPage, usePageNavigation } from '../common/navigation/navigation';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { Icon } from '../common/widgets/Icon';
 import { Assets } from '../common/widgets/images';
 import { KvPrimaryButton } from '../common/widgets/KvPrimaryButton';

@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '@/app/di/registry';
 import { FlavorConfig } from '@/common/flavorConfig';
 import { DataHolderToken } from '@/domain/data/dataHolder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { type AppLocalizations, trText } from '../common/extensions/localization';
 import { useTr } from '../common/extensions/ViewContext';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { TextLinkButton } from '../common/widgets/TextLinkButton';
 import { FormattingUtils } from './formattingUtils';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ButtonID } from '@/common/utils/analytics/analyticsKeys';
-
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
+
 import { KvPrimaryButton } from '../common/widgets/KvPrimaryButton';
 import { TextLinkButton } from '../common/widgets/TextLinkButton';
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
+
 import { trText } from '../common/extensions/localization';
 import { useTr } from '../common/extensions/ViewContext';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { Icon, type IconName } from '../common/widgets/Icon';
 
 function ArrowButton({

@@ -3,9 +3,9 @@ import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
-
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
-import { layoutData, type LayoutData, type ScreenSize } from './layout';
+
+import { type LayoutData, layoutData, type ScreenSize } from './layout';
 import { type AppLocalizations, localizationsFor } from './localization';
 
 const LocalizationContext = createContext<AppLocalizations | undefined>(undefined);

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RootRoutes } from '@/app/routes/routeNames';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import type { AdaptiveDialogAction, AdaptiveDialogType } from '../bloc/dialog/dialogState';
-import { type Dispatcher, pushRoot } from '../navigation/navigation';
 import { getHandOff, putHandOff, releaseHandOff } from '../navigation/handOff';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
+import { type Dispatcher, pushRoot } from '../navigation/navigation';
 import { ModalSurface } from './ModalSurface';
 import { TextLinkButton } from './TextLinkButton';
 

@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RootRoutes } from '@/app/routes/routeNames';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../extensions/ViewContext';
 import { getHandOff, putHandOff } from '../navigation/handOff';
 import { type Dispatcher, pushRoot } from '../navigation/navigation';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { useHandOffLifetime } from './AdaptiveDialog';
 import { Icon } from './Icon';
 import { KvPrimaryButton } from './KvPrimaryButton';

@@ -1,5 +1,6 @@
-import { FlavorConfig } from '@/common/flavorConfig';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { FlavorConfig } from '@/common/flavorConfig';
 
 import { Assets } from './images';
 import { SvgImage } from './SvgImage';

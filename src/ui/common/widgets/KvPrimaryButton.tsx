@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ButtonID } from '@/common/utils/analytics/analyticsKeys';
 import { onClickTracked } from '@/common/utils/analytics/onClickTracked';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { trText } from '../extensions/localization';
 import { useTr } from '../extensions/ViewContext';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 /** The full-width action button; while loading it takes no presses and shows a spinner. */
 export function KvPrimaryButton({

@@ -89,9 +89,15 @@ class PageDocument {
 }
 
 /** The page shown by one mounted test web view, and the device it runs on. */
-export class MemoryWebPage {
+/** What all test web views share: the device's connection. */
+export interface MemoryWebDevice {
   /** No connection: every load fails as Android's web view fails it. */
-  offline = false;
+  offline: boolean;
+}
+
+export type LoadKind = 'push' | 'reload' | 'back';
+
+export class MemoryWebPage {
   /** Loads of these addresses fail with the given error. */
   readonly failures = new Map<string, Omit<WebResourceError, 'url' | 'isForMainFrame'>>();
   readonly localStorage = new Map<string, string>();
@@ -105,12 +111,17 @@ export class MemoryWebPage {
   readonly geolocationAnswers: GeolocationPermissionResponse[] = [];
   /** The view was taken off the screen. */
   detached = false;
+  /** Every load, in order. */
+  readonly loads: { readonly url: string; readonly how: LoadKind }[] = [];
   private history: string[] = [];
   private index = -1;
   private document = new PageDocument(this);
   private readonly channels = new Map<string, ChannelHandler>();
 
-  constructor(private readonly callbacks: () => WebViewHostCallbacks) {}
+  constructor(
+    private readonly callbacks: () => WebViewHostCallbacks,
+    private readonly device: MemoryWebDevice,
+  ) {}
 
   get url(): string | undefined {
     return this.history[this.index];
@@ -132,10 +143,14 @@ export class MemoryWebPage {
     );
   }
 
-  /** The page (or a frame of `origin` inside it) posts on a channel directly. */
-  post(channel: string, message: string, origin: string | undefined = originOf(this.url)): void {
+  /** The page (or a frame of another origin inside it, or one the engine cannot name) posts on a channel. */
+  post(
+    channel: string,
+    message: string,
+    from: { origin: string | undefined } = { origin: originOf(this.url) },
+  ): void {
     if (!this.channels.has(channel)) throw new Error(`The page has no channel "${channel}"`);
-    this.channels.get(channel)?.({ message, origin });
+    this.channels.get(channel)?.({ message, origin: from.origin });
   }
 
   /** The user follows a link (or the page sets its location): the app decides, then the page loads. */
@@ -221,8 +236,9 @@ export class MemoryWebPage {
     }
   }
 
-  private async load(url: string, how: 'push' | 'reload' | 'back'): Promise<void> {
+  private async load(url: string, how: LoadKind): Promise<void> {
     const callbacks = this.callbacks();
+    this.loads.push({ url, how });
     if (how === 'push') {
       this.history = [...this.history.slice(0, this.index + 1), url];
       this.index += 1;
@@ -233,7 +249,7 @@ export class MemoryWebPage {
     this.defineChannels();
     callbacks.onPageStarted?.(url);
     await Promise.resolve();
-    const failure = this.offline
+    const failure = this.device.offline
       ? { ...disconnected, errorType: errorTypeOf(disconnected.errorCode) }
       : this.failures.get(url);
     if (failure) {
@@ -248,18 +264,20 @@ export class MemoryWebPage {
 /** A test web view host; `pages` holds the page of every view it mounted, newest last. */
 export function createMemoryWebViewHost(): {
   readonly WebViewHost: WebViewHostComponent;
+  readonly device: MemoryWebDevice;
   readonly pages: MemoryWebPage[];
   /** The page of the newest mounted view. */
   page(): MemoryWebPage;
 } {
   const pages: MemoryWebPage[] = [];
+  const device: MemoryWebDevice = { offline: false };
 
   function MemoryWebViewHost({ ref, style, testID, ...callbacks }: WebViewHostProps) {
     const latest = useRef(callbacks);
     latest.current = callbacks;
     const page = useRef<MemoryWebPage | undefined>(undefined);
     if (!page.current) {
-      page.current = new MemoryWebPage(() => latest.current);
+      page.current = new MemoryWebPage(() => latest.current, device);
       pages.push(page.current);
     }
     const current = page.current;
@@ -275,6 +293,7 @@ export function createMemoryWebViewHost(): {
 
   return {
     WebViewHost: MemoryWebViewHost,
+    device,
     pages,
     page() {
       const page = pages[pages.length - 1];

@@ -29,7 +29,7 @@ import { resetPages } from '../common/listeners/Auth0BlocListener';
 import { usePageNavigation } from '../common/navigation/navigation';
 import { openEmail } from '../enrollment/openEmail';
 import { ErrorPage } from '../error/errorPage';
-import { pushErrorScreen } from '../error/ErrorScreen';
+import { type ErrorScreenActions, pushErrorScreen } from '../error/ErrorScreen';
 import { AccountSupportFooter } from '../onboarding/AccountSupportFooter';
 import { launchCall } from '../onboarding/launchCall';
 import { BaseWebViewWidget } from './BaseWebViewWidget';
@@ -92,6 +92,35 @@ export function reactionTo(previous: WebViewState, current: WebViewState): React
     return { kind: 'token', credentials: current.tokenCredentials };
   }
   return undefined;
+}
+
+/** The start address itself failed to load (so going back in the web view leads nowhere). */
+export function isInitialURLRequestFailed(state: WebViewState, startUri: string): boolean {
+  return state.failedConnectionURL !== undefined && state.failedConnectionURL.href === new URL(startUri).href;
+}
+
+/** What the error screen's three buttons do; `closed` runs first, once the screen has closed itself. */
+export function errorScreenActions(
+  state: WebViewState,
+  startUri: string,
+  screen: {
+    readonly reload: (failed: URL | undefined) => void;
+    readonly logout: () => void;
+    readonly goBackToWebView: () => void;
+    readonly closed: () => void;
+  },
+): ErrorScreenActions {
+  const after = (action: () => void) => () => {
+    screen.closed();
+    action();
+  };
+  return {
+    onTryAgain: after(() => screen.reload(state.failedConnectionURL)),
+    onLogIn: after(screen.logout),
+    onGoBack: after(() =>
+      isInitialURLRequestFailed(state, startUri) ? screen.logout() : screen.goBackToWebView(),
+    ),
+  };
 }
 
 export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
@@ -167,9 +196,6 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
     });
   };
 
-  const isInitialURLRequestFailed = (state: WebViewState) =>
-    state.failedConnectionURL !== undefined && state.failedConnectionURL.href === new URL(uri).href;
-
   const reload = (failed: URL | undefined) => {
     send(new HttpErrorCompleted());
     if (failed !== undefined) {
@@ -184,15 +210,18 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
 
   const showErrorScreen = (state: WebViewState) => {
     errorScreenOpen.current = true;
-    const closed = (action: () => void) => () => {
-      errorScreenOpen.current = false;
-      action();
-    };
-    pushErrorScreen(navigation, state.errorScreenType, {
-      onTryAgain: closed(() => reload(state.failedConnectionURL)),
-      onLogIn: closed(() => void logout()),
-      onGoBack: closed(() => (isInitialURLRequestFailed(state) ? void logout() : goBackToWebView())),
-    });
+    pushErrorScreen(
+      navigation,
+      state.errorScreenType,
+      errorScreenActions(state, uri, {
+        reload,
+        logout: () => void logout(),
+        goBackToWebView,
+        closed: () => {
+          errorScreenOpen.current = false;
+        },
+      }),
+    );
   };
 
   const handOverToken = async (credentials: TokenCredentials) => {

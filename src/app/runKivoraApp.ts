@@ -12,10 +12,23 @@ import { type AppPlatform, injectDependencies } from './di/injectDependencies';
 import { prepareStartupLoads, startupLoads } from './di/modules/content';
 import { locator, type Registry } from './di/registry';
 
+/**
+ * How long the first screen waits for the loads: one second beyond the content request's own 5 s. The
+ * portal configuration, branding and image requests have no time-out, so a service that hangs would
+ * otherwise keep the app from opening; a load that finishes later still fills `DataHolder`.
+ */
+export const startupLoadBudgetMs = 6_000;
+
 /** Step 10: the three loads in parallel; failures are dropped. */
 export async function downloadContentfulConfig(registry: Registry = locator): Promise<void> {
   await prepareStartupLoads(registry).catch(() => undefined);
-  await Promise.allSettled(startupLoads.map((load) => Promise.resolve().then(() => load(registry))));
+  const loads = Promise.allSettled(startupLoads.map((load) => Promise.resolve().then(() => load(registry))));
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const budget = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, startupLoadBudgetMs);
+  });
+  await Promise.race([loads, budget]);
+  clearTimeout(timer);
 }
 
 export async function preLaunchSettings(platform: AppPlatform, registry: Registry = locator): Promise<void> {

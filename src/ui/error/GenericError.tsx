@@ -1,16 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useOptionalTr } from '../common/extensions/ViewContext';
 import { Icon } from '../common/widgets/Icon';
 
-/** What replaces a view that failed to build. Its text stays English: it may show before translations exist. */
+/** What replaces a view that failed to build; English when it fails above the translations. */
 export function GenericError() {
+  const tr = useOptionalTr();
   return (
     <View style={styles.outer}>
       <View style={styles.column}>
         <View style={styles.circle}>
           <Icon name="errorOutline" size={32} color="#F44336" />
         </View>
-        <Text style={styles.text}>Unexpected error</Text>
+        <Text style={styles.text}>{tr?.isSpanish ? 'Error inesperado' : 'Unexpected error'}</Text>
         <View style={styles.space} />
       </View>
     </View>

@@ -21,6 +21,11 @@ export function useTr(): AppLocalizations {
   return tr;
 }
 
+/** The active translations, or none above the localization provider (the root error card). */
+export function useOptionalTr(): AppLocalizations | undefined {
+  return useContext(LocalizationContext);
+}
+
 export { localizationsFor };
 
 // A box whose identity changes only with the tenant identifier, so dependants re-render only then; a

@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { setToolkitErrorHandler,type ToolkitErrorDetails } from '@/common/errorReporting/toolkitErrors';
+
+import { LocalizationProvider, localizationsFor } from '../extensions/ViewContext';
+import { ErrorBoundary } from './ErrorBoundary';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+describe('ErrorBoundary', () => {
+  let reported: ToolkitErrorDetails[];
+  let restore: ReturnType<typeof setToolkitErrorHandler>;
+  beforeEach(() => {
+    reported = [];
+    restore = setToolkitErrorHandler((details) => reported.push(details));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setToolkitErrorHandler(restore);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['es', 'Error inesperado'],
+    ['en', 'Unexpected error'],
+  ])('replaces a view that fails with the card in %s and reports it', (language, text) => {
+    render(
+      <LocalizationProvider value={localizationsFor(language)}>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+      </LocalizationProvider>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(reported.map((details) => String(details.exception))).toEqual(['Error: render failed']);
+  });
+
+  it('falls back to English above the translations', () => {
+    render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Unexpected error')).toBeTruthy();
+  });
+});

@@ -4,6 +4,7 @@ import { contentRoute } from './content';
 import { filesRoute } from './files';
 import { identityRoute } from './identity';
 import { invitationRoute } from './invitation';
+import { portalRoute } from './portal';
 import type { DemoRoute } from './types';
 
 export const demoRoutes: readonly DemoRoute[] = [
@@ -11,5 +12,6 @@ export const demoRoutes: readonly DemoRoute[] = [
   identityRoute,
   filesRoute,
   invitationRoute,
+  portalRoute,
   contentRoute,
 ];

@@ -39,12 +39,13 @@ export default async function run(): Promise<BenchResult> {
   try {
     // The production tenant, whose secrets are stand-ins here; the code in the bundle is the same for every tenant.
     const env = tenantEnv('krzm');
-    // One after the other: the web exports clear the shared bundler cache.
+    // One after the other: the web exports clear the shared bundler cache. With a source map, as the release
+    // build compiles it (-output-source-map), Hermes keeps its debug information out of the bytecode.
     const appHermes = fs.readFileSync(
-      (await exportAndroidBundle(repoRoot, path.join(outDir, 'app-android'), env)).file,
+      (await exportAndroidBundle(repoRoot, path.join(outDir, 'app-android'), env, true)).file,
     );
     const blankHermes = fs.readFileSync(
-      (await exportAndroidBundle(navBlank, path.join(outDir, 'blank-android'), env)).file,
+      (await exportAndroidBundle(navBlank, path.join(outDir, 'blank-android'), env, true)).file,
     );
     await buildWebExport({
       outputDir: path.join(outDir, 'app-web'),

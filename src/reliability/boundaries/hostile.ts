@@ -9,6 +9,7 @@ import type { ByteResponse } from '@/platform/download/types';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { isLaunchable } from '@/platform/launcher/types';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
+import { decideNavigation, isTrustedOrigin } from '@/ui/webview/navigationDecision';
 
 import { hostileFileName } from '../arbitraries';
 import type { Boundary } from '../boundary';
@@ -158,5 +159,69 @@ export const launchedAddresses: Boundary = {
         scheme = undefined;
       }
       assert.equal(isLaunchable(url), scheme !== undefined && launchableSchemes.has(scheme), url);
+    }),
+};
+
+const portalStart = 'https://portal.example.test/webview?tenant=KRZM&authType=DIRECT';
+const allowList = ['https://help.example.test/guide/'];
+
+/** Addresses that look like the portal or the allow list but are not, and some that are. */
+const navigationTarget = fc.oneof(
+  fc.webUrl({ withQueryParameters: true }),
+  fc
+    .tuple(
+      fc.constantFrom(
+        'https://',
+        'http://',
+        'HTTPS://',
+        'https:/',
+        'javascript:',
+        'intent://',
+        'file://',
+        'data:',
+      ),
+      fc.constantFrom(
+        'portal.example.test',
+        'portal.example.test.evil.test',
+        'portal.example.test@evil.test',
+        'user:pw@portal.example.test',
+        'evil.test/portal.example.test',
+        'evil.test?portal.example.test',
+        'portal.example.test:444',
+        'help.example.test',
+        'help.example.test.evil.test',
+        'PORTAL.example.test',
+        'xn--portal-9ya.example.test',
+      ),
+      fc.constantFrom('', '/', '/webview', '/guide/', '/guide/a', '/guideline', '/../guide/x', '/%2e%2e/x'),
+    )
+    .map((parts) => parts.join('')),
+);
+
+export const navigations: Boundary = {
+  name: 'page → navigation request → web view, browser or nothing',
+  property: () =>
+    fc.property(navigationTarget, fc.boolean(), (url, isError) => {
+      const outcome = decideNavigation(url, { startUrl: portalStart, allowList, isError, isShown: true });
+      if (outcome.kind !== 'navigate' || isError) return;
+      const address = new URL(url);
+      assert.equal(address.username + address.password, '', `user information let through: ${url}`);
+      const portal = address.protocol === 'https:' && address.host === 'portal.example.test';
+      const helped =
+        address.protocol === 'https:' &&
+        address.host === 'help.example.test' &&
+        (address.pathname === '/guide' || address.pathname.startsWith('/guide/'));
+      assert.ok(portal || helped, `shown in the web view: ${url}`);
+    }),
+};
+
+export const messageOrigins: Boundary = {
+  name: 'page on any origin → channel message → handled or ignored',
+  property: () =>
+    fc.property(navigationTarget, (origin) => {
+      if (!isTrustedOrigin(origin, { startUrl: portalStart, allowList })) return;
+      const address = new URL(origin);
+      assert.equal(address.protocol, 'https:');
+      assert.ok(['portal.example.test', 'help.example.test'].includes(address.host), `trusted: ${origin}`);
     }),
 };

@@ -3,7 +3,7 @@ import type { Boundary } from '../boundary';
 import { analyticsQueue, crashReports } from './analytics';
 import { concurrentTokenRequests, errorReports, fileRequests, tokenRequests, visitRedirects } from './bridge';
 import { contentAnswers, tenantContent } from './content';
-import { fileNames, launchedAddresses, tokenScript } from './hostile';
+import { fileNames, launchedAddresses, messageOrigins, navigations, tokenScript } from './hostile';
 import { accessTokens, deepLinks, tokenClaims } from './session';
 import { brandingAssets, portalConfiguration } from './startupLoads';
 
@@ -20,6 +20,8 @@ export const boundaries: readonly Boundary[] = [
   tokenScript,
   fileNames,
   launchedAddresses,
+  navigations,
+  messageOrigins,
   tokenClaims,
   accessTokens,
   deepLinks,

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
-import { LocalSvg } from 'react-native-svg/css';
 
+import { BuiltInSvg } from './BuiltInSvg';
 import type { SvgGenImage } from './images';
 import { useDownloadedImage } from './useDownloadedImage';
 
@@ -30,7 +30,7 @@ export function SvgImage({
       {downloaded === 'pending' ? null : downloaded ? (
         <SvgUri uri={downloaded} width="100%" height="100%" preserveAspectRatio={aspect} />
       ) : (
-        <LocalSvg asset={image.asset as number} width="100%" height="100%" preserveAspectRatio={aspect} />
+        <BuiltInSvg asset={image.asset as number} fit={fit} />
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { setToolkitErrorHandler,type ToolkitErrorDetails } from '@/common/errorReporting/toolkitErrors';
+import { setToolkitErrorHandler, type ToolkitErrorDetails } from '@/common/errorReporting/toolkitErrors';
 
 import { LocalizationProvider, localizationsFor } from '../extensions/ViewContext';
 import { ErrorBoundary } from './ErrorBoundary';

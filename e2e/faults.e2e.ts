@@ -1,10 +1,17 @@
 // The fault matrix: each start-up load refused, failing, hanging, malformed or empty. The first screen
 // still appears, and nothing the device kept from an earlier start is lost or left half-written.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import type { Fault } from '../demo/switches';
 import { type DeviceStorage, readDeviceStorage } from '../src/reliability/e2e/deviceStorage';
 import { recordOutcome } from '../src/reliability/e2e/outcomes';
+import {
+  portalFrame,
+  requestTokens,
+  serveTestPortal,
+  signedInBefore,
+  signIn,
+} from '../src/reliability/e2e/portal';
 import { clearDemoSwitches, launchBrowser, newPhonePage, openApp, setDemoSwitches } from './support';
 
 const firstScreen = '[data-testid="createAccountOnboardingButton"], [data-testid="loginLandingButton"]';
@@ -83,4 +90,107 @@ describe('a start-up load that fails', () => {
     await recordOutcome('faults', `${service} ${fault}`, { elapsedMs: elapsed });
     await page.context().close();
   });
+});
+
+interface PortalFault {
+  readonly name: string;
+  /** Turns the fault on for this device. */
+  readonly arrange: (context: BrowserContext) => Promise<void>;
+  /** Makes the page meet it, and checks what the user sees. */
+  readonly act: (page: Page, frame: Frame) => Promise<void>;
+}
+
+const portalFaults: readonly PortalFault[] = [
+  {
+    name: 'renewal refused',
+    arrange: () => setDemoSwitches({ identityRenewal: 'refuse' }),
+    act: async (page, frame) => {
+      await frame.evaluate(`window.send('getTokenSilently', { ignoreCache: true })`);
+      await page.getByText('Your session has expired please login again.').waitFor();
+    },
+  },
+  {
+    name: 'renewal refused with "PASS_EXP"',
+    arrange: () => setDemoSwitches({ identityPasswordExpired: 'refuse' }),
+    act: async (page, frame) => {
+      await frame.evaluate(`window.send('getTokenSilently', { ignoreCache: true })`);
+      await page.getByText('Expired Password').waitFor();
+    },
+  },
+  {
+    name: 'identity provider down during a renewal',
+    arrange: async (context) => {
+      await context.route(/\/oauth\/token/, (route) => route.abort('connectionrefused'));
+    },
+    act: async (page, frame) => {
+      const answered = await frame.evaluate('window.received.length');
+      await frame.evaluate(`window.send('getTokenSilently', { ignoreCache: true })`);
+      await page.waitForTimeout(1_500);
+      // No answer and no dialog: the page asks again later; the user stays where they were.
+      expect(frame.url()).toContain('/portal/');
+      expect(await frame.evaluate('window.received.length')).toBe(answered);
+      expect(await page.getByRole('alert').count()).toBe(0);
+    },
+  },
+  {
+    name: 'file body cut off half way',
+    arrange: async () => undefined,
+    act: async (page, frame) => {
+      await frame.evaluate(
+        `window.send('loadFile', { url: location.origin + '/files/cut', metadata: 'cut.pdf', isTokenRequired: false })`,
+      );
+      await page.waitForTimeout(1_500);
+      const storage = await readDeviceStorage(page);
+      expect(Object.keys(storage.files).filter((path) => path.includes('cut'))).toEqual([]);
+      expect(frame.url()).toContain('/portal/');
+    },
+  },
+  {
+    name: 'connection lost while the portal shows',
+    arrange: async () => undefined,
+    act: async (page, frame) => {
+      await page.context().setOffline(true);
+      // An address the test does not serve itself, so the load really goes to the network.
+      await frame.evaluate(`location.href = location.origin + '/help/visits'`).catch(() => undefined);
+      await page.getByText('Unable to Connect').waitFor();
+      await page.context().setOffline(false);
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await portalFrame(page);
+    },
+  },
+];
+
+describe('a portal session that meets a fault', () => {
+  it.each(portalFaults.map((fault) => [fault.name, fault] as const))(
+    '%s: the right outcome, and the stored session stays whole',
+    async (name, fault) => {
+      const page = await newPhonePage(browser);
+      const context = page.context();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+      await serveTestPortal(context);
+      await page.addInitScript(signedInBefore);
+      await openApp(page);
+      const frame = await signIn(page);
+      await requestTokens(frame, false);
+      const before = await readDeviceStorage(page);
+
+      await fault.arrange(context);
+      await fault.act(page, frame);
+
+      const after = await readDeviceStorage(page);
+      // What is still stored is as it was (a sign-out may empty the provider's own store, no more): the
+      // sealed tokens, the timing and the content cache.
+      for (const [key, value] of Object.entries(after.indexedDB)) expect(value).toBe(before.indexedDB[key]);
+      const lost = Object.keys(before.indexedDB).filter((key) => !(key in after.indexedDB));
+      expect(lost.filter((key) => !key.endsWith('/idp.credentials'))).toEqual([]);
+      expect(after.files[cachedContent]).toBe(before.files[cachedContent]);
+      expect(partialFiles(after)).toEqual([]);
+      const queue = after.localStorage['kivora.prefs.matomo.queue'];
+      if (queue !== undefined) expect(() => JSON.parse(queue) as unknown).not.toThrow();
+      expect(errors).toEqual([]);
+      await recordOutcome('faults', name);
+      await context.close();
+    },
+  );
 });

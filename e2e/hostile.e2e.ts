@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import { readDeviceStorage } from '../src/reliability/e2e/deviceStorage';
 import { recordOutcome } from '../src/reliability/e2e/outcomes';
-import { serveTestPortal, signIn } from '../src/reliability/e2e/portal';
+import { serveTestPortal, signedInBefore, signIn } from '../src/reliability/e2e/portal';
 import { demoOrigin, launchBrowser, newPhonePage, openApp } from './support';
 
 let browser: Browser;
@@ -23,7 +23,7 @@ beforeAll(async () => {
   context.on('page', (popup) => {
     opened.push(popup.url());
     void popup
-      .waitForLoadState('commit')
+      .waitForLoadState('domcontentloaded')
       .then(() => opened.push(popup.url()))
       .catch(() => undefined);
     void popup.close().catch(() => undefined);
@@ -31,7 +31,7 @@ beforeAll(async () => {
   await context.route(/evil\.test|visit\.example\.test/, (route) =>
     route.fulfill({ status: 200, body: 'outside' }),
   );
-  await page.addInitScript(() => localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true'));
+  await page.addInitScript(signedInBefore);
   await openApp(page);
   frame = await signIn(page);
 });

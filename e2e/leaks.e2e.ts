@@ -13,6 +13,7 @@ import {
   demoPatient,
   requestTokens,
   serveTestPortal,
+  signedInBefore,
   signIn,
 } from '../src/reliability/e2e/portal';
 import { demoDataDir, launchBrowser, newPhonePage, openApp, waitForRecord } from './support';
@@ -36,7 +37,7 @@ it('keeps the tokens and the patient out of analytics, crash reports, the consol
   const tokens = collectIssuedTokens(context);
   await serveTestPortal(context);
   await page.clock.install();
-  await page.addInitScript(() => localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true'));
+  await page.addInitScript(signedInBefore);
   await openApp(page);
 
   const frame = await signIn(page);

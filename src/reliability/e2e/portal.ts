@@ -83,3 +83,8 @@ export async function requestTokens(
     id_token: string;
   };
 }
+
+/** An init script: somebody has signed in on this device before (the landing screen opens). Top frame only. */
+export function signedInBefore(): void {
+  if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');
+}

@@ -1,0 +1,50 @@
+// What the reliability suite found, so its figures stay honest: each finding with the boundary that
+// showed it, and what became of it.
+import { crashReports } from './boundaries/analytics';
+import { tenantContent } from './boundaries/content';
+import { navigations } from './boundaries/hostile';
+
+export type FindingStatus =
+  /** Fixed in the commit named; the property or case that found it now passes. */
+  | 'fixed'
+  /** Shown by a test marked as failing; reported to the code's owner. */
+  | 'open'
+  /** Behaviour as documented; listed because a reader would ask. */
+  | 'explained';
+
+export interface Finding {
+  /** A boundary name of the property suite, or an end-to-end suite ("faults", "leaks", "hostile"). */
+  readonly boundary: string;
+  readonly summary: string;
+  readonly status: FindingStatus;
+  readonly commit?: string;
+}
+
+export const findings: readonly Finding[] = [
+  {
+    boundary: crashReports.name,
+    summary:
+      'The text form of a thrown value could itself throw (a revoked proxy), so submitError threw to its caller.',
+    status: 'fixed',
+    commit: '6eab69b',
+  },
+  {
+    boundary: 'faults',
+    summary:
+      'A portal configuration, branding or image service that hangs kept the first screen from appearing (those requests have no time-out and start-up waited for all loads); start-up now waits at most 6 s.',
+    status: 'fixed',
+    commit: 'b8cba5a',
+  },
+  {
+    boundary: tenantContent.name,
+    summary:
+      'A content answer whose text map holds another type (e.g. {"en-US": 5}) is accepted and cached; the getter fails when read, as documented, but the screens read getters unguarded, so the landing and onboarding screens fail to build at every start until the content changes.',
+    status: 'open',
+  },
+  {
+    boundary: navigations.name,
+    summary:
+      'While the connection-error condition lasts every navigation is allowed, javascript:, intent:, file: and data: included; the browser host loads only http(s), the Android web view would be asked to load the others.',
+    status: 'explained',
+  },
+];

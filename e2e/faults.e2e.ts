@@ -72,7 +72,7 @@ describe('a start-up load that fails', () => {
       // Only a whole, usable content answer may replace the cache (an empty list of items is one).
       if (path === cachedContent && service === 'content' && fault === 'empty') {
         expect(() => JSON.parse(after.files[path] ?? '')).not.toThrow();
-      } else if (keptImages.includes(path) && service === 'contentImages' && answersOk.has(fault)) {
+      } else if (path.endsWith('.svg') && service === 'contentImages' && answersOk.has(fault)) {
         // A 200 answer is the image now, whatever it holds; it is still written whole.
         expect(after.files[path]).toBeDefined();
       } else {

@@ -42,6 +42,12 @@ export const findings: readonly Finding[] = [
     status: 'open',
   },
   {
+    boundary: 'faults',
+    summary:
+      'An image service that answers 200 with a body that is no image (malformed, empty) replaces the kept tenant images with that body: any 2xx answer counts as the file, as documented; the screens then draw nothing in its place.',
+    status: 'explained',
+  },
+  {
     boundary: navigations.name,
     summary:
       'While the connection-error condition lasts every navigation is allowed, javascript:, intent:, file: and data: included; the browser host loads only http(s), the Android web view would be asked to load the others.',

@@ -29,12 +29,16 @@ export function tenantOfStoredAnswer(answer: unknown): MobileTenant | undefined 
   }
 }
 
-function appNameOf(tenant: MobileTenant | undefined): string {
+function readOrNone<T>(read: () => T): T | undefined {
   try {
-    return tenant?.fields?.appName ?? 'null';
+    return read();
   } catch {
-    return 'null';
+    return undefined;
   }
+}
+
+function appNameOf(tenant: MobileTenant | undefined): string {
+  return readOrNone(() => tenant?.fields?.appName) ?? 'null';
 }
 
 export class ContentfulInteractorImpl implements ContentfulInteractor {
@@ -95,7 +99,8 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
       downloads.push([image.url, last ? tenantFileNames.landing : tenantFileNames.onboardingPage(index + 1)]);
     });
     for (const screen of tenant.enrollmentScreens ?? []) {
-      const pageType = screen?.pageType;
+      // A text getter fails when the content holds another type; that screen then gets no file.
+      const pageType = readOrNone(() => screen?.pageType);
       const fileName =
         pageType === 'signUp'
           ? tenantFileNames.signUp

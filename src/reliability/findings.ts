@@ -29,6 +29,13 @@ export const findings: readonly Finding[] = [
     commit: '6eab69b',
   },
   {
+    boundary: tenantContent.name,
+    summary:
+      'An enrollment screen whose "pageType" holds another type made getMobileTenant fail while choosing image file names, so a tenant found in the answer or the cache was never stored (DataHolder.mobileTenant stayed none).',
+    status: 'fixed',
+    commit: 'f62a244',
+  },
+  {
     boundary: 'faults',
     summary:
       'A portal configuration, branding or image service that hangs kept the first screen from appearing (those requests have no time-out and start-up waited for all loads); start-up now waits at most 6 s.',

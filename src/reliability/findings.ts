@@ -45,8 +45,9 @@ export const findings: readonly Finding[] = [
   {
     boundary: tenantContent.name,
     summary:
-      'A content answer whose text map holds another type (e.g. {"en-US": 5}) is accepted and cached; the getter fails when read, as documented, but the screens read getters unguarded, so the landing and onboarding screens fail to build at every start until the content changes.',
-    status: 'open',
+      'A content answer whose text map holds another type (e.g. {"en-US": 5}) is accepted and cached; the getter fails when read, as documented, but the screens read getters unguarded, so the landing and onboarding screens failed to build at every start until the content changed; the screens now read through contentOrNone and show their built-in texts.',
+    status: 'fixed',
+    commit: 'HEAD',
   },
   {
     boundary: 'faults',

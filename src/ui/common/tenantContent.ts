@@ -6,24 +6,39 @@ import type {
   ConsumerPageFields,
 } from '@/contentful/models/kivora/tenantFields';
 
+/**
+ * A member of the tenant content, or none when the service sent it with another type: the screens then
+ * show their built-in text instead of failing to build on every start.
+ */
+export function contentOrNone<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof TypeError) return undefined;
+    throw error;
+  }
+}
+
 export function carouselOf(tenant: MobileTenant | undefined): CarouselFields | undefined {
-  return tenant?.onboardingScreens;
+  return contentOrNone(() => tenant?.onboardingScreens);
 }
 
 export function carouselItemOf(
   tenant: MobileTenant | undefined,
   index: number,
 ): CarouselItemFields | undefined {
-  return carouselOf(tenant)?.carouselItems?.[index];
+  return contentOrNone(() => carouselOf(tenant)?.carouselItems?.[index]);
 }
 
 export function enrollmentScreensOf(
   tenant: MobileTenant | undefined,
 ): readonly (ConsumerPageFields | undefined)[] {
-  return tenant?.enrollmentScreens ?? [];
+  return contentOrNone(() => tenant?.enrollmentScreens) ?? [];
 }
 
 /** The short text of the entry's validation message whose key is `key`. */
 export function validationTextOf(screen: ConsumerPageFields | undefined, key: string): string | undefined {
-  return screen?.validationErrorText?.find((entry) => entry.fields?.key === key)?.fields?.shortText;
+  return contentOrNone(
+    () => screen?.validationErrorText?.find((entry) => entry.fields?.key === key)?.fields?.shortText,
+  );
 }

@@ -2,7 +2,7 @@ import { FlavorConfig } from '@/common/flavorConfig';
 import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import type { ConsumerPageFields } from '@/contentful/models/kivora/tenantFields';
 
-import { enrollmentScreensOf, validationTextOf } from '../common/tenantContent';
+import { contentOrNone, enrollmentScreensOf, validationTextOf } from '../common/tenantContent';
 import { Assets, type SvgGenImage } from '../common/widgets/images';
 import { EmailValidationStatus } from './bloc/enrollmentState';
 
@@ -19,26 +19,26 @@ export class EnrollmentPageContent {
     readonly page: EnrollmentPage,
     tenant: MobileTenant | undefined,
   ) {
-    this.entry = enrollmentScreensOf(tenant).find((screen) => screen?.pageType === page);
+    this.entry = enrollmentScreensOf(tenant).find((screen) => contentOrNone(() => screen?.pageType) === page);
   }
 
   get title(): string {
-    return this.entry?.title ?? '';
+    return contentOrNone(() => this.entry?.title) ?? '';
   }
   get description(): string {
-    return this.entry?.description ?? '';
+    return contentOrNone(() => this.entry?.description) ?? '';
   }
   get placeholder(): string {
-    return this.entry?.placeholderText ?? '';
+    return contentOrNone(() => this.entry?.placeholderText) ?? '';
   }
   get action(): string {
-    return this.entry?.primaryButtonTitle ?? '';
+    return contentOrNone(() => this.entry?.primaryButtonTitle) ?? '';
   }
   get secondaryAction(): string {
-    return this.entry?.secondaryButtonTitle ?? '';
+    return contentOrNone(() => this.entry?.secondaryButtonTitle) ?? '';
   }
   get secondaryDescription(): string {
-    return this.entry?.secondaryDescription ?? '';
+    return contentOrNone(() => this.entry?.secondaryDescription) ?? '';
   }
   get image(): SvgGenImage {
     return this.page === EnrollmentPage.signUp ? Assets.icons.logoLight : Assets.images.greenCheck;

@@ -1,6 +1,6 @@
 import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 
-import { carouselItemOf, carouselOf } from '../common/tenantContent';
+import { carouselItemOf, carouselOf, contentOrNone } from '../common/tenantContent';
 import { Assets, type SvgGenImage } from '../common/widgets/images';
 import { richTextPlain } from './carouselText';
 
@@ -32,8 +32,8 @@ export function onboardingPageContent(
   const item = carouselItemOf(tenant, index);
   return {
     page: onboardingPages[index] as OnboardingPage,
-    title: item?.header ?? '',
-    description: richTextPlain(item?.entries) ?? '',
+    title: contentOrNone(() => item?.header) ?? '',
+    description: contentOrNone(() => richTextPlain(item?.entries)) ?? '',
     image: Assets.images.onboardingPages[index] as SvgGenImage,
   };
 }
@@ -49,9 +49,9 @@ export interface AuthTexts {
 export function authTexts(tenant: MobileTenant | undefined): AuthTexts {
   const carousel = carouselOf(tenant);
   return {
-    signIn: carousel?.loginText ?? 'Log In',
-    signUp: carousel?.submitButtonText ?? 'Create Account',
-    haveAnAccount: carousel?.haveAnAccountText ?? 'Have an account?',
-    noAccount: carousel?.footerContent ?? 'Don’t have an account?',
+    signIn: contentOrNone(() => carousel?.loginText) ?? 'Log In',
+    signUp: contentOrNone(() => carousel?.submitButtonText) ?? 'Create Account',
+    haveAnAccount: contentOrNone(() => carousel?.haveAnAccountText) ?? 'Have an account?',
+    noAccount: contentOrNone(() => carousel?.footerContent) ?? 'Don’t have an account?',
   };
 }

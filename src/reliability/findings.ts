@@ -47,7 +47,7 @@ export const findings: readonly Finding[] = [
     summary:
       'A content answer whose text map holds another type (e.g. {"en-US": 5}) is accepted and cached; the getter fails when read, as documented, but the screens read getters unguarded, so the landing and onboarding screens failed to build at every start until the content changed; the screens now read through contentOrNone and show their built-in texts.',
     status: 'fixed',
-    commit: 'HEAD',
+    commit: 'eecedbe',
   },
   {
     boundary: 'faults',

@@ -143,6 +143,11 @@ export class MemoryWebPage {
     );
   }
 
+  /** The page listens to an event on its window (until it loads another document). */
+  on(type: string, listener: (event: PageEvent) => void): void {
+    (this.document.window.addEventListener as (type: string, listener: Listener) => void)(type, listener);
+  }
+
   /** The page (or a frame of another origin inside it, or one the engine cannot name) posts on a channel. */
   post(
     channel: string,

@@ -36,6 +36,20 @@ it('loads the start address, arms the forwarding script once and hands the store
   expect(page.scripts.filter((script) => script === forwardingScript)).toHaveLength(1);
 });
 
+it('answers a page that asks again the moment it has its tokens', async () => {
+  const { page } = await openPortal();
+  let asked = 1;
+  page.on('setTokenSilently', () => {
+    if (asked < 3) {
+      asked += 1;
+      page.dispatch('getTokenSilently', { ignoreCache: false });
+    }
+  });
+  await act(async () => page.dispatch('getTokenSilently', { ignoreCache: false }));
+  await flush();
+  expect(tokensReceived(page)).toHaveLength(3);
+});
+
 describe('the navigation decision', () => {
   it.each`
     address                                                       | decision      | launched                                                        | fetched

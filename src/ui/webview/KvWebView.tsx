@@ -234,7 +234,17 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
       log.debug(`Token script failed: ${error instanceof Error ? error.name : 'unknown'}`);
       return;
     }
-    if (isShown()) send(new DidSetToken(true));
+    // A page that asks again as soon as it has its tokens has started a new request by now: marking that
+    // one as handed over would keep its answer from the page.
+    const { state } = bloc;
+    if (
+      isShown() &&
+      state.shouldSetToken &&
+      !state.didSetToken &&
+      sameCredentials(state.tokenCredentials, credentials)
+    ) {
+      send(new DidSetToken(true));
+    }
   };
 
   // The snapshot before the one the listener fired for.

@@ -41,10 +41,10 @@ interface HostState {
   readonly decisions: Map<string, NavigationDecision>;
   /** Loads the app itself started (not put to the navigation decision). */
   readonly ownLoads: Set<string>;
+  /** Addresses this view has shown; going back or reloading returns to them without a new decision. */
+  readonly visited: Set<string>;
   url: string | undefined;
   reportedUrl: string | undefined;
-  /** The next load start comes from our own reload or back navigation. */
-  trustNextStart: boolean;
   clearOnNextStart: boolean;
   retainedGeolocation: Set<string>;
 }
@@ -74,9 +74,9 @@ export function WebViewHost({
     answers: new PendingAnswers(),
     decisions: new Map(),
     ownLoads: new Set(),
+    visited: new Set(),
     url: undefined,
     reportedUrl: undefined,
-    trustNextStart: false,
     clearOnNextStart: false,
     retainedGeolocation: new Set(),
   }).current;
@@ -112,11 +112,9 @@ export function WebViewHost({
       else setSource({ uri: url });
     },
     reload() {
-      state.trustNextStart = true;
       view.current?.reload();
     },
     goBack() {
-      state.trustNextStart = true;
       view.current?.goBack();
     },
     async currentUrl() {
@@ -160,17 +158,13 @@ export function WebViewHost({
 
   const stopForbiddenLoad = (event: WebViewNavigationEvent) => {
     view.current?.stopLoading();
-    if (event.nativeEvent.canGoBack) {
-      state.trustNextStart = true;
-      view.current?.goBack();
-    }
+    if (event.nativeEvent.canGoBack) view.current?.goBack();
   };
 
   // Fired for every committed navigation, history changes within a page included.
   const onLoadStart = (event: WebViewNavigationEvent) => {
     const { url, loading } = event.nativeEvent;
-    const trusted = state.trustNextStart || state.ownLoads.delete(url);
-    state.trustNextStart = false;
+    const trusted = state.ownLoads.delete(url) || state.visited.has(url);
     const decided = state.decisions.get(url);
     state.decisions.delete(url);
     if (!trusted && url !== 'about:blank') {
@@ -181,6 +175,7 @@ export function WebViewHost({
         return;
       }
     }
+    state.visited.add(url);
     if (loading) {
       state.answers.rejectAll('The page was replaced before it answered');
       state.decisions.clear();

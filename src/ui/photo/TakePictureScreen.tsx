@@ -75,8 +75,9 @@ export function TakePictureScreen() {
     if (!request) return;
     // The permission dialogs may send the app to the background; that is no new session.
     locator.get(DataHolderToken).externalFlowActive = true;
+    // Photos need no microphone, and the build does not ask for one: only the camera is requested.
     camera
-      .requestAccess({ audio: true })
+      .requestAccess({ audio: false })
       .then(() => {
         if (shown.current) setHasAccess(true);
       })

@@ -63,7 +63,7 @@ it('takes a photo, returns from the preview to the camera, and confirms one upri
   const { app, page } = await openPortal();
   const { answer } = await activateFileInput(page);
   await press('cameraFileActionItem');
-  expect(app.platform.camera.accessRequests).toEqual([{ audio: true }]);
+  expect(app.platform.camera.accessRequests).toEqual([{ audio: false }]);
   expect(screen.getByLabelText('Camera lens')).toBeTruthy();
 
   await press('takePhotoButton');

@@ -443,7 +443,8 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
             ref: frame,
             src: initialUrl,
             title: 'Patient portal',
-            allow: 'geolocation; camera; microphone',
+            // The page's position goes through the app; nothing else of the device is lent to it.
+            allow: 'geolocation',
             // No top navigation: the frame may not take the app's own window away.
             sandbox: 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads',
             onLoad,

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { locator } from '@/app/di/registry';
 import { errorText } from '@/common/errorReporting/errorText';
+import { FlavorConfig } from '@/common/flavorConfig';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
@@ -236,7 +237,14 @@ export function BaseWebViewWidget({
     [bloc, controller, navigation, permission, uri],
   );
 
-  return <WebViewHost ref={controller} style={styles.host} {...callbacks} />;
+  return (
+    <WebViewHost
+      ref={controller}
+      style={styles.host}
+      debuggingEnabled={FlavorConfig.isStaging}
+      {...callbacks}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ host: { flex: 1 } });

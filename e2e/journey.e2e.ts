@@ -2,7 +2,7 @@
 // portal and everything it asks of the app, the way out and the way back.
 import { createPublicKey, type JsonWebKey, verify } from 'node:crypto';
 
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type FrameLocator, type Page } from 'playwright-core';
 
 import {
   clearDemoSwitches,
@@ -13,6 +13,7 @@ import {
   setDemoSwitches,
   waitForRecord,
 } from './support';
+import { chromiumArgs, chromiumPath } from './support/chromium';
 
 // The demo patient of README.md ("Demo patient").
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
@@ -235,4 +236,50 @@ it('speaks Spanish on the error screen and in the sign-out dialog', async () => 
   await page.getByText('La sesión ha caducado. Vuelva a iniciar sesión.').waitFor();
   await page.waitForSelector(byKey('loginLandingButton'), { state: 'attached' });
   await context.close();
+});
+
+it('takes a photo with the camera into the page’s file input', async () => {
+  // Chromium's own test camera, without its permission prompt.
+  const cameraBrowser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  try {
+    const page = await newPhonePage(cameraBrowser);
+    await page.context().grantPermissions(['camera'], { origin: demoOrigin() });
+    await page.context().addInitScript(() => {
+      if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');
+    });
+    await openApp(page);
+    const portal = await signIn(page, 'loginLandingButton');
+
+    await portal.locator('#upload').click();
+    await page.click(byKey('cameraFileActionItem'));
+    await page.getByLabel('Camera lens').waitFor();
+    await page.click(byKey('takePhotoButton'));
+    await page.getByLabel('Photo Preview').waitFor();
+    await page.click(byKey('selectPhotoButton'));
+
+    await portal
+      .locator('#upload-status')
+      .filter({ hasText: /^Chosen: IMG_\d+\.jpg \(\d+ bytes\)$/ })
+      .waitFor();
+    expect(await page.isVisible(byKey('takePictureScreen'))).toBe(false);
+    // What the page got is a JPEG image.
+    // Promises, not async: the test's compiled helpers for async functions do not exist in the page.
+    const header = await page
+      .frameLocator(portalFrame)
+      .locator('#upload')
+      .evaluate((input: HTMLInputElement) => {
+        const file = (input.files as FileList)[0] as File;
+        return file
+          .slice(0, 3)
+          .arrayBuffer()
+          .then((bytes) => [file.type].concat(Array.from(new Uint8Array(bytes), String)));
+      });
+    expect(header).toEqual(['image/jpeg', '255', '216', '255']);
+  } finally {
+    await cameraBrowser.close();
+  }
 });

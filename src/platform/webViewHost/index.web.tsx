@@ -34,6 +34,7 @@ interface NavigateEventLike extends Event {
 }
 
 interface NavigationLike extends EventTarget {
+  readonly canGoBack: boolean;
   addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
   addEventListener(type: 'currententrychange', listener: () => void): void;
 }
@@ -53,6 +54,8 @@ interface HostState {
   reportedUrl: string | undefined;
   /** An address our own interception already let through (its navigate event needs no second decision). */
   approvedUrl: string | undefined;
+  /** The last page of this origin that finished loading (where "back" leads from a page we cannot read). */
+  lastReadableUrl: string | undefined;
   pollTimer: ReturnType<typeof setTimeout> | undefined;
 }
 
@@ -111,6 +114,7 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
     url: undefined,
     reportedUrl: undefined,
     approvedUrl: undefined,
+    lastReadableUrl: undefined,
     pollTimer: undefined,
   }).current;
 
@@ -346,6 +350,7 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
       installInto(win);
       if (!started) latest.current.onPageStarted?.(url);
       state.pendingUrl = undefined;
+      state.lastReadableUrl = url;
       reportUrl(url);
       latest.current.onPageFinished?.(url);
       return;
@@ -406,7 +411,16 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
       }
     },
     goBack() {
-      frame.current?.contentWindow?.history.back();
+      const win = sameOriginWindow(frame.current);
+      if (win) {
+        // The frame's history only: going back past its first page would take the app's own page away.
+        const navigation = (win as unknown as { navigation?: NavigationLike }).navigation;
+        if (navigation?.canGoBack ?? win.history.length > 1) win.history.back();
+      } else if (frame.current && state.lastReadableUrl !== undefined) {
+        // An error page or another origin's page: its history is out of reach; return to the last page.
+        frame.current.src = state.lastReadableUrl;
+        startPage(state.lastReadableUrl);
+      }
     },
     async currentUrl() {
       return state.url;

@@ -125,6 +125,16 @@ describe('the bridge', () => {
     expect(tokensReceived(page)).toHaveLength(1);
   });
 
+  it.each(['javascript:alert(document.cookie)', 'intent://visit#Intent;end', 'file:///data/secrets'])(
+    'never hands the visit address %s to the device',
+    async (url) => {
+      const { app, page } = await openPortal();
+      await act(async () => page.dispatch('visitRedirect', { url }));
+      await flush();
+      expect(app.platform.launcher.opened).toEqual([]);
+    },
+  );
+
   it('keeps handing tokens to the page after a request it could not read', async () => {
     const { page } = await openPortal();
     await act(async () => page.post('getTokenSilently', '{ not json'));

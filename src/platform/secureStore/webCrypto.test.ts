@@ -40,15 +40,35 @@ it('a tampered value, one moved to another name, or one sealed under a lost key 
   await store.write('refreshToken', 'r-1');
   const sealed = records.values.get('refreshToken') as Uint8Array;
 
+  // Each read opens what is at rest, as the next session would.
+  const nextSession = () => createSealedSecureStore(records, crypto.subtle);
   records.values.set('accessToken', sealed);
-  expect(await store.read('accessToken')).toBeUndefined();
+  expect(await nextSession().read('accessToken')).toBeUndefined();
 
   const tampered = sealed.slice();
   tampered[tampered.length - 1] = (tampered[tampered.length - 1] ?? 0) ^ 1;
   records.values.set('refreshToken', tampered);
-  expect(await store.read('refreshToken')).toBeUndefined();
+  expect(await nextSession().read('refreshToken')).toBeUndefined();
 
   records.values.set('refreshToken', sealed);
   records.keys.length = 0;
   expect(await createSealedSecureStore(records, crypto.subtle).read('refreshToken')).toBeUndefined();
+});
+
+it('answers repeated reads from memory, and a read in flight during a write never brings back the old value', async () => {
+  const records = memoryRecords();
+  await createSealedSecureStore(records, crypto.subtle).write('refreshToken', 'r-1');
+  const store = createSealedSecureStore(records, crypto.subtle);
+  expect(await store.read('refreshToken')).toBe('r-1');
+  records.values.delete('refreshToken');
+  expect(await store.read('refreshToken')).toBe('r-1');
+
+  await createSealedSecureStore(records, crypto.subtle).write('refreshToken', 'r-1');
+  const other = createSealedSecureStore(records, crypto.subtle);
+  const stale = other.read('refreshToken');
+  await other.write('refreshToken', 'r-2');
+  expect(await stale).toBe('r-1');
+  expect(await other.read('refreshToken')).toBe('r-2');
+  await other.delete('refreshToken');
+  expect(await other.read('refreshToken')).toBeUndefined();
 });

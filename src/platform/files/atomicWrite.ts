@@ -11,6 +11,10 @@ export async function writeFileAtomically(
   path: string,
   content: string | Uint8Array,
 ): Promise<void> {
+  if (store.writesAtomically) {
+    await (typeof content === 'string' ? store.writeText(path, content) : store.writeBytes(path, content));
+    return;
+  }
   sequence += 1;
   const temporary = `${path}.${Date.now().toString(36)}-${sequence}.part`;
   try {

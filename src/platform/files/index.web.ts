@@ -39,14 +39,20 @@ async function readFile(path: string): Promise<File> {
   return (await handleOf(path, false)).getFile();
 }
 
-// createWritable writes to a swap file that replaces the file only when closed.
+// createWritable writes to a swap file that replaces the file only when closed; a file that the failed
+// write had to create is removed again, so no empty file is left for a later read.
 async function write(path: string, data: string | Uint8Array<ArrayBuffer>): Promise<void> {
+  const existed = await handleOf(path, false).then(
+    () => true,
+    () => false,
+  );
   const writable = await (await handleOf(path, true)).createWritable();
   try {
     await writable.write(data);
     await writable.close();
   } catch (error) {
     await writable.abort().catch(() => undefined);
+    if (!existed) await remove(path).catch(() => undefined);
     throw error;
   }
 }
@@ -71,6 +77,7 @@ async function guarded<T>(path: string, action: () => Promise<T>): Promise<T> {
 
 export function createFileStore(): FileStore {
   return {
+    writesAtomically: true,
     directoryPath: (directory: AppDirectory) =>
       guarded(directory, async () => {
         await (await navigator.storage.getDirectory()).getDirectoryHandle(directory, { create: true });

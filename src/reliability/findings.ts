@@ -58,7 +58,8 @@ export const findings: readonly Finding[] = [
   {
     boundary: navigations.name,
     summary:
-      'While the connection-error condition lasts every navigation is allowed, javascript:, intent:, file: and data: included; the browser host loads only http(s), the Android web view would be asked to load the others.',
-    status: 'explained',
+      'While the connection-error condition lasts every navigation is allowed, javascript:, intent:, file: and data: included; the browser host loads only http(s), the Android web view would be asked to load the others; the condition now lets only http(s) through.',
+    status: 'fixed',
+    commit: 'HEAD',
   },
 ];

@@ -203,8 +203,10 @@ export const navigations: Boundary = {
   property: () =>
     fc.property(navigationTarget, fc.boolean(), (url, isError) => {
       const outcome = decideNavigation(url, { startUrl: portalStart, allowList, isError, isShown: true });
-      if (outcome.kind !== 'navigate' || isError) return;
+      if (outcome.kind !== 'navigate') return;
       const address = new URL(url);
+      // In the connection-error condition any web address may be retried, and nothing else.
+      if (isError) return assert.ok(['http:', 'https:'].includes(address.protocol), `retried: ${url}`);
       assert.equal(address.username + address.password, '', `user information let through: ${url}`);
       const portal = address.protocol === 'https:' && address.host === 'portal.example.test';
       const helped =

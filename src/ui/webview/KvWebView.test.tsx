@@ -86,7 +86,7 @@ describe('the navigation decision', () => {
     expect(app.platform.downloader.requested).toEqual(fetched);
   });
 
-  it('lets every address into the web view while the connection error lasts, and not after', async () => {
+  it('lets every web address into the web view while the connection error lasts, and not after', async () => {
     const { app, page } = await openPortal();
     app.platform.webView.device.offline = true;
     await act(async () => void (await page.navigate(`${portal}/webview/visits`)));
@@ -94,6 +94,7 @@ describe('the navigation decision', () => {
     expect(screen.getByText('Unable to Connect')).toBeTruthy();
 
     app.platform.webView.device.offline = false;
+    expect(await page.navigate('javascript:alert(document.cookie)')).toBe('prevent');
     expect(await page.navigate('https://www.example.org/news')).toBe('navigate');
     expect(app.platform.launcher.opened).toEqual([]);
   });

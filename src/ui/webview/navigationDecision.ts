@@ -20,7 +20,7 @@ export interface NavigationContext {
   readonly startUrl: string;
   /** The tenant's address allow list (`urlWhiteList`). */
   readonly allowList: readonly string[];
-  /** The connection-error condition: every navigation is allowed. */
+  /** The connection-error condition: every web (http or https) navigation is allowed. */
   readonly isError: boolean;
   readonly isShown: boolean;
 }
@@ -83,7 +83,9 @@ export function decideNavigation(url: string, context: NavigationContext): Navig
   if (url.startsWith('https://media') || url.includes('secure-message-attachment')) {
     return { kind: 'download', filePageLink: url };
   }
-  if (context.isError) return { kind: 'navigate' };
+  // Retrying the page after a lost connection may go anywhere on the web, but never to a script, intent,
+  // file or data address: those take the usual way out, where the launcher refuses them.
+  if (context.isError && /^https?:\/\//i.test(url)) return { kind: 'navigate' };
   const address = parse(url);
   const start = parse(context.startUrl);
   if (address && start && !hasUserInfo(address)) {

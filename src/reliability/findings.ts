@@ -60,6 +60,6 @@ export const findings: readonly Finding[] = [
     summary:
       'While the connection-error condition lasts every navigation is allowed, javascript:, intent:, file: and data: included; the browser host loads only http(s), the Android web view would be asked to load the others; the condition now lets only http(s) through.',
     status: 'fixed',
-    commit: 'HEAD',
+    commit: 'd77cf3d',
   },
 ];

@@ -40,7 +40,12 @@ function indexedDbRecords(): SealedRecords {
   };
 }
 
-/** AES-GCM sealed values in IndexedDB, under a non-extractable key kept there too. */
+let pageStore: SecureStore | undefined;
+
+/**
+ * AES-GCM sealed values in IndexedDB, under a non-extractable key kept there too. Every caller of the page
+ * shares one store, so the values it keeps opened in memory are the same for all of them.
+ */
 export function createSecureStore(): SecureStore {
-  return createSealedSecureStore(indexedDbRecords(), crypto.subtle);
+  return (pageStore ??= createSealedSecureStore(indexedDbRecords(), crypto.subtle));
 }

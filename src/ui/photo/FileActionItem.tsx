@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useKivoraTheme } from '../common/themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
+
 import { Icon, type IconName } from '../common/widgets/Icon';
 
 /** One choice of the file sheet: a round icon in the primary colour with its label below. */

@@ -10,10 +10,10 @@ import { errorText } from '@/common/errorReporting/errorText';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { type CameraDescription, CameraToken } from '@/platform/camera/types';
 import { FilePickerToken } from '@/platform/filePicker/types';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
 import type { Dispatcher } from '../common/navigation/navigation';
-import { useKivoraTheme } from '../common/themePlaceholder';
 import { ModalSurface } from '../common/widgets/ModalSurface';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
 import { FileActionItem } from './FileActionItem';
@@ -104,11 +104,7 @@ export function FilePickerBottomSheet() {
     <ModalSurface align="bottom" onBarrierPress={() => close()} label={texts.sheetTitle.trim()}>
       <Animated.View
         {...responder.panHandlers}
-        style={[
-          styles.panel,
-          { borderTopLeftRadius: shapes.sheetRadius, borderTopRightRadius: shapes.sheetRadius },
-          { transform: [{ translateY: drag }] },
-        ]}
+        style={[styles.panel, shapes.sheetRadius, { transform: [{ translateY: drag }] }]}
         testID="filePickerBottomSheet"
       >
         <View style={styles.handle} />

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useKivoraTheme } from '../common/themePlaceholder';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
+
 import { type IconName } from '../common/widgets/Icon';
 import { IconButtonRounded } from '../common/widgets/IconButtonRounded';
 

@@ -10,9 +10,9 @@ import { errorText } from '@/common/errorReporting/errorText';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { type CameraDescription, type CameraPreviewHandle, CameraToken } from '@/platform/camera/types';
 import { ImageCodecToken } from '@/platform/imageCodec/types';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
-import { useKivoraTheme } from '../common/themePlaceholder';
 import { Assets } from '../common/widgets/images';
 import { SvgImage } from '../common/widgets/SvgImage';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';

@@ -5,12 +5,12 @@ import type { RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '@/common/bloc/react';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import type { ApplicationLifeCycleCubit } from '../common/bloc/applicationLifeCycle/applicationLifeCycleCubit';
 import { ApplicationLifeCycleStatus } from '../common/bloc/applicationLifeCycle/applicationLifeCycleState';
 import { trText } from '../common/extensions/localization';
 import { useTr } from '../common/extensions/ViewContext';
-import { useKivoraTheme } from '../common/themePlaceholder';
 import type { WebViewBloc } from './bloc/webViewBloc';
 
 // expo-blur's intensity 60 is a 12-pixel blur radius.

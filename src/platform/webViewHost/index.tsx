@@ -14,6 +14,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { errorTypeOf } from './errors';
+import { decideNavigation, reportAddress } from './hostCallbacks';
 import {
   answerScript,
   clearLocalStorageScript,
@@ -87,21 +88,9 @@ export function WebViewHost({
     view.current.injectJavaScript(text);
   };
 
-  const decide = (url: string, isMainFrame: boolean): NavigationDecision => {
-    try {
-      return latest.current.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
-    } catch (error) {
-      console.error('Navigation decision failed', error);
-      return 'prevent';
-    }
-  };
+  const decide = (url: string, isMainFrame: boolean) => decideNavigation(latest.current, url, isMainFrame);
 
-  const reportUrl = (url: string) => {
-    state.url = url;
-    if (url === state.reportedUrl) return;
-    state.reportedUrl = url;
-    latest.current.onUrlChange?.(url);
-  };
+  const reportUrl = (url: string) => reportAddress(state, latest.current, url);
 
   const syncChannels = () => setChannelNames([...state.channels.keys()]);
 

@@ -8,10 +8,10 @@ import { View } from 'react-native';
 import { webFileOfAddress } from '../filePicker/webFiles';
 import { createNetworkState } from '../network';
 import { disconnected } from './errors';
+import { decideNavigation, reportAddress } from './hostCallbacks';
 import { describeFile, originOf } from './pending';
 import {
   type ChannelHandler,
-  type NavigationDecision,
   type WebViewHostController,
   WebViewHostError,
   type WebViewHostProps,
@@ -118,21 +118,9 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
     pollTimer: undefined,
   }).current;
 
-  const decide = (url: string): NavigationDecision => {
-    try {
-      return latest.current.onNavigationRequest?.({ url, isMainFrame: true }) ?? 'navigate';
-    } catch (error) {
-      console.error('Navigation decision failed', error);
-      return 'prevent';
-    }
-  };
+  const decide = (url: string) => decideNavigation(latest.current, url, true);
 
-  const reportUrl = (url: string) => {
-    state.url = url;
-    if (url === state.reportedUrl) return;
-    state.reportedUrl = url;
-    latest.current.onUrlChange?.(url);
-  };
+  const reportUrl = (url: string) => reportAddress(state, latest.current, url);
 
   const startPage = (url: string) => {
     state.pendingUrl = url;

@@ -1,25 +1,11 @@
 import * as Location from 'expo-location';
 
-import { type DevicePosition, type LocationService, PermissionStatus } from './types';
+import { type LocationService, PermissionStatus, positionOf } from './types';
 
 function statusOf(response: Location.LocationPermissionResponse): PermissionStatus {
   if (response.status === Location.PermissionStatus.GRANTED) return PermissionStatus.granted;
   // Android stops showing the dialog after the second refusal ("don't ask again").
   return response.canAskAgain ? PermissionStatus.denied : PermissionStatus.permanentlyDenied;
-}
-
-function positionOf(location: Location.LocationObject): DevicePosition {
-  const { coords } = location;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude,
-    altitudeAccuracy: coords.altitudeAccuracy,
-    heading: coords.heading,
-    speed: coords.speed,
-    timestamp: location.timestamp,
-  };
 }
 
 export function createLocationService(): LocationService {

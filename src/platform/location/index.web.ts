@@ -1,4 +1,4 @@
-import { type DevicePosition, type LocationService, PermissionStatus } from './types';
+import { type LocationService, PermissionStatus, positionOf } from './types';
 
 const positionTimeoutMs = 30_000;
 
@@ -22,20 +22,6 @@ function readPosition(): Promise<GeolocationPosition> {
       timeout: positionTimeoutMs,
     });
   });
-}
-
-function positionOf(position: GeolocationPosition): DevicePosition {
-  const { coords } = position;
-  return {
-    latitude: coords.latitude,
-    longitude: coords.longitude,
-    accuracy: coords.accuracy,
-    altitude: coords.altitude,
-    altitudeAccuracy: coords.altitudeAccuracy,
-    heading: coords.heading,
-    speed: coords.speed,
-    timestamp: position.timestamp,
-  };
 }
 
 export function createLocationService(): LocationService {

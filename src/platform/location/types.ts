@@ -40,3 +40,22 @@ export interface LocationService {
 }
 
 export const LocationServiceToken = token<LocationService>('LocationService');
+
+/** A fix as both platforms report it (the browser's `GeolocationPosition` and expo-location's object). */
+export interface PlatformFix {
+  readonly coords: Omit<DevicePosition, 'timestamp'>;
+  readonly timestamp: number;
+}
+
+export function positionOf({ coords, timestamp }: PlatformFix): DevicePosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    accuracy: coords.accuracy,
+    altitude: coords.altitude,
+    altitudeAccuracy: coords.altitudeAccuracy,
+    heading: coords.heading,
+    speed: coords.speed,
+    timestamp,
+  };
+}

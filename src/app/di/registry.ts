@@ -46,10 +46,6 @@ export class Registry {
         return entry.value as T;
     }
   }
-
-  isRegistered(key: Token<unknown>): boolean {
-    return this.entries.has(key);
-  }
 }
 
 /** The process-wide registry that start-up fills. */

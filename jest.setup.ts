@@ -12,7 +12,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 jest.mock('react-native-auth0', () => {
+  // Each client made keeps its options and is listed in `created`, for tests of the adapter.
   class Auth0 {
+    static created: Auth0[] = [];
     webAuth = { authorize: jest.fn(), clearSession: jest.fn() };
     credentialsManager = {
       getCredentials: jest.fn(),
@@ -21,6 +23,9 @@ jest.mock('react-native-auth0', () => {
       saveCredentials: jest.fn(),
     };
     auth = { refreshToken: jest.fn() };
+    constructor(readonly options: Record<string, unknown> = {}) {
+      Auth0.created.push(this);
+    }
   }
   // The SDK's error classes are plain JavaScript; the adapter tells them apart with instanceof.
   return {

@@ -1,5 +1,10 @@
 // The Android adapter over react-native-auth0: what it hands the SDK, and how the SDK's errors come out.
-import { AuthError, type Credentials, CredentialsManagerError, WebAuthError } from 'react-native-auth0';
+import Auth0, {
+  AuthError,
+  type Credentials,
+  CredentialsManagerError,
+  WebAuthError,
+} from 'react-native-auth0';
 
 import { createIdentityProvider } from './index';
 import { IdentityProviderError } from './types';
@@ -11,28 +16,8 @@ interface FakeAuth0 {
   readonly auth: { refreshToken: jest.Mock };
 }
 
-const mockCreated: FakeAuth0[] = [];
-
-// The SDK's own error classes, around a client that records what it is asked.
-jest.mock('react-native-auth0', () => {
-  const models = jest.requireActual('react-native-auth0/lib/commonjs/core/models');
-  class Auth0 {
-    webAuth = { authorize: jest.fn() };
-    credentialsManager = {
-      getCredentials: jest.fn(),
-      hasValidCredentials: jest.fn(),
-      clearCredentials: jest.fn(),
-      saveCredentials: jest.fn(),
-    };
-    auth = { refreshToken: jest.fn() };
-    options: Record<string, unknown>;
-    constructor(givenOptions: Record<string, unknown>) {
-      this.options = givenOptions;
-      mockCreated.push(this as unknown as FakeAuth0);
-    }
-  }
-  return { __esModule: true, ...models, default: Auth0 };
-});
+// The shared Jest setup's client keeps what it was made with (`created`), around the SDK's own error classes.
+const created = (Auth0 as unknown as { created: FakeAuth0[] }).created;
 
 const config = {
   domain: 'login.example.com',
@@ -52,16 +37,16 @@ const sdkCredentials: Credentials = {
 };
 
 function setUp() {
-  mockCreated.length = 0;
+  created.length = 0;
   const client = createIdentityProvider(config);
-  const sdk = mockCreated[0]!;
+  const sdk = created[0]!;
   return { client, sdk };
 }
 
 describe('Android identity provider', () => {
   it('creates one client with device authentication and plain bearer tokens', () => {
     const { sdk } = setUp();
-    expect(mockCreated).toHaveLength(1);
+    expect(created).toHaveLength(1);
     expect(sdk.options).toEqual({
       domain: 'login.example.com',
       clientId: config.clientId,

@@ -19,8 +19,8 @@ it('loads the start address, arms the forwarding script once and hands the store
   expect(page.channelNames).toEqual([
     'getTokenSilently',
     'visitRedirect',
-    'logout',
     'loadFile',
+    'logout',
     'errorEvent',
   ]);
 
@@ -102,19 +102,24 @@ describe('the navigation decision', () => {
 
 describe('the bridge', () => {
   it.each`
-    origin                                   | answered
-    ${portal}                                | ${true}
-    ${'https://partner.example.org'}         | ${true}
-    ${'https://portal.krzm.example.com:444'} | ${false}
-    ${'https://attacker.example'}            | ${false}
-    ${'http://portal.krzm.example.com'}      | ${false}
-    ${undefined}                             | ${false}
-  `('a token request posted from $origin is answered: $answered', async ({ origin, answered }) => {
-    const { page } = await openPortal();
-    await act(async () => page.post('getTokenSilently', '{"ignoreCache":false}', { origin }));
-    await flush();
-    expect(tokensReceived(page)).toHaveLength(answered ? 1 : 0);
-  });
+    origin                                   | isTopFrame | answered
+    ${portal}                                | ${true}    | ${true}
+    ${portal}                                | ${false}   | ${false}
+    ${'https://partner.example.org'}         | ${true}    | ${false}
+    ${'https://vantory.example'}             | ${true}    | ${false}
+    ${'https://portal.krzm.example.com:444'} | ${true}    | ${false}
+    ${'https://attacker.example'}            | ${false}   | ${false}
+    ${'http://portal.krzm.example.com'}      | ${true}    | ${false}
+    ${undefined}                             | ${true}    | ${false}
+  `(
+    'a token request posted from $origin (top frame: $isTopFrame) is answered: $answered',
+    async ({ origin, isTopFrame, answered }) => {
+      const { page } = await openPortal();
+      await act(async () => page.post('getTokenSilently', '{"ignoreCache":false}', { origin, isTopFrame }));
+      await flush();
+      expect(tokensReceived(page)).toHaveLength(answered ? 1 : 0);
+    },
+  );
 
   it('opens a visit outside once, and the next token request only hands tokens', async () => {
     const { app, page } = await openPortal();

@@ -123,7 +123,11 @@ export interface WebViewHostController {
    * load, it runs only if that document is still the one shown, and fails with `PageLoadGoneError` if not.
    */
   runJavaScript(script: string, options?: { readonly pageLoad?: string }): Promise<void>;
-  /** Runs a script and yields its completion value (JSON values only; anything else becomes null). */
+  /**
+   * Evaluates one expression (a closing ";" allowed) and yields its value (JSON values only; anything else
+   * becomes null). Android places it as code rather than through the page's eval, which a content policy
+   * may forbid.
+   */
   runJavaScriptReturningResult(script: string): Promise<unknown>;
   /** Clears the local storage of the page's origin (at the next page start when no page is shown yet). */
   clearLocalStorage(): Promise<void>;

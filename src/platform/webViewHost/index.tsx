@@ -283,11 +283,12 @@ export function WebViewHost({
   const handleGeolocation = async (id: number, sender: PageSender) => {
     const origin = sender.origin ?? '';
     const ask = latest.current.onGeolocationPermissionsShowPrompt;
-    const response = state.retainedGeolocation.has(origin)
-      ? { allow: true, retain: true }
-      : ask
-        ? await ask({ sender })
-        : { allow: false, retain: false };
+    const response =
+      sender.isTopFrame && state.retainedGeolocation.has(origin)
+        ? { allow: true, retain: true }
+        : ask
+          ? await ask({ sender })
+          : { allow: false, retain: false };
     if (response.allow && response.retain) state.retainedGeolocation.add(origin);
     const position =
       response.allow && latest.current.onPositionRequest

@@ -62,6 +62,8 @@ describe('the navigation decision', () => {
     ${'https://vantory.example/help'}                             | ${'navigate'} | ${[]}                                                           | ${[]}
     ${'https://partner.example.org/care'}                         | ${'navigate'} | ${[]}                                                           | ${[]}
     ${'https://vantory.example/helpdesk'}                         | ${'prevent'}  | ${['https://vantory.example/helpdesk']}                         | ${[]}
+    ${'https://records.example.net:8443/shared/labs'}             | ${'navigate'} | ${[]}                                                           | ${[]}
+    ${'https://records.example.net/shared/labs'}                  | ${'prevent'}  | ${['https://records.example.net/shared/labs']}                  | ${[]}
     ${'https://www.example.org/news'}                             | ${'prevent'}  | ${['https://www.example.org/news']}                             | ${[]}
     ${'https://portal.krzm.example.com.attacker.example/webview'} | ${'prevent'}  | ${['https://portal.krzm.example.com.attacker.example/webview']} | ${[]}
     ${'https://portal.krzm.example.com@attacker.example/webview'} | ${'prevent'}  | ${['https://portal.krzm.example.com@attacker.example/webview']} | ${[]}

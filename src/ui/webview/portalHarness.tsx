@@ -17,7 +17,13 @@ const tenant = MobileTenant.fromJson({
   sys: { id: 'tenant', type: 'Entry' },
   fields: {
     configData: {
-      'en-US': { urlWhiteList: ['https://vantory.example/help/', 'https://partner.example.org'] },
+      'en-US': {
+        urlWhiteList: [
+          'https://vantory.example/help/',
+          'https://partner.example.org',
+          'records.example.net:8443/shared',
+        ],
+      },
     },
   },
 });

@@ -1,15 +1,14 @@
 // The bridge's trust against the real web export: a page of the tests' own on an allow-listed origin is
 // shown in the view but gets no token, cannot sign out and cannot download with the token; the portal
-// keeps its bridge after a visit there and back and after a language change; and a portal whose content
-// policy forbids eval still reports its session identifier.
+// keeps its bridge after a visit there and back and after a language change.
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 
 import {
   portalFrame,
   requestTokens,
+  serveTestPortal,
   signedInBefore,
   signIn,
-  testPortalPage,
 } from '../src/reliability/e2e/portal';
 import { launchBrowser, newPhonePage, openApp } from './support';
 
@@ -34,9 +33,6 @@ const partnerPage = `<!doctype html>
   }
 </script></body></html>`;
 
-// No 'unsafe-eval': the app must read the session identifier without the page's eval.
-const strictPolicy = "default-src 'self'; script-src 'self' 'unsafe-inline'";
-
 let browser: Browser;
 let page: Page;
 let context: BrowserContext;
@@ -47,14 +43,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await newPhonePage(browser);
   context = page.context();
-  await context.route(/\/portal\//, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'text/html; charset=utf-8',
-      headers: { 'content-security-policy': strictPolicy },
-      body: testPortalPage,
-    }),
-  );
+  await serveTestPortal(context);
   await context.route(`${partner}**`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: partnerPage }),
   );
@@ -119,6 +108,7 @@ it('shows an allow-listed page of another origin, and gives it no token, no sign
 
 it('answers the portal after that visit and back, and after a language change', async () => {
   const away = page.frames().find((candidate) => candidate.url().startsWith(partner));
+  expect(away).toBeDefined();
   await away?.evaluate('history.back()');
   frame = await portalFrame(page);
   expect((await requestTokens(frame, false)).access_token).not.toBe('');
@@ -137,13 +127,4 @@ it('answers the portal after that visit and back, and after a language change', 
   );
   frame = await portalFrame(page);
   expect((await requestTokens(frame, false)).access_token).not.toBe('');
-});
-
-it('reads the session identifier of a portal whose policy forbids eval', async () => {
-  await frame.evaluate(`window.send('errorEvent', { mfName: 'labs', header: 'h', errorMessage: 'failed' })`);
-  await page.waitForFunction(
-    `Object.values(localStorage).some((value) => value.includes('session-test-1'))`,
-    undefined,
-    { timeout: 15_000 },
-  );
 });

@@ -237,6 +237,24 @@ it('answers the page’s position request after the permission prompt', async ()
   expect(page.geolocationAnswers.every((answer) => !answer.retain)).toBe(true);
 });
 
+it.each`
+  sender                                                  | kind
+  ${{ isTopFrame: false }}                                | ${'a frame of the portal'}
+  ${{ origin: 'https://partner.example.org' }}            | ${'an allow-listed page'}
+  ${{ origin: 'https://ads.example', isTopFrame: false }} | ${'a frame of another origin'}
+`('gives $kind neither the position nor the file chooser', async ({ sender }) => {
+  const { app, page } = await openPortal();
+  app.platform.locationService.answer = 'allow';
+  expect(await act(() => page.requestPosition(sender))).toBe(false);
+  expect(app.platform.locationService.dialogsShown).toBe(0);
+  let files: readonly string[] | undefined;
+  await act(async () => {
+    files = await page.activateFileInput('', false, sender);
+  });
+  expect(files).toEqual([]);
+  expect(screen.queryByTestId('filePickerBottomSheet')).toBeNull();
+});
+
 it('reloads the page when the device language changes', async () => {
   const { app, page } = await openPortal();
   await act(async () => app.platform.appLifecycle.changeLocales([{ languageCode: 'es', countryCode: 'MX' }]));

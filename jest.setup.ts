@@ -11,29 +11,11 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-jest.mock('react-native-auth0', () => {
-  // Each client made keeps its options and is listed in `created`, for tests of the adapter.
-  class Auth0 {
-    static created: Auth0[] = [];
-    webAuth = { authorize: jest.fn(), clearSession: jest.fn() };
-    credentialsManager = {
-      getCredentials: jest.fn(),
-      hasValidCredentials: jest.fn(),
-      clearCredentials: jest.fn(),
-      saveCredentials: jest.fn(),
-    };
-    auth = { refreshToken: jest.fn() };
-    constructor(readonly options: Record<string, unknown> = {}) {
-      Auth0.created.push(this);
-    }
-  }
-  // The SDK's error classes are plain JavaScript; the adapter tells them apart with instanceof.
-  return {
-    __esModule: true,
-    ...jest.requireActual('react-native-auth0/lib/commonjs/core/models'),
-    default: Auth0,
-  };
-});
+// The real react-native-auth0 client runs over a native module that behaves as its Android side.
+jest.mock('react-native-auth0/lib/commonjs/specs/NativeA0Auth0', () => ({
+  __esModule: true,
+  default: require('./src/test/device/auth0Module').auth0Module,
+}));
 jest.mock('@braze/react-native-sdk', () => ({
   __esModule: true,
   default: {

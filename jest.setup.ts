@@ -16,6 +16,10 @@ jest.mock('react-native-auth0/lib/commonjs/specs/NativeA0Auth0', () => ({
   __esModule: true,
   default: require('./src/test/device/auth0Module').auth0Module,
 }));
+jest.mock('expo-location/build/ExpoLocation', () => ({
+  __esModule: true,
+  default: require('./src/test/device/locationModule').locationModule,
+}));
 jest.mock('@braze/react-native-sdk', () => ({
   __esModule: true,
   default: {

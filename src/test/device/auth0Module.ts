@@ -66,7 +66,8 @@ export const auth0Device: State & { reset(): void } = {
 function parseLocalAuthentication(source: Record<string, unknown>): ParsedLocalAuthentication {
   const map = readableMap(source);
   const title = map.getString('title');
-  if (title === null) throw new Error("LocalAuthenticationOptionsParser: fromMap: The 'title' field is required");
+  if (title === null)
+    throw new Error("LocalAuthenticationOptionsParser: fromMap: The 'title' field is required");
   return {
     title,
     subtitle: map.getString('subtitle'),
@@ -141,7 +142,8 @@ export const auth0Module = {
   async getCredentials(scope: string | undefined, minTtl: number, parameters: Record<string, unknown>) {
     initialized();
     readableMap(parameters);
-    if (!auth0Device.stored) throw new NativeRejection('NO_CREDENTIALS', 'No Credentials were previously set.');
+    if (!auth0Device.stored)
+      throw new NativeRejection('NO_CREDENTIALS', 'No Credentials were previously set.');
     if (auth0Device.localAuthentication && auth0Device.deviceAuthentication === 'cancelled') {
       throw new NativeRejection('BIOMETRIC_ERROR_USER_CANCELED', 'The user canceled the operation.');
     }
@@ -150,7 +152,9 @@ export const auth0Module = {
   async hasValidCredentials(minTtl: number) {
     initialized();
     const { stored } = auth0Device;
-    return stored !== undefined && (stored.refreshToken != null || stored.expiresAt - minTtl > Date.now() / 1000);
+    return (
+      stored !== undefined && (stored.refreshToken != null || stored.expiresAt - minTtl > Date.now() / 1000)
+    );
   },
   async clearCredentials() {
     initialized();

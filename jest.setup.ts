@@ -20,6 +20,14 @@ jest.mock('expo-location/build/ExpoLocation', () => ({
   __esModule: true,
   default: require('./src/test/device/locationModule').locationModule,
 }));
+jest.mock('expo-camera/build/ExpoCameraManager', () => ({
+  __esModule: true,
+  default: require('./src/test/device/cameraModule').cameraModule,
+}));
+jest.mock('expo-camera/build/ExpoCamera', () => ({
+  __esModule: true,
+  default: require('./src/test/device/cameraModule').CameraNativeView,
+}));
 jest.mock('@braze/react-native-sdk', () => ({
   __esModule: true,
   default: {

@@ -41,6 +41,12 @@ export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescr
   return first?.lensDirection === 'front' && second !== undefined ? second : first;
 }
 
+/** The chosen camera, then the others: a lens the device turns out to lack gives way to the next. */
+export function cameraOrder(cameras: readonly CameraDescription[]): readonly CameraDescription[] {
+  const chosen = chooseCamera(cameras);
+  return chosen ? [chosen, ...cameras.filter((camera) => camera !== chosen)] : [];
+}
+
 function useShown(): () => boolean {
   const shown = useRef(true);
   useEffect(
@@ -90,10 +96,10 @@ export function FilePickerBottomSheet() {
 
   const onCamera = () => {
     (async () => {
-      const camera = chooseCamera(await locator.get(CameraToken).availableCameras());
-      if (!camera || !isShown()) return;
+      const cameras = cameraOrder(await locator.get(CameraToken).availableCameras());
+      if (cameras.length === 0 || !isShown()) return;
       const photo = await pushForResult<string, TakePictureRequest>(navigation, PageRoutes.takePicture, {
-        camera,
+        cameras,
         log,
       });
       if (photo !== undefined && isShown()) close([photo]);

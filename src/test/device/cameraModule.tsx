@@ -57,12 +57,11 @@ export const cameraModule = {
   },
 };
 
-interface NativeProps {
+type NativeProps = Readonly<Record<string, unknown>> & {
   readonly facing?: string;
   readonly onCameraReady?: (event: { nativeEvent: object }) => void;
   readonly onMountError?: (event: { nativeEvent: { message: string } }) => void;
-  readonly [key: string]: unknown;
-}
+};
 
 let pictures = 0;
 

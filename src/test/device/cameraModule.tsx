@@ -57,11 +57,13 @@ export const cameraModule = {
   },
 };
 
-type NativeProps = Readonly<Record<string, unknown>> & {
+interface NativeProps {
   readonly facing?: string;
+  readonly mode?: string;
+  readonly pictureSize?: string;
   readonly onCameraReady?: (event: { nativeEvent: object }) => void;
   readonly onMountError?: (event: { nativeEvent: { message: string } }) => void;
-};
+}
 
 let pictures = 0;
 

@@ -28,6 +28,10 @@ jest.mock('expo-camera/build/ExpoCamera', () => ({
   __esModule: true,
   default: require('./src/test/device/cameraModule').CameraNativeView,
 }));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: require('./src/test/device/intentLauncherModule').intentLauncherModule,
+}));
 jest.mock('@braze/react-native-sdk', () => ({
   __esModule: true,
   default: {

@@ -32,6 +32,10 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,
   default: require('./src/test/device/intentLauncherModule').intentLauncherModule,
 }));
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('./src/test/device/appState').AppStateFake,
+}));
 jest.mock('@braze/react-native-sdk', () => ({
   __esModule: true,
   default: {

@@ -36,6 +36,17 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: require('./src/test/device/appState').AppStateFake,
 }));
+// jest-expo replaces the legacy file API with stubs that accept anything; the real one runs over a
+// storage that behaves as the device's instead.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
+jest.mock('./node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default: require('./src/test/device/fileSystemModule').fileSystemModule,
+}));
+jest.mock('expo-document-picker/build/ExpoDocumentPicker', () => ({
+  __esModule: true,
+  default: require('./src/test/device/documentPickerModule').documentPickerModule,
+}));
 jest.mock('@braze/react-native-sdk', () => ({
   __esModule: true,
   default: {

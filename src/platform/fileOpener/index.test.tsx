@@ -1,34 +1,25 @@
 // The Android adapter over expo-intent-launcher, over a module that starts and refuses as the device's.
-import { getContentUriAsync } from 'expo-file-system/legacy';
-
+import { appData } from '@/test/device/fileSystemModule';
 import { intentDevice } from '@/test/device/intentLauncherModule';
 
 import { createMemoryFileStore } from '../files/memory';
 import { createFileOpener } from './index';
 
-jest.mock('expo-file-system/legacy', () => ({ getContentUriAsync: jest.fn() }));
-
-const path = '/cache/Lab results 2026.pdf';
+const path = `${appData}/cache/Lab results 2026.pdf`;
 const files = createMemoryFileStore(new Map([[path, new Uint8Array([0x25, 0x50, 0x44, 0x46])]]));
 const pdfViewer = { action: 'android.intent.action.VIEW', type: 'application/pdf' };
 
-beforeEach(() => {
-  intentDevice.reset();
-  jest
-    .mocked(getContentUriAsync)
-    .mockImplementation(async (uri) => `content://files${uri.slice('file://'.length)}`);
-});
+beforeEach(() => intentDevice.reset());
 
 describe('Android file opener', () => {
   it('asks the default viewer for the file’s type, with read access to its content address', async () => {
     intentDevice.activities = [pdfViewer];
     expect(await createFileOpener(files).open(path)).toEqual({ type: 'done', message: 'done' });
-    expect(getContentUriAsync).toHaveBeenCalledWith('file:///cache/Lab%20results%202026.pdf');
     expect(intentDevice.started).toEqual([
       {
         action: 'android.intent.action.VIEW',
         params: {
-          data: 'content://files/cache/Lab%20results%202026.pdf',
+          data: `content://com.kivora.patient.FileSystemFileProvider/root${appData}/cache/Lab%20results%202026.pdf`,
           type: 'application/pdf',
           flags: 0x10000001,
         },

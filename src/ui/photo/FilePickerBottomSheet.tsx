@@ -10,6 +10,7 @@ import { errorText } from '@/common/errorReporting/errorText';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { type CameraDescription, CameraToken } from '@/platform/camera/types';
 import { FilePickerToken } from '@/platform/filePicker/types';
+import { fileUriOf } from '@/platform/files/fileUri';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
@@ -89,7 +90,8 @@ export function FilePickerBottomSheet() {
       .then((picked) => {
         if (!picked) return;
         if (picked.path === undefined) throw new Error('The picked file has no local path');
-        if (isShown()) close([`file://${picked.path}`]);
+        // Encoded, so that a chosen name with "#" or "?" stays whole.
+        if (isShown()) close([fileUriOf(picked.path)]);
       })
       .catch((error: unknown) => log.debug(`Picking a file failed: ${errorText(error)}`));
   };

@@ -48,9 +48,9 @@ async function failedChecks(xml: string, libraryPermissions: string[] = []): Pro
 
 describe('checkManifest', () => {
   it('passes the manifest prebuild writes for production', async () => {
-    expect(
-      await failedChecks(good, ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.VIBRATE']),
-    ).toEqual([]);
+    expect(await failedChecks(good, ['android.permission.INTERNET', 'android.permission.VIBRATE'])).toEqual(
+      [],
+    );
   });
 
   it.each<[string, (xml: string) => string, string[]]>([
@@ -103,17 +103,17 @@ describe('checkManifest', () => {
       ['exported components: the main activity and the sign-in callback only'],
     ],
   ])('fails on %s', async (_fault, mutate, expected) => {
-    expect(await failedChecks(mutate(good), ['android.permission.ACCESS_NETWORK_STATE'])).toEqual(expected);
+    expect(await failedChecks(mutate(good), ['android.permission.INTERNET'])).toEqual(expected);
   });
 
-  it('counts a library permission the app does not remove', async () => {
-    expect(
-      await failedChecks(good, [
-        'android.permission.ACCESS_NETWORK_STATE',
-        'android.permission.READ_CONTACTS',
-      ]),
-    ).toEqual(['permissions after merging the libraries’ manifests']);
-  });
+  it.each(['android.permission.READ_CONTACTS', 'android.permission.ACCESS_NETWORK_STATE'])(
+    'counts a library permission the app does not remove (%s)',
+    async (added) => {
+      expect(await failedChecks(good, ['android.permission.INTERNET', added])).toEqual([
+        'permissions after merging the libraries’ manifests',
+      ]);
+    },
+  );
 });
 
 describe('registerBrazeListener', () => {

@@ -27,9 +27,6 @@ export const expectedAppPermissions = [
   'USE_FINGERPRINT',
 ].map(permission);
 
-/** Added by libraries' own manifests at merge time (the connectivity library needs it). */
-export const expectedLibraryPermissions = ['ACCESS_NETWORK_STATE'].map(permission);
-
 /** Plugins and libraries add these by default; no feature needs them. */
 export const expectedBlockedPermissions = [
   'RECORD_AUDIO',
@@ -158,11 +155,8 @@ export function checkManifest(
       expectedBlockedPermissions.filter((name) => !removed.includes(name)),
       [],
     ),
-    equal(
-      'permissions after merging the libraries’ manifests',
-      merged,
-      sorted([...expectedAppPermissions, ...expectedLibraryPermissions]),
-    ),
+    // The linked libraries add none of their own: no Android code path needs the network state.
+    equal('permissions after merging the libraries’ manifests', merged, sorted(expectedAppPermissions)),
     equal(
       'cleartext traffic',
       application?.$['android:usesCleartextTraffic'] ?? '(unset)',

@@ -47,6 +47,10 @@ jest.mock('expo-document-picker/build/ExpoDocumentPicker', () => ({
   __esModule: true,
   default: require('./src/test/device/documentPickerModule').documentPickerModule,
 }));
+jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
+  __esModule: true,
+  default: require('./src/test/device/screenCaptureModule').screenCaptureModule,
+}));
 jest.mock('@braze/react-native-sdk', () => ({
   __esModule: true,
   default: {

@@ -27,6 +27,10 @@ export const expectedAppPermissions = [
   'USE_FINGERPRINT',
 ].map(permission);
 
+/** Added by libraries' own manifests at merge time: expo-screen-capture registers Android 14's screen
+ *  capture callback at start, which needs it (a normal permission, granted at install). */
+export const expectedLibraryPermissions = ['DETECT_SCREEN_CAPTURE'].map(permission);
+
 /** Plugins and libraries add these by default; no feature needs them. */
 export const expectedBlockedPermissions = [
   'RECORD_AUDIO',
@@ -36,6 +40,8 @@ export const expectedBlockedPermissions = [
   'VIBRATE',
   'RECEIVE_BOOT_COMPLETED',
   'ACCESS_WIFI_STATE',
+  // expo-screen-capture's screenshot listener reads the photo library; it is never asked for.
+  'READ_MEDIA_IMAGES',
 ].map(permission);
 
 export const redirectActivityName = 'com.auth0.android.provider.RedirectActivity';
@@ -155,8 +161,11 @@ export function checkManifest(
       expectedBlockedPermissions.filter((name) => !removed.includes(name)),
       [],
     ),
-    // The linked libraries add none of their own: no Android code path needs the network state.
-    equal('permissions after merging the libraries’ manifests', merged, sorted(expectedAppPermissions)),
+    equal(
+      'permissions after merging the libraries’ manifests',
+      merged,
+      sorted([...expectedAppPermissions, ...expectedLibraryPermissions]),
+    ),
     equal(
       'cleartext traffic',
       application?.$['android:usesCleartextTraffic'] ?? '(unset)',

@@ -51,13 +51,7 @@ jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
   __esModule: true,
   default: require('./src/test/device/screenCaptureModule').screenCaptureModule,
 }));
-jest.mock('@braze/react-native-sdk', () => ({
+jest.mock('@braze/react-native-sdk/src/specs/NativeBrazeReactModule', () => ({
   __esModule: true,
-  default: {
-    changeUser: jest.fn(),
-    setPushNotificationSubscriptionType: jest.fn(),
-    logCustomEvent: jest.fn(),
-    initialize: jest.fn(),
-    NotificationSubscriptionTypes: { SUBSCRIBED: 'subscribed' },
-  },
+  default: require('./src/test/device/brazeModule').brazeModule,
 }));

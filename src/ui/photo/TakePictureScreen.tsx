@@ -140,7 +140,7 @@ export function TakePictureScreen() {
           <>
             {hasAccess && shownCamera ? (
               <Preview
-                key={shownCamera.id}
+                key={lens}
                 ref={preview}
                 camera={shownCamera}
                 onReady={initialization.succeed}

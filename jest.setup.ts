@@ -51,6 +51,10 @@ jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
   __esModule: true,
   default: require('./src/test/device/screenCaptureModule').screenCaptureModule,
 }));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: require('./src/test/device/secureStoreModule').secureStoreModule,
+}));
 jest.mock('@braze/react-native-sdk/src/specs/NativeBrazeReactModule', () => ({
   __esModule: true,
   default: require('./src/test/device/brazeModule').brazeModule,

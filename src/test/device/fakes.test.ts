@@ -11,6 +11,7 @@ import { fileSystemModule } from './fileSystemModule';
 import { intentLauncherModule } from './intentLauncherModule';
 import { locationModule } from './locationModule';
 import { screenCaptureModule } from './screenCaptureModule';
+import { secureStoreModule } from './secureStoreModule';
 
 const modules = path.resolve(__dirname, '../../../node_modules');
 
@@ -69,6 +70,11 @@ it.each<[string, object, string[]]>([
     'expo-screen-capture',
     screenCaptureModule,
     ['expo-screen-capture/android/src/main/java/expo/modules/screencapture/ScreenCaptureModule.kt'],
+  ],
+  [
+    'expo-secure-store',
+    secureStoreModule,
+    ['expo-secure-store/android/src/main/java/expo/modules/securestore/SecureStoreModule.kt'],
   ],
   [
     '@braze/react-native-sdk',

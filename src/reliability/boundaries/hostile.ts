@@ -45,7 +45,7 @@ export const fileNames: Boundary = {
             bytes: new TextEncoder().encode('pdf'),
           }),
         }),
-        { allowCleartext: false },
+        { allowCleartext: false, tokenOrigins: ['https://portal.example.test'] },
       );
       const path = await repository.loadFilesByUrl(link);
       assert.ok(path !== undefined, 'a link answered with 200 is saved');

@@ -60,7 +60,10 @@ export async function openPortal(options: PortalOptions = {}) {
     analyticsInteractor,
     crashReporting,
     new FilesInteractorImpl(
-      new FilesRepositoryImpl(log, files, () => downloader, { allowCleartext: false }),
+      new FilesRepositoryImpl(log, files, () => downloader, {
+        allowCleartext: false,
+        tokenOrigins: ['https://portal.example.test'],
+      }),
       opener,
     ),
     log,

@@ -59,6 +59,7 @@ async function setUp(secondsLeft = 3600) {
   const files = new FilesInteractorImpl(
     new FilesRepositoryImpl({ setKeys: () => undefined, debug: () => undefined }, store, () => downloader, {
       allowCleartext: false,
+      tokenOrigins: ['https://media.example'],
     }),
     opener,
   );

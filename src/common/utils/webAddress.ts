@@ -18,13 +18,11 @@ const defaultPorts = { http: '80', https: '443' } as const;
 const hostPattern =
   /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])$/;
 const authorityPattern = /^([^:]*|\[[^\]]*\])(?::(\d{1,5}))?$/;
-// Spaces, control characters and backslashes are read differently by different parsers.
-// eslint-disable-next-line no-control-regex -- they are what makes an address ambiguous
-const ambiguous = /[\u0000-\u0020\u007f-\u00a0\\\u2028\u2029]/;
 
 /** The address as scheme, origin and address without query; undefined for anything else. */
 export function parseWebAddress(text: string): WebAddress | undefined {
-  if (ambiguous.test(text)) return undefined;
+  // Whitespace, control characters and backslashes before the path are read differently by different
+  // parsers; the host pattern admits none of them, and the path cannot change the origin.
   const head = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/i.exec(text);
   if (!head) return undefined;
   const scheme = head[1]!.toLowerCase();

@@ -22,7 +22,7 @@ jest.mock('react-native-auth0', () => {
       clearCredentials: jest.fn(),
       saveCredentials: jest.fn(),
     };
-    auth = { refreshToken: jest.fn() };
+    auth = { refreshToken: jest.fn(), revoke: jest.fn() };
     constructor(readonly options: Record<string, unknown> = {}) {
       Auth0.created.push(this);
     }

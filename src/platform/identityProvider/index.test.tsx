@@ -13,7 +13,7 @@ interface FakeAuth0 {
   readonly options: Record<string, unknown>;
   readonly webAuth: { authorize: jest.Mock };
   readonly credentialsManager: { getCredentials: jest.Mock; hasValidCredentials: jest.Mock };
-  readonly auth: { refreshToken: jest.Mock };
+  readonly auth: { refreshToken: jest.Mock; revoke: jest.Mock };
 }
 
 // The shared Jest setup's client keeps what it was made with (`created`), around the SDK's own error classes.
@@ -111,6 +111,14 @@ describe('Android identity provider', () => {
     expect(error).toBeInstanceOf(IdentityProviderError);
     expect((error as IdentityProviderError).equals(expected)).toBe(true);
     expect(JSON.stringify((error as IdentityProviderError).details)).not.toContain('must-not-travel');
+  });
+
+  it('revokes the refresh token at the provider and reports a refusal as the app’s error', async () => {
+    const { client, sdk } = setUp();
+    sdk.auth.revoke.mockResolvedValueOnce(undefined).mockRejectedValueOnce(invalidGrant);
+    await client.revokeRefreshToken('refresh.token');
+    expect(sdk.auth.revoke).toHaveBeenCalledWith({ refreshToken: 'refresh.token' });
+    await expect(client.revokeRefreshToken('refresh.token')).rejects.toBeInstanceOf(IdentityProviderError);
   });
 
   it('passes other failures through unchanged', async () => {

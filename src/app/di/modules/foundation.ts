@@ -7,6 +7,7 @@ import { CrashReportingInteractorToken } from '@/domain/interactors/crashReporti
 import { CrashReportingInteractorImpl } from '@/domain/interactors/crashReportingInteractorImpl';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { PackageInfoInteractorImpl } from '@/domain/interactors/packageInfoInteractorImpl';
+import { PageErrorBudget, PageErrorBudgetToken } from '@/domain/managers/pageErrorBudget';
 import { AnalyticsRepositoriesToken } from '@/domain/repositories/analyticsRepository';
 import { CrashLoggingRepositoryToken } from '@/domain/repositories/crashLoggingRepository';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
@@ -54,6 +55,7 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
   });
   registry.shared(BrazeClientToken, () => appModule.braze());
   registry.shared(DataHolderToken, () => new DataHolder());
+  registry.shared(PageErrorBudgetToken, () => new PageErrorBudget());
   registry.shared(ApiClientToken, createApiClient);
   registry.factory(LoggingRepositoryToken, () => new LoggingRepositoryImpl());
   registry.shared(AnalyticsRepositoriesToken, () =>
@@ -84,6 +86,7 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
         registry.get(CrashLoggingRepositoryToken),
         registry.get(DataHolderToken),
         platform.errorHooks,
+        registry.get(PageErrorBudgetToken),
       ),
   );
   registry.factory(

@@ -132,14 +132,7 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
 
   private onWebErrorOccurred(event: WebErrorOccurred): void {
     if (this.state.isError) return;
-    const { error } = event;
-    this.crashReportingInteractor.submitError(error.mfName, {
-      stackTraceInfo:
-        `header: ${error.header ?? 'SNR'}\n` +
-        `origin: ${error.origin ?? 'Empty'}\n` +
-        `kvSessionId: ${event.kvSessionId}\n` +
-        `errorMessage: ${error.errorMessage ?? 'null'}`,
-    });
+    this.crashReportingInteractor.submitPageError(event.error, event.kvSessionId);
   }
 
   private onHttpErrorCompleted(emit: Emit): void {

@@ -142,7 +142,9 @@ const tokenOrigin = 'https://portal.example.test';
 const fileUrl = fc.oneof(
   fc.webUrl({ validSchemes: ['https'] }),
   fc.webUrl({ validSchemes: ['http'] }),
-  fc.webUrl({ validSchemes: ['https'] }).map((url) => tokenOrigin + new URL(url).pathname),
+  fc
+    .webUrl({ validSchemes: ['https'], withQueryParameters: true, withFragments: true })
+    .map((url) => tokenOrigin + url.slice(new URL(url).origin.length)),
   fc.constantFrom(
     `${tokenOrigin}/files/secure/lab-results`,
     'HTTPS://PORTAL.example.test:443/files/a.pdf',
@@ -227,6 +229,8 @@ export const fileRequests: Boundary = {
           ...portal.logLines,
         ];
         for (const text of everything) assert.ok(!text.includes('access-stored'), `token in ${text}`);
+        for (const key of portal.analytics.filter((name) => name.startsWith('file_download_requested_for_')))
+          assert.ok(!/[?#]/.test(key), `a query or fragment reached analytics: ${key}`);
         if (pageLink === undefined && !entity) {
           assert.deepEqual(requests, [], 'nothing is fetched for a malformed request');
           assert.equal(portal.opener.opened.length, 0);

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { errorText } from '@/common/errorReporting/errorText';
-import { EventID, PageID } from '@/common/utils/analytics/analyticsKeys';
+import { EventID, fileAddressArgument, PageID } from '@/common/utils/analytics/analyticsKeys';
 import { unawaited } from '@/common/utils/analytics/unawaited';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
@@ -160,7 +160,9 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
   private async onFileDownloadRequested(event: FileDownloadRequested, emit: Emit): Promise<void> {
     const { filePageLink, downloadEntity } = event;
     unawaited(() =>
-      this.analyticsInteractor.logEvent(EventID.fileDownloadRequestedFor.withArgs([filePageLink ?? ''])),
+      this.analyticsInteractor.logEvent(
+        EventID.fileDownloadRequestedFor.withArgs([fileAddressArgument(filePageLink ?? '')]),
+      ),
     );
     emit(this.state.copyWith({ isLoading: true }));
     try {

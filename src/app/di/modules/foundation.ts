@@ -1,4 +1,5 @@
 // Registrations of the application shell: shared records, HTTP, logging, analytics and crash reporting.
+import { errorText } from '@/common/errorReporting/errorText';
 import { reportUncaught } from '@/common/errorReporting/reportUncaught';
 import { DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
@@ -94,4 +95,13 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
     () =>
       new PackageInfoInteractorImpl(registry.get(PackageInfoRepositoryToken), registry.get(DataHolderToken)),
   );
+  // The first screen shows from the defaults; what went wrong is reported.
+  const { loadFailure } = registry.get(PreferencesStoreToken);
+  if (loadFailure !== undefined) {
+    registry
+      .get(CrashReportingInteractorToken)
+      .submitError(`Stored preferences could not be read; defaults are used: ${errorText(loadFailure)}`, {
+        stackTrace: stackOf(loadFailure),
+      });
+  }
 }

@@ -64,6 +64,8 @@ export class MatomoTracker {
   private queueBytes = 1;
   /** Actions dropped to keep the queue within its bounds, not yet reported. */
   private unreportedDrops = 0;
+  private persistScheduled = false;
+  private persistPending = false;
   private totalDrops = 0;
   private settings: MatomoSettings | undefined;
   private visitorId = '';
@@ -205,7 +207,26 @@ export class MatomoTracker {
     this.unreportedDrops += dropped;
   }
 
+  /**
+   * Saves the queue at once; what else is tracked in the same turn is saved by one more write at its
+   * end, so a burst costs two writes, not one per action.
+   */
   private persist(): void {
+    if (this.persistScheduled) {
+      this.persistPending = true;
+      return;
+    }
+    this.writeQueue();
+    this.persistScheduled = true;
+    queueMicrotask(() => {
+      this.persistScheduled = false;
+      if (!this.persistPending) return;
+      this.persistPending = false;
+      this.writeQueue();
+    });
+  }
+
+  private writeQueue(): void {
     void this.dependencies.preferences
       .setString(matomoPreferenceKeys.queue, JSON.stringify(this.queue))
       .catch((error: unknown) => deviceLog.debug(`Matomo: queue not saved: ${String(error)}`));

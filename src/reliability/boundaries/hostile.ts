@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
+import { parseWebAddress } from '@/common/utils/webAddress';
 import { setTokenSilentlyScript } from '@/domain/model/webBridge';
 import type { ByteResponse } from '@/platform/download/types';
 import { createMemoryFileStore } from '@/platform/files/memory';
@@ -225,5 +226,19 @@ export const messageOrigins: Boundary = {
       const address = new URL(origin);
       assert.equal(address.protocol, 'https:');
       assert.ok(['portal.example.test', 'help.example.test'].includes(address.host), `trusted: ${origin}`);
+    }),
+};
+
+export const fileAddresses: Boundary = {
+  name: 'page → file address → the origin the network layer reaches',
+  property: () =>
+    fc.property(fc.oneof(navigationTarget, address, fc.webUrl({ withQueryParameters: true })), (url) => {
+      const parsed = parseWebAddress(url);
+      if (!parsed) return;
+      // What the app accepts, the browser (and so fetch) reads as the same origin, with no user information.
+      const browser = new URL(url);
+      assert.equal(parsed.origin, browser.origin, url);
+      assert.equal(browser.username + browser.password, '', url);
+      assert.ok(['http:', 'https:'].includes(browser.protocol), url);
     }),
 };

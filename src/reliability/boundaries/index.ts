@@ -3,7 +3,14 @@ import type { Boundary } from '../boundary';
 import { analyticsQueue, crashReports } from './analytics';
 import { concurrentTokenRequests, errorReports, fileRequests, tokenRequests, visitRedirects } from './bridge';
 import { contentAnswers, tenantContent } from './content';
-import { fileNames, launchedAddresses, messageOrigins, navigations, tokenScript } from './hostile';
+import {
+  fileAddresses,
+  fileNames,
+  launchedAddresses,
+  messageOrigins,
+  navigations,
+  tokenScript,
+} from './hostile';
 import { accessTokens, deepLinks, tokenClaims } from './session';
 import { brandingAssets, portalConfiguration } from './startupLoads';
 
@@ -19,6 +26,7 @@ export const boundaries: readonly Boundary[] = [
   errorReports,
   tokenScript,
   fileNames,
+  fileAddresses,
   launchedAddresses,
   navigations,
   messageOrigins,

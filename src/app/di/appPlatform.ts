@@ -19,6 +19,7 @@ import { createNotificationPermission } from '@/platform/notifications';
 import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
 import { createPreferencesStore } from '@/platform/preferences';
+import { createScreenPrivacy } from '@/platform/screenPrivacy';
 import { createSecureStore } from '@/platform/secureStore';
 import { createSystemBars } from '@/platform/systemBars';
 import { WebViewHost } from '@/platform/webViewHost';
@@ -53,5 +54,6 @@ export function createAppPlatform(): AppPlatform {
     imageCodec: createImageCodec(),
     filePicker: createFilePicker(),
     locationService: createLocationService(),
+    screenPrivacy: createScreenPrivacy(),
   };
 }

@@ -11,13 +11,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBlocSelector } from '@/common/bloc/react';
 import { PageRouteObserver, RootRouterObserver } from '@/common/navigation/routeObservers';
-import { DataHolderToken } from '@/domain/data/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
 import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { localizationsFor } from '@/ui/common/extensions/localization';
-import { LocalizationProvider, MobileTenantData } from '@/ui/common/extensions/ViewContext';
+import { LocalizationProvider, MobileTenantData, useLoadedContent } from '@/ui/common/extensions/ViewContext';
 import { KivoraThemeProvider } from '@/ui/common/kivoraTheme';
 import { AdaptiveDialogScreen } from '@/ui/common/widgets/AdaptiveDialog';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
@@ -66,7 +65,7 @@ export function KivoraApp() {
   );
 }
 
-/** Rebuilt only when the lifecycle state's locale changes. */
+/** Rebuilt when the lifecycle state's locale changes and when loaded content arrives. */
 function LocaleScope({
   Pages,
   navigationRef,
@@ -79,7 +78,7 @@ function LocaleScope({
   const lifecycle = useApplicationLifeCycleCubit();
   const localeText = useBlocSelector(lifecycle, (state) => state.locale);
   const tr = localizationsFor(localeText);
-  const dataHolder = locator.get(DataHolderToken);
+  const dataHolder = useLoadedContent();
   useEffect(() => locator.get(AccessibilityToken).setLanguage(tr.localeName), [tr]);
 
   return (

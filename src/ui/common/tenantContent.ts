@@ -19,6 +19,11 @@ export function contentOrNone<T>(read: () => T | undefined): T | undefined {
   }
 }
 
+/** The tenant identifier, or none (also when it came with another type). */
+export function tenantIdOf(tenant: MobileTenant | undefined): string | undefined {
+  return contentOrNone(() => tenant?.tenantId);
+}
+
 export function carouselOf(tenant: MobileTenant | undefined): CarouselFields | undefined {
   return contentOrNone(() => tenant?.onboardingScreens);
 }
@@ -34,6 +39,11 @@ export function enrollmentScreensOf(
   tenant: MobileTenant | undefined,
 ): readonly (ConsumerPageFields | undefined)[] {
   return contentOrNone(() => tenant?.enrollmentScreens) ?? [];
+}
+
+/** The enrollment screen of the "emailSent" type. */
+export function emailSentScreenOf(tenant: MobileTenant | undefined): ConsumerPageFields | undefined {
+  return enrollmentScreensOf(tenant).find((screen) => contentOrNone(() => screen?.pageType) === 'emailSent');
 }
 
 /** The short text of the entry's validation message whose key is `key`. */

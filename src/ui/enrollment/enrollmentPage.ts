@@ -40,6 +40,16 @@ export class EnrollmentPageContent {
   get secondaryDescription(): string {
     return contentOrNone(() => this.entry?.secondaryDescription) ?? '';
   }
+  /** The edit link's title; none leaves the built-in one. */
+  get editButtonTitle(): string | undefined {
+    return contentOrNone(() => this.entry?.editButtonTitle);
+  }
+  get alertText(): string {
+    return contentOrNone(() => this.entry?.alertText) ?? '';
+  }
+  get menuTitle(): string {
+    return contentOrNone(() => this.entry?.menuTitle) ?? '';
+  }
   get image(): SvgGenImage {
     return this.page === EnrollmentPage.signUp ? Assets.icons.logoLight : Assets.images.greenCheck;
   }

@@ -55,14 +55,20 @@ export function KivoraApp() {
   return (
     <View style={styles.root} testID="kivoraRoot">
       <SafeAreaProvider>
-        <ErrorBoundary>
+        <RootErrorBoundary>
           <GlobalBlocProvider>
             <LocaleScope {...fields} />
           </GlobalBlocProvider>
-        </ErrorBoundary>
+        </RootErrorBoundary>
       </SafeAreaProvider>
     </View>
   );
+}
+
+/** The last resort of the root view: it too builds again once the loaded content changes. */
+function RootErrorBoundary({ children }: { children: ReactNode }) {
+  const version = useLoadedContent().version;
+  return <ErrorBoundary inputs={[version]}>{children}</ErrorBoundary>;
 }
 
 /** Rebuilt when the lifecycle state's locale changes and when loaded content arrives. */

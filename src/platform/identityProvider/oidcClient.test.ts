@@ -213,3 +213,35 @@ it('refuses a wrong password on the login page and reports a cancelled login as 
     new IdentityProviderError('webAuth', 'USER_CANCELLED', 'End-User aborted interaction'),
   );
 });
+
+it('reports a renewal that gets no answer as the provider’s network error, not as a fault of the app', async () => {
+  const offline = createOidcIdentityProvider(
+    {
+      domain: new URL(origin).host,
+      clientId,
+      scheme: 'vantorydemo',
+      localAuthenticationTitle: 'Please authenticate to login',
+      allowCleartext: true,
+    },
+    {
+      storage: memoryTab(),
+      credentialStore: createMemorySecureStore(),
+      redirectUri: `${origin}/`,
+      navigate: () => undefined,
+      returned: { current: undefined },
+      // What the browser's fetch does offline.
+      fetch: async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    },
+  );
+  const renewal = offline.refreshToken('refresh', 'openid offline_access');
+  await expect(renewal).rejects.not.toBeInstanceOf(TypeError);
+  await expect(renewal).rejects.toEqual(new IdentityProviderError('api', 'NETWORK_ERROR', 'Failed to fetch'));
+  const repository = new Auth0RepositoryImpl(offline, {
+    auth0Audience: `${origin}/api/KRZM/`,
+    auth0OrgId: 'org_DemoOrganization',
+    auth0Connection: 'KRZM-PATIENT-DIRECT',
+  });
+  await expect(repository.renewCredentials('refresh')).rejects.toBeInstanceOf(SessionExpiredException);
+});

@@ -13,6 +13,7 @@ import { useBlocSelector } from '@/common/bloc/react';
 import { PageRouteObserver, RootRouterObserver } from '@/common/navigation/routeObservers';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
+import { PageHistoryToken } from '@/platform/pageHistory/types';
 import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { localizationsFor } from '@/ui/common/extensions/localization';
@@ -46,10 +47,27 @@ export function KivoraApp() {
     const pageRouteObserver = new PageRouteObserver(analytics);
     const rootRouterObserver = new RootRouterObserver(analytics);
     const routeGenerator = new KivoraRouteGenerator();
+    const navigationRef = createNavigationContainerRef<RootParamList>();
+    const feedObservers = createNavigationObserverFeed(pageRouteObserver, rootRouterObserver);
+    const pageHistory = locator.get(PageHistoryToken);
+    const goBack = () => {
+      // The error screen is left through its own button only, as with the system back button.
+      if (
+        !navigationRef.canGoBack() ||
+        (navigationRef.getCurrentRoute()?.name as string | undefined) === PageRoutes.error
+      )
+        return false;
+      navigationRef.goBack();
+      return true;
+    };
     return {
       Pages: createPages(routeGenerator),
-      navigationRef: createNavigationContainerRef<RootParamList>(),
-      feedObservers: createNavigationObserverFeed(pageRouteObserver, rootRouterObserver),
+      navigationRef,
+      // Every navigation: the route observers, and the browser history in the web build.
+      onNavigationState: (state: NavigationState | undefined) => {
+        feedObservers(state);
+        pageHistory.follow(routesAboveFirst(state), goBack);
+      },
     };
   });
   return (
@@ -75,11 +93,11 @@ function RootErrorBoundary({ children }: { children: ReactNode }) {
 function LocaleScope({
   Pages,
   navigationRef,
-  feedObservers,
+  onNavigationState,
 }: {
   Pages: () => ReactNode;
   navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
-  feedObservers: (state: NavigationState | undefined) => void;
+  onNavigationState: (state: NavigationState | undefined) => void;
 }) {
   const lifecycle = useApplicationLifeCycleCubit();
   const localeText = useBlocSelector(lifecycle, (state) => state.locale);
@@ -94,8 +112,8 @@ function LocaleScope({
           <NavigationContainer
             documentTitle={{ enabled: false }}
             ref={navigationRef}
-            onReady={() => feedObservers(navigationRef.getRootState())}
-            onStateChange={feedObservers}
+            onReady={() => onNavigationState(navigationRef.getRootState())}
+            onStateChange={onNavigationState}
           >
             <RootStack.Navigator screenOptions={{ headerShown: false }}>
               <RootStack.Screen name={RootRoutes.pages} component={Pages} />
@@ -119,6 +137,15 @@ function LocaleScope({
         </LocalizationProvider>
       </KivoraThemeProvider>
     </MobileTenantData>
+  );
+}
+
+/** The routes above the first one of every stack: what a back button can take away. */
+function routesAboveFirst(state: NavigationState | undefined): number {
+  if (!state) return 0;
+  return state.routes.reduce(
+    (sum, route) => sum + routesAboveFirst(route.state as NavigationState | undefined),
+    state.routes.length - 1,
   );
 }
 

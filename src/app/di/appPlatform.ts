@@ -18,6 +18,7 @@ import { createMailAppChooser } from '@/platform/mailApps';
 import { createNotificationPermission } from '@/platform/notifications';
 import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
+import { createPageHistory } from '@/platform/pageHistory';
 import { createPreferencesStore } from '@/platform/preferences';
 import { createSecureStore } from '@/platform/secureStore';
 import { createSystemBars } from '@/platform/systemBars';
@@ -38,6 +39,7 @@ export function createAppPlatform(): AppPlatform {
     launcher: createLauncher(),
     mailAppChooser: createMailAppChooser(),
     accessibility: createAccessibility(),
+    pageHistory: createPageHistory(),
     createSecureStore,
     createIdentityProvider,
     createLocalAuth,

@@ -245,3 +245,14 @@ it('reports a renewal that gets no answer as the provider’s network error, not
   });
   await expect(repository.renewCredentials('refresh')).rejects.toBeInstanceOf(SessionExpiredException);
 });
+
+it.each([
+  ['GET', '/interaction/ended-step'],
+  ['POST', '/interaction/ended-step/login'],
+])('answers %s of a login step that has ended with its own page back to the app', async (method, step) => {
+  const response = await fetch(`${origin}${step}`, { method, redirect: 'manual' });
+  expect(response.status).toBe(200);
+  const page = await response.text();
+  expect(page).toContain('This sign-in has ended');
+  expect(page).toContain('href="/"');
+});

@@ -20,6 +20,7 @@ import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
 import { createPageHistory } from '@/platform/pageHistory';
 import { createPreferencesStore } from '@/platform/preferences';
+import { createScreenPrivacy } from '@/platform/screenPrivacy';
 import { createSecureStore } from '@/platform/secureStore';
 import { createSystemBars } from '@/platform/systemBars';
 import { WebViewHost } from '@/platform/webViewHost';
@@ -55,5 +56,6 @@ export function createAppPlatform(): AppPlatform {
     imageCodec: createImageCodec(),
     filePicker: createFilePicker(),
     locationService: createLocationService(),
+    screenPrivacy: createScreenPrivacy(),
   };
 }

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '@/common/bloc/react';
@@ -11,6 +11,7 @@ import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPre
 import { WebInterfaceInteractorToken } from '@/domain/interactors/webInterfaceInteractor';
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { useLoadedContent, useTr } from '@/ui/common/extensions/ViewContext';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
@@ -57,6 +58,12 @@ function PageFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** The portal's pages are a patient's health records: kept out of screenshots and the recent apps. */
+function PrivateWhileShown({ children }: { children: ReactNode }) {
+  useEffect(() => locator.get(ScreenPrivacyToken).keepPrivate(), []);
+  return <>{children}</>;
+}
+
 export class KivoraRouteGenerator {
   /** The onboarding carousel until someone has signed in on this device. */
   get initialRoute(): PageRouteName {
@@ -74,12 +81,14 @@ export class KivoraRouteGenerator {
       case PageRoutes.webview: {
         const source = WebViewSourceExt.fromString((params as PageArguments | undefined)?.pageId);
         return this.buildRoute(
-          <WebViewBlocProvider create={createWebViewBloc}>
-            <KvWebView
-              uri={WebViewSourceExt.uri(source).toString()}
-              log={locator.get(LoggingRepositoryToken)}
-            />
-          </WebViewBlocProvider>,
+          <PrivateWhileShown>
+            <WebViewBlocProvider create={createWebViewBloc}>
+              <KvWebView
+                uri={WebViewSourceExt.uri(source).toString()}
+                log={locator.get(LoggingRepositoryToken)}
+              />
+            </WebViewBlocProvider>
+          </PrivateWhileShown>,
         );
       }
       case PageRoutes.signUp:

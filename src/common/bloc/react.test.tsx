@@ -30,7 +30,7 @@ function Listener({
 describe('useBlocListener', () => {
   it('acts once on a snapshot published before any listener of its reaction subscribed', () => {
     const bloc = new Counter();
-    const reaction = new BlocReaction('test');
+    const reaction = new BlocReaction();
     bloc.set(1);
     const first: number[] = [];
     const second: number[] = [];
@@ -49,7 +49,7 @@ describe('useBlocListener', () => {
 
   it('does not replay a snapshot that a listener of the reaction already received, even after it went away', () => {
     const bloc = new Counter();
-    const reaction = new BlocReaction('test');
+    const reaction = new BlocReaction();
     const first: number[] = [];
     const { unmount } = render(<Listener bloc={bloc} seen={first} reaction={reaction} />);
     act(() => bloc.set(3));
@@ -69,7 +69,7 @@ describe('useBlocListener', () => {
     const bloc = new Counter();
     if (published) bloc.set(1);
     const seen: number[] = [];
-    const reaction = withReaction ? new BlocReaction('test') : undefined;
+    const reaction = withReaction ? new BlocReaction() : undefined;
     render(<Listener bloc={bloc} seen={seen} reaction={reaction} listenWhen={listenWhen} />);
     expect(seen).toEqual(expected);
   });
@@ -81,8 +81,8 @@ describe('useBlocListener', () => {
     const b: number[] = [];
     render(
       <>
-        <Listener bloc={bloc} seen={a} reaction={new BlocReaction('a')} />
-        <Listener bloc={bloc} seen={b} reaction={new BlocReaction('b')} />
+        <Listener bloc={bloc} seen={a} reaction={new BlocReaction()} />
+        <Listener bloc={bloc} seen={b} reaction={new BlocReaction()} />
       </>,
     );
     expect([a, b]).toEqual([[5], [5]]);

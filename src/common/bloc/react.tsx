@@ -43,8 +43,6 @@ export function useBlocSelector<S, T>(
 export class BlocReaction {
   private readonly received = new WeakMap<BlocBase<unknown>, number>();
 
-  constructor(readonly name: string) {}
-
   /** Marks the holder's current publication as received; true when no listener of this action had it. */
   take(bloc: BlocBase<unknown>): boolean {
     const publication = bloc.publications;

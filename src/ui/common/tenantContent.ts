@@ -41,9 +41,12 @@ export function enrollmentScreensOf(
   return contentOrNone(() => tenant?.enrollmentScreens) ?? [];
 }
 
-/** The enrollment screen of the "emailSent" type. */
-export function emailSentScreenOf(tenant: MobileTenant | undefined): ConsumerPageFields | undefined {
-  return enrollmentScreensOf(tenant).find((screen) => contentOrNone(() => screen?.pageType) === 'emailSent');
+/** The first enrollment screen of the page type ("signUp" or "emailSent"). */
+export function enrollmentScreenOf(
+  tenant: MobileTenant | undefined,
+  pageType: string,
+): ConsumerPageFields | undefined {
+  return enrollmentScreensOf(tenant).find((screen) => contentOrNone(() => screen?.pageType) === pageType);
 }
 
 /** The short text of the entry's validation message whose key is `key`. */

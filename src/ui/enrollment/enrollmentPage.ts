@@ -2,7 +2,7 @@ import { FlavorConfig } from '@/common/flavorConfig';
 import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import type { ConsumerPageFields } from '@/contentful/models/kivora/tenantFields';
 
-import { contentOrNone, enrollmentScreensOf, validationTextOf } from '../common/tenantContent';
+import { contentOrNone, enrollmentScreenOf, validationTextOf } from '../common/tenantContent';
 import { Assets, type SvgGenImage } from '../common/widgets/images';
 import { EmailValidationStatus } from './bloc/enrollmentState';
 
@@ -19,7 +19,7 @@ export class EnrollmentPageContent {
     readonly page: EnrollmentPage,
     tenant: MobileTenant | undefined,
   ) {
-    this.entry = enrollmentScreensOf(tenant).find((screen) => contentOrNone(() => screen?.pageType) === page);
+    this.entry = enrollmentScreenOf(tenant, page);
   }
 
   get title(): string {

@@ -27,7 +27,7 @@ import {
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { resetPages } from '../common/listeners/Auth0BlocListener';
 import { usePageNavigation } from '../common/navigation/navigation';
-import { contentOrNone, emailSentScreenOf } from '../common/tenantContent';
+import { contentOrNone, enrollmentScreenOf } from '../common/tenantContent';
 import { openEmail } from '../enrollment/openEmail';
 import { ErrorPage } from '../error/errorPage';
 import { type ErrorScreenActions, pushErrorScreen } from '../error/ErrorScreen';
@@ -169,7 +169,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const onException = (exception: unknown) => {
     if (!isShown() || !(exception instanceof LocalizedException)) return;
     const isPasswordExpired = exception instanceof PasswordExpiredException;
-    const emailSent = emailSentScreenOf(tenant);
+    const emailSent = enrollmentScreenOf(tenant, 'emailSent');
     const actions = isPasswordExpired
       ? [
           new AdaptiveDialogAction({

@@ -32,7 +32,7 @@ export function resetPages(
 
 // A sign-in result can be published before the page that is to act on it subscribes (a login that came
 // back by a full-page redirect): the page then acts on it when it appears.
-const signInNavigation = new BlocReaction('signInNavigation');
+const signInNavigation = new BlocReaction();
 
 /** Turns sign-in results into navigation and dialogs. */
 export function Auth0BlocListener({ children }: { children: ReactNode }) {

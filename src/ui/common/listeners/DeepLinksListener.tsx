@@ -8,7 +8,7 @@ import { useAuth0Bloc, useDeepLinksCubit } from '../bloc/GlobalBlocProvider';
 import { usePageOnTop } from './usePageOnTop';
 
 // The launch link is published before the first page subscribes; that page still acts on it.
-const deepLinkSignIn = new BlocReaction('deepLinkSignIn');
+const deepLinkSignIn = new BlocReaction();
 
 /** Turns an invitation link into a login and a password-reset return into a logout. */
 export function DeepLinksListener({ children }: { children: ReactNode }) {

@@ -9,7 +9,7 @@ import { useDialogCubit } from '../GlobalBlocProvider';
 import { DialogState } from './dialogState';
 
 // A page that appears together with this listener may ask for a dialog before it subscribes.
-const dialogRoutes = new BlocReaction('dialogRoutes');
+const dialogRoutes = new BlocReaction();
 
 /** Sits between the root stack and the page stack and turns dialog requests into dialog routes. */
 export function DialogBlocListener({ children }: { children: ReactNode }) {

@@ -18,6 +18,7 @@ import { createMailAppChooser } from '@/platform/mailApps';
 import { createNotificationPermission } from '@/platform/notifications';
 import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
+import { createPageHistory } from '@/platform/pageHistory';
 import { createPreferencesStore } from '@/platform/preferences';
 import { createScreenPrivacy } from '@/platform/screenPrivacy';
 import { createSecureStore } from '@/platform/secureStore';
@@ -39,6 +40,7 @@ export function createAppPlatform(): AppPlatform {
     launcher: createLauncher(),
     mailAppChooser: createMailAppChooser(),
     accessibility: createAccessibility(),
+    pageHistory: createPageHistory(),
     createSecureStore,
     createIdentityProvider,
     createLocalAuth,

@@ -13,7 +13,6 @@ export default tseslint.config(
       '.expo/',
       'android/',
       'ios/',
-      'bench/fixtures/blank/',
       '**/*.js',
       '**/*.cjs',
     ],

@@ -72,7 +72,10 @@ export default async function run(): Promise<BenchResult> {
     const appDist = path.join(outDir, 'app');
     const blankDist = path.join(outDir, 'blank');
     await buildDemoWebExport(appDist, port);
-    await buildWebExport({ projectDir: path.join(repoRoot, 'bench/fixtures/navBlank'), outputDir: blankDist });
+    await buildWebExport({
+      projectDir: path.join(repoRoot, 'bench/fixtures/navBlank'),
+      outputDir: blankDist,
+    });
     const latency = { ms: 0 };
     const app = await startDemoServer({
       port,
@@ -128,14 +131,23 @@ export default async function run(): Promise<BenchResult> {
           `blank with navigation and the three faces (ms): ${formatSamples(blankSamples)}`,
           `app, every service answer ${addedLatencyMs} ms late (ms): ${formatSamples(lateSamples)}`,
           `app, every start-up service refusing (ms): ${formatSamples(offlineSamples)}`,
-          ...[...hanging].map(([service, samples]) => `app, ${service} hanging (ms): ${formatSamples(samples)}`),
+          ...[...hanging].map(
+            ([service, samples]) => `app, ${service} hanging (ms): ${formatSamples(samples)}`,
+          ),
           `round trips on the critical path: (${median(lateSamples).toFixed(0)} − ${median(appSamples).toFixed(0)}) / ${addedLatencyMs}; ` +
             'the sequential image downloads set its floor',
         ],
         figures: [
-          medianFigure('first meaningful screen', 'ms', appSamples, 'blank app, same navigation and faces', blankSamples, {
-            max: 1.25,
-          }),
+          medianFigure(
+            'first meaningful screen',
+            'ms',
+            appSamples,
+            'blank app, same navigation and faces',
+            blankSamples,
+            {
+              max: 1.25,
+            },
+          ),
           ...hangingFigures,
           { label: 'round trips on the critical path', unit: 'trips', value: roundTrips },
           medianFigure('offline start', 'ms', offlineSamples, 'online start', appSamples, { max: 1.1 }),

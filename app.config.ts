@@ -81,7 +81,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-location',
       'expo-secure-store',
       'expo-local-authentication',
-      'expo-notifications',
       'expo-screen-orientation',
       'expo-font',
       'expo-localization',

@@ -1,8 +1,13 @@
+import { useMemo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-// Browsers draw SVG files themselves; this keeps react-native-svg's CSS parser out of the web bundle.
-export function BuiltInSvg({ asset, fit }: { asset: number; fit: 'contain' | 'cover' }) {
-  return <Image source={asset} resizeMode={fit} style={styles.fill} alt="" />;
+// Browsers draw SVG themselves: the drawing's text becomes an address, so no request and no SVG library.
+export function BuiltInSvg({ svg, fit }: { svg: string; fit: 'contain' | 'cover' }) {
+  const source = useMemo(
+    () => ({ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` }),
+    [svg],
+  );
+  return <Image source={source} resizeMode={fit} style={styles.fill} alt="" />;
 }
 
 const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -30,7 +30,7 @@ export function SvgImage({
       {downloaded === 'pending' ? null : downloaded ? (
         <SvgUri uri={downloaded} width="100%" height="100%" preserveAspectRatio={aspect} />
       ) : (
-        <BuiltInSvg asset={image.asset as number} fit={fit} />
+        <BuiltInSvg svg={image.svg} fit={fit} />
       )}
     </View>
   );

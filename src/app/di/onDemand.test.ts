@@ -26,4 +26,15 @@ describe('onFirstCall', () => {
     ]);
     expect(loads).toBe(2);
   });
+
+  it('passes the arguments and the answer of a module given by import()', async () => {
+    const launcher = onFirstCall(
+      async () =>
+        (await import('@/platform/launcher/memory')).createMemoryLauncher((url) => url.endsWith('/ok')),
+      ['open'],
+      {},
+    );
+    await expect(launcher.open('https://example.test/ok')).resolves.toBe(true);
+    await expect(launcher.open('https://example.test/no')).resolves.toBe(false);
+  });
 });

@@ -1,3 +1,5 @@
+import type { Launcher } from '@/platform/launcher/types';
+
 import { onFirstCall } from './onDemand';
 
 interface Greeter {
@@ -28,7 +30,7 @@ describe('onFirstCall', () => {
   });
 
   it('passes the arguments and the answer of a module given by import()', async () => {
-    const launcher = onFirstCall(
+    const launcher = onFirstCall<Launcher, 'open'>(
       async () =>
         (await import('@/platform/launcher/memory')).createMemoryLauncher((url) => url.endsWith('/ok')),
       ['open'],

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWebExport } from '../scripts/buildWeb';
 import { dummySecrets, exportAndroidBundle, npx, tenantEnv } from '../tools/android/build';
-import { startupGraph, type StartupGraph } from './support/moduleGraph';
+import { type StartupGraph,startupGraph } from './support/moduleGraph';
 import { ratioFigure } from './support/stats';
 import type { BenchFigure, BenchResult } from './support/types';
 
@@ -54,12 +54,12 @@ async function android(projectDir: string, outDir: string, env: NodeJS.ProcessEn
   return { hermes, graph: startupGraph(path.join(dir, bundle), path.join(dir, `${bundle}.map`)) };
 }
 
-/** The JavaScript a browser loads for the first screen of a web export. */
+/** The JavaScript a browser loads for the first screen of a web export: the scripts its page names. */
 function webScripts(outputDir: string): Buffer {
-  const dir = path.join(outputDir, '_expo/static/js/web');
-  const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js'));
-  if (files.length === 0) throw new Error(`No scripts in ${dir}`);
-  return Buffer.concat(files.sort().map((file) => fs.readFileSync(path.join(dir, file))));
+  const page = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const files = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1] as string);
+  if (files.length === 0) throw new Error(`No scripts named in ${outputDir}/index.html`);
+  return Buffer.concat(files.map((file) => fs.readFileSync(path.join(outputDir, file))));
 }
 
 const describe = (name: string, figures: AndroidFigures) =>

@@ -47,6 +47,12 @@ describe('runKivoraApp', () => {
     expect(shown).toBe(1);
   });
 
+  it('asks for the font faces before the root view is shown', async () => {
+    const { platform, shown } = await startApp();
+    expect(platform.fontFaces.loads).toBe(1);
+    expect(shown).toBe(1);
+  });
+
   it.each([
     ['an error', new Error('late failure'), 'version: 1.2.3\nError: late failure\nbuild number: 45'],
     ['no error object', undefined, 'version: 1.2.3\nreceived null dynamic error\nbuild number: 45'],

@@ -19,9 +19,15 @@ import { locator, type Registry } from './di/registry';
  */
 export const startupLoadBudgetMs = 5_000;
 
-/** Step 10: the three loads in parallel; failures are dropped. */
-export async function downloadContentfulConfig(registry: Registry = locator): Promise<void> {
-  const loads = Promise.allSettled(startupLoads.map((load) => Promise.resolve().then(() => load(registry))));
+/** Step 10: the three loads in parallel (with `alongside`, under the same budget); failures are dropped. */
+export async function downloadContentfulConfig(
+  registry: Registry = locator,
+  alongside: readonly Promise<unknown>[] = [],
+): Promise<void> {
+  const loads = Promise.allSettled([
+    ...startupLoads.map((load) => Promise.resolve().then(() => load(registry))),
+    ...alongside,
+  ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const budget = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, startupLoadBudgetMs);
@@ -61,8 +67,8 @@ export async function preLaunchSettings(platform: AppPlatform, registry: Registr
   platform.systemBars.setDarkStyle();
   // 9.
   setBlocObserver(new GlobalBlocObserver(registry.get(LoggingRepositoryToken)));
-  // 10.
-  await downloadContentfulConfig(registry);
+  // 10. The faces arrive with the content, so the first screen draws in them.
+  await downloadContentfulConfig(registry, [platform.fontFaces.load()]);
 }
 
 /** Runs start-up inside the guarded context, then shows the root view. */

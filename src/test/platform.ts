@@ -16,6 +16,7 @@ import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { createMemoryLocalAuth } from '@/platform/localAuth/memory';
 import { createMemoryLocationService } from '@/platform/location/memory';
 import { createMemoryMailAppChooser } from '@/platform/mailApps/memory';
+import { createMemoryFontFaces } from '@/platform/fonts/memory';
 import { createMemoryNotificationPermission } from '@/platform/notifications/memory';
 import { createMemoryOrientationLock } from '@/platform/orientation/memory';
 import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
@@ -31,6 +32,7 @@ export interface MemoryPlatform extends AppPlatform {
   readonly brazeCalls: BrazeCall[];
   readonly errorHooks: ReturnType<typeof createMemoryErrorHooks>;
   readonly notificationPermission: ReturnType<typeof createMemoryNotificationPermission>;
+  readonly fontFaces: ReturnType<typeof createMemoryFontFaces>;
   readonly orientationLock: ReturnType<typeof createMemoryOrientationLock>;
   readonly systemBars: ReturnType<typeof createMemorySystemBars>;
   readonly launcher: ReturnType<typeof createMemoryLauncher>;
@@ -74,6 +76,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     createBrazeClient: () => createMemoryBrazeClient(brazeCalls),
     errorHooks: createMemoryErrorHooks(),
     notificationPermission: createMemoryNotificationPermission(),
+    fontFaces: createMemoryFontFaces(),
     orientationLock: createMemoryOrientationLock(),
     systemBars: createMemorySystemBars(),
     launcher: createMemoryLauncher(),

@@ -6,6 +6,7 @@ import { createDeepLinkSource } from '@/platform/deepLinks';
 import { createByteDownloader } from '@/platform/download';
 import { createErrorHooks } from '@/platform/errorHooks';
 import { createFileStore } from '@/platform/files';
+import { createFontFaces } from '@/platform/fonts';
 import type { FileStore } from '@/platform/files/types';
 import { createLauncher } from '@/platform/launcher';
 import { createAppLifecycle } from '@/platform/lifecycle';
@@ -75,6 +76,7 @@ export function createAppPlatform(): AppPlatform {
     packageInfoSource: createPackageInfoSource,
     errorHooks: createErrorHooks(),
     notificationPermission: createNotificationPermission(),
+    fontFaces: createFontFaces(),
     orientationLock: createOrientationLock(),
     systemBars: createSystemBars(),
     launcher: createLauncher(),

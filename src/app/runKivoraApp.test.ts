@@ -5,6 +5,7 @@ import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInte
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { createTestFlavorConfig } from '@/test/flavor';
 import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
 import { Registry } from './di/registry';
 import { runKivoraApp } from './runKivoraApp';
@@ -47,10 +48,22 @@ describe('runKivoraApp', () => {
     expect(shown).toBe(1);
   });
 
-  it('asks for the font faces before the root view is shown', async () => {
-    const { platform, shown } = await startApp();
-    expect(platform.fontFaces.loads).toBe(1);
-    expect(shown).toBe(1);
+  it('has asked for the font faces and knows the launch link before the root view is shown', async () => {
+    createTestFlavorConfig();
+    const platform = createMemoryPlatform();
+    const registry = new Registry();
+    let readyAtShow: unknown;
+    await runKivoraApp(
+      platform,
+      () => {
+        readyAtShow = {
+          faces: platform.fontFaces.loads,
+          launchLink: registry.get(DeepLinksCubitToken).state.didGetInitialLink,
+        };
+      },
+      registry,
+    );
+    expect(readyAtShow).toEqual({ faces: 1, launchLink: true });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { CrashReportingInteractorToken } from '@/domain/interactors/crashReporti
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { stackOf } from '@/platform/errorHooks/types';
+import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
 import { type AppPlatform, injectDependencies } from './di/injectDependencies';
 import { findDocumentsFolder, startupLoads } from './di/modules/content';
@@ -67,6 +68,8 @@ export async function preLaunchSettings(platform: AppPlatform, registry: Registr
   platform.systemBars.setDarkStyle();
   // 9.
   setBlocObserver(new GlobalBlocObserver(registry.get(LoggingRepositoryToken)));
+  // Made now, so the launch link is known by the time the root view shows its first page.
+  registry.get(DeepLinksCubitToken);
   // 10. The faces arrive with the content, so the first screen draws in them.
   await downloadContentfulConfig(registry, [platform.fontFaces.load()]);
 }

@@ -15,6 +15,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { contentSwitches } from '../demo/content';
 import { demoRoutes } from '../demo/routes';
 import { startDemoServer } from '../demo/server';
 import { clearSwitches, type Fault, setSwitches } from '../demo/switches';
@@ -30,7 +31,7 @@ const hangRuns = Number(process.env.KIVORA_BENCH_HANG_RUNS ?? 3);
 const repoRoot = path.resolve(__dirname, '..');
 const addedLatencyMs = 80;
 const hangingTargetMs = 5_300;
-const startupServices = ['content', 'tla', 'branding', 'images'] as const;
+const startupServices = Object.values(contentSwitches);
 
 const appButton = '[data-testid="createAccountOnboardingButton"]';
 const blankButton = '[data-testid="navBlankPrimaryButton"]';

@@ -1,4 +1,25 @@
 // Adapters whose module (and the native module behind it) loads at their first use, not at launch.
+import type { BrazeClient } from '@/platform/braze/types';
+import type { FileOpener } from '@/platform/fileOpener/types';
+import type { FilePicker } from '@/platform/filePicker/types';
+import type { FileStore } from '@/platform/files/types';
+import type { CreateIdentityProvider } from '@/platform/identityProvider/types';
+import type { ImageCodec } from '@/platform/imageCodec/types';
+import type { LocalAuth } from '@/platform/localAuth/types';
+import type { LocationService } from '@/platform/location/types';
+import type { MailAppChooser } from '@/platform/mailApps/types';
+
+/** The adapters needed only after sign-in or when the user asks for them (onDemandAdapters.ts). */
+export interface OnDemandAdapters {
+  readonly identityProvider: CreateIdentityProvider;
+  readonly mailAppChooser: () => MailAppChooser;
+  readonly localAuth: () => LocalAuth;
+  readonly fileOpener: (files: FileStore) => FileOpener;
+  readonly imageCodec: () => ImageCodec;
+  readonly filePicker: () => FilePicker;
+  readonly locationService: () => LocationService;
+  readonly brazeClient: () => BrazeClient;
+}
 
 /** The methods of `T` that return a promise: only those can wait for their module. */
 export type AsyncMethodName<T> = {

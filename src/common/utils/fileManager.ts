@@ -11,8 +11,6 @@ export interface LocalFile {
   readonly path: string;
   /** The file's text (an SVG image is drawn from its markup). */
   readText(): Promise<string>;
-  /** An address the platform's image and file viewers can open. */
-  displayUri(): Promise<string>;
 }
 
 export interface FileManagerOptions {
@@ -45,7 +43,6 @@ export class FileManager {
       name,
       path,
       readText: () => this.files.readText(path),
-      displayUri: () => this.files.displayUri(path),
     };
   }
 

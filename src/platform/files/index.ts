@@ -81,6 +81,5 @@ export function createFileStore(): FileStore {
         return info.exists && !info.isDirectory;
       }),
     delete: (path) => guarded(path, () => deleteAsync(fileUriOf(path), { idempotent: true })),
-    displayUri: (path) => guarded(path, () => existing(path)),
   };
 }

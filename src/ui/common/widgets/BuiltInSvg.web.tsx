@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-// Browsers draw SVG themselves: the drawing's text becomes an address, so no request and no SVG library.
+// Browsers draw SVG themselves: the drawing's text becomes a data: address (no request, nothing to
+// release later), and an <img> runs no script an SVG may hold.
 export function BuiltInSvg({ svg, fit }: { svg: string; fit: 'contain' | 'cover' }) {
   const source = useMemo(
     () => ({ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` }),

@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { buildWebExport } from '../scripts/buildWeb';
 import { dummySecrets, exportAndroidBundle, npx, tenantEnv } from '../tools/android/build';
-import { type StartupGraph,startupGraph } from './support/moduleGraph';
+import { type StartupGraph, startupGraph } from './support/moduleGraph';
 import { ratioFigure } from './support/stats';
 import type { BenchFigure, BenchResult } from './support/types';
 

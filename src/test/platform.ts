@@ -21,6 +21,7 @@ import { createMemoryNotificationPermission } from '@/platform/notifications/mem
 import { createMemoryOrientationLock } from '@/platform/orientation/memory';
 import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
+import { createMemoryScreenPrivacy } from '@/platform/screenPrivacy/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySystemBars } from '@/platform/systemBars/memory';
 import { createMemoryWebViewHost } from '@/platform/webViewHost/memory';
@@ -54,6 +55,7 @@ export interface MemoryPlatform extends AppPlatform {
   readonly camera: ReturnType<typeof createMemoryCamera>;
   readonly filePicker: ReturnType<typeof createMemoryFilePicker>;
   readonly locationService: ReturnType<typeof createMemoryLocationService>;
+  readonly screenPrivacy: ReturnType<typeof createMemoryScreenPrivacy>;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -107,6 +109,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     imageCodec: createMemoryImageCodec(camera.pictures),
     filePicker: createMemoryFilePicker(),
     locationService: createMemoryLocationService(),
+    screenPrivacy: createMemoryScreenPrivacy(),
     packageInfoSource: () =>
       createMemoryPackageInfoSource({
         appName: 'Vantory',

@@ -12,6 +12,7 @@ import { createNotificationPermission } from '@/platform/notifications';
 import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
 import { createPreferencesStore } from '@/platform/preferences';
+import { createScreenPrivacy } from '@/platform/screenPrivacy';
 import { createSecureStore } from '@/platform/secureStore';
 import { createSystemBars } from '@/platform/systemBars';
 import { WebViewHost } from '@/platform/webViewHost';
@@ -48,5 +49,6 @@ export function createAppPlatform(): AppPlatform {
     imageCodec: onDemand.imageCodec(),
     filePicker: onDemand.filePicker(),
     locationService: onDemand.locationService(),
+    screenPrivacy: createScreenPrivacy(),
   };
 }

@@ -3,7 +3,7 @@
 import type { BrazeClient } from '@/platform/braze/types';
 import type { FileStore } from '@/platform/files/types';
 
-import { type OnDemandAdapters,onFirstCall } from './onDemand';
+import { type OnDemandAdapters, onFirstCall } from './onDemand';
 
 export const onDemand: OnDemandAdapters = {
   /** Its login returns in place: there are never parameters of a login that left the app. */

@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '@/common/bloc/react';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
+import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
@@ -54,6 +55,12 @@ function PageFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** The portal's pages are a patient's health records: kept out of screenshots and the recent apps. */
+function PrivateWhileShown({ children }: { children: ReactNode }) {
+  useEffect(() => locator.get(ScreenPrivacyToken).keepPrivate(), []);
+  return <>{children}</>;
+}
+
 export class KivoraRouteGenerator {
   /** The onboarding carousel until someone has signed in on this device. */
   get initialRoute(): PageRouteName {
@@ -69,7 +76,11 @@ export class KivoraRouteGenerator {
       case PageRoutes.onboarding:
         return this.buildRoute(<OnboardingScreen />);
       case PageRoutes.webview:
-        return this.buildRoute(<WebViewRoute pageId={(params as PageArguments | undefined)?.pageId} />);
+        return this.buildRoute(
+          <PrivateWhileShown>
+            <WebViewRoute pageId={(params as PageArguments | undefined)?.pageId} />
+          </PrivateWhileShown>,
+        );
       case PageRoutes.signUp:
         return this.buildRoute(<SignUpEnrollmentScreen />);
       case PageRoutes.emailSent:

@@ -21,6 +21,7 @@ import { type FilePicker, FilePickerToken } from '@/platform/filePicker/types';
 import type { FileStore } from '@/platform/files/types';
 import { type ImageCodec, ImageCodecToken } from '@/platform/imageCodec/types';
 import { type LocationService, LocationServiceToken } from '@/platform/location/types';
+import { type ScreenPrivacy, ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { type WebViewHostComponent, WebViewHostToken } from '@/platform/webViewHost/types';
 import { PermissionRepositoryImpl } from '@/sources/local/permissionRepositoryImpl';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
@@ -36,6 +37,7 @@ export interface PortalPlatform {
   readonly imageCodec: ImageCodec;
   readonly filePicker: FilePicker;
   readonly locationService: LocationService;
+  readonly screenPrivacy: ScreenPrivacy;
 }
 
 export function registerPortal(registry: Registry, platform: PortalPlatform): void {
@@ -76,6 +78,7 @@ export function registerPortal(registry: Registry, platform: PortalPlatform): vo
   registry.shared(ImageCodecToken, () => platform.imageCodec);
   registry.shared(FilePickerToken, () => platform.filePicker);
   registry.shared(LocationServiceToken, () => platform.locationService);
+  registry.shared(ScreenPrivacyToken, () => platform.screenPrivacy);
   registry.factory(PermissionRepositoryToken, () => new PermissionRepositoryImpl(platform.locationService));
   registry.factory(
     PermissionInteractorToken,

@@ -15,7 +15,6 @@ import { createPreferencesStore } from '@/platform/preferences';
 import { createScreenPrivacy } from '@/platform/screenPrivacy';
 import { createSecureStore } from '@/platform/secureStore';
 import { createSystemBars } from '@/platform/systemBars';
-import { WebViewHost } from '@/platform/webViewHost';
 import { systemScheduler } from '@/sources/remote/matomo/scheduler';
 
 import type { AppPlatform } from './injectDependencies';
@@ -44,7 +43,7 @@ export function createAppPlatform(): AppPlatform {
     createFileStore,
     createByteDownloader,
     createFileOpener: onDemand.fileOpener,
-    webViewHost: WebViewHost,
+    webViewHost: onDemand.webViewHost,
     camera: createCamera(),
     imageCodec: onDemand.imageCodec(),
     filePicker: onDemand.filePicker(),

@@ -8,6 +8,7 @@ import type { ImageCodec } from '@/platform/imageCodec/types';
 import type { LocalAuth } from '@/platform/localAuth/types';
 import type { LocationService } from '@/platform/location/types';
 import type { MailAppChooser } from '@/platform/mailApps/types';
+import type { WebViewHostComponent } from '@/platform/webViewHost/types';
 
 /** The adapters needed only after sign-in or when the user asks for them (onDemandAdapters.ts). */
 export interface OnDemandAdapters {
@@ -19,6 +20,8 @@ export interface OnDemandAdapters {
   readonly filePicker: () => FilePicker;
   readonly locationService: () => LocationService;
   readonly brazeClient: () => BrazeClient;
+  /** Drawn inside a page's Suspense boundary. */
+  readonly webViewHost: WebViewHostComponent;
 }
 
 /** The methods of `T` that return a promise: only those can wait for their module. */

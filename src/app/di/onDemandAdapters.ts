@@ -1,5 +1,7 @@
-// Android: adapters needed after sign-in or when the user asks for them load (with their native
-// modules) at their first call instead of at launch.
+// Android: adapters needed after sign-in or when the user asks for them (the web view host among them)
+// load, with their native modules, at their first use instead of at launch.
+import { lazy } from 'react';
+
 import type { BrazeClient } from '@/platform/braze/types';
 import type { FileStore } from '@/platform/files/types';
 
@@ -61,4 +63,5 @@ export const onDemand: OnDemandAdapters = {
       logCustomEvent: (name) => call((braze) => braze.logCustomEvent(name)),
     };
   },
+  webViewHost: lazy(async () => ({ default: (await import('@/platform/webViewHost')).WebViewHost })),
 };

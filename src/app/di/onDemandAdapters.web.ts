@@ -8,6 +8,7 @@ import { createImageCodec } from '@/platform/imageCodec';
 import { createLocalAuth } from '@/platform/localAuth';
 import { createLocationService } from '@/platform/location';
 import { createMailAppChooser } from '@/platform/mailApps';
+import { WebViewHost } from '@/platform/webViewHost';
 
 import type { OnDemandAdapters } from './onDemand';
 
@@ -20,4 +21,5 @@ export const onDemand: OnDemandAdapters = {
   filePicker: createFilePicker,
   locationService: createLocationService,
   brazeClient: createBrazeClient,
+  webViewHost: WebViewHost,
 };

@@ -18,7 +18,6 @@ function withDocuments(files: Map<string, Uint8Array>) {
   dataHolder.localPath = '/documents';
   const store = createMemoryFileStore(files);
   const registry = resetLocator();
-  // The views follow the loaded content through the shared record.
   registry.shared(DataHolderToken, () => dataHolder);
   registry.shared(
     FileManagerToken,

@@ -9,6 +9,7 @@ import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFilePicker } from '@/platform/filePicker/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { createMemoryFontFaces } from '@/platform/fonts/memory';
 import { createMemoryIdentityProvider } from '@/platform/identityProvider/memory';
 import { createMemoryImageCodec } from '@/platform/imageCodec/memory';
 import { createMemoryLauncher } from '@/platform/launcher/memory';
@@ -19,6 +20,7 @@ import { createMemoryMailAppChooser } from '@/platform/mailApps/memory';
 import { createMemoryNotificationPermission } from '@/platform/notifications/memory';
 import { createMemoryOrientationLock } from '@/platform/orientation/memory';
 import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
+import { createMemoryPageHistory } from '@/platform/pageHistory/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createMemoryScreenPrivacy } from '@/platform/screenPrivacy/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
@@ -32,11 +34,13 @@ export interface MemoryPlatform extends AppPlatform {
   readonly brazeCalls: BrazeCall[];
   readonly errorHooks: ReturnType<typeof createMemoryErrorHooks>;
   readonly notificationPermission: ReturnType<typeof createMemoryNotificationPermission>;
+  readonly fontFaces: ReturnType<typeof createMemoryFontFaces>;
   readonly orientationLock: ReturnType<typeof createMemoryOrientationLock>;
   readonly systemBars: ReturnType<typeof createMemorySystemBars>;
   readonly launcher: ReturnType<typeof createMemoryLauncher>;
   readonly mailAppChooser: ReturnType<typeof createMemoryMailAppChooser>;
   readonly accessibility: ReturnType<typeof createMemoryAccessibility>;
+  readonly pageHistory: ReturnType<typeof createMemoryPageHistory>;
   readonly secureStoreEntries: Map<string, string>;
   readonly identityProvider: ReturnType<typeof createMemoryIdentityProvider>;
   readonly localAuth: ReturnType<typeof createMemoryLocalAuth>;
@@ -76,11 +80,13 @@ export function createMemoryPlatform(): MemoryPlatform {
     createBrazeClient: () => createMemoryBrazeClient(brazeCalls),
     errorHooks: createMemoryErrorHooks(),
     notificationPermission: createMemoryNotificationPermission(),
+    fontFaces: createMemoryFontFaces(),
     orientationLock: createMemoryOrientationLock(),
     systemBars: createMemorySystemBars(),
     launcher: createMemoryLauncher(),
     mailAppChooser: createMemoryMailAppChooser(),
     accessibility: createMemoryAccessibility(),
+    pageHistory: createMemoryPageHistory(),
     secureStoreEntries,
     identityProvider,
     localAuth,

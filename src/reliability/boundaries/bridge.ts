@@ -7,6 +7,14 @@ import fc from 'fast-check';
 import { maxPageFieldLength } from '@/domain/interactors/crashReportingInteractorImpl';
 import { PageErrorBudget } from '@/domain/managers/pageErrorBudget';
 import { JsonFormatError, parseJsonObject } from '@/domain/model/jsonFields';
+import {
+  bridgeChannels,
+  type ChannelHandlers,
+  ChannelRefusal,
+  dispatchChannelMessage,
+  type WebChannelName,
+  webChannelNames,
+} from '@/domain/model/webBridge';
 import { WebHttpError } from '@/domain/model/webHttpError';
 import { cacheFileName } from '@/sources/remote/files/fileName';
 import {
@@ -339,6 +347,64 @@ export const errorReports: Boundary = {
         }
         assert.ok(portal.snapshots.every(isDrawable));
         assert.deepEqual(portal.unhandled, []);
+      },
+    ),
+};
+
+const portalOrigin = 'https://portal.example.test';
+
+/** Bodies around each channel's cap, and of every shape the other properties send. */
+const channelBody = fc.oneof(
+  anyText,
+  valid(webHttpErrorSchema).map((json) => JSON.stringify(json)),
+  fc
+    .tuple(
+      fc.constantFrom(...webChannelNames),
+      fc.integer({ min: -2, max: 2 }),
+      fc.constantFrom('x', '€', '"'),
+    )
+    .map(([name, off, unit]) => unit.repeat(Math.max(0, bridgeChannels[name].maxLength + off))),
+);
+
+export const channelDispatch: Boundary = {
+  name: 'page → any channel, any sender, any body → its handler or a refusal',
+  property: () =>
+    fc.property(
+      fc.constantFrom(...webChannelNames),
+      channelBody,
+      fc.constantFrom(portalOrigin, 'https://help.example.test', 'http://portal.example.test', undefined),
+      fc.boolean(),
+      (name, body, origin, isTopFrame) => {
+        const calls: WebChannelName[] = [];
+        const record = (channel: WebChannelName) => () => void calls.push(channel);
+        const handlers: ChannelHandlers = {
+          getTokenSilently: record('getTokenSilently'),
+          visitRedirect: record('visitRedirect'),
+          loadFile: record('loadFile'),
+          logout: record('logout'),
+          errorEvent: record('errorEvent'),
+        };
+        const sender = { origin, isTopFrame, pageLoad: 'load-1' };
+        let failure: unknown;
+        try {
+          dispatchChannelMessage(name, body, sender, portalOrigin, handlers);
+        } catch (error) {
+          failure = error;
+        }
+        const trusted = isTopFrame && origin === portalOrigin;
+        const withinCap = body.length <= bridgeChannels[name].maxLength;
+        if (!trusted || !withinCap) {
+          assert.ok(failure instanceof ChannelRefusal, `refused: ${String(failure)}`);
+          assert.deepEqual(calls, []);
+          return;
+        }
+        // Within the rule, a body is refused only by its own channel's decoding, and reaches no other channel.
+        if (failure === undefined) assert.deepEqual(calls, [name]);
+        else {
+          assert.equal(name, 'errorEvent');
+          assert.ok(failure instanceof JsonFormatError || failure instanceof TypeError, String(failure));
+          assert.deepEqual(calls, []);
+        }
       },
     ),
 };

@@ -5,12 +5,12 @@ import assert from 'node:assert/strict';
 import fc from 'fast-check';
 
 import { parseWebAddress } from '@/common/utils/webAddress';
-import { setTokenSilentlyScript } from '@/domain/model/webBridge';
+import { mayPost, originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
 import type { ByteResponse } from '@/platform/download/types';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { isLaunchable } from '@/platform/launcher/types';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
-import { decideNavigation, isTrustedOrigin } from '@/ui/webview/navigationDecision';
+import { decideNavigation } from '@/ui/webview/navigationDecision';
 
 import { hostileFileName } from '../arbitraries';
 import type { Boundary } from '../boundary';
@@ -202,8 +202,16 @@ const navigationTarget = fc.oneof(
 export const navigations: Boundary = {
   name: 'page → navigation request → web view, browser or nothing',
   property: () =>
-    fc.property(navigationTarget, fc.boolean(), (url, isError) => {
-      const outcome = decideNavigation(url, { startUrl: portalStart, allowList, isError, isShown: true });
+    fc.property(navigationTarget, fc.boolean(), fc.boolean(), (url, isError, isMainFrame) => {
+      const outcome = decideNavigation(url, {
+        startUrl: portalStart,
+        allowList,
+        isError,
+        isShown: true,
+        isMainFrame,
+      });
+      // A frame inside the page never sends the patient anywhere.
+      if (!isMainFrame) return assert.ok(['navigate', 'block'].includes(outcome.kind), `frame: ${url}`);
       if (outcome.kind !== 'navigate') return;
       const address = new URL(url);
       // In the connection-error condition any web address may be retried, and nothing else.
@@ -218,14 +226,19 @@ export const navigations: Boundary = {
     }),
 };
 
+// Origins as an engine reports them: the origins of the addresses above, allow-listed ones included.
+const senderOrigin = fc.oneof(
+  navigationTarget.map(originOfAddress),
+  fc.constantFrom('https://help.example.test', 'https://portal.example.test', undefined),
+);
+
 export const messageOrigins: Boundary = {
-  name: 'page on any origin → channel message → handled or ignored',
+  name: 'page on any origin, top or frame → channel message → handled or ignored',
   property: () =>
-    fc.property(navigationTarget, (origin) => {
-      if (!isTrustedOrigin(origin, { startUrl: portalStart, allowList })) return;
-      const address = new URL(origin);
-      assert.equal(address.protocol, 'https:');
-      assert.ok(['portal.example.test', 'help.example.test'].includes(address.host), `trusted: ${origin}`);
+    fc.property(senderOrigin, fc.boolean(), (origin, isTopFrame) => {
+      const allowed = mayPost('portalTopFrame', { origin, isTopFrame }, originOfAddress(portalStart));
+      // The allow list says where the view may go, never who may use the bridge.
+      assert.equal(allowed, isTopFrame && origin === 'https://portal.example.test', `trusted: ${origin}`);
     }),
 };
 

@@ -1,7 +1,14 @@
 // Every boundary the reliability suite runs, in the order the report lists them.
 import type { Boundary } from '../boundary';
 import { analyticsQueue, crashReports } from './analytics';
-import { concurrentTokenRequests, errorReports, fileRequests, tokenRequests, visitRedirects } from './bridge';
+import {
+  channelDispatch,
+  concurrentTokenRequests,
+  errorReports,
+  fileRequests,
+  tokenRequests,
+  visitRedirects,
+} from './bridge';
 import { contentAnswers, tenantContent } from './content';
 import {
   fileAddresses,
@@ -24,6 +31,7 @@ export const boundaries: readonly Boundary[] = [
   visitRedirects,
   fileRequests,
   errorReports,
+  channelDispatch,
   tokenScript,
   fileNames,
   fileAddresses,

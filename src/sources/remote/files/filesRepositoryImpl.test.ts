@@ -32,7 +32,13 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
   else if (path === '/files/12345') send(200, `${pdf}12345`);
   else if (path === '/files/hostile')
     send(200, pdf, { 'content-disposition': 'attachment; filename="../../documents/config-data.json"' });
-  else if (path === '/files/upper')
+  else if (path === '/files/twice') {
+    response.setHeader('content-disposition', [
+      'attachment; filename="a.pdf"',
+      'attachment; filename="b.pdf"',
+    ]);
+    send(200, pdf);
+  } else if (path === '/files/upper')
     send(200, pdf, { 'content-disposition': 'attachment; FILENAME="upper.pdf"' });
   else if (path === '/secure/visit-summary')
     send(request.headers.authorization === 'Bearer token-abc' ? 200 : 401, 'secure');
@@ -98,6 +104,7 @@ describe('file links', () => {
     ['a 404', '/files/missing', 'status 404'],
     ['a 500', '/files/broken', 'status 500'],
     ['a body cut off by the server', '/files/cut', 'DownloadError'],
+    ['two content-disposition values', '/files/twice', 'more than one value'],
   ])('keeps nothing of %s and yields none', async (_case, path, failure) => {
     const { repository, store, lines } = setUp();
     expect(await repository.loadFilesByUrl(origin + path)).toBeUndefined();
@@ -120,6 +127,13 @@ describe('file links', () => {
       repository.getFileName({ 'content-disposition': ['filename="a.pdf"', 'filename="b.pdf"'] }, 'x'),
     ).toThrow('more than one value');
     expect(repository.getFileName({ 'content-disposition': ['x; filename="a.pdf"'] }, 'x')).toBe('a.pdf');
+    // What HTTP clients make of a header sent twice; a comma inside the quoted name is part of it.
+    expect(() =>
+      repository.getFileName({ 'content-disposition': 'inline; filename="a.pdf", inline' }, 'x'),
+    ).toThrow('more than one value');
+    expect(repository.getFileName({ 'content-disposition': 'inline; filename="a, b.pdf"' }, 'x')).toBe(
+      'a, b.pdf',
+    );
     expect(repository.getFileName({}, '')).toBe('.pdf');
   });
 });

@@ -8,7 +8,7 @@ import type { ByteDownloader, ByteResponse } from '@/platform/download/types';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
 
-import { cacheFileName, safeBaseName } from './fileName';
+import { cacheFileName, dispositionValues, safeBaseName } from './fileName';
 
 /** An answer that is not the file: a redirect, a client or a server error. */
 export class FileAnswerError extends Error {
@@ -95,11 +95,9 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
   }
 
   getFileName(headers: ResponseHeaders, fallbackName: string): string {
-    const header = headers['content-disposition'] ?? '';
-    let disposition: string;
-    if (typeof header === 'string') disposition = header;
-    else if (header.length > 1) throw new Error('"content-disposition" has more than one value');
-    else disposition = header[0] ?? '';
+    const values = dispositionValues(headers['content-disposition'] ?? '');
+    if (values.length > 1) throw new Error('"content-disposition" has more than one value');
+    const disposition = values[0] ?? '';
     const named = safeBaseName(filenamePattern.exec(disposition)?.[1]);
     return named ?? cacheFileName(`${fallbackName}.pdf`);
   }

@@ -95,11 +95,11 @@ const initial = new WebViewState();
 const stored = new TokenCredentials('access-1', 'id-1', 3590);
 
 describe('WebViewState', () => {
-  it('has the text form of its twelve fields', () => {
+  it('has the text form of its fields', () => {
     expect(String(initial)).toBe(
       'WebViewState(shouldSetToken: false, didSetToken: false, shouldRedirectVisit: false, isLoading: false, ' +
         'showError: false, isError: false, redirectUrl: , currentUrl: null, errorScreenType: ErrorPage.badConnection, ' +
-        'exception: null, failedConnectionURL: null, tokenCredentials: null)',
+        'exception: null, failedConnectionURL: null, tokenCredentials: null, tokenPageLoad: null)',
     );
   });
 

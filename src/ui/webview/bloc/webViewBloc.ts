@@ -92,7 +92,13 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
     emit(this.state.copyWith({ shouldSetToken: false, didSetToken: false }));
     try {
       const answer = await this.webInterfaceInteractor.handleGetTokenSilentlyMessage(event.message);
-      emit(this.state.copyWith({ shouldSetToken: answer !== undefined, tokenCredentials: answer }));
+      emit(
+        this.state.copyWith({
+          shouldSetToken: answer !== undefined,
+          tokenCredentials: answer,
+          tokenPageLoad: answer === undefined ? undefined : event.pageLoad,
+        }),
+      );
     } catch (error) {
       if (isProgrammingError(error)) throw error;
       emit(this.state.copyWith({ isLoading: false, exception: error }));

@@ -19,6 +19,7 @@ export const onDemand: OnDemandAdapters = {
         'saveCredentials',
         'hasValidCredentials',
         'clearCredentials',
+        'revokeRefreshToken',
       ],
       { returnedLoginParameters: () => undefined },
     ),

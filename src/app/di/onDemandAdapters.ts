@@ -20,6 +20,7 @@ export const onDemand: OnDemandAdapters = {
         'saveCredentials',
         'hasValidCredentials',
         'clearCredentials',
+        'revokeRefreshToken',
       ],
       { returnedLoginParameters: () => undefined },
     ),

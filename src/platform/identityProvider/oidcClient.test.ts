@@ -125,13 +125,20 @@ const loginOptions = () => ({
   parameters: { prompt: 'login', connection: 'KRZM-PATIENT-DIRECT', invitation: 'inv-123' },
 });
 
+/** The address the client sent the browser to; the challenge is computed asynchronously first. */
+async function navigatedAddress(navigated: readonly string[]): Promise<string> {
+  for (let tries = 0; tries < 200 && navigated.length === 0; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return navigated[0] ?? '';
+}
+
 /** A full login: redirect out, sign in, come back, exchange the code. */
 async function logIn() {
   const tab = memoryTab();
   const navigated: string[] = [];
   void client(tab, { current: undefined }, navigated).authorize(loginOptions());
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  const authorizationUrl = navigated[0] ?? '';
+  const authorizationUrl = await navigatedAddress(navigated);
   const back = await signInAtProvider(authorizationUrl);
   const taken = takeReturnedLogin(back, tab);
   if (!taken) throw new Error('The answer was not recognised');
@@ -202,8 +209,7 @@ it('refuses a wrong password on the login page and reports a cancelled login as 
   const tab = memoryTab();
   const navigated: string[] = [];
   void client(tab, { current: undefined }, navigated).authorize(loginOptions());
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await expect(signInAtProvider(navigated[0] ?? '', 'wrong')).rejects.toThrow();
+  await expect(signInAtProvider(await navigatedAddress(navigated), 'wrong')).rejects.toThrow();
 
   const pending = JSON.parse(tab.items.get('kivora.pendingLogin') ?? '{}') as { state: string };
   const cancelled = `${origin}/?error=access_denied&error_description=End-User%20aborted%20interaction&state=${pending.state}`;

@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SvgUri } from 'react-native-svg';
 
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { Branding, TLAConfig, TLAImage } from '@/domain/model/tlaConfig';
@@ -22,4 +23,15 @@ it('shows tenant content and branding that arrive after the first screen', async
   expect(await screen.findByText('Care from wherever you are')).toBeTruthy();
   expect(buttonColour()).not.toEqual(builtInColour);
   expect(String(buttonColour()).toLowerCase()).toMatch(/aa0000|170, 0, 0/);
+});
+
+it('shows a tenant image as soon as it is written', async () => {
+  const app = await startApp({ hasLoggedInBefore: true });
+  const dataHolder = locator.get(DataHolderToken);
+  dataHolder.localPath = '/documents';
+  const shown = () => screen.UNSAFE_queryAllByType(SvgUri).map((image) => String(image.props.uri));
+  expect(shown()).toEqual([]);
+  app.platform.files.set('/documents/landing.svg', new TextEncoder().encode('<svg/>'));
+  await act(async () => dataHolder.tenantFileChanged('landing.svg'));
+  await waitFor(() => expect(shown()).toEqual([expect.stringContaining('landing.svg')]));
 });

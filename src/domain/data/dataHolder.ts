@@ -20,6 +20,7 @@ export class DataHolder {
   private config: TLAConfig | undefined = undefined;
   private assets: BrandingAssets | undefined = undefined;
   private changes = 0;
+  private readonly fileChanges = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
 
   get mobileTenant(): MobileTenant | undefined {
@@ -51,9 +52,15 @@ export class DataHolder {
     return this.changes;
   }
 
-  /** A tenant image was written to the documents directory. */
-  tenantFilesChanged(): void {
+  /** The tenant image `name` of the documents directory may have been written anew. */
+  tenantFileChanged(name: string): void {
+    this.fileChanges.set(name, this.tenantFileVersion(name) + 1);
     this.changed();
+  }
+
+  /** Counts the writes of the tenant image `name` in this run. */
+  tenantFileVersion(name: string): number {
+    return this.fileChanges.get(name) ?? 0;
   }
 
   /** Calls `listener` after every change of the loaded content; returns the unsubscribe function. */

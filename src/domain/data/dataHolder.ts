@@ -47,7 +47,7 @@ export class DataHolder {
     this.changed();
   }
 
-  /** Counts the changes of the loaded content, the tenant's files included; views compare it. */
+  /** Counts the changes of the tenant, the portal configuration and the branding assets. */
   get version(): number {
     return this.changes;
   }
@@ -55,7 +55,7 @@ export class DataHolder {
   /** The tenant image `name` of the documents directory may have been written anew. */
   tenantFileChanged(name: string): void {
     this.fileChanges.set(name, this.tenantFileVersion(name) + 1);
-    this.changed();
+    this.notify();
   }
 
   /** Counts the writes of the tenant image `name` in this run. */
@@ -63,7 +63,7 @@ export class DataHolder {
     return this.fileChanges.get(name) ?? 0;
   }
 
-  /** Calls `listener` after every change of the loaded content; returns the unsubscribe function. */
+  /** Calls `listener` after every change of the loaded content or a tenant image; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -71,6 +71,10 @@ export class DataHolder {
 
   private changed(): void {
     this.changes += 1;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of Array.from(this.listeners)) listener();
   }
 }

@@ -74,6 +74,13 @@ async function createIdentity(origin: string): Promise<DemoIdentity> {
     pkce: { required: () => true },
     features: {
       devInteractions: { enabled: false },
+      // Token revocation: a signed-out app's refresh token is refused afterwards.
+      revocation: {
+        enabled: true,
+        // Only the client the token was issued to may revoke it.
+        allowedPolicy: async (_ctx: unknown, client: { clientId: string }, token: { clientId?: string }) =>
+          token.clientId === client.clientId,
+      },
       resourceIndicators: {
         enabled: true,
         defaultResource: () => audience,

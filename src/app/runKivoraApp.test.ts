@@ -2,9 +2,12 @@ import type { Token } from '@/common/token';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
+import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createTestFlavorConfig } from '@/test/flavor';
 import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
 import { Registry } from './di/registry';
 import { runKivoraApp } from './runKivoraApp';
@@ -47,6 +50,24 @@ describe('runKivoraApp', () => {
     expect(shown).toBe(1);
   });
 
+  it('has asked for the font faces and knows the launch link before the root view is shown', async () => {
+    createTestFlavorConfig();
+    const platform = createMemoryPlatform();
+    const registry = new Registry();
+    let readyAtShow: unknown;
+    await runKivoraApp(
+      platform,
+      () => {
+        readyAtShow = {
+          faces: platform.fontFaces.loads,
+          launchLink: registry.get(DeepLinksCubitToken).state.didGetInitialLink,
+        };
+      },
+      registry,
+    );
+    expect(readyAtShow).toEqual({ faces: 1, launchLink: true });
+  });
+
   it.each([
     ['an error', new Error('late failure'), 'version: 1.2.3\nError: late failure\nbuild number: 45'],
     ['no error object', undefined, 'version: 1.2.3\nreceived null dynamic error\nbuild number: 45'],
@@ -61,6 +82,32 @@ describe('runKivoraApp', () => {
         cra_tp: 'unhandled error',
         cra_ct: 'Production',
         cra_rl: '9',
+      }),
+    ]);
+  });
+
+  it('shows the first screen from the defaults when the stored preferences cannot be read, and reports it', async () => {
+    createTestFlavorConfig();
+    const platform = createMemoryPlatform();
+    platform.persistedPreferences.set('hasLoggedInBefore', 'true');
+    const unreadable = new Error('Row too big to fit into CursorWindow');
+    const registry = new Registry();
+    let shown = 0;
+    await runKivoraApp(
+      {
+        ...platform,
+        openPreferences: () =>
+          createMemoryPreferencesStore(platform.persistedPreferences, { failLoad: unreadable }),
+      },
+      () => void shown++,
+      registry,
+    );
+    await settle();
+    expect(shown).toBe(1);
+    expect(registry.get(SharedPreferencesInteractorToken).getHasLoggedInBefore()).toBeUndefined();
+    expect(queuedMatomoActions(platform.persistedPreferences)).toEqual([
+      expect.objectContaining({
+        cra: 'version: \nStored preferences could not be read; defaults are used: Error: Row too big to fit into CursorWindow\nbuild number: ',
       }),
     ]);
   });

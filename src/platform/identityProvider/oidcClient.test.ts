@@ -215,6 +215,17 @@ it('refuses a wrong password on the login page and reports a cancelled login as 
   );
 });
 
+it('revokes the refresh token: the provider refuses it afterwards, and a second revocation is no error', async () => {
+  const { credentials, browser } = await logIn();
+  const refreshToken = credentials.refreshToken ?? '';
+  await browser.revokeRefreshToken(refreshToken);
+  await expect(
+    browser.refreshToken(refreshToken, 'openid profile email offline_access'),
+  ).rejects.toMatchObject({ kind: 'api', code: 'invalid_grant' });
+  // RFC 7009: an unknown or already revoked token is answered 200 like any other.
+  await expect(browser.revokeRefreshToken(refreshToken)).resolves.toBeUndefined();
+});
+
 it('reports a renewal that gets no answer as a recoverable failure, neither a fault of the app nor a refusal', async () => {
   const offline = createOidcIdentityProvider(
     {

@@ -144,6 +144,7 @@ export function createOidcIdentityProvider(
     issuer,
     authorization_endpoint: `${issuer}authorize`,
     token_endpoint: `${issuer}oauth/token`,
+    revocation_endpoint: `${issuer}oauth/revoke`,
   };
   const client: oauth.Client = { client_id: config.clientId };
   const requestOptions = {
@@ -271,6 +272,18 @@ export function createOidcIdentityProvider(
     },
 
     clearCredentials: () => environment.credentialStore.delete(credentialsKey),
+
+    async revokeRefreshToken(refreshToken) {
+      try {
+        const response = await oauth.revocationRequest(server, client, oauth.None(), refreshToken, {
+          ...requestOptions,
+          additionalParameters: { token_type_hint: 'refresh_token' },
+        });
+        await oauth.processRevocationResponse(response);
+      } catch (error) {
+        throw providerError('api', error);
+      }
+    },
 
     returnedLoginParameters: () => environment.returned.current?.pending.parameters,
   };

@@ -1,4 +1,5 @@
 // Registrations of the application shell: shared records, HTTP, logging, analytics and crash reporting.
+import { errorText } from '@/common/errorReporting/errorText';
 import { reportUncaught } from '@/common/errorReporting/reportUncaught';
 import { DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
@@ -7,6 +8,7 @@ import { CrashReportingInteractorToken } from '@/domain/interactors/crashReporti
 import { CrashReportingInteractorImpl } from '@/domain/interactors/crashReportingInteractorImpl';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { PackageInfoInteractorImpl } from '@/domain/interactors/packageInfoInteractorImpl';
+import { PageErrorBudget, PageErrorBudgetToken } from '@/domain/managers/pageErrorBudget';
 import { AnalyticsRepositoriesToken } from '@/domain/repositories/analyticsRepository';
 import { CrashLoggingRepositoryToken } from '@/domain/repositories/crashLoggingRepository';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
@@ -14,6 +16,7 @@ import { PackageInfoRepositoryToken } from '@/domain/repositories/packageInfoRep
 import type { BrazeClient } from '@/platform/braze/types';
 import type { ErrorHooks } from '@/platform/errorHooks/types';
 import { stackOf } from '@/platform/errorHooks/types';
+import type { FontFaces } from '@/platform/fonts/types';
 import type { NotificationPermission } from '@/platform/notifications/types';
 import type { OrientationLock } from '@/platform/orientation/types';
 import type { PackageInfoSource } from '@/platform/packageInfo/types';
@@ -36,6 +39,8 @@ export interface FoundationPlatform {
   readonly packageInfoSource: () => PackageInfoSource;
   readonly errorHooks: ErrorHooks;
   readonly notificationPermission: NotificationPermission;
+  /** Asked for with the start-up loads. */
+  readonly fontFaces: FontFaces;
   readonly orientationLock: OrientationLock;
   readonly systemBars: SystemBars;
   /** The network as the analytics tracker reaches it. */
@@ -54,6 +59,7 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
   });
   registry.shared(BrazeClientToken, () => appModule.braze());
   registry.shared(DataHolderToken, () => new DataHolder());
+  registry.shared(PageErrorBudgetToken, () => new PageErrorBudget());
   registry.shared(ApiClientToken, createApiClient);
   registry.factory(LoggingRepositoryToken, () => new LoggingRepositoryImpl());
   registry.shared(AnalyticsRepositoriesToken, () =>
@@ -84,6 +90,7 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
         registry.get(CrashLoggingRepositoryToken),
         registry.get(DataHolderToken),
         platform.errorHooks,
+        registry.get(PageErrorBudgetToken),
       ),
   );
   registry.factory(
@@ -91,4 +98,13 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
     () =>
       new PackageInfoInteractorImpl(registry.get(PackageInfoRepositoryToken), registry.get(DataHolderToken)),
   );
+  // The first screen shows from the defaults; what went wrong is reported.
+  const { loadFailure } = registry.get(PreferencesStoreToken);
+  if (loadFailure !== undefined) {
+    registry
+      .get(CrashReportingInteractorToken)
+      .submitError(`Stored preferences could not be read; defaults are used: ${errorText(loadFailure)}`, {
+        stackTrace: stackOf(loadFailure),
+      });
+  }
 }

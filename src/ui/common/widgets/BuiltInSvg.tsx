@@ -1,7 +1,7 @@
-import { LocalSvg } from 'react-native-svg/css';
+import { SvgXml } from 'react-native-svg';
 
-/** A vector image built into the app, drawn by react-native-svg (Android has no native SVG view). */
-export function BuiltInSvg({ asset, fit }: { asset: number; fit: 'contain' | 'cover' }) {
+/** A vector image drawn by react-native-svg from its text: a built-in drawing or a tenant's downloaded one. */
+export function BuiltInSvg({ svg, fit }: { svg: string; fit: 'contain' | 'cover' }) {
   const aspect = fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
-  return <LocalSvg asset={asset} width="100%" height="100%" preserveAspectRatio={aspect} />;
+  return <SvgXml xml={svg} width="100%" height="100%" preserveAspectRatio={aspect} />;
 }

@@ -1,5 +1,4 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
 
 import { BuiltInSvg } from './BuiltInSvg';
 import type { SvgGenImage } from './images';
@@ -19,7 +18,6 @@ export function SvgImage({
   style?: ViewStyle;
 }) {
   const downloaded = useDownloadedImage(image.name);
-  const aspect = fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
   return (
     <View
       style={[styles.box, style]}
@@ -27,11 +25,7 @@ export function SvgImage({
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      {downloaded === 'pending' ? null : downloaded ? (
-        <SvgUri uri={downloaded} width="100%" height="100%" preserveAspectRatio={aspect} />
-      ) : (
-        <BuiltInSvg asset={image.asset as number} fit={fit} />
-      )}
+      {downloaded === 'pending' ? null : <BuiltInSvg svg={downloaded ?? image.svg} fit={fit} />}
     </View>
   );
 }

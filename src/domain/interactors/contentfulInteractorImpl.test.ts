@@ -272,6 +272,10 @@ describe('a slow image network', () => {
     }
     await loading;
     // The tenant once, then one change per image written.
-    expect(changes.length).toBe(1 + [...store.files.keys()].filter((file) => file.endsWith('.svg')).length);
+    const written = [...store.files.keys()].filter((file) => file.endsWith('.svg'));
+    expect(changes.length).toBe(1 + written.length);
+    expect(written.map((file) => dataHolder.tenantFileVersion(file.replace('/documents/', '')))).toEqual(
+      written.map(() => 1),
+    );
   });
 });

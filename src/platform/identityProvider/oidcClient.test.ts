@@ -15,6 +15,7 @@ import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 
 import {
   createOidcIdentityProvider,
+  ProviderUnreachableError,
   type ReturnedLogin,
   type TabStorage,
   takeReturnedLogin,
@@ -231,7 +232,7 @@ it('revokes the refresh token: the provider refuses it afterwards, and a second 
   await expect(browser.revokeRefreshToken(refreshToken)).resolves.toBeUndefined();
 });
 
-it('reports a renewal that gets no answer as the provider’s network error, not as a fault of the app', async () => {
+it('reports a renewal that gets no answer as a recoverable failure, neither a fault of the app nor a refusal', async () => {
   const offline = createOidcIdentityProvider(
     {
       domain: new URL(origin).host,
@@ -254,13 +255,14 @@ it('reports a renewal that gets no answer as the provider’s network error, not
   );
   const renewal = offline.refreshToken('refresh', 'openid offline_access');
   await expect(renewal).rejects.not.toBeInstanceOf(TypeError);
-  await expect(renewal).rejects.toEqual(new IdentityProviderError('api', 'NETWORK_ERROR', 'Failed to fetch'));
+  await expect(renewal).rejects.toEqual(new ProviderUnreachableError('Failed to fetch'));
   const repository = new Auth0RepositoryImpl(offline, {
     auth0Audience: `${origin}/api/KRZM/`,
     auth0OrgId: 'org_DemoOrganization',
     auth0Connection: 'KRZM-PATIENT-DIRECT',
   });
-  await expect(repository.renewCredentials('refresh')).rejects.toBeInstanceOf(SessionExpiredException);
+  // The session is not over: no sign-out, the page asks again later.
+  await expect(repository.renewCredentials('refresh')).rejects.toBeInstanceOf(ProviderUnreachableError);
 });
 
 it.each([

@@ -82,15 +82,15 @@ export interface BrowserLoginEnvironment {
   readonly fetch?: typeof fetch;
 }
 
-/** A request to the provider that got no answer: offline, refused, cut off. */
-class ProviderUnreachableError extends Error {
+/**
+ * A request to the provider that got no answer: offline, refused, cut off. Not a refusal of the
+ * session: callers record it and the page asks again later.
+ */
+export class ProviderUnreachableError extends Error {
   override name = 'ProviderUnreachableError';
 }
 
-/**
- * The browser's fetch fails with a TypeError when no answer arrives; as the device SDK does, that is the
- * provider's network error, which callers recover from, not a fault of the app.
- */
+/** The browser's fetch fails with a TypeError when no answer arrives: that is no fault of the app. */
 function reportingUnreachable(fetchImpl: typeof fetch): typeof fetch {
   return async (input, init) => {
     try {
@@ -102,9 +102,6 @@ function reportingUnreachable(fetchImpl: typeof fetch): typeof fetch {
 }
 
 function providerError(kind: 'webAuth' | 'api', error: unknown): unknown {
-  if (error instanceof ProviderUnreachableError) {
-    return new IdentityProviderError(kind, 'NETWORK_ERROR', error.message);
-  }
   if (error instanceof oauth.ResponseBodyError) {
     return new IdentityProviderError(kind, error.error, error.error_description ?? error.error, {
       status: error.status,

@@ -20,6 +20,7 @@ import { createMemoryMailAppChooser } from '@/platform/mailApps/memory';
 import { createMemoryNotificationPermission } from '@/platform/notifications/memory';
 import { createMemoryOrientationLock } from '@/platform/orientation/memory';
 import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
+import { createMemoryPageHistory } from '@/platform/pageHistory/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createMemoryScreenPrivacy } from '@/platform/screenPrivacy/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
@@ -39,6 +40,7 @@ export interface MemoryPlatform extends AppPlatform {
   readonly launcher: ReturnType<typeof createMemoryLauncher>;
   readonly mailAppChooser: ReturnType<typeof createMemoryMailAppChooser>;
   readonly accessibility: ReturnType<typeof createMemoryAccessibility>;
+  readonly pageHistory: ReturnType<typeof createMemoryPageHistory>;
   readonly secureStoreEntries: Map<string, string>;
   readonly identityProvider: ReturnType<typeof createMemoryIdentityProvider>;
   readonly localAuth: ReturnType<typeof createMemoryLocalAuth>;
@@ -84,6 +86,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     launcher: createMemoryLauncher(),
     mailAppChooser: createMemoryMailAppChooser(),
     accessibility: createMemoryAccessibility(),
+    pageHistory: createMemoryPageHistory(),
     secureStoreEntries,
     identityProvider,
     localAuth,

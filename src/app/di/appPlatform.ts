@@ -11,6 +11,7 @@ import { createAppLifecycle } from '@/platform/lifecycle';
 import { createNotificationPermission } from '@/platform/notifications';
 import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
+import { createPageHistory } from '@/platform/pageHistory';
 import { createPreferencesStore } from '@/platform/preferences';
 import { createScreenPrivacy } from '@/platform/screenPrivacy';
 import { createSecureStore } from '@/platform/secureStore';
@@ -33,6 +34,7 @@ export function createAppPlatform(): AppPlatform {
     launcher: createLauncher(),
     mailAppChooser: onDemand.mailAppChooser(),
     accessibility: createAccessibility(),
+    pageHistory: createPageHistory(),
     createSecureStore,
     createIdentityProvider: onDemand.identityProvider,
     createLocalAuth: onDemand.localAuth,

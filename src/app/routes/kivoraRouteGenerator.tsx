@@ -7,6 +7,7 @@ import { useBlocSelector } from '@/common/bloc/react';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
+import { useLoadedContent, useTr } from '@/ui/common/extensions/ViewContext';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
@@ -42,16 +43,23 @@ function InitialLinkGate({ children }: { children: ReactNode }) {
   return ready ? <>{children}</> : <View style={styles.blank} />;
 }
 
-/** The frame of every page: the sign-in and deep-link listeners, then the screen once the launch link is known. */
+/**
+ * The frame of every page: the sign-in and deep-link listeners, then the screen once the launch link is
+ * known. A screen that fails to build leaves the listeners working, and is built again when the content,
+ * the language or the route's arguments change.
+ */
 function PageFrame({ children }: { children: ReactNode }) {
+  const version = useLoadedContent().version;
+  const tr = useTr();
+  const params = useRoute().params;
   return (
-    <ErrorBoundary>
-      <Auth0BlocListener>
-        <DeepLinksListener>
-          <InitialLinkGate>{children}</InitialLinkGate>
-        </DeepLinksListener>
-      </Auth0BlocListener>
-    </ErrorBoundary>
+    <Auth0BlocListener>
+      <DeepLinksListener>
+        <InitialLinkGate>
+          <ErrorBoundary inputs={[version, tr, params]}>{children}</ErrorBoundary>
+        </InitialLinkGate>
+      </DeepLinksListener>
+    </Auth0BlocListener>
   );
 }
 

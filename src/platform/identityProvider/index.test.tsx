@@ -149,4 +149,25 @@ describe('Android identity provider', () => {
     });
     expect(JSON.stringify((error as IdentityProviderError).details)).not.toContain('must-not-travel');
   });
+
+  it('revokes the refresh token at the provider, and reports a refusal as the app’s error', async () => {
+    const fetch = jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValueOnce(new Response('', { status: 200 }))
+      .mockResolvedValueOnce(
+        new Response(JSON.stringify({ error: 'invalid_request', error_description: 'Missing token' }), {
+          status: 400,
+          headers: { 'content-type': 'application/json' },
+        }),
+      );
+    const client = createIdentityProvider(config);
+    await client.revokeRefreshToken('refresh.token');
+    const failure = await client.revokeRefreshToken('').catch((caught: unknown) => caught);
+    const [url, init] = fetch.mock.calls[0] ?? [];
+    fetch.mockRestore();
+    expect(String(url)).toBe('https://login.example.com/oauth/revoke');
+    expect(JSON.parse(String(init?.body))).toEqual({ client_id: config.clientId, token: 'refresh.token' });
+    expect(failure).toBeInstanceOf(IdentityProviderError);
+    expect(failure).toMatchObject({ kind: 'api', code: 'invalid_request' });
+  });
 });

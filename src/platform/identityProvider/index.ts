@@ -95,6 +95,7 @@ export const createIdentityProvider: CreateIdentityProvider = (config) => {
       ),
     hasValidCredentials: (minTtl) => call(() => auth0.credentialsManager.hasValidCredentials(minTtl)),
     clearCredentials: () => call(() => auth0.credentialsManager.clearCredentials()),
+    revokeRefreshToken: (refreshToken) => call(() => auth0.auth.revoke({ refreshToken })),
     returnedLoginParameters: () => undefined,
   };
 };

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
+import { parseWebAddress } from '@/common/utils/webAddress';
 import { mayPost, originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
 import type { ByteResponse } from '@/platform/download/types';
 import { createMemoryFileStore } from '@/platform/files/memory';
@@ -45,7 +46,7 @@ export const fileNames: Boundary = {
             bytes: new TextEncoder().encode('pdf'),
           }),
         }),
-        { allowCleartext: false },
+        { allowCleartext: false, tokenOrigins: ['https://portal.example.test'] },
       );
       const path = await repository.loadFilesByUrl(link);
       assert.ok(path !== undefined, 'a link answered with 200 is saved');
@@ -238,5 +239,19 @@ export const messageOrigins: Boundary = {
       const allowed = mayPost('portalTopFrame', { origin, isTopFrame }, originOfAddress(portalStart));
       // The allow list says where the view may go, never who may use the bridge.
       assert.equal(allowed, isTopFrame && origin === 'https://portal.example.test', `trusted: ${origin}`);
+    }),
+};
+
+export const fileAddresses: Boundary = {
+  name: 'page → file address → the origin the network layer reaches',
+  property: () =>
+    fc.property(fc.oneof(navigationTarget, address, fc.webUrl({ withQueryParameters: true })), (url) => {
+      const parsed = parseWebAddress(url);
+      if (!parsed) return;
+      // What the app accepts, the browser (and so fetch) reads as the same origin, with no user information.
+      const browser = new URL(url);
+      assert.equal(parsed.origin, browser.origin, url);
+      assert.equal(browser.username + browser.password, '', url);
+      assert.ok(['http:', 'https:'].includes(browser.protocol), url);
     }),
 };

@@ -10,7 +10,14 @@ import {
   visitRedirects,
 } from './bridge';
 import { contentAnswers, tenantContent } from './content';
-import { fileNames, launchedAddresses, messageOrigins, navigations, tokenScript } from './hostile';
+import {
+  fileAddresses,
+  fileNames,
+  launchedAddresses,
+  messageOrigins,
+  navigations,
+  tokenScript,
+} from './hostile';
 import { accessTokens, deepLinks, tokenClaims } from './session';
 import { brandingAssets, portalConfiguration } from './startupLoads';
 
@@ -27,6 +34,7 @@ export const boundaries: readonly Boundary[] = [
   channelDispatch,
   tokenScript,
   fileNames,
+  fileAddresses,
   launchedAddresses,
   navigations,
   messageOrigins,

@@ -28,6 +28,10 @@ export interface AppOptions {
   readonly baseUrl?: string;
   /** The web view host in place of the test page (for example the Android host over a stand-in native view). */
   readonly webViewHost?: WebViewHostComponent;
+  /** The link that launched the app. */
+  readonly launchLink?: string;
+  /** The parameters of a hosted login that left the app and came back to it (a web redirect). */
+  readonly returnedLogin?: Readonly<Record<string, string>>;
 }
 
 export interface StartedApp {
@@ -46,6 +50,8 @@ export async function startApp(options: AppOptions = {}): Promise<StartedApp> {
   await injectDependencies(platform, registry);
   if (options.hasLoggedInBefore) await registry.get(SharedPreferencesInteractorToken).setHasLoggedInBefore();
   registry.get(DataHolderToken).mobileTenant = options.tenant;
+  platform.deepLinks.launchLink = options.launchLink;
+  platform.identityProvider.returned = options.returnedLogin;
   render(<KivoraApp />);
   // The launch link is read asynchronously; pages show once it is known.
   await act(settle);

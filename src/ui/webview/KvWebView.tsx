@@ -27,6 +27,7 @@ import {
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { resetPages } from '../common/listeners/Auth0BlocListener';
 import { usePageNavigation } from '../common/navigation/navigation';
+import { contentOrNone, enrollmentScreenOf } from '../common/tenantContent';
 import { openEmail } from '../enrollment/openEmail';
 import { ErrorPage } from '../error/errorPage';
 import { type ErrorScreenActions, pushErrorScreen } from '../error/ErrorScreen';
@@ -172,19 +173,19 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const onException = (exception: unknown) => {
     if (!isShown() || !(exception instanceof LocalizedException)) return;
     const isPasswordExpired = exception instanceof PasswordExpiredException;
-    const emailSent = tenant?.emailSentScreen;
+    const emailSent = enrollmentScreenOf(tenant, 'emailSent');
     const actions = isPasswordExpired
       ? [
           new AdaptiveDialogAction({
             key: 'alertActionButton1',
-            child: emailSent?.primaryButtonTitle ?? 'Open Email',
+            child: contentOrNone(() => emailSent?.primaryButtonTitle) ?? 'Open Email',
             isDefaultAction: true,
             onPressed: () =>
               void openEmail({
                 navigation,
                 tr,
                 dialogs,
-                menuTitle: emailSent?.menuTitle ?? '',
+                menuTitle: contentOrNone(() => emailSent?.menuTitle) ?? '',
                 isShown: () => true,
               }),
           }),

@@ -24,7 +24,7 @@ import { type LocationService, LocationServiceToken } from '@/platform/location/
 import { type ScreenPrivacy, ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { type WebViewHostComponent, WebViewHostToken } from '@/platform/webViewHost/types';
 import { PermissionRepositoryImpl } from '@/sources/local/permissionRepositoryImpl';
-import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
+import { FilesRepositoryImpl, tokenOriginsOf } from '@/sources/remote/files/filesRepositoryImpl';
 
 import type { Registry } from '../registry';
 
@@ -42,18 +42,18 @@ export interface PortalPlatform {
 
 export function registerPortal(registry: Registry, platform: PortalPlatform): void {
   // Its byte downloader is made at the first request, not with the repository.
-  registry.factory(
-    FilesRemoteRepositoryToken,
-    () =>
-      new FilesRepositoryImpl(
-        registry.get(LoggingRepositoryToken),
-        platform.createFileStore(),
-        platform.createByteDownloader,
-        {
-          allowCleartext: FlavorConfig.instance.extras.allowCleartext,
-        },
-      ),
-  );
+  registry.factory(FilesRemoteRepositoryToken, () => {
+    const { values, extras } = FlavorConfig.instance;
+    return new FilesRepositoryImpl(
+      registry.get(LoggingRepositoryToken),
+      platform.createFileStore(),
+      platform.createByteDownloader,
+      {
+        allowCleartext: extras.allowCleartext,
+        tokenOrigins: tokenOriginsOf(values.webViewUrl, values.baseUrl),
+      },
+    );
+  });
   registry.factory(
     FilesInteractorToken,
     () =>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { locator } from '@/app/di/registry';
 import { FileManagerToken } from '@/common/utils/fileManager';
+import { useLoadedContent } from '@/ui/common/extensions/ViewContext';
 
 /**
  * The SVG text of the tenant's downloaded image `name`; 'pending' while looking, undefined when there is
@@ -9,6 +10,8 @@ import { FileManagerToken } from '@/common/utils/fileManager';
  */
 export function useDownloadedImage(name: string): string | undefined | 'pending' {
   const [svg, setSvg] = useState<string | undefined | 'pending'>('pending');
+  // Looked up again as the tenant's images arrive.
+  const version = useLoadedContent().version;
   useEffect(() => {
     let live = true;
     const look = async () => {
@@ -23,6 +26,6 @@ export function useDownloadedImage(name: string): string | undefined | 'pending'
     return () => {
       live = false;
     };
-  }, [name]);
+  }, [name, version]);
   return svg;
 }

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { errorText } from '@/common/errorReporting/errorText';
-import { EventID, PageID } from '@/common/utils/analytics/analyticsKeys';
+import { EventID, fileAddressArgument, PageID } from '@/common/utils/analytics/analyticsKeys';
 import { unawaited } from '@/common/utils/analytics/unawaited';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
@@ -138,14 +138,7 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
 
   private onWebErrorOccurred(event: WebErrorOccurred): void {
     if (this.state.isError) return;
-    const { error } = event;
-    this.crashReportingInteractor.submitError(error.mfName, {
-      stackTraceInfo:
-        `header: ${error.header ?? 'SNR'}\n` +
-        `origin: ${error.origin ?? 'Empty'}\n` +
-        `kvSessionId: ${event.kvSessionId}\n` +
-        `errorMessage: ${error.errorMessage ?? 'null'}`,
-    });
+    this.crashReportingInteractor.submitPageError(event.error, event.kvSessionId);
   }
 
   private onHttpErrorCompleted(emit: Emit): void {
@@ -173,7 +166,9 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
   private async onFileDownloadRequested(event: FileDownloadRequested, emit: Emit): Promise<void> {
     const { filePageLink, downloadEntity } = event;
     unawaited(() =>
-      this.analyticsInteractor.logEvent(EventID.fileDownloadRequestedFor.withArgs([filePageLink ?? ''])),
+      this.analyticsInteractor.logEvent(
+        EventID.fileDownloadRequestedFor.withArgs([fileAddressArgument(filePageLink ?? '')]),
+      ),
     );
     emit(this.state.copyWith({ isLoading: true }));
     try {

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server';
-import { setSwitches } from '../demo/switches';
+import { clearSwitches, setSwitches } from '../demo/switches';
 import { launchBrowser } from '../e2e/support/browser';
 import { buildDemoWebExport } from './buildWeb';
 
@@ -40,9 +40,19 @@ async function signUp(page: Page, origin: string): Promise<void> {
   await page.waitForSelector(byKey('emailSignUpTextField'));
 }
 
-const settle = (page: Page) => page.waitForTimeout(900);
+const settle = (page: Page) => page.waitForTimeout(300);
 
 const shots: readonly Shot[] = [
+  {
+    name: 'launch',
+    reach: async (page, origin) => {
+      setSwitches({ content: 'slow', tla: 'slow', branding: 'slow' });
+      await page.goto(`${origin}/`);
+      await page.waitForSelector('#launch-screen img');
+      await page.waitForTimeout(300);
+      clearSwitches();
+    },
+  },
   {
     name: 'onboarding',
     reach: (page, origin) => open(page, origin, false),
@@ -102,7 +112,7 @@ const shots: readonly Shot[] = [
   {
     name: 'unable-to-connect',
     reach: async (page, origin) => {
-      await shots[7]!.reach(page, origin);
+      await shots.find((shot) => shot.name === 'portal')!.reach(page, origin);
       await page.context().setOffline(true);
       await page.frameLocator('iframe').locator('#help-link').click();
       await page.waitForSelector(byKey('errorScreenButton'));
@@ -182,7 +192,6 @@ async function main(): Promise<void> {
   }
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'kivora-shots-data-'));
   const server = await startDemoServer({ port, dataDir, distDir: dist });
-  setSwitches({});
   const browser = await launchBrowser();
   try {
     if (process.env.KIVORA_SCREENSHOTS_SHEETS_ONLY !== '1')

@@ -12,6 +12,7 @@ import { Auth0Event } from '../common/bloc/auth0/auth0Event';
 import { Auth0Status } from '../common/bloc/auth0/auth0State';
 import { useApplicationLifeCycleCubit, useAuth0Bloc } from '../common/bloc/GlobalBlocProvider';
 import { useMobileTenant } from '../common/extensions/ViewContext';
+import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { Assets } from '../common/widgets/images';
 import { KvLogo } from '../common/widgets/KvLogo';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
@@ -29,6 +30,7 @@ export function LandingScreen() {
   const signIn = useSignIn();
   const signUp = useSignUp();
   const v = useVerticalScale();
+  useFirstScreenShown();
 
   // On every build: the view is counted, and a silent sign-in is tried unless one is running.
   useEffect(() => {

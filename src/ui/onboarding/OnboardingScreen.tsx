@@ -23,6 +23,7 @@ import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider'
 import { trText } from '../common/extensions/localization';
 import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
 import { announceMessage } from '../common/widgets/announceMessage';
+import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
 import { SvgImage } from '../common/widgets/SvgImage';
 import { useVerticalScale } from '../common/widgets/verticalScale';
@@ -77,6 +78,7 @@ export function OnboardingScreen() {
   const [currentPage, setCurrentPage] = useState(0);
   const current = useRef(0);
   const v = useVerticalScale();
+  useFirstScreenShown();
   const [carouselHeight, setCarouselHeight] = useState(0);
   const [textHeights, setTextHeights] = useState<readonly number[]>([]);
   const topInset = insets.top + v(80);

@@ -23,6 +23,7 @@ import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider'
 import { trText } from '../common/extensions/localization';
 import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
 import { announceMessage } from '../common/widgets/announceMessage';
+import { BuiltInImagesPreload } from '../common/widgets/BuiltInImagesPreload';
 import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
 import { SvgImage } from '../common/widgets/SvgImage';
@@ -119,6 +120,7 @@ export function OnboardingScreen() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.outer, { minHeight: height }]}>
+      <BuiltInImagesPreload />
       {!isMobile ? <View /> : null}
       <ScrollView
         ref={scroll}

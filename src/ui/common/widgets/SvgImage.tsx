@@ -1,9 +1,32 @@
+import { useEffect, useId, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
 
 import { BuiltInSvg } from './BuiltInSvg';
 import type { SvgGenImage } from './images';
+import { uniqueSvgIds } from './uniqueSvgIds';
 import { useDownloadedImage } from './useDownloadedImage';
+
+/** A downloaded drawing, with ids of its own so that two copies on one page do not share them. */
+function DownloadedSvg({ uri, aspect }: { uri: string; aspect: string }) {
+  const copy = useId();
+  const [xml, setXml] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    fetch(uri)
+      .then((response) => (response.ok ? response.text() : null))
+      .then(
+        (text) => live && setXml(text),
+        () => live && setXml(null),
+      );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  const drawing = useMemo(() => (xml === null ? null : uniqueSvgIds(xml, copy)), [xml, copy]);
+  if (drawing === null) return null;
+  return <SvgXml xml={drawing} width="100%" height="100%" preserveAspectRatio={aspect} />;
+}
 
 /**
  * A built-in vector image, or the tenant's downloaded file of the same name when there is one. Decorative:
@@ -28,7 +51,7 @@ export function SvgImage({
       aria-hidden
     >
       {downloaded === 'pending' ? null : downloaded ? (
-        <SvgUri uri={downloaded} width="100%" height="100%" preserveAspectRatio={aspect} />
+        <DownloadedSvg uri={downloaded} aspect={aspect} />
       ) : (
         <BuiltInSvg asset={image.asset as number} fit={fit} />
       )}

@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import demoTenant from '../tenants/demo';
+import { defaultDemoPort } from './server';
 import { applyFault, getSwitch } from './switches';
 import type { DemoRoute } from './types';
 
@@ -189,6 +190,15 @@ const emailSentPage = {
   menuTitle: both('Open with', 'Abrir con'),
   menuDismiss: both('Cancel', 'Cancelar'),
   pageType: both('emailSent', 'emailSent'),
+};
+
+/**
+ * The copy built into the app: the demo tenant as the demo services answer it on their default port, so that
+ * even its image downloads (when the content service cannot be reached) stay on this machine.
+ */
+export const builtInContentOptions: DemoContentOptions = {
+  assetBase: `http://127.0.0.1:${defaultDemoPort}/contentful/assets`,
+  urlWhiteList: ['https://vantory.example/help/'],
 };
 
 export interface DemoContentOptions {

@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Provider from 'oidc-provider';
 
 import demoTenant from '../tenants/demo';
-import { renderLoginPage } from './loginPage';
+import { loginLanguageOf, renderLoginPage, wrongCredentialsText } from './loginPage';
 import { getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
@@ -179,6 +179,7 @@ async function handleInteraction(
   const details = await provider.interactionDetails(request, response);
   if (details.uid !== uid) throw new Error('Interaction mismatch');
   const params = details.params as Record<string, string | undefined>;
+  const language = loginLanguageOf(params.ui_locales);
   const show = (error?: string) =>
     sendHtml(
       response,
@@ -189,6 +190,7 @@ async function handleInteraction(
         email: error ? undefined : demoPatient.email,
         invitation: params.invitation,
         error,
+        language,
       }),
     );
   if (request.method === 'GET' && action === undefined) {
@@ -213,7 +215,7 @@ async function handleInteraction(
   const form = await readForm(request);
   const email = (form.get('email') ?? '').trim().toLowerCase();
   if (email !== demoPatient.email || !sameText(form.get('password') ?? '', demoPatient.password)) {
-    show('Wrong email or password.');
+    show(wrongCredentialsText(language));
     return;
   }
   await provider.interactionFinished(

@@ -55,7 +55,7 @@ describe('Android identity provider', () => {
     });
   });
 
-  it('starts the hosted login with the callback scheme and a non-ephemeral session', async () => {
+  it('starts the hosted login with the callback scheme, a non-ephemeral session and the app language', async () => {
     const { client, sdk } = setUp();
     sdk.webAuth.authorize.mockResolvedValue(sdkCredentials);
     const credentials = await client.authorize({
@@ -63,13 +63,14 @@ describe('Android identity provider', () => {
       scope: 'openid profile email offline_access',
       organization: 'org_Vq3Ln8Xs2Rw7Tp4Y',
       parameters: { connection: 'KRZM-PATIENT-DIRECT', invitation: 'Inv1te' },
+      uiLocales: 'es',
     });
     expect(sdk.webAuth.authorize).toHaveBeenCalledWith(
       {
         audience: 'https://api.example.com/KRZM/',
         scope: 'openid profile email offline_access',
         organization: 'org_Vq3Ln8Xs2Rw7Tp4Y',
-        additionalParameters: { connection: 'KRZM-PATIENT-DIRECT', invitation: 'Inv1te' },
+        additionalParameters: { connection: 'KRZM-PATIENT-DIRECT', invitation: 'Inv1te', ui_locales: 'es' },
       },
       { customScheme: 'vantory', ephemeralSession: false },
     );

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import demoTenant from '../tenants/demo';
 import { defaultDemoPort } from './server';
-import { applyFault, getSwitch } from './switches';
+import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoRoute } from './types';
 
 /** Fault switch names, e.g. {content: 'slow'}; "empty" on content answers an entries answer without items. */
@@ -18,6 +18,7 @@ export const contentSwitches = {
   tla: 'tla',
   branding: 'branding',
 } as const;
+declareSwitches(...Object.values(contentSwitches));
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Localized<T extends Json> = { 'en-US': T; es: T };

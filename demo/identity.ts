@@ -7,7 +7,7 @@ import type Provider from 'oidc-provider';
 
 import demoTenant from '../tenants/demo';
 import { loginLanguageOf, renderLoginPage, wrongCredentialsText } from './loginPage';
-import { getSwitch } from './switches';
+import { declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
 export const demoPatient = {
@@ -22,6 +22,7 @@ export const demoPatient = {
 /** Fault switches: renewal refused with a "PASS_EXP" message, or refused plainly. */
 export const passwordExpiredSwitch = 'identityPasswordExpired';
 export const renewalRefusedSwitch = 'identityRenewal';
+declareSwitches(passwordExpiredSwitch, renewalRefusedSwitch);
 
 /** The claim (its name ends in "claims") that carries the patient identifier. */
 export const patientClaim = 'https://demo.kivora.example/claims';

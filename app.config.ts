@@ -42,6 +42,7 @@ const blockedPermissions = [
   'android.permission.VIBRATE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.READ_MEDIA_IMAGES',
 ];
 
 // Evaluated every time a bundle is made: a missing or malformed setting fails the build here.

@@ -1,4 +1,6 @@
 // Pure logic runs under node; components (*.test.tsx) under the Android preset, or the web preset for *.web.test.tsx.
+const androidPreset = require('jest-expo/android/jest-preset.js');
+
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -22,6 +24,10 @@ module.exports = {
       preset: 'jest-expo/android',
       displayName: 'android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // The Braze SDK ships untranspiled modules; its JavaScript runs over a fake of its native bridge.
+      transformIgnorePatterns: androidPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.replace('|react-native|', '|react-native|@braze/react-native-sdk|'),
+      ),
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx$'],
     },
     {

@@ -11,38 +11,53 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
-jest.mock('react-native-auth0', () => {
-  // Each client made keeps its options and is listed in `created`, for tests of the adapter.
-  class Auth0 {
-    static created: Auth0[] = [];
-    webAuth = { authorize: jest.fn(), clearSession: jest.fn() };
-    credentialsManager = {
-      getCredentials: jest.fn(),
-      hasValidCredentials: jest.fn(),
-      clearCredentials: jest.fn(),
-      saveCredentials: jest.fn(),
-    };
-    auth = { refreshToken: jest.fn() };
-    constructor(readonly options: Record<string, unknown> = {}) {
-      Auth0.created.push(this);
-    }
-  }
-  // The SDK's error classes are plain JavaScript; the adapter tells them apart with instanceof.
-  return {
-    __esModule: true,
-    ...jest.requireActual('react-native-auth0/lib/commonjs/core/models'),
-    default: Auth0,
-  };
-});
-jest.mock('@braze/react-native-sdk', () => ({
+// The real react-native-auth0 client runs over a native module that behaves as its Android side.
+jest.mock('react-native-auth0/lib/commonjs/specs/NativeA0Auth0', () => ({
   __esModule: true,
-  default: {
-    changeUser: jest.fn(),
-    setPushNotificationSubscriptionType: jest.fn(),
-    logCustomEvent: jest.fn(),
-    initialize: jest.fn(),
-    NotificationSubscriptionTypes: { SUBSCRIBED: 'subscribed' },
-  },
+  default: require('./src/test/device/auth0Module').auth0Module,
+}));
+jest.mock('expo-location/build/ExpoLocation', () => ({
+  __esModule: true,
+  default: require('./src/test/device/locationModule').locationModule,
+}));
+jest.mock('expo-camera/build/ExpoCameraManager', () => ({
+  __esModule: true,
+  default: require('./src/test/device/cameraModule').cameraModule,
+}));
+jest.mock('expo-camera/build/ExpoCamera', () => ({
+  __esModule: true,
+  default: require('./src/test/device/cameraModule').CameraNativeView,
+}));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: require('./src/test/device/intentLauncherModule').intentLauncherModule,
+}));
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('./src/test/device/appState').AppStateFake,
+}));
+// jest-expo replaces the legacy file API with stubs that accept anything; the real one runs over a
+// storage that behaves as the device's instead.
+jest.mock('expo-file-system/legacy', () => jest.requireActual('expo-file-system/legacy'));
+jest.mock('./node_modules/expo-file-system/src/legacy/ExponentFileSystem', () => ({
+  __esModule: true,
+  default: require('./src/test/device/fileSystemModule').fileSystemModule,
+}));
+jest.mock('expo-document-picker/build/ExpoDocumentPicker', () => ({
+  __esModule: true,
+  default: require('./src/test/device/documentPickerModule').documentPickerModule,
+}));
+jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
+  __esModule: true,
+  default: require('./src/test/device/screenCaptureModule').screenCaptureModule,
+}));
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
+  __esModule: true,
+  default: require('./src/test/device/secureStoreModule').secureStoreModule,
+}));
+jest.mock('@braze/react-native-sdk/src/specs/NativeBrazeReactModule', () => ({
+  __esModule: true,
+  default: require('./src/test/device/brazeModule').brazeModule,
 }));
 
 // Development builds write debug lines (HTTP exchanges among them) to the console; the tests keep quiet unless

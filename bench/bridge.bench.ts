@@ -26,7 +26,11 @@ export default async function run(): Promise<BenchResult> {
   const session = await PortalSession.create(Date.now());
   await session.signIn(3600);
   const analytics: AnalyticsInteractor = { logEvent: unused, logPageEvent: unused };
-  const crashReporting: CrashReportingInteractor = { init: unused, submitError: unused };
+  const crashReporting: CrashReportingInteractor = {
+    init: unused,
+    submitError: unused,
+    submitPageError: unused,
+  };
   const files: FilesInteractor = { openFileByEvent: unused, openFilesByPageLink: unused };
   const bloc = new WebViewBloc(
     analytics,

@@ -28,7 +28,7 @@ function repository() {
     { setKeys: () => undefined, debug: () => undefined },
     store,
     () => createFetchDownloader((url, init) => fetch(url, init)),
-    { allowCleartext: true },
+    { allowCleartext: true, tokenOrigins: [server.origin] },
   );
   return { store, files };
 }

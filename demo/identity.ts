@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Provider from 'oidc-provider';
 
 import demoTenant from '../tenants/demo';
-import { loginLanguageOf, renderLoginPage, wrongCredentialsText } from './loginPage';
+import { loginLanguageOf, renderLoginPage, renderStaleStepPage, wrongCredentialsText } from './loginPage';
 import { declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
@@ -85,6 +85,13 @@ async function createIdentity(origin: string): Promise<DemoIdentity> {
     pkce: { required: () => true },
     features: {
       devInteractions: { enabled: false },
+      // Token revocation: a signed-out app's refresh token is refused afterwards.
+      revocation: {
+        enabled: true,
+        // Only the client the token was issued to may revoke it.
+        allowedPolicy: async (_ctx: unknown, client: { clientId: string }, token: { clientId?: string }) =>
+          token.clientId === client.clientId,
+      },
       resourceIndicators: {
         enabled: true,
         defaultResource: () => audience,
@@ -198,8 +205,16 @@ async function handleInteraction(
   url: URL,
 ): Promise<void> {
   const [, , uid, action] = url.pathname.split('/');
-  const details = await provider.interactionDetails(request, response);
-  if (details.uid !== uid) throw new Error('Interaction mismatch');
+  // A step of a login that has ended (the browser's back, a reload, a second tab) is not a failure of
+  // the provider: it says so and leads back to the app.
+  const details = await provider.interactionDetails(request, response).catch((error: unknown) => {
+    if ((error as { name?: unknown } | null)?.name === 'SessionNotFound') return undefined;
+    throw error;
+  });
+  if (details === undefined || details.uid !== uid) {
+    sendHtml(response, 200, renderStaleStepPage({ appAddress: '/' }));
+    return;
+  }
   const params = details.params as Record<string, string | undefined>;
   const language = loginLanguageOf(params.ui_locales);
   const show = (error?: string) =>

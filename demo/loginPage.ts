@@ -10,7 +10,7 @@ function escapeHtml(text: string): string {
 
 const texts = {
   en: {
-    title: 'Log in - Demo identity provider',
+    provider: 'Demo identity provider',
     heading: 'Log in',
     invited: 'You were invited to join. Log in to accept the invitation.',
     email: 'Email',
@@ -20,7 +20,7 @@ const texts = {
     wrong: 'Wrong email or password.',
   },
   es: {
-    title: 'Iniciar sesión - Proveedor de identidad de demostración',
+    provider: 'Proveedor de identidad de demostración',
     heading: 'Iniciar sesión',
     invited: 'Le invitaron a unirse. Inicie sesión para aceptar la invitación.',
     email: 'Correo electrónico',
@@ -57,6 +57,45 @@ export interface LoginPageOptions {
   readonly language?: LoginLanguage;
 }
 
+function page(title: string, main: string, language: LoginLanguage = 'en'): string {
+  return `<!doctype html>
+<html lang="${language}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title} - ${texts[language].provider}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; color: #1a1a1a; background: #f4f6f8; }
+  main { max-width: 360px; margin: 0 auto; background: #fff; padding: 24px; border-radius: 8px; }
+  label { display: block; margin-top: 16px; font-weight: 600; }
+  input { display: block; width: 100%; box-sizing: border-box; margin-top: 4px; padding: 12px; font-size: 16px;
+    border: 1px solid #6b7280; border-radius: 4px; }
+  button, a.button { display: block; box-sizing: border-box; margin-top: 24px; width: 100%; padding: 12px;
+    font-size: 16px; border-radius: 4px; border: 0; background: #0b57d0; color: #fff; text-align: center;
+    text-decoration: none; }
+  button.secondary { background: transparent; color: #0b57d0; border: 1px solid #0b57d0; margin-top: 12px; }
+  .error { color: #b3261e; font-weight: 600; }
+</style>
+</head>
+<body>
+<main>
+${main}
+</main>
+</body>
+</html>
+`;
+}
+
+/** What a step of a login that has already ended shows, with the way back to the app. */
+export function renderStaleStepPage(options: { readonly appAddress: string }): string {
+  return page(
+    'Sign-in ended',
+    `<h1>This sign-in has ended</h1>
+<p>This page belonged to a sign-in that is already over.</p>
+<a id="back-to-app" class="button" href="${escapeHtml(options.appAddress)}">Back to the app</a>`,
+  );
+}
+
 export function renderLoginPage(options: LoginPageOptions): string {
   const language = options.language ?? 'en';
   const text = texts[language];
@@ -65,27 +104,9 @@ export function renderLoginPage(options: LoginPageOptions): string {
     : '';
   const invitation = options.invitation ? `<p>${text.invited}</p>` : '';
   const described = options.error ? ' aria-describedby="login-error"' : '';
-  return `<!doctype html>
-<html lang="${language}">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${text.title}</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; color: #1a1a1a; background: #f4f6f8; }
-  main { max-width: 360px; margin: 0 auto; background: #fff; padding: 24px; border-radius: 8px; }
-  label { display: block; margin-top: 16px; font-weight: 600; }
-  input { display: block; width: 100%; box-sizing: border-box; margin-top: 4px; padding: 12px; font-size: 16px;
-    border: 1px solid #6b7280; border-radius: 4px; }
-  button { margin-top: 24px; width: 100%; padding: 12px; font-size: 16px; border-radius: 4px; border: 0;
-    background: #0b57d0; color: #fff; }
-  button.secondary { background: transparent; color: #0b57d0; border: 1px solid #0b57d0; margin-top: 12px; }
-  .error { color: #b3261e; font-weight: 600; }
-</style>
-</head>
-<body>
-<main>
-<h1>${text.heading}</h1>
+  return page(
+    text.heading,
+    `<h1>${text.heading}</h1>
 ${invitation}${error}
 <form method="post" action="${escapeHtml(options.action)}">
   <label for="email">${text.email}</label>
@@ -96,9 +117,7 @@ ${invitation}${error}
 </form>
 <form method="post" action="${escapeHtml(options.cancel)}">
   <button id="login-cancel" type="submit" class="secondary">${text.cancel}</button>
-</form>
-</main>
-</body>
-</html>
-`;
+</form>`,
+    language,
+  );
 }

@@ -98,11 +98,19 @@ interface PortalFault {
   readonly arrange: (context: BrowserContext) => Promise<void>;
   /** Makes the page meet it, and checks what the user sees. */
   readonly act: (page: Page, frame: Frame) => Promise<void>;
+  /** The fault ends the session: the user is signed out. */
+  readonly signsOut?: boolean;
 }
+
+/** What a sign-out deletes: the provider's own store and the three stored tokens. */
+const sessionKeys = ['idp.credentials', 'accessToken', 'idToken', 'refreshToken'].map(
+  (name) => `kivora.secure/values/${name}`,
+);
 
 const portalFaults: readonly PortalFault[] = [
   {
     name: 'renewal refused',
+    signsOut: true,
     arrange: () => setDemoSwitches({ identityRenewal: 'refuse' }),
     act: async (page, frame) => {
       await frame.evaluate(`window.send('getTokenSilently', { ignoreCache: true })`);
@@ -111,6 +119,7 @@ const portalFaults: readonly PortalFault[] = [
   },
   {
     name: 'renewal refused with "PASS_EXP"',
+    signsOut: true,
     arrange: () => setDemoSwitches({ identityPasswordExpired: 'refuse' }),
     act: async (page, frame) => {
       await frame.evaluate(`window.send('getTokenSilently', { ignoreCache: true })`);
@@ -178,12 +187,17 @@ describe('a portal session that meets a fault', () => {
       await fault.arrange(context);
       await fault.act(page, frame);
 
-      const after = await readDeviceStorage(page);
-      // What is still stored is as it was (a sign-out may empty the provider's own store, no more): the
-      // sealed tokens, the timing and the content cache.
+      // A sign-out deletes the session's keys, and nothing else; without one nothing stored is lost.
+      const expectedLost = fault.signsOut ? sessionKeys.filter((key) => key in before.indexedDB) : [];
+      let after = await readDeviceStorage(page);
+      for (let tries = 0; tries < 20 && expectedLost.some((key) => key in after.indexedDB); tries += 1) {
+        await page.waitForTimeout(100);
+        after = await readDeviceStorage(page);
+      }
+      // What is still stored is as it was: the sealed tokens, the timing and the content cache.
       for (const [key, value] of Object.entries(after.indexedDB)) expect(value).toBe(before.indexedDB[key]);
       const lost = Object.keys(before.indexedDB).filter((key) => !(key in after.indexedDB));
-      expect(lost.filter((key) => !key.endsWith('/idp.credentials'))).toEqual([]);
+      expect(lost.sort()).toEqual([...expectedLost].sort());
       expect(after.files[cachedContent]).toBe(before.files[cachedContent]);
       expect(partialFiles(after)).toEqual([]);
       const queue = after.localStorage['kivora.prefs.matomo.queue'];

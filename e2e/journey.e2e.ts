@@ -157,16 +157,20 @@ it("a patient's day: sign-in, tokens, files, visits, links, uploads, position, t
   expect(page.frames().some((frame) => frame.url().startsWith('https://www.example.org'))).toBe(false);
   expect(await portal.locator('#token-count').textContent()).toBe('2');
 
-  // The page's file input, filled from the file sheet's "Files".
+  // The page's file input, filled from the file sheet's "Files", under the name the patient chose.
   await portal.locator('#upload').click();
   const chooser = page.waitForEvent('filechooser');
   await page.click(byKey('filesFileActionItem'));
   await (
     await chooser
-  ).setFiles({ name: 'insurance-card.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
+  ).setFiles({
+    name: 'Insurance card #2.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n'),
+  });
   await portal
     .locator('#upload-status')
-    .filter({ hasText: 'Chosen: insurance-card.pdf (9 bytes)' })
+    .filter({ hasText: 'Chosen: Insurance card #2.pdf (9 bytes)' })
     .waitFor();
   expect(await page.isVisible(byKey('filePickerBottomSheet'))).toBe(false);
 

@@ -11,13 +11,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBlocSelector } from '@/common/bloc/react';
 import { PageRouteObserver, RootRouterObserver } from '@/common/navigation/routeObservers';
-import { DataHolderToken } from '@/domain/data/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
+import { PageHistoryToken } from '@/platform/pageHistory/types';
 import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { localizationsFor } from '@/ui/common/extensions/localization';
-import { LocalizationProvider, MobileTenantData } from '@/ui/common/extensions/ViewContext';
+import { LocalizationProvider, MobileTenantData, useLoadedContent } from '@/ui/common/extensions/ViewContext';
 import { KivoraThemeProvider } from '@/ui/common/kivoraTheme';
 import { AdaptiveDialogScreen } from '@/ui/common/widgets/AdaptiveDialog';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
@@ -47,39 +47,62 @@ export function KivoraApp() {
     const pageRouteObserver = new PageRouteObserver(analytics);
     const rootRouterObserver = new RootRouterObserver(analytics);
     const routeGenerator = new KivoraRouteGenerator();
+    const navigationRef = createNavigationContainerRef<RootParamList>();
+    const feedObservers = createNavigationObserverFeed(pageRouteObserver, rootRouterObserver);
+    const pageHistory = locator.get(PageHistoryToken);
+    const goBack = () => {
+      // The error screen is left through its own button only, as with the system back button.
+      if (
+        !navigationRef.canGoBack() ||
+        (navigationRef.getCurrentRoute()?.name as string | undefined) === PageRoutes.error
+      )
+        return false;
+      navigationRef.goBack();
+      return true;
+    };
     return {
       Pages: createPages(routeGenerator),
-      navigationRef: createNavigationContainerRef<RootParamList>(),
-      feedObservers: createNavigationObserverFeed(pageRouteObserver, rootRouterObserver),
+      navigationRef,
+      // Every navigation: the route observers, and the browser history in the web build.
+      onNavigationState: (state: NavigationState | undefined) => {
+        feedObservers(state);
+        pageHistory.follow(routesAboveFirst(state), goBack);
+      },
     };
   });
   return (
     <View style={styles.root} testID="kivoraRoot">
       <SafeAreaProvider>
-        <ErrorBoundary>
+        <RootErrorBoundary>
           <GlobalBlocProvider>
             <LocaleScope {...fields} />
           </GlobalBlocProvider>
-        </ErrorBoundary>
+        </RootErrorBoundary>
       </SafeAreaProvider>
     </View>
   );
 }
 
-/** Rebuilt only when the lifecycle state's locale changes. */
+/** The last resort of the root view: it too builds again once the loaded content changes. */
+function RootErrorBoundary({ children }: { children: ReactNode }) {
+  const version = useLoadedContent().version;
+  return <ErrorBoundary inputs={[version]}>{children}</ErrorBoundary>;
+}
+
+/** Rebuilt when the lifecycle state's locale changes and when loaded content arrives. */
 function LocaleScope({
   Pages,
   navigationRef,
-  feedObservers,
+  onNavigationState,
 }: {
   Pages: () => ReactNode;
   navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
-  feedObservers: (state: NavigationState | undefined) => void;
+  onNavigationState: (state: NavigationState | undefined) => void;
 }) {
   const lifecycle = useApplicationLifeCycleCubit();
   const localeText = useBlocSelector(lifecycle, (state) => state.locale);
   const tr = localizationsFor(localeText);
-  const dataHolder = locator.get(DataHolderToken);
+  const dataHolder = useLoadedContent();
   useEffect(() => locator.get(AccessibilityToken).setLanguage(tr.localeName), [tr]);
 
   return (
@@ -89,8 +112,8 @@ function LocaleScope({
           <NavigationContainer
             documentTitle={{ enabled: false }}
             ref={navigationRef}
-            onReady={() => feedObservers(navigationRef.getRootState())}
-            onStateChange={feedObservers}
+            onReady={() => onNavigationState(navigationRef.getRootState())}
+            onStateChange={onNavigationState}
           >
             <RootStack.Navigator screenOptions={{ headerShown: false }}>
               <RootStack.Screen name={RootRoutes.pages} component={Pages} />
@@ -114,6 +137,15 @@ function LocaleScope({
         </LocalizationProvider>
       </KivoraThemeProvider>
     </MobileTenantData>
+  );
+}
+
+/** The routes above the first one of every stack: what a back button can take away. */
+function routesAboveFirst(state: NavigationState | undefined): number {
+  if (!state) return 0;
+  return state.routes.reduce(
+    (sum, route) => sum + routesAboveFirst(route.state as NavigationState | undefined),
+    state.routes.length - 1,
   );
 }
 

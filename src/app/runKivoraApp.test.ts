@@ -2,7 +2,9 @@ import type { Token } from '@/common/token';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
+import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createTestFlavorConfig } from '@/test/flavor';
 import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
 
@@ -61,6 +63,32 @@ describe('runKivoraApp', () => {
         cra_tp: 'unhandled error',
         cra_ct: 'Production',
         cra_rl: '9',
+      }),
+    ]);
+  });
+
+  it('shows the first screen from the defaults when the stored preferences cannot be read, and reports it', async () => {
+    createTestFlavorConfig();
+    const platform = createMemoryPlatform();
+    platform.persistedPreferences.set('hasLoggedInBefore', 'true');
+    const unreadable = new Error('Row too big to fit into CursorWindow');
+    const registry = new Registry();
+    let shown = 0;
+    await runKivoraApp(
+      {
+        ...platform,
+        openPreferences: () =>
+          createMemoryPreferencesStore(platform.persistedPreferences, { failLoad: unreadable }),
+      },
+      () => void shown++,
+      registry,
+    );
+    await settle();
+    expect(shown).toBe(1);
+    expect(registry.get(SharedPreferencesInteractorToken).getHasLoggedInBefore()).toBeUndefined();
+    expect(queuedMatomoActions(platform.persistedPreferences)).toEqual([
+      expect.objectContaining({
+        cra: 'version: \nStored preferences could not be read; defaults are used: Error: Row too big to fit into CursorWindow\nbuild number: ',
       }),
     ]);
   });

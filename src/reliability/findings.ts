@@ -2,7 +2,7 @@
 // showed it, and what became of it.
 import { crashReports } from './boundaries/analytics';
 import { tenantContent } from './boundaries/content';
-import { navigations } from './boundaries/hostile';
+import { messageOrigins, navigations } from './boundaries/hostile';
 
 export type FindingStatus =
   /** Fixed in the commit named; the property or case that found it now passes. */
@@ -61,5 +61,12 @@ export const findings: readonly Finding[] = [
       'While the connection-error condition lasts every navigation is allowed, javascript:, intent:, file: and data: included; the browser host loads only http(s), the Android web view would be asked to load the others; the condition now lets only http(s) through.',
     status: 'fixed',
     commit: 'd77cf3d',
+  },
+  {
+    boundary: messageOrigins.name,
+    summary:
+      "Every channel answered allow-listed origins as well as the portal, and the Android host counted any frame as the top one, so an allow-listed page got the tokens and could sign out; only the portal's origin in the top frame is answered now (the property treats allow-listed origins as untrusted, and caught the old rule when it was put back on purpose).",
+    status: 'fixed',
+    commit: '77e41a4',
   },
 ];

@@ -19,7 +19,9 @@ import { createMemoryMailAppChooser } from '@/platform/mailApps/memory';
 import { createMemoryNotificationPermission } from '@/platform/notifications/memory';
 import { createMemoryOrientationLock } from '@/platform/orientation/memory';
 import { createMemoryPackageInfoSource } from '@/platform/packageInfo/memory';
+import { createMemoryPageHistory } from '@/platform/pageHistory/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
+import { createMemoryScreenPrivacy } from '@/platform/screenPrivacy/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySystemBars } from '@/platform/systemBars/memory';
 import { createMemoryWebViewHost } from '@/platform/webViewHost/memory';
@@ -36,6 +38,7 @@ export interface MemoryPlatform extends AppPlatform {
   readonly launcher: ReturnType<typeof createMemoryLauncher>;
   readonly mailAppChooser: ReturnType<typeof createMemoryMailAppChooser>;
   readonly accessibility: ReturnType<typeof createMemoryAccessibility>;
+  readonly pageHistory: ReturnType<typeof createMemoryPageHistory>;
   readonly secureStoreEntries: Map<string, string>;
   readonly identityProvider: ReturnType<typeof createMemoryIdentityProvider>;
   readonly localAuth: ReturnType<typeof createMemoryLocalAuth>;
@@ -52,6 +55,7 @@ export interface MemoryPlatform extends AppPlatform {
   readonly camera: ReturnType<typeof createMemoryCamera>;
   readonly filePicker: ReturnType<typeof createMemoryFilePicker>;
   readonly locationService: ReturnType<typeof createMemoryLocationService>;
+  readonly screenPrivacy: ReturnType<typeof createMemoryScreenPrivacy>;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -79,6 +83,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     launcher: createMemoryLauncher(),
     mailAppChooser: createMemoryMailAppChooser(),
     accessibility: createMemoryAccessibility(),
+    pageHistory: createMemoryPageHistory(),
     secureStoreEntries,
     identityProvider,
     localAuth,
@@ -104,6 +109,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     imageCodec: createMemoryImageCodec(camera.pictures),
     filePicker: createMemoryFilePicker(),
     locationService: createMemoryLocationService(),
+    screenPrivacy: createMemoryScreenPrivacy(),
     packageInfoSource: () =>
       createMemoryPackageInfoSource({
         appName: 'Vantory',

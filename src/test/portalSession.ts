@@ -65,6 +65,8 @@ export class SteeredAuth0Repository implements Auth0Repository {
 
   async clearCredentials(): Promise<void> {}
 
+  async revokeRefreshToken(): Promise<void> {}
+
   returnedLoginParameters(): undefined {
     return undefined;
   }

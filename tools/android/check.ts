@@ -58,12 +58,18 @@ async function checkBundle(): Promise<Section> {
     const webFiles = sources.filter(
       (source) => !source.includes('node_modules/') && /\.web\.tsx?$/.test(source),
     );
+    // The portal route sets FLAG_SECURE through expo-screen-capture's native module.
+    const screenPrivacy =
+      sources.some((source) => source.endsWith('src/platform/screenPrivacy/index.ts')) &&
+      sources.some((source) => source.includes('node_modules/expo-screen-capture/')) &&
+      bytes.includes('ExpoScreenCapture');
     return {
       title: `Android bundle (krzm): ${path.basename(bundle.file)}, ${(bytes.length / 1024 / 1024).toFixed(2)} MB, ${seconds(started)}`,
       findings: [
         check('compiled to Hermes bytecode', bytes.subarray(0, 8).equals(hermesMagic)),
         check('carries no web-only package', webOnly.length === 0, `found ${webOnly.join(', ')}`),
         check('carries no web adapter', webFiles.length === 0, `found ${webFiles.join(', ')}`),
+        check('keeps the portal out of screenshots and the recent apps (FLAG_SECURE)', screenPrivacy),
       ],
     };
   } finally {
@@ -73,8 +79,8 @@ async function checkBundle(): Promise<Section> {
 
 const sorted = (values: Iterable<string>) => [...new Set(values)].sort();
 
-/** Permissions requested by the manifests of every native library the app links. */
-async function libraryPermissions(): Promise<string[]> {
+/** Permissions requested by the manifests of every native library the app links, and those libraries. */
+async function linkedLibraries(): Promise<{ permissions: string[]; dirs: string[] }> {
   const env = tenantEnv('demo');
   const [expoModules, communityModules] = await Promise.all([
     npx(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], root, env),
@@ -101,7 +107,7 @@ async function libraryPermissions(): Promise<string[]> {
       return (manifest.manifest['uses-permission'] ?? []).map((entry) => entry.$['android:name']);
     }),
   );
-  return sorted(permissions.flat());
+  return { permissions: sorted(permissions.flat()), dirs };
 }
 
 const skipped = new Set([
@@ -160,7 +166,10 @@ async function readBrandResources(res: string): Promise<BrandResources> {
   };
 }
 
-async function checkTenant(tenant: TenantName, libraries: Promise<string[]>): Promise<Section> {
+async function checkTenant(
+  tenant: TenantName,
+  libraries: Promise<{ permissions: string[]; dirs: string[] }>,
+): Promise<Section> {
   const started = Date.now();
   const env = tenantEnv(tenant);
   const settings: BuildSettings = loadBuildSettings(env).settings;
@@ -219,11 +228,15 @@ async function checkTenant(tenant: TenantName, libraries: Promise<string[]>): Pr
         'the bundle’s settings are the tenant’s',
         JSON.stringify(embedded.extra) === JSON.stringify({ tenant, buildSettings: settings }),
       ),
-      ...checkManifest(manifest, settings, await libraries),
+      ...checkManifest(manifest, settings, (await libraries).permissions),
       ...checkIconAndLaunchScreen(
         manifest,
         await readBrandResources(path.join(main, 'res')),
         tenantBrandAssets[tenant],
+      ),
+      check(
+        'the window-privacy module is linked',
+        (await libraries).dirs.some((dir) => dir.includes(`${path.sep}expo-screen-capture${path.sep}`)),
       ),
       check(
         'Braze waits for its start from JavaScript and follows the activities',
@@ -244,7 +257,7 @@ async function checkTenant(tenant: TenantName, libraries: Promise<string[]>): Pr
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const libraries = libraryPermissions();
+  const libraries = linkedLibraries();
   // Each prebuild writes only into its own copy, so all three run at once.
   const results = await Promise.allSettled([
     checkBundle(),

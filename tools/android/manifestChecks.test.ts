@@ -23,7 +23,7 @@ const viewFilter = (data: string, verify = false) =>
 // The production manifest as prebuild writes it, reduced to what the checks read.
 const good = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${['INTERNET', 'CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC', 'USE_FINGERPRINT'].map((name) => uses(name)).join('\n')}
-  ${['RECORD_AUDIO', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED', 'ACCESS_WIFI_STATE'].map((name) => uses(name, true)).join('\n')}
+  ${['RECORD_AUDIO', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE', 'RECEIVE_BOOT_COMPLETED', 'ACCESS_WIFI_STATE', 'READ_MEDIA_IMAGES'].map((name) => uses(name, true)).join('\n')}
   <application android:name=".MainApplication" android:usesCleartextTraffic="false">
     <activity android:name=".MainActivity" android:launchMode="singleTask" android:exported="true" android:screenOrientation="sensorPortrait">
       <intent-filter>
@@ -46,11 +46,16 @@ async function failedChecks(xml: string, libraryPermissions: string[] = []): Pro
     .map((finding) => finding.label.replace(/ (https?|vantory\w*):\/\/\S+ opens .*$/, ''));
 }
 
+// What the linked libraries' manifests ask for: expo-screen-capture's, and some the app removes.
+const libraries = [
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.VIBRATE',
+];
+
 describe('checkManifest', () => {
   it('passes the manifest prebuild writes for production', async () => {
-    expect(
-      await failedChecks(good, ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.VIBRATE']),
-    ).toEqual([]);
+    expect(await failedChecks(good, libraries)).toEqual([]);
   });
 
   it.each<[string, (xml: string) => string, string[]]>([
@@ -58,6 +63,14 @@ describe('checkManifest', () => {
       'cleartext allowed',
       (xml) => xml.replace('usesCleartextTraffic="false"', 'usesCleartextTraffic="true"'),
       ['cleartext traffic'],
+    ],
+    [
+      'the photo library kept from a library’s manifest',
+      (xml) => xml.replace(uses('READ_MEDIA_IMAGES', true), ''),
+      [
+        'default permissions of plugins and libraries removed',
+        'permissions after merging the libraries’ manifests',
+      ],
     ],
     [
       'microphone requested',
@@ -103,17 +116,17 @@ describe('checkManifest', () => {
       ['exported components: the main activity and the sign-in callback only'],
     ],
   ])('fails on %s', async (_fault, mutate, expected) => {
-    expect(await failedChecks(mutate(good), ['android.permission.ACCESS_NETWORK_STATE'])).toEqual(expected);
+    expect(await failedChecks(mutate(good), libraries)).toEqual(expected);
   });
 
-  it('counts a library permission the app does not remove', async () => {
-    expect(
-      await failedChecks(good, [
-        'android.permission.ACCESS_NETWORK_STATE',
-        'android.permission.READ_CONTACTS',
-      ]),
-    ).toEqual(['permissions after merging the libraries’ manifests']);
-  });
+  it.each(['android.permission.READ_CONTACTS', 'android.permission.ACCESS_NETWORK_STATE'])(
+    'counts a library permission the app does not remove (%s)',
+    async (added) => {
+      expect(await failedChecks(good, [...libraries, added])).toEqual([
+        'permissions after merging the libraries’ manifests',
+      ]);
+    },
+  );
 });
 
 describe('registerBrazeListener', () => {

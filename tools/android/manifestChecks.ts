@@ -27,8 +27,9 @@ export const expectedAppPermissions = [
   'USE_FINGERPRINT',
 ].map(permission);
 
-/** Added by libraries' own manifests at merge time (the connectivity library needs it). */
-export const expectedLibraryPermissions = ['ACCESS_NETWORK_STATE'].map(permission);
+/** Added by libraries' own manifests at merge time: expo-screen-capture registers Android 14's screen
+ *  capture callback at start, which needs it (a normal permission, granted at install). */
+export const expectedLibraryPermissions = ['DETECT_SCREEN_CAPTURE'].map(permission);
 
 /** Plugins and libraries add these by default; no feature needs them. */
 export const expectedBlockedPermissions = [
@@ -39,6 +40,8 @@ export const expectedBlockedPermissions = [
   'VIBRATE',
   'RECEIVE_BOOT_COMPLETED',
   'ACCESS_WIFI_STATE',
+  // expo-screen-capture's screenshot listener reads the photo library; it is never asked for.
+  'READ_MEDIA_IMAGES',
 ].map(permission);
 
 export const redirectActivityName = 'com.auth0.android.provider.RedirectActivity';

@@ -18,7 +18,9 @@ import { createMailAppChooser } from '@/platform/mailApps';
 import { createNotificationPermission } from '@/platform/notifications';
 import { createOrientationLock } from '@/platform/orientation';
 import { createPackageInfoSource } from '@/platform/packageInfo';
+import { createPageHistory } from '@/platform/pageHistory';
 import { createPreferencesStore } from '@/platform/preferences';
+import { createScreenPrivacy } from '@/platform/screenPrivacy';
 import { createSecureStore } from '@/platform/secureStore';
 import { createSystemBars } from '@/platform/systemBars';
 import { WebViewHost } from '@/platform/webViewHost';
@@ -38,6 +40,7 @@ export function createAppPlatform(): AppPlatform {
     launcher: createLauncher(),
     mailAppChooser: createMailAppChooser(),
     accessibility: createAccessibility(),
+    pageHistory: createPageHistory(),
     createSecureStore,
     createIdentityProvider,
     createLocalAuth,
@@ -53,5 +56,6 @@ export function createAppPlatform(): AppPlatform {
     imageCodec: createImageCodec(),
     filePicker: createFilePicker(),
     locationService: createLocationService(),
+    screenPrivacy: createScreenPrivacy(),
   };
 }

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '@/common/bloc/react';
@@ -11,7 +11,9 @@ import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPre
 import { WebInterfaceInteractorToken } from '@/domain/interactors/webInterfaceInteractor';
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
+import { useLoadedContent, useTr } from '@/ui/common/extensions/ViewContext';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
@@ -36,17 +38,30 @@ function InitialLinkGate({ children }: { children: ReactNode }) {
   return ready ? <>{children}</> : <View style={styles.blank} />;
 }
 
-/** The frame of every page: the sign-in and deep-link listeners, then the screen once the launch link is known. */
+/**
+ * The frame of every page: the sign-in and deep-link listeners, then the screen once the launch link is
+ * known. A screen that fails to build leaves the listeners working, and is built again when the content,
+ * the language or the route's arguments change.
+ */
 function PageFrame({ children }: { children: ReactNode }) {
+  const version = useLoadedContent().version;
+  const tr = useTr();
+  const params = useRoute().params;
   return (
-    <ErrorBoundary>
-      <Auth0BlocListener>
-        <DeepLinksListener>
-          <InitialLinkGate>{children}</InitialLinkGate>
-        </DeepLinksListener>
-      </Auth0BlocListener>
-    </ErrorBoundary>
+    <Auth0BlocListener>
+      <DeepLinksListener>
+        <InitialLinkGate>
+          <ErrorBoundary inputs={[version, tr, params]}>{children}</ErrorBoundary>
+        </InitialLinkGate>
+      </DeepLinksListener>
+    </Auth0BlocListener>
   );
+}
+
+/** The portal's pages are a patient's health records: kept out of screenshots and the recent apps. */
+function PrivateWhileShown({ children }: { children: ReactNode }) {
+  useEffect(() => locator.get(ScreenPrivacyToken).keepPrivate(), []);
+  return <>{children}</>;
 }
 
 export class KivoraRouteGenerator {
@@ -66,12 +81,14 @@ export class KivoraRouteGenerator {
       case PageRoutes.webview: {
         const source = WebViewSourceExt.fromString((params as PageArguments | undefined)?.pageId);
         return this.buildRoute(
-          <WebViewBlocProvider create={createWebViewBloc}>
-            <KvWebView
-              uri={WebViewSourceExt.uri(source).toString()}
-              log={locator.get(LoggingRepositoryToken)}
-            />
-          </WebViewBlocProvider>,
+          <PrivateWhileShown>
+            <WebViewBlocProvider create={createWebViewBloc}>
+              <KvWebView
+                uri={WebViewSourceExt.uri(source).toString()}
+                log={locator.get(LoggingRepositoryToken)}
+              />
+            </WebViewBlocProvider>
+          </PrivateWhileShown>,
         );
       }
       case PageRoutes.signUp:

@@ -39,15 +39,28 @@ type Listener<S> = (state: S) => void;
 
 export abstract class BlocBase<S> {
   private current: S;
+  private before: S;
+  private published = 0;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
 
   protected constructor(initialState: S) {
     this.current = initialState;
+    this.before = initialState;
   }
 
   get state(): S {
     return this.current;
+  }
+
+  /** The snapshot the current one replaced (the initial one until something was published). */
+  get previousState(): S {
+    return this.before;
+  }
+
+  /** How many snapshots have been published; 0 while the initial one holds. */
+  get publications(): number {
+    return this.published;
   }
 
   get isClosed(): boolean {
@@ -65,7 +78,9 @@ export abstract class BlocBase<S> {
     if (this.closed || deepEqual(next, this.current)) return;
     const change: Change<S> = { currentState: this.current, nextState: next };
     this.onChange(change);
+    this.before = this.current;
     this.current = next;
+    this.published += 1;
     for (const listener of Array.from(this.listeners)) listener(next);
   }
 

@@ -35,22 +35,50 @@ export function useBlocSelector<S, T>(
   return useSyncExternalStore((onChange) => bloc.subscribe(onChange), select, select);
 }
 
-/** Runs `listener` for each publication after mount for which `listenWhen(previous, current)` holds. */
+/**
+ * One action that snapshots of a state holder lead to, shared by every listener that performs it (each
+ * page carries its own). It remembers, per state holder, the last publication a listener of it received,
+ * so a listener that subscribes later acts on a snapshot that nobody has received yet, and only once.
+ */
+export class BlocReaction {
+  private readonly received = new WeakMap<BlocBase<unknown>, number>();
+
+  /** Marks the holder's current publication as received; true when no listener of this action had it. */
+  take(bloc: BlocBase<unknown>): boolean {
+    const publication = bloc.publications;
+    if ((this.received.get(bloc) ?? 0) >= publication) return false;
+    this.received.set(bloc, publication);
+    return true;
+  }
+}
+
+/**
+ * Runs `listener` for each publication after mount for which `listenWhen(previous, current)` holds.
+ * With a `reaction`, a snapshot published before the listener subscribed (the launch link, a login
+ * that came back by redirect) is acted on too, unless a listener of the same reaction received it.
+ */
 export function useBlocListener<S>(
   bloc: BlocBase<S>,
   listener: (state: S) => void,
   listenWhen: (previous: S, current: S) => boolean = () => true,
+  reaction?: BlocReaction,
 ): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
   useEffect(() => {
+    const holder = bloc as BlocBase<unknown>;
     let previous = bloc.state;
-    return bloc.subscribe((current) => {
+    const unsubscribe = bloc.subscribe((current) => {
+      reaction?.take(holder);
       const shouldListen = latest.current.listenWhen(previous, current);
       previous = current;
       if (shouldListen) latest.current.listener(current);
     });
-  }, [bloc]);
+    if (reaction?.take(holder) && latest.current.listenWhen(bloc.previousState, bloc.state)) {
+      latest.current.listener(bloc.state);
+    }
+    return unsubscribe;
+  }, [bloc, reaction]);
 }
 
 /**

@@ -13,6 +13,12 @@ export interface Auth0Interactor {
   hasValidCredentials(): Promise<boolean>;
   /** Empties the provider's device credential store only. */
   clearCredentials(): Promise<void>;
+  /**
+   * Ends the session on the device and at the provider: the stored tokens are deleted and the
+   * provider's credential store emptied whether or not the provider can be reached to revoke the
+   * refresh token.
+   */
+  logout(): Promise<void>;
   /** True when fewer than 180 seconds remain before the stored expiry (or none is stored). Immediate. */
   tokenWillExpireWithinMinTTL(): boolean;
   /** Whether the portal opens on its enrollment address. Immediate. */

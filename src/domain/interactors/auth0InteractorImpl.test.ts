@@ -13,7 +13,7 @@ import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 import { fakeJwt } from '@/test/jwt';
 import { settle } from '@/test/settle';
 
-import { Auth0InteractorImpl } from './auth0InteractorImpl';
+import { Auth0InteractorImpl, revocationWaitMs } from './auth0InteractorImpl';
 import { SecureStorageInteractorImpl } from './secureStorageInteractorImpl';
 import { SharedPreferencesInteractorImpl } from './sharedPreferencesInteractorImpl';
 
@@ -208,4 +208,67 @@ it('stored credentials are asked for with the stored token life; an unobserved w
   }
   expect(minTtls).toEqual([77]);
   expect(unhandled).not.toHaveBeenCalled();
+});
+
+describe('logout', () => {
+  const signedIn = [
+    ['accessToken', 'access'],
+    ['idToken', 'id'],
+    ['refreshToken', 'refresh-1'],
+  ] as const;
+
+  async function signedInSetUp() {
+    const world = await setUp(new Map(), new Map(signedIn));
+    world.provider.stored = { accessToken: 'access', idToken: 'id', refreshToken: 'refresh-1' };
+    return world;
+  }
+
+  it('deletes the three token keys, empties the credential store and revokes the refresh token', async () => {
+    const { interactor, provider, secureEntries } = await signedInSetUp();
+    await interactor.logout();
+    expect([...secureEntries.keys()]).toEqual([]);
+    expect(provider.stored).toBeUndefined();
+    expect(provider.revoked).toEqual(['refresh-1']);
+  });
+
+  it('signs the device out when the provider cannot be reached, and reports no failure for it', async () => {
+    const { interactor, provider, secureEntries } = await signedInSetUp();
+    provider.next.revoke = new TypeError('Network request failed');
+    await expect(interactor.logout()).resolves.toBeUndefined();
+    expect([...secureEntries.keys()]).toEqual([]);
+    expect(provider.stored).toBeUndefined();
+  });
+
+  it('waits for a provider that does not answer only a few seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const { interactor, provider, secureEntries } = await signedInSetUp();
+      provider.revokeRefreshToken = () => new Promise(() => undefined);
+      let done = false;
+      const logout = interactor.logout().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(revocationWaitMs - 1);
+      expect(done).toBe(false);
+      expect([...secureEntries.keys()]).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await logout;
+      expect(done).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('still deletes the keys when the credential store fails, then reports that failure', async () => {
+    const { interactor, provider, secureEntries } = await signedInSetUp();
+    const failure = new IdentityProviderError('credentialsManager', 'CLEAR_FAILED', 'store gone');
+    provider.next.clear = failure;
+    await expect(interactor.logout()).rejects.toBe(failure);
+    expect([...secureEntries.keys()]).toEqual([]);
+    expect(provider.revoked).toEqual(['refresh-1']);
+  });
+
+  it('asks nothing of the provider when no refresh token is stored', async () => {
+    const { interactor, provider } = await setUp();
+    await interactor.logout();
+    expect(provider.revoked).toEqual([]);
+  });
 });

@@ -1,3 +1,6 @@
+import { deviceLog } from '@/common/deviceLog';
+import { errorText } from '@/common/errorReporting/errorText';
+
 import { hasAuth0InvitationParam } from '../model/auth0Params';
 import type { Credentials } from '../model/credentials';
 import { decodeJwtPayload } from '../model/jwtPayload';
@@ -13,6 +16,12 @@ const renewalMarginSeconds = 180;
 /** Asked-for time-to-live stays this far below the real one, so the store renews a little early. */
 const ttlSafetySeconds = 10;
 const maxDateMilliseconds = 8.64e15;
+/** How long a logout waits for the provider to confirm the revocation. */
+export const revocationWaitMs = 5_000;
+
+class RevocationTimeout extends Error {
+  override name = 'RevocationTimeout';
+}
 
 export class Auth0InteractorImpl implements Auth0Interactor {
   constructor(
@@ -57,6 +66,17 @@ export class Auth0InteractorImpl implements Auth0Interactor {
     return this.repository.clearCredentials();
   }
 
+  async logout(): Promise<void> {
+    const refreshToken = await this.secureStorage.getRefreshToken().catch(() => undefined);
+    const local = await Promise.allSettled([
+      this.secureStorage.deleteTokens(),
+      this.repository.clearCredentials(),
+    ]);
+    if (refreshToken) await this.revoke(refreshToken);
+    const failed = local.find((step) => step.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
   tokenWillExpireWithinMinTTL(): boolean {
     const expiry = this.preferences.getTokenExpirationDate() ?? 0;
     return Math.trunc((expiry - this.now()) / 1000) < renewalMarginSeconds;
@@ -79,6 +99,21 @@ export class Auth0InteractorImpl implements Auth0Interactor {
 
   returnedLoginParameters(): Readonly<Record<string, string>> | undefined {
     return this.repository.returnedLoginParameters();
+  }
+
+  /** Revocation is waited for a little; when the provider is out of reach the device is signed out anyway. */
+  private async revoke(refreshToken: string): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new RevocationTimeout('no answer')), revocationWaitMs);
+    });
+    try {
+      await Promise.race([this.repository.revokeRefreshToken(refreshToken), timeout]);
+    } catch (error) {
+      deviceLog.debug(`The refresh token could not be revoked: ${errorText(error)}`);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private storeCredentials(credentials: Credentials): void {

@@ -236,3 +236,42 @@ describe('downloadTenantFiles', () => {
     expect(store.files.has('/documents/launch_logo_light.svg')).toBe(false);
   });
 });
+
+describe('a slow image network', () => {
+  it('stores the tenant before its images arrive and tells the views about each image', async () => {
+    const collection = EntryCollection.fromJson(builtInContent, MobileTenant.fromJson);
+    const repository: ContentfulIRepository = {
+      getEntries: async <T>() => collection as unknown as EntryCollection<T>,
+    };
+    const waiting: (() => void)[] = [];
+    const slow = {
+      get: (url: string) =>
+        new Promise<ReturnType<typeof byteAnswer>>((resolve) =>
+          waiting.push(() => resolve(byteAnswer(`<svg id="${url}"/>`))),
+        ),
+    };
+    const store = createMemoryFileStore();
+    const dataHolder = new DataHolder();
+    const changes: (string | undefined)[] = [];
+    dataHolder.subscribe(() => changes.push(dataHolder.mobileTenant?.tenantId));
+    const interactor = new ContentfulInteractorImpl(
+      repository,
+      dataHolder,
+      new FileManager(store, dataHolder, () => slow),
+      store,
+      'Vantory',
+      () => undefined,
+    );
+    const loading = interactor.getMobileTenant();
+    for (let attempt = 0; attempt < 50 && waiting.length === 0; attempt += 1) await Promise.resolve();
+    expect(dataHolder.mobileTenant?.tenantId).toBe('KRZM');
+    expect(changes).toEqual(['KRZM']);
+    while (waiting.length > 0) {
+      waiting.shift()?.();
+      for (let step = 0; step < 20; step += 1) await Promise.resolve();
+    }
+    await loading;
+    // The tenant once, then one change per image written.
+    expect(changes.length).toBe(1 + [...store.files.keys()].filter((file) => file.endsWith('.svg')).length);
+  });
+});

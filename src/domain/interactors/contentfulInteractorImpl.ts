@@ -65,8 +65,10 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
     const cachePath = `${localPath}/${cacheFileName}`;
     const remote = await this.repository.getEntries(query, cachePath, MobileTenant.fromJson);
     const tenant = remote?.items[0] ?? (await this.readCachedTenant(cachePath)) ?? this.readBuiltInTenant();
-    if (tenant) await this.downloadTenantFiles(tenant, localPath);
+    // Stored before its images: on a slow network the screens show the tenant's texts at once and
+    // each image as it arrives.
     this.dataHolder.mobileTenant = tenant;
+    if (tenant) await this.downloadTenantFiles(tenant, localPath);
     deviceLog.debug(`Fetched mobile tenant with app name: ${appNameOf(tenant)}`);
     return tenant;
   }
@@ -110,6 +112,9 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
       if (fileName) downloads.push([screen?.image?.url, fileName]);
     }
     downloads.push([tenant.launchScreenLogo?.vector?.url, tenantFileNames.launchLogo]);
-    for (const [url, fileName] of downloads) await this.fileManager.downloadFile(url, fileName, directory);
+    for (const [url, fileName] of downloads) {
+      await this.fileManager.downloadFile(url, fileName, directory);
+      this.dataHolder.tenantFilesChanged();
+    }
   }
 }

@@ -1,5 +1,7 @@
 import { token } from '@/common/token';
 
+import type { WebHttpError } from '../model/webHttpError';
+
 export interface SubmitErrorOptions {
   readonly stackTrace?: string;
   readonly stackTraceInfo?: string;
@@ -12,6 +14,11 @@ export interface CrashReportingInteractor {
   init(): Promise<void>;
   /** Sends one crash report; returns at once and never throws. */
   submitError(error: unknown, options?: SubmitErrorOptions): void;
+  /**
+   * Reports an error the portal page sent, with the page's session identifier: at most a few a
+   * minute, each page field on one line of its own.
+   */
+  submitPageError(error: WebHttpError, kvSessionId: string): void;
 }
 
 export const CrashReportingInteractorToken = token<CrashReportingInteractor>('CrashReportingInteractor');

@@ -4,7 +4,10 @@ import { reportToolkitError } from '@/common/errorReporting/toolkitErrors';
 import { createTestFlavorConfig } from '@/test/flavor';
 import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
 
+import { PageErrorBudget } from '../managers/pageErrorBudget';
+import { WebHttpError } from '../model/webHttpError';
 import { CrashReportingInteractorToken } from './crashReportingInteractor';
+import { maxPageFieldLength } from './crashReportingInteractorImpl';
 import { PackageInfoInteractorToken } from './packageInfoInteractor';
 
 async function foundation(options: { packageInfoRead: boolean }) {
@@ -99,5 +102,38 @@ describe('CrashReportingInteractorImpl', () => {
     };
     expect(() => crashReporting.submitError(hostile)).not.toThrow();
     expect((await reports())[0]?.cra).toBe('version: 1.2.3\n[object Object]\nbuild number: 45');
+  });
+
+  it('reports a page error with each page field on its own line, and at most five a minute', async () => {
+    const { crashReporting, reports } = await foundation({ packageInfoRead: true });
+    const forged = new WebHttpError(
+      'visits\nbuild number: 99',
+      'H\r\norigin: https://evil.test',
+      undefined,
+      `boom\u2028version: 0.0.1 ${'x'.repeat(2000)}`,
+    );
+    for (let i = 0; i < 7; i += 1) crashReporting.submitPageError(forged, 's-1\u2029kvSessionId: s-2');
+    const sent = await reports();
+    expect(sent).toHaveLength(PageErrorBudget.perMinute);
+    expect(sent[0]?.cra).toBe('version: 1.2.3\nvisits build number: 99\nbuild number: 45');
+    expect(sent[0]?.cra_st?.split('\n').slice(0, 3)).toEqual([
+      'header: H origin: https://evil.test',
+      'origin: Empty',
+      'kvSessionId: s-1 kvSessionId: s-2',
+    ]);
+    expect(sent[0]?.cra_st?.split('\n')[3]).toBe(
+      `errorMessage: ${`boom version: 0.0.1 ${'x'.repeat(2000)}`.slice(0, maxPageFieldLength)}`,
+    );
+  });
+
+  it('takes page errors again once a minute has passed', () => {
+    let now = 0;
+    const budget = new PageErrorBudget(() => now);
+    const taken = () => Array.from({ length: 7 }, () => budget.take()).filter(Boolean).length;
+    expect(taken()).toBe(5);
+    now += 59_999;
+    expect(taken()).toBe(0);
+    now += 1;
+    expect(taken()).toBe(5);
   });
 });

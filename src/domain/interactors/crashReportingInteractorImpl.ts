@@ -9,14 +9,31 @@ import { textOf } from '@/common/record';
 import type { ErrorHooks } from '@/platform/errorHooks/types';
 
 import type { DataHolder } from '../data/dataHolder';
+import { PageErrorBudget } from '../managers/pageErrorBudget';
+import type { WebHttpError } from '../model/webHttpError';
 import type { CrashLoggingRepository } from '../repositories/crashLoggingRepository';
 import type { CrashReportingInteractor, SubmitErrorOptions } from './crashReportingInteractor';
+
+/** Characters kept of one text a page put into a report. */
+export const maxPageFieldLength = 1000;
+
+// Line breaks of every kind, and the other control characters, would let a page's text start lines
+// of its own ("origin: ...", "build number: ...") in the report.
+// eslint-disable-next-line no-control-regex -- they are what this removes
+const lineBreaking = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
+
+/** A text from the page as one line of a report. */
+function pageField(text: string): string {
+  return text.replace(lineBreaking, ' ').slice(0, maxPageFieldLength);
+}
 
 export class CrashReportingInteractorImpl implements CrashReportingInteractor {
   constructor(
     private readonly crashLoggingRepository: CrashLoggingRepository,
     private readonly dataHolder: DataHolder,
     private readonly errorHooks: ErrorHooks,
+    /** Shared by every instance: the budget is the page's, not one screen's. */
+    private readonly pageErrors: PageErrorBudget = new PageErrorBudget(),
   ) {}
 
   async init(): Promise<void> {
@@ -43,6 +60,20 @@ export class CrashReportingInteractorImpl implements CrashReportingInteractor {
         () => deviceLog.debug('Crash reported to crash analytics.'),
         (failure: unknown) => deviceLog.debug(`Error reporting to crash analytics. ${errorText(failure)}`),
       );
+  }
+
+  submitPageError(error: WebHttpError, kvSessionId: string): void {
+    if (!this.pageErrors.take()) {
+      deviceLog.debug('A page error report was dropped: the page sent too many this minute');
+      return;
+    }
+    this.submitError(pageField(error.mfName), {
+      stackTraceInfo:
+        `header: ${pageField(error.header ?? 'SNR')}\n` +
+        `origin: ${pageField(error.origin ?? 'Empty')}\n` +
+        `kvSessionId: ${pageField(kvSessionId)}\n` +
+        `errorMessage: ${pageField(error.errorMessage ?? 'null')}`,
+    });
   }
 
   private recordToolkitError(details: ToolkitErrorDetails): void {

@@ -9,6 +9,8 @@ export interface SecureStorageInteractor {
   setIdToken(value: string): Promise<void>;
   /** Undefined removes the stored refresh token. */
   setRefreshToken(value: string | undefined): Promise<void>;
+  /** Removes all three tokens. */
+  deleteTokens(): Promise<void>;
 }
 
 export const SecureStorageInteractorToken = token<SecureStorageInteractor>('SecureStorageInteractor');

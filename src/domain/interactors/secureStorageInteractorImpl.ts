@@ -29,4 +29,13 @@ export class SecureStorageInteractorImpl implements SecureStorageInteractor {
   setRefreshToken(value: string | undefined): Promise<void> {
     return this.repository.write(keys.refreshToken, value);
   }
+
+  async deleteTokens(): Promise<void> {
+    // Each removal is tried even when another fails; the first failure is then reported.
+    const removals = await Promise.allSettled(
+      Object.values(keys).map((key) => this.repository.write(key, undefined)),
+    );
+    const failed = removals.find((removal) => removal.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
 }

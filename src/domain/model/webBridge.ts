@@ -1,28 +1,150 @@
-// What the app and the portal page say to each other: channel names and the scripts the app runs in the page.
+// What the app and the portal page say to each other: the table of channels, and the scripts the app runs
+// in the page. Everything the host installs, forwards and dispatches is derived from the one table.
+import { parseJsonObject } from './jsonFields';
+import { WebHttpError } from './webHttpError';
 
-/** The named message channels the page posts to, each a global object with `postMessage(text)`. */
-export const WebChannel = {
-  getTokenSilently: 'getTokenSilently',
-  visitRedirect: 'visitRedirect',
-  loadFile: 'loadFile',
-  logout: 'logout',
-  errorEvent: 'errorEvent',
-} as const;
+/** Who may post on a channel: only a document of the portal's origin shown as the top frame. */
+export type ChannelPoster = 'portalTopFrame';
 
-export type WebChannelName = (typeof WebChannel)[keyof typeof WebChannel];
+interface ChannelSpec<Decoded> {
+  /** The line of the forwarding script that turns the page's browser event into a post on the channel. */
+  readonly forwardingLine: string;
+  /** The longest body accepted, in UTF-16 code units; a longer one is refused before it is read. */
+  readonly maxLength: number;
+  /** What the handler gets; a body that cannot be decoded fails here. */
+  readonly decode: (body: string) => Decoded;
+  readonly poster: ChannelPoster;
+}
 
-export const webChannelNames: readonly WebChannelName[] = Object.values(WebChannel);
+/** What each channel's handler gets once the body is decoded. */
+interface ChannelMessages {
+  readonly getTokenSilently: string;
+  readonly visitRedirect: string;
+  readonly loadFile: string;
+  readonly logout: undefined;
+  readonly errorEvent: WebHttpError;
+}
 
-const forwardingLines = [
-  '   window.addEventListener("getTokenSilently", function(e) {window.getTokenSilently.postMessage(JSON.stringify(e.detail));});',
-  '   window.addEventListener("visitRedirect", function(e) {window.visitRedirect.postMessage(JSON.stringify(e.detail));});',
-  '   window.addEventListener("loadFile", function(e) {window.loadFile.postMessage(JSON.stringify(e.detail));});',
-  '   window.addEventListener("logout", function(e) {window.logout.postMessage("logout");});',
-  '   window.addEventListener("errorEvent", function(e) {window.errorEvent.postMessage(JSON.stringify(e.detail));});',
-];
+export type WebChannelName = keyof ChannelMessages;
 
-/** Forwards the page's five browser events to the channels of the same names; run once after the first load. */
-export const forwardingScript = `${forwardingLines.map((line) => `${line}\n`).join('')}  `;
+export type ChannelMessageOf<Name extends WebChannelName> = ChannelMessages[Name];
+
+const asText = (body: string) => body;
+
+/** The five channels, in the order of the forwarding script. */
+export const bridgeChannels: { readonly [Name in WebChannelName]: ChannelSpec<ChannelMessages[Name]> } = {
+  getTokenSilently: {
+    forwardingLine:
+      '   window.addEventListener("getTokenSilently", function(e) {window.getTokenSilently.postMessage(JSON.stringify(e.detail));});',
+    maxLength: 1024,
+    decode: asText,
+    poster: 'portalTopFrame',
+  },
+  visitRedirect: {
+    forwardingLine:
+      '   window.addEventListener("visitRedirect", function(e) {window.visitRedirect.postMessage(JSON.stringify(e.detail));});',
+    maxLength: 8 * 1024,
+    decode: asText,
+    poster: 'portalTopFrame',
+  },
+  loadFile: {
+    forwardingLine:
+      '   window.addEventListener("loadFile", function(e) {window.loadFile.postMessage(JSON.stringify(e.detail));});',
+    maxLength: 16 * 1024,
+    decode: asText,
+    poster: 'portalTopFrame',
+  },
+  logout: {
+    forwardingLine:
+      '   window.addEventListener("logout", function(e) {window.logout.postMessage("logout");});',
+    // The body is not examined.
+    maxLength: 64,
+    decode: () => undefined,
+    poster: 'portalTopFrame',
+  },
+  errorEvent: {
+    forwardingLine:
+      '   window.addEventListener("errorEvent", function(e) {window.errorEvent.postMessage(JSON.stringify(e.detail));});',
+    maxLength: 32 * 1024,
+    decode: (body: string) => WebHttpError.fromJson(parseJsonObject(body)),
+    poster: 'portalTopFrame',
+  },
+};
+
+/** Where a post came from, as the web view reports it (never as the page claims it). */
+export interface ChannelSender {
+  /** "scheme://host[:port]", or none when the engine gives none. */
+  readonly origin: string | undefined;
+  readonly isTopFrame: boolean;
+  /** The document that posted, from its start to the next page load; none when unknown. */
+  readonly pageLoad: string | undefined;
+}
+
+/** One handler per channel: a channel without one does not compile. */
+export type ChannelHandlers = {
+  readonly [Name in WebChannelName]: (message: ChannelMessageOf<Name>, sender: ChannelSender) => void;
+};
+
+export const webChannelNames = Object.keys(bridgeChannels) as readonly WebChannelName[];
+
+export function isWebChannelName(name: string): name is WebChannelName {
+  return Object.hasOwn(bridgeChannels, name);
+}
+
+/** Why a post was not handed to its handler. */
+export class ChannelRefusal extends Error {
+  override name = 'ChannelRefusal';
+}
+
+/** The origin of an address ("scheme://host[:port]"), or none when it has none. */
+export function originOfAddress(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined;
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `sender` may post as `poster` says; `portalOrigin` is the start address's origin. */
+export function mayPost(
+  poster: ChannelPoster,
+  sender: Pick<ChannelSender, 'origin' | 'isTopFrame'>,
+  portalOrigin: string | undefined,
+): boolean {
+  switch (poster) {
+    case 'portalTopFrame':
+      return sender.isTopFrame && portalOrigin !== undefined && sender.origin === portalOrigin;
+  }
+}
+
+/**
+ * Hands a post to its channel's handler after the trust rule and the size cap; a refused post or a body
+ * that cannot be decoded fails, and the handler never runs.
+ */
+export function dispatchChannelMessage<Name extends WebChannelName>(
+  name: Name,
+  body: string,
+  sender: ChannelSender,
+  portalOrigin: string | undefined,
+  handlers: ChannelHandlers,
+): void {
+  const channel = bridgeChannels[name];
+  if (!mayPost(channel.poster, sender, portalOrigin)) {
+    throw new ChannelRefusal(
+      `"${name}" from ${sender.origin ?? 'an unknown origin'}${sender.isTopFrame ? '' : ' (a frame)'} ignored`,
+    );
+  }
+  if (body.length > channel.maxLength) {
+    throw new ChannelRefusal(`"${name}" body of ${body.length} characters over ${channel.maxLength} ignored`);
+  }
+  const handler: ChannelHandlers[Name] = handlers[name];
+  handler(channel.decode(body), sender);
+}
+
+/** Forwards the page's five browser events to the channels of the same names; run in every document. */
+export const forwardingScript = `${webChannelNames.map((name) => `${bridgeChannels[name].forwardingLine}\n`).join('')}  `;
 
 /** Reads the page's session identifier; the result is text, or null when the page keeps none. */
 export const sessionIdentifierQuery = "sessionStorage.getItem('kv-session-id');";

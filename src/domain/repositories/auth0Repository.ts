@@ -12,6 +12,8 @@ export interface Auth0Repository {
   renewCredentials(refreshToken: string): Promise<Credentials>;
   hasValidCredentials(): Promise<boolean>;
   clearCredentials(): Promise<void>;
+  /** Asks the provider to stop accepting `refreshToken`. */
+  revokeRefreshToken(refreshToken: string): Promise<void>;
   /** See `IdentityProviderClient.returnedLoginParameters`. */
   returnedLoginParameters(): Readonly<Record<string, string>> | undefined;
 }

@@ -1,22 +1,29 @@
-// The Android adapter over the Braze SDK's Jest mock (jest.setup.ts).
-import Braze from '@braze/react-native-sdk';
-
+// The Android adapter over the Braze SDK's JavaScript, over a bridge that behaves as its Android side.
+import { brazeDevice } from '@/test/device/brazeModule';
 import { createTestFlavorConfig } from '@/test/flavor';
 
 import { createBrazeClient } from './index';
 
 describe('Android Braze client', () => {
+  beforeEach(() => brazeDevice.reset());
+
   it('starts the SDK once with the build’s key and endpoint, however many clients there are', () => {
     createTestFlavorConfig({
       brazeApiKey: '11111111-2222-4333-8444-555555555555',
       brazeEndpoint: 'sdk.example.com',
     });
     const first = createBrazeClient();
-    createBrazeClient();
-    expect(jest.mocked(Braze.initialize).mock.calls).toEqual([
-      ['11111111-2222-4333-8444-555555555555', 'sdk.example.com'],
+    const second = createBrazeClient();
+    expect(brazeDevice.configurations).toEqual([
+      { apiKey: '11111111-2222-4333-8444-555555555555', endpoint: 'sdk.example.com' },
     ]);
     first.setPushSubscribed();
-    expect(Braze.setPushNotificationSubscriptionType).toHaveBeenCalledWith('subscribed');
+    second.changeUser('patient-7');
+    second.logCustomEvent('session_start');
+    expect(brazeDevice).toMatchObject({
+      pushSubscription: 'subscribed',
+      userId: 'patient-7',
+      events: [{ name: 'session_start', properties: null }],
+    });
   });
 });

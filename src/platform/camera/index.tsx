@@ -4,6 +4,8 @@ import { useImperativeHandle, useRef } from 'react';
 import { type Camera, CameraError, type CameraPreviewProps } from './types';
 
 const scheme = 'file://';
+// The very-high preset: 1080p, or the closest size below (then above) that the lens offers.
+const pictureSize = '1920x1080';
 
 function Preview({ camera, ref, onReady, onError, style, accessibilityLabel }: CameraPreviewProps) {
   const view = useRef<CameraView>(null);
@@ -20,6 +22,7 @@ function Preview({ camera, ref, onReady, onError, style, accessibilityLabel }: C
       style={style}
       facing={camera.lensDirection === 'front' ? 'front' : 'back'}
       mode="picture"
+      pictureSize={pictureSize}
       onCameraReady={onReady}
       onMountError={(event) => onError?.(new CameraError(event.message))}
       accessible
@@ -30,9 +33,10 @@ function Preview({ camera, ref, onReady, onError, style, accessibilityLabel }: C
 
 export function createCamera(): Camera {
   return {
+    // expo-camera's Android module lists no cameras (isAvailableAsync exists on web only): both lenses
+    // are offered, back first, and a view whose lens the device lacks fails to mount (ExpoCameraView's
+    // bindToLifecycle), so the screen moves on to the next.
     async availableCameras() {
-      // The camera module shows a back and a front camera; the back one comes first, as Camera2 lists them.
-      if (!(await CameraView.isAvailableAsync())) return [];
       return [
         { id: 'back', name: 'Back camera', lensDirection: 'back' },
         { id: 'front', name: 'Front camera', lensDirection: 'front' },

@@ -1,7 +1,13 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type Camera, type CameraDescription, CameraError, type CameraPreviewProps } from './types';
+import {
+  type Camera,
+  type CameraDescription,
+  CameraError,
+  type CameraPreviewProps,
+  type LensDirection,
+} from './types';
 
 /** A picture file as the test device keeps it. */
 export interface MemoryPicture {
@@ -18,6 +24,8 @@ export interface MemoryCamera extends Camera {
   refuseAccess: boolean;
   /** The camera fails when it starts. */
   failOnStart: boolean;
+  /** Listed lenses the device lacks (Android lists both without knowing): they fail to open. */
+  missingLenses: readonly LensDirection[];
   /** Orientation and decodability of the next pictures. */
   nextPicture: { orientation: number; decodable: boolean };
   readonly pictures: Map<string, MemoryPicture>;
@@ -34,6 +42,7 @@ export function createMemoryCamera(pictures = new Map<string, MemoryPicture>()):
     cameras: [backCamera, frontCamera],
     refuseAccess: false,
     failOnStart: false,
+    missingLenses: [],
     nextPicture: { orientation: 6, decodable: true },
     pictures,
     accessRequests: [],
@@ -45,6 +54,7 @@ export function createMemoryCamera(pictures = new Map<string, MemoryPicture>()):
       if (camera.refuseAccess) throw new CameraError('Camera access was refused');
     },
     Preview: function MemoryPreview({
+      camera: shown,
       ref,
       onReady,
       onError,
@@ -54,9 +64,10 @@ export function createMemoryCamera(pictures = new Map<string, MemoryPicture>()):
       const latest = useRef({ onReady, onError });
       latest.current = { onReady, onError };
       useEffect(() => {
-        if (camera.failOnStart) latest.current.onError?.(new CameraError('The camera failed'));
-        else latest.current.onReady?.();
-      }, []);
+        if (camera.failOnStart || camera.missingLenses.includes(shown.lensDirection)) {
+          latest.current.onError?.(new CameraError('The camera failed'));
+        } else latest.current.onReady?.();
+      }, [shown]);
       useImperativeHandle(ref, () => ({
         async takePicture() {
           taken += 1;

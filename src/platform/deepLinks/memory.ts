@@ -1,12 +1,18 @@
 import type { DeepLinkSource } from './types';
 
+export interface MemoryDeepLinkSource extends DeepLinkSource {
+  /** What `initialLink` answers; a test sets it before the app starts. */
+  launchLink: string | undefined;
+  deliver(link: string): void;
+  readonly listenerCount: number;
+}
+
 /** Links the test delivers: the launch link, and `deliver` for links that arrive later. */
-export function createMemoryDeepLinkSource(
-  launchLink?: string,
-): DeepLinkSource & { deliver(link: string): void; readonly listenerCount: number } {
+export function createMemoryDeepLinkSource(launchLink?: string): MemoryDeepLinkSource {
   const listeners = new Set<(link: string) => void>();
-  return {
-    initialLink: async () => launchLink,
+  const source: MemoryDeepLinkSource = {
+    launchLink,
+    initialLink: async () => source.launchLink,
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -16,4 +22,5 @@ export function createMemoryDeepLinkSource(
       return listeners.size;
     },
   };
+  return source;
 }

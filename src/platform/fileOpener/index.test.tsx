@@ -1,50 +1,52 @@
-// The Android adapter over expo-intent-launcher: the viewing intent it sends and how its failures read.
-import { getContentUriAsync } from 'expo-file-system/legacy';
-import { startActivityAsync } from 'expo-intent-launcher';
+// The Android adapter over expo-intent-launcher, over a module that starts and refuses as the device's.
+import { appData } from '@/test/device/fileSystemModule';
+import { intentDevice } from '@/test/device/intentLauncherModule';
 
 import { createMemoryFileStore } from '../files/memory';
 import { createFileOpener } from './index';
-import type { OpenResult } from './types';
 
-jest.mock('expo-file-system/legacy', () => ({ getContentUriAsync: jest.fn() }));
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
-const path = '/cache/Lab results 2026.pdf';
+const path = `${appData}/cache/Lab results 2026.pdf`;
 const files = createMemoryFileStore(new Map([[path, new Uint8Array([0x25, 0x50, 0x44, 0x46])]]));
+const pdfViewer = { action: 'android.intent.action.VIEW', type: 'application/pdf' };
 
-beforeEach(() => {
-  jest
-    .mocked(getContentUriAsync)
-    .mockImplementation(async (uri) => `content://files${uri.slice('file://'.length)}`);
-});
+beforeEach(() => intentDevice.reset());
 
 describe('Android file opener', () => {
   it('asks the default viewer for the file’s type, with read access to its content address', async () => {
-    jest.mocked(startActivityAsync).mockResolvedValue({ resultCode: 0 });
+    intentDevice.activities = [pdfViewer];
     expect(await createFileOpener(files).open(path)).toEqual({ type: 'done', message: 'done' });
-    expect(getContentUriAsync).toHaveBeenCalledWith('file:///cache/Lab%20results%202026.pdf');
-    expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'content://files/cache/Lab%20results%202026.pdf',
-      type: 'application/pdf',
-      flags: 1,
+    expect(intentDevice.started).toEqual([
+      {
+        action: 'android.intent.action.VIEW',
+        params: {
+          data: `content://com.kivora.patient.FileSystemFileProvider/root${appData}/cache/Lab%20results%202026.pdf`,
+          type: 'application/pdf',
+          flags: 0x10000001,
+        },
+      },
+    ]);
+  });
+
+  it('answers once the viewer has started, and opens a second file while the first is still shown', async () => {
+    intentDevice.activities = [pdfViewer];
+    const opener = createFileOpener(files);
+    expect((await opener.open(path)).type).toBe('done');
+    expect((await opener.open(path)).type).toBe('done');
+    expect(intentDevice.started).toHaveLength(2);
+  });
+
+  it('reports a device without a viewer for the type, and other failures as errors', async () => {
+    expect(await createFileOpener(files).open(path)).toMatchObject({ type: 'noAppToOpen' });
+    intentDevice.activities = [pdfViewer];
+    intentDevice.pending = () => undefined;
+    expect(await createFileOpener(files).open(path)).toMatchObject({
+      type: 'error',
+      message: expect.stringContaining('already started'),
     });
   });
 
-  it.each<[string, Error, OpenResult['type']]>([
-    [
-      'no viewer installed',
-      new Error('No Activity found to handle Intent { act=android.intent.action.VIEW typ=application/pdf }'),
-      'noAppToOpen',
-    ],
-    ['any other failure', new Error('Permission Denial'), 'error'],
-  ])('reports %s', async (_what, failure, type) => {
-    jest.mocked(startActivityAsync).mockRejectedValue(failure);
-    expect(await createFileOpener(files).open(path)).toEqual({ type, message: failure.message });
-  });
-
   it('reports a missing file without starting anything', async () => {
-    jest.mocked(startActivityAsync).mockClear();
     expect((await createFileOpener(files).open('/cache/gone.pdf')).type).toBe('fileNotFound');
-    expect(startActivityAsync).not.toHaveBeenCalled();
+    expect(intentDevice.started).toEqual([]);
   });
 });

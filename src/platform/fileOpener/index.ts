@@ -3,13 +3,19 @@ import { startActivityAsync } from 'expo-intent-launcher';
 
 import { fileUriOf } from '../files/fileUri';
 import type { FileStore } from '../files/types';
+import {
+  FLAG_ACTIVITY_NEW_TASK,
+  FLAG_GRANT_READ_URI_PERMISSION,
+  isNoActivityFound,
+} from '../intents/android';
 import { mimeTypeOf } from './mimeType';
 import type { FileOpener } from './types';
 
-// Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our private file through its content address.
-const grantReadUriPermission = 1;
-
-/** Android: an ACTION_VIEW intent on the file's content address, so the device's default viewer opens it. */
+/**
+ * Android: an ACTION_VIEW intent on the file's content address, so the device's default viewer opens it.
+ * expo-intent-launcher starts it for a result and allows one pending start at a time; in a task of its
+ * own the viewer answers at once, so the caller is not held until the patient leaves it.
+ */
 export function createFileOpener(files: FileStore): FileOpener {
   return {
     async open(path) {
@@ -19,14 +25,12 @@ export function createFileOpener(files: FileStore): FileOpener {
         await startActivityAsync('android.intent.action.VIEW', {
           data: contentUri,
           type: mimeTypeOf(path),
-          flags: grantReadUriPermission,
+          flags: FLAG_GRANT_READ_URI_PERMISSION | FLAG_ACTIVITY_NEW_TASK,
         });
         return { type: 'done', message: 'done' };
       } catch (error) {
-        // ActivityNotFoundException: nothing on the device views this type.
         const message = error instanceof Error ? error.message : String(error);
-        const type = /ActivityNotFound|No Activity found/i.test(message) ? 'noAppToOpen' : 'error';
-        return { type, message };
+        return { type: isNoActivityFound(error) ? 'noAppToOpen' : 'error', message };
       }
     },
   };

@@ -1,5 +1,7 @@
 // The browser build's local files: what the camera took and the picker chose, kept in memory by path for
 // this page's life, so that every port can pass plain "file://" addresses around as it does on Android.
+import { pathOfFileUri } from '../files/fileUri';
+
 const files = new Map<string, Blob>();
 const displayUrls = new Map<string, string>();
 let counter = 0;
@@ -26,9 +28,16 @@ export function webFileAt(path: string): Blob | undefined {
   return files.get(path);
 }
 
-/** The file behind a "file://" address, if this page made or picked it. */
+/** The file behind a "file://" address (its segments encoded or not), if this page made or picked it. */
 export function webFileOfAddress(address: string): Blob | undefined {
-  return address.startsWith(fileScheme) ? files.get(address.slice(fileScheme.length)) : undefined;
+  if (!address.startsWith(fileScheme)) return undefined;
+  const raw = address.slice(fileScheme.length);
+  try {
+    return files.get(raw) ?? files.get(pathOfFileUri(address));
+  } catch {
+    // A stray "%" that is no escape: only the raw path can match.
+    return undefined;
+  }
 }
 
 /** An address an image element can show the file from. */

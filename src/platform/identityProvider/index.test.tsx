@@ -1,23 +1,9 @@
-// The Android adapter over react-native-auth0: what it hands the SDK, and how the SDK's errors come out.
-import Auth0, {
-  AuthError,
-  type Credentials,
-  CredentialsManagerError,
-  WebAuthError,
-} from 'react-native-auth0';
+// The Android adapter over react-native-auth0, run through the SDK's own JavaScript over a native module
+// that parses and refuses as A0Auth0Module.kt does.
+import { auth0Device, NativeRejection } from '@/test/device/auth0Module';
 
 import { createIdentityProvider } from './index';
 import { IdentityProviderError } from './types';
-
-interface FakeAuth0 {
-  readonly options: Record<string, unknown>;
-  readonly webAuth: { authorize: jest.Mock };
-  readonly credentialsManager: { getCredentials: jest.Mock; hasValidCredentials: jest.Mock };
-  readonly auth: { refreshToken: jest.Mock };
-}
-
-// The shared Jest setup's client keeps what it was made with (`created`), around the SDK's own error classes.
-const created = (Auth0 as unknown as { created: FakeAuth0[] }).created;
 
 const config = {
   domain: 'login.example.com',
@@ -27,97 +13,163 @@ const config = {
   allowCleartext: false,
 };
 
-const sdkCredentials: Credentials = {
+const nativeCredentials = {
   idToken: 'id.token',
   accessToken: 'access.token',
-  refreshToken: undefined,
+  refreshToken: 'refresh.token',
   tokenType: 'Bearer',
   expiresAt: 1_900_000_000,
   scope: 'openid profile email offline_access',
 };
 
-function setUp() {
-  created.length = 0;
-  const client = createIdentityProvider(config);
-  const sdk = created[0]!;
-  return { client, sdk };
-}
+const login = {
+  audience: 'https://api.example.com/KRZM/',
+  scope: 'openid profile email offline_access',
+  organization: 'org_Vq3Ln8Xs2Rw7Tp4Y',
+  parameters: { connection: 'KRZM-PATIENT-DIRECT', invitation: 'Inv1te' },
+  uiLocales: 'es',
+};
+
+beforeEach(() => auth0Device.reset());
 
 describe('Android identity provider', () => {
-  it('creates one client with device authentication and plain bearer tokens', () => {
-    const { sdk } = setUp();
-    expect(created).toHaveLength(1);
-    expect(sdk.options).toEqual({
-      domain: 'login.example.com',
-      clientId: config.clientId,
-      useDPoP: false,
-      localAuthenticationOptions: { title: 'Please authenticate to login' },
+  it('sets up a credential store that asks for biometrics or the device credential', async () => {
+    const client = createIdentityProvider(config);
+    await expect(client.hasValidCredentials(0)).resolves.toBe(false);
+    expect(auth0Device.localAuthentication).toEqual({
+      title: 'Please authenticate to login',
+      subtitle: null,
+      description: null,
+      deviceCredentialFallback: true,
+      authenticationLevel: 1,
     });
   });
 
-  it('starts the hosted login with the callback scheme, a non-ephemeral session and the app language', async () => {
-    const { client, sdk } = setUp();
-    sdk.webAuth.authorize.mockResolvedValue(sdkCredentials);
-    const credentials = await client.authorize({
-      audience: 'https://api.example.com/KRZM/',
-      scope: 'openid profile email offline_access',
-      organization: 'org_Vq3Ln8Xs2Rw7Tp4Y',
-      parameters: { connection: 'KRZM-PATIENT-DIRECT', invitation: 'Inv1te' },
-      uiLocales: 'es',
-    });
-    expect(sdk.webAuth.authorize).toHaveBeenCalledWith(
-      {
-        audience: 'https://api.example.com/KRZM/',
-        scope: 'openid profile email offline_access',
-        organization: 'org_Vq3Ln8Xs2Rw7Tp4Y',
-        additionalParameters: { connection: 'KRZM-PATIENT-DIRECT', invitation: 'Inv1te', ui_locales: 'es' },
-      },
-      { customScheme: 'vantory', ephemeralSession: false },
-    );
-    expect(credentials).toEqual({ ...sdkCredentials, refreshToken: undefined });
+  it('signs in through the hosted login and reads the stored credentials back', async () => {
+    const client = createIdentityProvider(config);
+    auth0Device.logins.push(nativeCredentials);
+    const credentials = await client.authorize(login);
+    expect(credentials).toEqual(nativeCredentials);
+    const [call] = auth0Device.webAuthCalls;
+    // scheme, redirectUri, state, nonce, audience, scope, connection, maxAge, organization, invitationUrl,
+    // leeway, ephemeralSession, presentation style, additionalParameters.
+    expect(call?.slice(0, 14)).toEqual([
+      'vantory',
+      // The SDK forms the return address from the scheme, the domain and the package name.
+      'vantory://login.example.com/android/com.kivora.patient/callback',
+      undefined,
+      undefined,
+      login.audience,
+      login.scope,
+      undefined,
+      0,
+      login.organization,
+      undefined,
+      0,
+      false,
+      99,
+      // The login pages in the app's language.
+      { ...login.parameters, ui_locales: 'es' },
+    ]);
+    await client.saveCredentials(credentials);
+    await expect(client.getCredentials(login.scope, 180)).resolves.toEqual(nativeCredentials);
+    await client.clearCredentials();
+    await expect(client.hasValidCredentials(0)).resolves.toBe(false);
   });
 
-  const cancelled = new AuthError('a0.session.user_cancelled', 'User cancelled the Auth', {
-    code: 'a0.session.user_cancelled',
-  });
-  const noCredentials = new AuthError('NO_CREDENTIALS', 'No credentials were found', {
-    code: 'NO_CREDENTIALS',
-  });
-  const invalidGrant = new AuthError('invalid_grant', 'Unknown or invalid refresh token.', {
-    status: 403,
-    code: 'invalid_grant',
-    json: { error: 'invalid_grant', refresh_token: 'must-not-travel' },
+  it('saves credentials without an expiry as already expired instead of failing on the device', async () => {
+    const client = createIdentityProvider(config);
+    await client.saveCredentials({ idToken: 'id.token', accessToken: 'access.token' });
+    expect(auth0Device.stored).toMatchObject({ expiresAt: 0, tokenType: 'Bearer' });
   });
 
-  it.each<[string, Error, IdentityProviderError]>([
+  it.each<
+    [
+      string,
+      () => void,
+      (client: ReturnType<typeof createIdentityProvider>) => Promise<unknown>,
+      IdentityProviderError,
+    ]
+  >([
     [
       'a cancelled login',
-      new WebAuthError(cancelled),
+      () =>
+        auth0Device.logins.push(new NativeRejection('a0.session.user_cancelled', 'User cancelled the Auth')),
+      (client) => client.authorize(login),
       new IdentityProviderError('webAuth', 'USER_CANCELLED', 'User cancelled the Auth'),
     ],
     [
       'an empty credential store',
-      new CredentialsManagerError(noCredentials),
-      new IdentityProviderError('credentialsManager', 'NO_CREDENTIALS', 'No credentials were found'),
+      () => undefined,
+      (client) => client.getCredentials(login.scope, 0),
+      new IdentityProviderError(
+        'credentialsManager',
+        'NO_CREDENTIALS',
+        'No Credentials were previously set.',
+      ),
     ],
     [
-      'a refused renewal',
-      invalidGrant,
-      new IdentityProviderError('api', 'invalid_grant', 'Unknown or invalid refresh token.'),
+      'a cancelled device authentication',
+      () => {
+        auth0Device.stored = nativeCredentials;
+        auth0Device.deviceAuthentication = 'cancelled';
+      },
+      (client) => client.getCredentials(login.scope, 0),
+      new IdentityProviderError(
+        'credentialsManager',
+        'BIOMETRICS_FAILED',
+        'The user canceled the operation.',
+      ),
     ],
-  ])('turns %s into the app’s error with code and message only', async (_what, sdkError, expected) => {
-    const { client, sdk } = setUp();
-    sdk.auth.refreshToken.mockRejectedValue(sdkError);
-    const error = await client.refreshToken('refresh.token', 'openid').catch((caught: unknown) => caught);
+  ])('turns %s into the app’s error', async (_what, arrange, act, expected) => {
+    const client = createIdentityProvider(config);
+    arrange();
+    const error = await act(client).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(IdentityProviderError);
-    expect((error as IdentityProviderError).equals(expected)).toBe(true);
+    expect(String(error)).toBe(String(expected));
+  });
+
+  it('turns a refused renewal into the app’s error, without the answer’s body', async () => {
+    const fetch = jest.spyOn(global, 'fetch').mockResolvedValue(
+      new Response(
+        JSON.stringify({
+          error: 'invalid_grant',
+          error_description: 'Unknown or invalid refresh token.',
+          refresh_token: 'must-not-travel',
+        }),
+        { status: 403, headers: { 'content-type': 'application/json' } },
+      ),
+    );
+    const client = createIdentityProvider(config);
+    const error = await client.refreshToken('refresh.token', 'openid').catch((caught: unknown) => caught);
+    fetch.mockRestore();
+    expect(error).toBeInstanceOf(IdentityProviderError);
+    expect(error).toMatchObject({
+      kind: 'api',
+      code: 'invalid_grant',
+      message: 'Unknown or invalid refresh token.',
+    });
     expect(JSON.stringify((error as IdentityProviderError).details)).not.toContain('must-not-travel');
   });
 
-  it('passes other failures through unchanged', async () => {
-    const { client, sdk } = setUp();
-    const failure = new TypeError('Network request failed');
-    sdk.credentialsManager.getCredentials.mockRejectedValue(failure);
-    await expect(client.getCredentials('openid', 180)).rejects.toBe(failure);
+  it('revokes the refresh token at the provider, and reports a refusal as the app’s error', async () => {
+    const fetch = jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValueOnce(new Response('', { status: 200 }))
+      .mockResolvedValueOnce(
+        new Response(JSON.stringify({ error: 'invalid_request', error_description: 'Missing token' }), {
+          status: 400,
+          headers: { 'content-type': 'application/json' },
+        }),
+      );
+    const client = createIdentityProvider(config);
+    await client.revokeRefreshToken('refresh.token');
+    const failure = await client.revokeRefreshToken('').catch((caught: unknown) => caught);
+    const [url, init] = fetch.mock.calls[0] ?? [];
+    fetch.mockRestore();
+    expect(String(url)).toBe('https://login.example.com/oauth/revoke');
+    expect(JSON.parse(String(init?.body))).toEqual({ client_id: config.clientId, token: 'refresh.token' });
+    expect(failure).toBeInstanceOf(IdentityProviderError);
+    expect(failure).toMatchObject({ kind: 'api', code: 'invalid_request' });
   });
 });

@@ -2,6 +2,7 @@ import Auth0, {
   AuthError,
   type Credentials,
   CredentialsManagerError,
+  LocalAuthenticationLevel,
   WebAuthError,
 } from 'react-native-auth0';
 
@@ -54,7 +55,14 @@ export const createIdentityProvider: CreateIdentityProvider = (config) => {
     clientId: config.clientId,
     // The page gets the access token as a plain bearer token.
     useDPoP: false,
-    localAuthenticationOptions: { title: config.localAuthenticationTitle },
+    // The Android parser reads deviceCredentialFallback without a default: left out, the client never
+    // starts. Weak biometrics are what the availability check counts, and only weak ones combine with
+    // the device credential on Android 9 and 10.
+    localAuthenticationOptions: {
+      title: config.localAuthenticationTitle,
+      deviceCredentialFallback: true,
+      authenticationLevel: LocalAuthenticationLevel.weak,
+    },
   });
   return {
     authorize: (options) =>
@@ -88,6 +96,7 @@ export const createIdentityProvider: CreateIdentityProvider = (config) => {
       ),
     hasValidCredentials: (minTtl) => call(() => auth0.credentialsManager.hasValidCredentials(minTtl)),
     clearCredentials: () => call(() => auth0.credentialsManager.clearCredentials()),
+    revokeRefreshToken: (refreshToken) => call(() => auth0.auth.revoke({ refreshToken })),
     returnedLoginParameters: () => undefined,
   };
 };

@@ -20,6 +20,7 @@ export const createIdentityProvider: CreateIdentityProvider = (config) =>
     storage: window.sessionStorage,
     credentialStore: createSecureStore(),
     redirectUri: `${window.location.origin}/`,
-    navigate: (address) => window.location.assign(address),
+    // Replaced, not added: back from the app never returns to the login step that left it.
+    navigate: (address) => window.location.replace(address),
     returned: returnedLogin(),
   });

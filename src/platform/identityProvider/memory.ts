@@ -10,6 +10,8 @@ export interface MemoryIdentityProvider extends IdentityProviderClient {
   /** Every hosted login that was started, in order. */
   readonly logins: HostedLoginOptions[];
   readonly refreshes: string[];
+  /** Refresh tokens revoked at the provider, in order. */
+  readonly revoked: string[];
   /** The device credential store. */
   stored: ProviderCredentials | undefined;
   readonly next: {
@@ -18,6 +20,7 @@ export interface MemoryIdentityProvider extends IdentityProviderClient {
     refresh?: ProviderCredentials | Error;
     hasValid?: Error;
     clear?: Error;
+    revoke?: Error;
   };
   returned: Readonly<Record<string, string>> | undefined;
 }
@@ -31,6 +34,7 @@ export function createMemoryIdentityProvider(): MemoryIdentityProvider {
   const provider: MemoryIdentityProvider = {
     logins: [],
     refreshes: [],
+    revoked: [],
     stored: undefined,
     next: {},
     returned: undefined,
@@ -63,6 +67,10 @@ export function createMemoryIdentityProvider(): MemoryIdentityProvider {
     async clearCredentials() {
       answer(provider.next.clear, () => undefined);
       provider.stored = undefined;
+    },
+    async revokeRefreshToken(refreshToken) {
+      answer(provider.next.revoke, () => undefined);
+      provider.revoked.push(refreshToken);
     },
     returnedLoginParameters: () => provider.returned,
   };

@@ -213,3 +213,57 @@ it('refuses a wrong password on the login page and reports a cancelled login as 
     new IdentityProviderError('webAuth', 'USER_CANCELLED', 'End-User aborted interaction'),
   );
 });
+
+it('revokes the refresh token: the provider refuses it afterwards, and a second revocation is no error', async () => {
+  const { credentials, browser } = await logIn();
+  const refreshToken = credentials.refreshToken ?? '';
+  await browser.revokeRefreshToken(refreshToken);
+  await expect(
+    browser.refreshToken(refreshToken, 'openid profile email offline_access'),
+  ).rejects.toMatchObject({ kind: 'api', code: 'invalid_grant' });
+  // RFC 7009: an unknown or already revoked token is answered 200 like any other.
+  await expect(browser.revokeRefreshToken(refreshToken)).resolves.toBeUndefined();
+});
+
+it('reports a renewal that gets no answer as the provider’s network error, not as a fault of the app', async () => {
+  const offline = createOidcIdentityProvider(
+    {
+      domain: new URL(origin).host,
+      clientId,
+      scheme: 'vantorydemo',
+      localAuthenticationTitle: 'Please authenticate to login',
+      allowCleartext: true,
+    },
+    {
+      storage: memoryTab(),
+      credentialStore: createMemorySecureStore(),
+      redirectUri: `${origin}/`,
+      navigate: () => undefined,
+      returned: { current: undefined },
+      // What the browser's fetch does offline.
+      fetch: async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    },
+  );
+  const renewal = offline.refreshToken('refresh', 'openid offline_access');
+  await expect(renewal).rejects.not.toBeInstanceOf(TypeError);
+  await expect(renewal).rejects.toEqual(new IdentityProviderError('api', 'NETWORK_ERROR', 'Failed to fetch'));
+  const repository = new Auth0RepositoryImpl(offline, {
+    auth0Audience: `${origin}/api/KRZM/`,
+    auth0OrgId: 'org_DemoOrganization',
+    auth0Connection: 'KRZM-PATIENT-DIRECT',
+  });
+  await expect(repository.renewCredentials('refresh')).rejects.toBeInstanceOf(SessionExpiredException);
+});
+
+it.each([
+  ['GET', '/interaction/ended-step'],
+  ['POST', '/interaction/ended-step/login'],
+])('answers %s of a login step that has ended with its own page back to the app', async (method, step) => {
+  const response = await fetch(`${origin}${step}`, { method, redirect: 'manual' });
+  expect(response.status).toBe(200);
+  const page = await response.text();
+  expect(page).toContain('This sign-in has ended');
+  expect(page).toContain('href="/"');
+});

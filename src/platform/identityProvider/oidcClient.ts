@@ -83,7 +83,29 @@ export interface BrowserLoginEnvironment {
   readonly fetch?: typeof fetch;
 }
 
+/** A request to the provider that got no answer: offline, refused, cut off. */
+class ProviderUnreachableError extends Error {
+  override name = 'ProviderUnreachableError';
+}
+
+/**
+ * The browser's fetch fails with a TypeError when no answer arrives; as the device SDK does, that is the
+ * provider's network error, which callers recover from, not a fault of the app.
+ */
+function reportingUnreachable(fetchImpl: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    try {
+      return await fetchImpl(input, init);
+    } catch (error) {
+      throw new ProviderUnreachableError(error instanceof Error ? error.message : String(error));
+    }
+  };
+}
+
 function providerError(kind: 'webAuth' | 'api', error: unknown): unknown {
+  if (error instanceof ProviderUnreachableError) {
+    return new IdentityProviderError(kind, 'NETWORK_ERROR', error.message);
+  }
   if (error instanceof oauth.ResponseBodyError) {
     return new IdentityProviderError(kind, error.error, error.error_description ?? error.error, {
       status: error.status,
@@ -126,11 +148,12 @@ export function createOidcIdentityProvider(
     issuer,
     authorization_endpoint: `${issuer}authorize`,
     token_endpoint: `${issuer}oauth/token`,
+    revocation_endpoint: `${issuer}oauth/revoke`,
   };
   const client: oauth.Client = { client_id: config.clientId };
   const requestOptions = {
     [oauth.allowInsecureRequests]: config.allowCleartext,
-    ...(environment.fetch ? { [oauth.customFetch]: environment.fetch } : {}),
+    [oauth.customFetch]: reportingUnreachable(environment.fetch ?? ((input, init) => fetch(input, init))),
   };
 
   const toCredentials = (answer: oauth.TokenEndpointResponse): ProviderCredentials => ({
@@ -253,6 +276,18 @@ export function createOidcIdentityProvider(
     },
 
     clearCredentials: () => environment.credentialStore.delete(credentialsKey),
+
+    async revokeRefreshToken(refreshToken) {
+      try {
+        const response = await oauth.revocationRequest(server, client, oauth.None(), refreshToken, {
+          ...requestOptions,
+          additionalParameters: { token_type_hint: 'refresh_token' },
+        });
+        await oauth.processRevocationResponse(response);
+      } catch (error) {
+        throw providerError('api', error);
+      }
+    },
 
     returnedLoginParameters: () => environment.returned.current?.pending.parameters,
   };

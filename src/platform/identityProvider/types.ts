@@ -76,6 +76,8 @@ export interface IdentityProviderClient {
   saveCredentials(credentials: ProviderCredentials): Promise<void>;
   hasValidCredentials(minTtl: number): Promise<boolean>;
   clearCredentials(): Promise<void>;
+  /** Token revocation (RFC 7009): the provider stops accepting the refresh token. */
+  revokeRefreshToken(refreshToken: string): Promise<void>;
   /**
    * The extra parameters of a hosted login that left the app and came back to it (a full-page redirect
    * on the web); `authorize` with them completes it. Undefined on platforms whose login returns in place.

@@ -1,10 +1,10 @@
 import type { AppLifecycleState, DeviceLocale, LifecycleObserver } from './types';
 
-// The states an app passes on its way out and back in, as every adapter reports them.
+// The states a browser tab passes on its way out and back in (the web and test adapters report them).
 const toBackground: readonly AppLifecycleState[] = ['inactive', 'hidden', 'paused'];
 const toForeground: readonly AppLifecycleState[] = ['hidden', 'inactive', 'resumed'];
 
-/** Observers and the foreground flag every adapter shares; the adapter reports what the platform says. */
+/** Observers every adapter shares, and the foreground flag of those that report whole trips. */
 export function createLifecycleHub(startsInForeground = true) {
   const observers = new Set<LifecycleObserver>();
   let inForeground = startsInForeground;

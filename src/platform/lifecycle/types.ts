@@ -1,4 +1,5 @@
-/** Lifecycle states as the app sees them; a trip to the background passes inactive, hidden, paused. */
+/** Lifecycle states as the app sees them. On Android a trip away is inactive, paused (React Native reports no
+ *  "hidden"); a browser tab that is hidden passes inactive, hidden, paused. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** One device locale; its text form is language, "_", country (e.g. "en_US"), or the language alone. */

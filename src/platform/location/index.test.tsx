@@ -1,60 +1,48 @@
-// The Android adapter over expo-location: how the platform's answers become the app's statuses and positions.
+// The Android adapter over expo-location, over a native module that answers as the device does.
 import * as Location from 'expo-location';
+
+import { type DialogAnswer, locationDevice, locationModule } from '@/test/device/locationModule';
 
 import { createLocationService } from './index';
 import { PermissionStatus } from './types';
 
-jest.mock('expo-location', () => ({
-  ...jest.requireActual('expo-location'),
-  getForegroundPermissionsAsync: jest.fn(),
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
-
-const response = (
-  status: Location.PermissionStatus,
-  canAskAgain: boolean,
-): Location.LocationPermissionResponse => ({
-  status,
-  granted: status === Location.PermissionStatus.GRANTED,
-  canAskAgain,
-  expires: 'never',
-});
+beforeEach(() => locationDevice.reset());
 
 describe('Android location service', () => {
-  it.each<[string, Location.LocationPermissionResponse, PermissionStatus]>([
-    ['granted', response(Location.PermissionStatus.GRANTED, true), PermissionStatus.granted],
-    ['never asked', response(Location.PermissionStatus.UNDETERMINED, true), PermissionStatus.denied],
-    ['refused once', response(Location.PermissionStatus.DENIED, true), PermissionStatus.denied],
-    [
-      'refused for good',
-      response(Location.PermissionStatus.DENIED, false),
-      PermissionStatus.permanentlyDenied,
-    ],
-  ])('reads %s as %s, before and after asking', async (_what, answer, expected) => {
-    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue(answer);
-    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValue(answer);
+  it.each<[string, DialogAnswer[], PermissionStatus, PermissionStatus]>([
+    ['precise location', ['precise'], PermissionStatus.denied, PermissionStatus.granted],
+    // The page's position needs ACCESS_FINE_LOCATION: react-native-webview asks for it again otherwise.
+    ['approximate location only', ['approximate'], PermissionStatus.denied, PermissionStatus.limited],
+    ['a refusal', ['deny'], PermissionStatus.denied, PermissionStatus.denied],
+    ['a second refusal', ['deny', 'deny'], PermissionStatus.denied, PermissionStatus.permanentlyDenied],
+  ])('reads %s as the status the page’s position needs', async (_what, answers, before, after) => {
+    locationDevice.answers = [...answers];
     const service = createLocationService();
-    expect(await service.permissionStatus()).toBe(expected);
-    expect(await service.requestPermission()).toBe(expected);
+    expect(await service.permissionStatus()).toBe(before);
+    let status: PermissionStatus | undefined;
+    for (const _answer of answers) status = await service.requestPermission();
+    expect(status).toBe(after);
+    expect(await service.permissionStatus()).toBe(after);
+  });
+
+  it('asks again to upgrade an approximate grant, and stops asking after two refusals', async () => {
+    const service = createLocationService();
+    locationDevice.answers = ['approximate', 'precise'];
+    expect(await service.requestPermission()).toBe(PermissionStatus.limited);
+    expect(await service.requestPermission()).toBe(PermissionStatus.granted);
+    locationDevice.reset();
+    locationDevice.answers = ['deny', 'deny', 'precise'];
+    await service.requestPermission();
+    await service.requestPermission();
+    expect(await service.requestPermission()).toBe(PermissionStatus.permanentlyDenied);
+    expect(locationDevice.dialogs).toBe(2);
   });
 
   it('asks for the best fix without a distance filter or a settings dialog, and keeps every field', async () => {
-    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({
-      coords: {
-        latitude: 40.4168,
-        longitude: -3.7038,
-        accuracy: 4.5,
-        altitude: 657,
-        altitudeAccuracy: null,
-        heading: 90,
-        speed: 0,
-      },
-      timestamp: 1_767_000_000_000,
-      mocked: false,
-    });
+    locationDevice.grant = 'precise';
+    const request = jest.spyOn(locationModule, 'getCurrentPositionAsync');
     const position = await createLocationService().currentPosition();
-    expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({
+    expect(request).toHaveBeenCalledWith({
       accuracy: Location.Accuracy.Highest,
       distanceInterval: 0,
       mayShowUserSettingsDialog: false,

@@ -2,8 +2,13 @@ import * as Location from 'expo-location';
 
 import { type LocationService, PermissionStatus, positionOf } from './types';
 
+// The foreground status follows ACCESS_COARSE_LOCATION; the page's position needs ACCESS_FINE_LOCATION
+// (react-native-webview's RNCWebChromeClient asks for it again otherwise), so an approximate-only grant
+// (Android 12's choice) is `limited`.
 function statusOf(response: Location.LocationPermissionResponse): PermissionStatus {
-  if (response.status === Location.PermissionStatus.GRANTED) return PermissionStatus.granted;
+  if (response.status === Location.PermissionStatus.GRANTED) {
+    return response.android?.accuracy === 'fine' ? PermissionStatus.granted : PermissionStatus.limited;
+  }
   // Android stops showing the dialog after the second refusal ("don't ask again").
   return response.canAskAgain ? PermissionStatus.denied : PermissionStatus.permanentlyDenied;
 }

@@ -1,8 +1,7 @@
 import * as IntentLauncher from 'expo-intent-launcher';
 
+import { FLAG_ACTIVITY_NEW_TASK, isNoActivityFound } from '../intents/android';
 import type { MailAppChooser } from './types';
-
-const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
 export function createMailAppChooser(): MailAppChooser {
   return {
@@ -14,9 +13,10 @@ export function createMailAppChooser(): MailAppChooser {
           flags: FLAG_ACTIVITY_NEW_TASK,
         });
         return { didOpen: true, apps: [] };
-      } catch {
-        // No activity handles the mail category: no mail app installed.
-        return { didOpen: false, apps: [] };
+      } catch (error) {
+        // Only a missing handler means that no mail app is installed; other failures are reported.
+        if (isNoActivityFound(error)) return { didOpen: false, apps: [] };
+        throw error;
       }
     },
     async openSpecificMailApp(app) {

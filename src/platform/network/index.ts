@@ -1,17 +1,22 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
 import type { NetworkState } from './types';
 
-// An unknown state (null) counts as connected: only a known loss of connection matters.
-const connectedOf = (state: NetInfoState): boolean => state.isConnected !== false;
-
+// The browser's own view (no reachability requests to anyone's servers), for the web build's frame host.
+// Android needs none: its web view reports a lost connection itself (ERR_INTERNET_DISCONNECTED).
 export function createNetworkState(): NetworkState {
   return {
     async isConnected() {
-      return connectedOf(await NetInfo.fetch());
+      return typeof navigator === 'undefined' || navigator.onLine !== false;
     },
     subscribe(listener) {
-      return NetInfo.addEventListener((state) => listener(connectedOf(state)));
+      if (typeof window === 'undefined') return () => undefined;
+      const online = () => listener(true);
+      const offline = () => listener(false);
+      window.addEventListener('online', online);
+      window.addEventListener('offline', offline);
+      return () => {
+        window.removeEventListener('online', online);
+        window.removeEventListener('offline', offline);
+      };
     },
   };
 }

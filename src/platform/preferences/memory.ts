@@ -4,10 +4,13 @@ import type { PreferencesStore } from './types';
 /** Preferences over a map the test can inspect (and seed, to simulate an earlier run). */
 export function createMemoryPreferencesStore(
   persisted: Map<string, string> = new Map(),
-  options: { failWrites?: boolean } = {},
+  options: { failWrites?: boolean; failLoad?: Error } = {},
 ): Promise<PreferencesStore> {
   return openPreferencesStore({
-    loadAll: async () => new Map(persisted),
+    loadAll: async () => {
+      if (options.failLoad) throw options.failLoad;
+      return new Map(persisted);
+    },
     async write(key, encoded) {
       if (options.failWrites) throw new Error('preferences write failed');
       persisted.set(key, encoded);

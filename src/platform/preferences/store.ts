@@ -1,4 +1,4 @@
-import type { PreferencesBackend, PreferencesStore } from './types';
+import { type PreferencesBackend, PreferencesReadError, type PreferencesStore } from './types';
 
 type Stored = boolean | number | string;
 
@@ -13,10 +13,25 @@ function decode(text: string): Stored | undefined {
   }
 }
 
-/** The in-memory view every platform shares; the backend only persists. */
+/** What could be read; a failed read leaves the defaults (absent values) and says why. */
+async function load(
+  backend: PreferencesBackend,
+): Promise<{ entries: ReadonlyMap<string, string>; failure: unknown }> {
+  try {
+    return { entries: await backend.loadAll(), failure: undefined };
+  } catch (failure) {
+    return { entries: failure instanceof PreferencesReadError ? failure.readable : new Map(), failure };
+  }
+}
+
+/**
+ * The in-memory view every platform shares; the backend only persists. Opening never fails: the first
+ * screen must appear even when the stored preferences cannot be read.
+ */
 export async function openPreferencesStore(backend: PreferencesBackend): Promise<PreferencesStore> {
   const values = new Map<string, Stored>();
-  for (const [key, text] of await backend.loadAll()) {
+  const { entries, failure } = await load(backend);
+  for (const [key, text] of entries) {
     const value = decode(text);
     if (value !== undefined) values.set(key, value);
   }
@@ -42,5 +57,6 @@ export async function openPreferencesStore(backend: PreferencesBackend): Promise
       values.delete(key);
       return backend.remove(key);
     },
+    loadFailure: failure,
   };
 }

@@ -34,6 +34,12 @@ jest.mock('react-native-webview', () => {
 const { native } = require('react-native-webview') as { native: NativeView };
 
 const start = 'https://portal.example/webview';
+
+/** The key the host put into the script it injects into top documents. */
+function viewKey(): string {
+  const script = String(native.props.injectedJavaScript);
+  return (JSON.parse(/envelope\.key = ("[0-9a-f]+")/.exec(script)?.[1] ?? '""') as string) || 'none';
+}
 const outside = 'https://outside.example/news';
 
 function mount() {
@@ -89,14 +95,16 @@ it('takes a script’s answer only from the page it ran in', async () => {
   const host = mount();
   host.loadStart(start);
   const answer = host.controller.runJavaScriptReturningResult("sessionStorage.getItem('kv-session-id');");
-  const message = (url: string, value: string) =>
+  const message = (url: string, value: string, stamp = { key: viewKey(), doc: 'd1' }) =>
     act(
       () =>
         void native.props.onMessage?.({
-          nativeEvent: { url, data: JSON.stringify({ kvHost: 'result', id: 1, ok: true, value }) },
+          nativeEvent: { url, data: JSON.stringify({ kvHost: 'result', id: 1, ok: true, value, ...stamp }) },
         }),
     );
   message('https://ads.example', 'forged');
+  // A frame of the portal's origin without the key the top document holds.
+  message('https://portal.example', 'forged', { key: '', doc: 'd2' });
   message('https://portal.example', 'session-9');
   await expect(answer).resolves.toBe('session-9');
 });

@@ -17,8 +17,10 @@ import { errorTypeOf } from './errors';
 import { decideNavigation, reportAddress } from './hostCallbacks';
 import {
   answerScript,
+  clearingPage,
   clearLocalStorageScript,
   evaluateScript,
+  type GeolocationAnswer,
   type HostEnvelope,
   hostScript,
   parseEnvelope,
@@ -28,6 +30,8 @@ import { describeFile, originOf, PendingAnswers } from './pending';
 import {
   type ChannelHandler,
   type NavigationDecision,
+  PageLoadGoneError,
+  type PageSender,
   type WebViewHostController,
   WebViewHostError,
   type WebViewHostProps,
@@ -46,8 +50,32 @@ interface HostState {
   readonly visited: Set<string>;
   url: string | undefined;
   reportedUrl: string | undefined;
-  clearOnNextStart: boolean;
+  /** The next load first shows a blank document of its origin that clears the origin's local storage. */
+  clearBeforeLoad: boolean;
+  /** The address to load once the clearing document has run. */
+  clearingFor: string | undefined;
   retainedGeolocation: Set<string>;
+  readonly documentScripts: string[];
+}
+
+/** The view's key for the script it injects; iframes never receive it. */
+function newKey(): string {
+  const bytes = new Uint8Array(16);
+  const random = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (random?.getRandomValues) random.getRandomValues(bytes);
+  // Without a system source, an iframe still cannot see the process's generator state.
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+type Source = { readonly uri: string } | { readonly html: string; readonly baseUrl: string };
+
+function plainPosition(
+  position: Awaited<ReturnType<NonNullable<WebViewHostProps['onPositionRequest']>>>,
+): GeolocationAnswer['position'] {
+  if (!position) return undefined;
+  const { timestamp, ...coords } = position;
+  return { coords, timestamp };
 }
 
 async function fileForPage(address: string): Promise<{ name: string; type: string; base64: string }> {
@@ -68,8 +96,10 @@ export function WebViewHost({
   const view = useRef<WebView>(null);
   const latest = useRef(callbacks);
   latest.current = callbacks;
-  const [source, setSource] = useState<{ uri: string } | undefined>(undefined);
+  const [source, setSource] = useState<Source | undefined>(undefined);
   const [channelNames, setChannelNames] = useState<readonly string[]>([]);
+  const [documentScripts, setDocumentScripts] = useState<readonly string[]>([]);
+  const key = useRef(newKey()).current;
   const state = useRef<HostState>({
     channels: new Map(),
     answers: new PendingAnswers(),
@@ -78,10 +108,15 @@ export function WebViewHost({
     visited: new Set(),
     url: undefined,
     reportedUrl: undefined,
-    clearOnNextStart: false,
+    clearBeforeLoad: false,
+    clearingFor: undefined,
     retainedGeolocation: new Set(),
+    documentScripts: [],
   }).current;
-  const script = useMemo(() => hostScript(channelNames), [channelNames]);
+  const script = useMemo(
+    () => hostScript(key, channelNames, documentScripts),
+    [key, channelNames, documentScripts],
+  );
 
   const inject = (text: string) => {
     if (!view.current) throw new WebViewHostError('The web view is not shown');
@@ -92,12 +127,34 @@ export function WebViewHost({
 
   const reportUrl = (url: string) => reportAddress(state, latest.current, url);
 
-  const syncChannels = () => setChannelNames([...state.channels.keys()]);
+  // The shown document gets the change at once; later documents get it from the injected script.
+  const syncPage = () => {
+    setChannelNames([...state.channels.keys()]);
+    setDocumentScripts([...state.documentScripts]);
+    if (view.current && state.url !== undefined && state.clearingFor === undefined) {
+      view.current.injectJavaScript(hostScript(key, [...state.channels.keys()], state.documentScripts));
+    }
+  };
+
+  const senderOf = (envelope: HostEnvelope, url: string | undefined): PageSender => ({
+    // The sender's origin as the engine gives it (the frame's with the web message listener, the top
+    // page's with the older interface); envelopes say nothing trustworthy about themselves, but only
+    // top documents hold the key.
+    origin: originOf(url),
+    isTopFrame: envelope.key === key,
+    pageLoad: envelope.doc === '' ? undefined : envelope.doc,
+  });
 
   useImperativeHandle(ref, (): WebViewHostController => ({
     loadRequest(url) {
+      if (state.clearBeforeLoad && originOf(url) !== undefined) {
+        state.clearBeforeLoad = false;
+        state.clearingFor = url;
+        setSource({ html: clearingPage, baseUrl: `${originOf(url)}/` });
+        return;
+      }
       state.ownLoads.add(url);
-      if (url === source?.uri) view.current?.reload();
+      if (source && 'uri' in source && url === source.uri) view.current?.reload();
       else setSource({ uri: url });
     },
     reload() {
@@ -109,9 +166,9 @@ export function WebViewHost({
     async currentUrl() {
       return state.url;
     },
-    async runJavaScript(text) {
+    async runJavaScript(text, options) {
       const { id, answer } = state.answers.open();
-      inject(runScript(id, text));
+      inject(runScript(id, text, options?.pageLoad));
       await answer;
     },
     async runJavaScriptReturningResult(text) {
@@ -120,27 +177,39 @@ export function WebViewHost({
       return answer;
     },
     async clearLocalStorage() {
-      // Android's web view has no storage API: the page clears its own origin.
-      if (state.url === undefined) state.clearOnNextStart = true;
+      // Android's web view has no storage API: a document of the origin clears it. Before the first load
+      // that is a blank one, so the portal's own scripts never see the old storage.
+      if (state.url === undefined) state.clearBeforeLoad = true;
       else inject(clearLocalStorageScript);
     },
     addJavaScriptChannel(name, onMessage) {
       state.channels.set(name, onMessage);
-      syncChannels();
-      if (view.current && state.url !== undefined)
-        view.current.injectJavaScript(hostScript([...state.channels.keys()]));
+      syncPage();
     },
     removeJavaScriptChannel(name) {
       if (!state.channels.delete(name)) return;
-      syncChannels();
-      if (view.current && state.url !== undefined)
-        view.current.injectJavaScript(hostScript([...state.channels.keys()]));
+      syncPage();
+    },
+    addDocumentScript(text) {
+      if (state.documentScripts.includes(text)) return;
+      state.documentScripts.push(text);
+      syncPage();
     },
   }));
 
+  const afterClearing = () => {
+    const url = state.clearingFor;
+    if (url === undefined) return false;
+    state.clearingFor = undefined;
+    state.ownLoads.add(url);
+    setSource({ uri: url });
+    return true;
+  };
+
   // Must answer at once: the native side waits only 250 ms before it lets the load through.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    const decision = decide(request.url, request.isTopFrame ?? true);
+    // A request that does not say it is the top frame's is a frame's: it never leaves the view.
+    const decision = decide(request.url, request.isTopFrame ?? false);
     state.decisions.set(request.url, decision);
     return decision === 'navigate';
   };
@@ -152,6 +221,7 @@ export function WebViewHost({
 
   // Fired for every committed navigation, history changes within a page included.
   const onLoadStart = (event: WebViewNavigationEvent) => {
+    if (state.clearingFor !== undefined) return;
     const { url, loading } = event.nativeEvent;
     const trusted = state.ownLoads.delete(url) || state.visited.has(url);
     const decided = state.decisions.get(url);
@@ -168,10 +238,6 @@ export function WebViewHost({
     if (loading) {
       state.answers.rejectAll('The page was replaced before it answered');
       state.decisions.clear();
-      if (state.clearOnNextStart) {
-        state.clearOnNextStart = false;
-        view.current?.injectJavaScript(clearLocalStorageScript);
-      }
       state.url = url;
       latest.current.onPageStarted?.(url);
     }
@@ -179,17 +245,19 @@ export function WebViewHost({
   };
 
   const onLoad = (event: WebViewNavigationEvent) => {
+    if (afterClearing()) return;
     state.url = event.nativeEvent.url;
     latest.current.onPageFinished?.(event.nativeEvent.url);
   };
 
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
-    if (!navigation.loading) reportUrl(navigation.url);
+    if (!navigation.loading && state.clearingFor === undefined) reportUrl(navigation.url);
   };
 
   const onError = (event: WebViewErrorEvent) => {
     // Keeps the library's own error view away: the app shows its own error screen.
     event.preventDefault();
+    if (afterClearing()) return;
     const { code, description, url } = event.nativeEvent;
     latest.current.onWebResourceError?.({
       errorCode: code,
@@ -212,21 +280,32 @@ export function WebViewHost({
     view.current?.injectJavaScript(answerScript(id, value));
   };
 
-  const handleGeolocation = async (id: number, origin: string) => {
-    if (state.retainedGeolocation.has(origin)) {
-      answer(id, { allow: true, retain: true });
-      return;
-    }
+  const handleGeolocation = async (id: number, sender: PageSender) => {
+    const origin = sender.origin ?? '';
     const ask = latest.current.onGeolocationPermissionsShowPrompt;
-    const response = ask ? await ask({ origin }) : { allow: false, retain: false };
+    const response =
+      sender.isTopFrame && state.retainedGeolocation.has(origin)
+        ? { allow: true, retain: true }
+        : ask
+          ? await ask({ sender })
+          : { allow: false, retain: false };
     if (response.allow && response.retain) state.retainedGeolocation.add(origin);
-    answer(id, response);
+    const position =
+      response.allow && latest.current.onPositionRequest
+        ? plainPosition(await latest.current.onPositionRequest())
+        : undefined;
+    const reply: GeolocationAnswer = { allow: response.allow, retain: response.retain, position };
+    answer(id, reply);
   };
 
-  const handleFileChooser = async (envelope: Extract<HostEnvelope, { kvHost: 'fileChooser' }>) => {
+  const handleFileChooser = async (
+    envelope: Extract<HostEnvelope, { kvHost: 'fileChooser' }>,
+    sender: PageSender,
+  ) => {
     const choose = latest.current.onShowFileChooser;
     const addresses = choose
       ? await choose({
+          sender,
           acceptTypes: envelope.accept
             .split(',')
             .map((type) => type.trim())
@@ -238,28 +317,31 @@ export function WebViewHost({
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
+    if (state.clearingFor !== undefined) return;
     const envelope = parseEnvelope(event.nativeEvent.data);
     if (!envelope) return;
-    // The sender's origin as the engine gives it; envelopes say nothing trustworthy about themselves.
-    const origin = originOf(event.nativeEvent.url);
+    const sender = senderOf(envelope, event.nativeEvent.url);
     switch (envelope.kvHost) {
       case 'channel':
-        state.channels.get(envelope.name)?.({ message: envelope.message, origin });
+        state.channels.get(envelope.name)?.({ message: envelope.message, sender });
         return;
       case 'result':
         // Only the page the script was run in answers it.
-        if (origin === undefined || origin !== originOf(state.url)) return;
+        if (!sender.isTopFrame || sender.origin === undefined || sender.origin !== originOf(state.url))
+          return;
         if (envelope.ok) state.answers.resolve(envelope.id, envelope.value);
-        else state.answers.reject(envelope.id, new WebViewHostError(envelope.error ?? 'The script failed'));
+        else if (envelope.gone) {
+          state.answers.reject(envelope.id, new PageLoadGoneError('The page that asked is no longer shown'));
+        } else state.answers.reject(envelope.id, new WebViewHostError(envelope.error ?? 'The script failed'));
         return;
       case 'geolocation':
-        handleGeolocation(envelope.id, origin ?? '').catch((error: unknown) => {
+        handleGeolocation(envelope.id, sender).catch((error: unknown) => {
           console.error('Geolocation prompt failed', error);
           answer(envelope.id, { allow: false, retain: false });
         });
         return;
       case 'fileChooser':
-        handleFileChooser(envelope).catch((error: unknown) => {
+        handleFileChooser(envelope, sender).catch((error: unknown) => {
           console.error('File chooser failed', error);
           answer(envelope.id, []);
         });
@@ -277,7 +359,9 @@ export function WebViewHost({
           originWhitelist={['*']}
           javaScriptEnabled
           domStorageEnabled
-          geolocationEnabled
+          geolocationEnabled={false}
+          injectedJavaScriptForMainFrameOnly
+          injectedJavaScriptBeforeContentLoadedForMainFrameOnly
           allowFileAccess={false}
           allowFileAccessFromFileURLs={false}
           allowUniversalAccessFromFileURLs={false}

@@ -1,7 +1,8 @@
 // Web: a same-origin iframe. The demo serves the portal from the app's own origin, so the host reaches
 // into the frame's window: it defines the channels there, evaluates scripts, decides navigations (the
 // Navigation API's navigate event, plus link and window.open interception), and answers position
-// requests and file inputs through the app.
+// requests and file inputs through the app. Sharing the origin isolates nothing: the frame's page can
+// reach the app's window and storage. The web build is a demo and test stand-in.
 import { createElement, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -12,6 +13,8 @@ import { decideNavigation, reportAddress } from './hostCallbacks';
 import { describeFile, originOf } from './pending';
 import {
   type ChannelHandler,
+  PageLoadGoneError,
+  type PageSender,
   type WebViewHostController,
   WebViewHostError,
   type WebViewHostProps,
@@ -44,6 +47,12 @@ interface HostState {
   /** Channel objects put on each frame window, so a later sync can take exactly those away. */
   readonly defined: WeakMap<Window, Map<string, object>>;
   readonly installed: WeakSet<Document>;
+  /** Each document the frame showed, as a page load the app can name. */
+  readonly pageLoads: WeakMap<Document, string>;
+  pageLoadCount: number;
+  readonly documentScripts: string[];
+  /** Document scripts already run in each document. */
+  readonly ranScripts: WeakMap<Document, Set<string>>;
   readonly retainedGeolocation: Set<string>;
   readonly network: ReturnType<typeof createNetworkState>;
   /** Address of the load in progress, reported when the frame's document cannot be read. */
@@ -107,6 +116,10 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
     channels: new Map(),
     defined: new WeakMap(),
     installed: new WeakSet(),
+    pageLoads: new WeakMap(),
+    pageLoadCount: 0,
+    documentScripts: [],
+    ranScripts: new WeakMap(),
     retainedGeolocation: new Set(),
     network: createNetworkState(),
     pendingUrl: undefined,
@@ -129,6 +142,41 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
     watchForDocument();
   };
 
+  const pageLoadOf = (doc: Document): string => {
+    let id = state.pageLoads.get(doc);
+    if (id === undefined) {
+      state.pageLoadCount += 1;
+      id = `page-${state.pageLoadCount}`;
+      state.pageLoads.set(doc, id);
+    }
+    return id;
+  };
+
+  // Read when the page acts, from the window it acts in: a page cannot claim another origin. Only the
+  // frame's own document gets the channels and the prompts; a frame inside it of another origin cannot
+  // reach them, and one of the same origin is the portal's own code.
+  const senderOf = (win: FrameWindow): PageSender => {
+    try {
+      return { origin: originOf(win.location.href), isTopFrame: true, pageLoad: pageLoadOf(win.document) };
+    } catch {
+      return { origin: undefined, isTopFrame: true, pageLoad: undefined };
+    }
+  };
+
+  const runDocumentScripts = (win: FrameWindow) => {
+    const ran = state.ranScripts.get(win.document) ?? new Set<string>();
+    state.ranScripts.set(win.document, ran);
+    for (const script of state.documentScripts) {
+      if (ran.has(script)) continue;
+      ran.add(script);
+      try {
+        (win.eval as (text: string) => unknown)(script);
+      } catch (error) {
+        console.error('A document script failed', error);
+      }
+    }
+  };
+
   const syncChannels = (win: FrameWindow) => {
     const previous = state.defined.get(win) ?? new Map<string, object>();
     const next = new Map<string, object>();
@@ -139,14 +187,7 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
       const existing = previous.get(name);
       const channel = existing ?? {
         postMessage: (text: unknown) => {
-          // The origin of the window the channel lives in, read now: a page cannot claim another one.
-          let origin: string | undefined;
-          try {
-            origin = originOf(win.location.href);
-          } catch {
-            origin = undefined;
-          }
-          state.channels.get(name)?.({ message: String(text), origin });
+          state.channels.get(name)?.({ message: String(text), sender: senderOf(win) });
         },
       };
       if (Reflect.get(win, name) !== channel) {
@@ -161,11 +202,12 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
     state.defined.set(win, next);
   };
 
-  const askGeolocation = async (origin: string): Promise<boolean> => {
+  const askGeolocation = async (sender: PageSender): Promise<boolean> => {
+    const origin = sender.origin ?? '';
     if (state.retainedGeolocation.has(origin)) return true;
     const ask = latest.current.onGeolocationPermissionsShowPrompt;
     if (!ask) return false;
-    const { allow, retain } = await ask({ origin });
+    const { allow, retain } = await ask({ sender });
     if (allow && retain) state.retainedGeolocation.add(origin);
     return allow;
   };
@@ -189,8 +231,7 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
         TIMEOUT: 3,
       } as GeolocationPositionError);
     const whenAllowed = (then: () => void, error: PositionErrorCallback | null | undefined) => {
-      const origin = originOf(win.location.href) ?? '';
-      askGeolocation(origin)
+      askGeolocation(senderOf(win))
         .then((allowed) => (allowed ? then() : refuse(error)))
         .catch((failure: unknown) => {
           console.error('Geolocation prompt failed', failure);
@@ -222,7 +263,9 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
       .map((type) => type.trim())
       .filter(Boolean);
     (async () => {
-      const addresses = choose ? await choose({ acceptTypes: accept, allowMultiple: input.multiple }) : [];
+      const addresses = choose
+        ? await choose({ sender: senderOf(win), acceptTypes: accept, allowMultiple: input.multiple })
+        : [];
       if (addresses.length === 0) {
         input.dispatchEvent(new win.Event('cancel', { bubbles: true }));
         return;
@@ -246,10 +289,12 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
     const doc = win.document;
     if (state.installed.has(doc)) {
       syncChannels(win);
+      runDocumentScripts(win);
       return;
     }
     state.installed.add(doc);
     syncChannels(win);
+    runDocumentScripts(win);
     installGeolocation(win);
     const navigation = (win as unknown as { navigation?: NavigationLike }).navigation;
 
@@ -413,8 +458,12 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
     async currentUrl() {
       return state.url;
     },
-    async runJavaScript(script) {
+    async runJavaScript(script, options) {
       const win = frameWindow();
+      // Checked and run in one go: nothing can load in between.
+      if (options?.pageLoad !== undefined && state.pageLoads.get(win.document) !== options.pageLoad) {
+        throw new PageLoadGoneError('The page that asked is no longer shown');
+      }
       (win.eval as (text: string) => unknown)(script);
     },
     async runJavaScriptReturningResult(script) {
@@ -435,6 +484,12 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
       state.channels.delete(name);
       const win = sameOriginWindow(frame.current);
       if (win && state.installed.has(win.document)) syncChannels(win);
+    },
+    addDocumentScript(script) {
+      if (state.documentScripts.includes(script)) return;
+      state.documentScripts.push(script);
+      const win = sameOriginWindow(frame.current);
+      if (win && state.installed.has(win.document)) runDocumentScripts(win);
     },
   }));
 

@@ -10,6 +10,8 @@ import {
   type ChannelHandler,
   type GeolocationPermissionResponse,
   type NavigationDecision,
+  PageLoadGoneError,
+  type PageSender,
   type WebResourceError,
   type WebViewHostCallbacks,
   type WebViewHostComponent,
@@ -53,12 +55,21 @@ const evaluate = new Function(
   'return eval(__script);',
 ) as (window: object, event: unknown, local: object, session: object, script: string) => unknown;
 
+let documentCount = 0;
+
 /** One document: its own listeners and globals; storage belongs to the page (the origin). */
 class PageDocument {
   readonly listeners = new Map<string, Set<Listener>>();
   readonly window: Record<string, unknown>;
+  /** This page load, as the host names it to the app. */
+  readonly id: string;
 
-  constructor(page: MemoryWebPage) {
+  constructor(
+    page: MemoryWebPage,
+    readonly url: string | undefined,
+  ) {
+    documentCount += 1;
+    this.id = `document-${documentCount}`;
     this.window = {
       addEventListener: (type: string, listener: Listener) => {
         const set = this.listeners.get(type) ?? new Set<Listener>();
@@ -115,8 +126,9 @@ export class MemoryWebPage {
   readonly loads: { readonly url: string; readonly how: LoadKind }[] = [];
   private history: string[] = [];
   private index = -1;
-  private document = new PageDocument(this);
+  private document = new PageDocument(this, undefined);
   private readonly channels = new Map<string, ChannelHandler>();
+  private readonly documentScripts: string[] = [];
 
   constructor(
     private readonly callbacks: () => WebViewHostCallbacks,
@@ -136,6 +148,16 @@ export class MemoryWebPage {
     return [...this.channels.keys()];
   }
 
+  /** The shown document's page load. */
+  get pageLoad(): string {
+    return this.document.id;
+  }
+
+  /** The shown document as the sender of what it does (a frame inside it overrides some of this). */
+  sender(from: Partial<PageSender> = {}): PageSender {
+    return { origin: originOf(this.document.url), isTopFrame: true, pageLoad: this.document.id, ...from };
+  }
+
   /** The page dispatches a browser event on its window (it reaches the app once the forwarding script ran). */
   dispatch(type: string, detail?: unknown): void {
     (this.document.window.dispatchEvent as (event: PageEvent) => boolean)(
@@ -148,14 +170,10 @@ export class MemoryWebPage {
     (this.document.window.addEventListener as (type: string, listener: Listener) => void)(type, listener);
   }
 
-  /** The page (or a frame of another origin inside it, or one the engine cannot name) posts on a channel. */
-  post(
-    channel: string,
-    message: string,
-    from: { origin: string | undefined } = { origin: originOf(this.url) },
-  ): void {
+  /** The page (or a frame inside it, or a sender the engine cannot name) posts on a channel. */
+  post(channel: string, message: string, from: Partial<PageSender> = {}): void {
     if (!this.channels.has(channel)) throw new Error(`The page has no channel "${channel}"`);
-    this.channels.get(channel)?.({ message, origin: from.origin });
+    this.channels.get(channel)?.({ message, sender: this.sender(from) });
   }
 
   /** The user follows a link (or the page sets its location): the app decides, then the page loads. */
@@ -165,22 +183,33 @@ export class MemoryWebPage {
     return decision;
   }
 
-  /** The page asks for the device position; resolves with whether it got it. */
-  async requestPosition(): Promise<boolean> {
+  /** A frame inside the page loads `url`; the shown document stays. */
+  navigateFrame(url: string): NavigationDecision {
+    return this.callbacks().onNavigationRequest?.({ url, isMainFrame: false }) ?? 'navigate';
+  }
+
+  /** The page (or a frame inside it) asks for the device position; resolves with whether it got it. */
+  async requestPosition(from: Partial<PageSender> = {}): Promise<boolean> {
     const ask = this.callbacks().onGeolocationPermissionsShowPrompt;
-    const answer = ask ? await ask({ origin: originOf(this.url) ?? '' }) : { allow: false, retain: false };
+    const answer = ask ? await ask({ sender: this.sender(from) }) : { allow: false, retain: false };
     this.geolocationAnswers.push(answer);
     return answer.allow;
   }
 
-  /** The user activates the page's file input; resolves with what it holds afterwards. */
-  async activateFileInput(accept = '', multiple = false): Promise<readonly string[]> {
+  /** The user activates a file input of the page (or of a frame inside it); resolves with what it holds afterwards. */
+  async activateFileInput(
+    accept = '',
+    multiple = false,
+    from: Partial<PageSender> = {},
+  ): Promise<readonly string[]> {
     const choose = this.callbacks().onShowFileChooser;
     const acceptTypes = accept
       .split(',')
       .map((type) => type.trim())
       .filter(Boolean);
-    this.fileInput = choose ? await choose({ acceptTypes, allowMultiple: multiple }) : [];
+    this.fileInput = choose
+      ? await choose({ sender: this.sender(from), acceptTypes, allowMultiple: multiple })
+      : [];
     return this.fileInput;
   }
 
@@ -197,7 +226,10 @@ export class MemoryWebPage {
         void this.later(() => this.load(this.history[this.index - 1] as string, 'back'));
       },
       currentUrl: async () => this.url,
-      runJavaScript: async (script) => {
+      runJavaScript: async (script, options) => {
+        if (options?.pageLoad !== undefined && options.pageLoad !== this.document.id) {
+          throw new PageLoadGoneError('The page that asked is no longer shown');
+        }
         this.runScript(script);
       },
       runJavaScriptReturningResult: async (script) => {
@@ -213,6 +245,11 @@ export class MemoryWebPage {
       removeJavaScriptChannel: (name) => {
         this.channels.delete(name);
         delete this.document.window[name];
+      },
+      addDocumentScript: (script) => {
+        if (this.documentScripts.includes(script)) return;
+        this.documentScripts.push(script);
+        if (this.document.url !== undefined) this.runScript(script);
       },
     };
   }
@@ -233,10 +270,11 @@ export class MemoryWebPage {
   }
 
   private defineChannels(): void {
+    const shown = this.document;
+    const sender: PageSender = { origin: originOf(shown.url), isTopFrame: true, pageLoad: shown.id };
     for (const name of this.channels.keys()) {
-      this.document.window[name] = {
-        postMessage: (text: unknown) =>
-          this.channels.get(name)?.({ message: String(text), origin: originOf(this.url) }),
+      shown.window[name] = {
+        postMessage: (text: unknown) => this.channels.get(name)?.({ message: String(text), sender }),
       };
     }
   }
@@ -250,8 +288,9 @@ export class MemoryWebPage {
     } else if (how === 'back') {
       this.index -= 1;
     }
-    this.document = new PageDocument(this);
+    this.document = new PageDocument(this, url);
     this.defineChannels();
+    for (const script of this.documentScripts) this.runScript(script);
     callbacks.onPageStarted?.(url);
     await Promise.resolve();
     const failure = this.device.offline

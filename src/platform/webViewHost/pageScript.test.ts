@@ -1,5 +1,6 @@
 // The script the Android host injects, run against a small page: what it defines, what it posts, how it
-// answers. The page is a plain context; the native message channel is a list.
+// answers. The page is a plain context whose policy forbids eval (as a portal content policy without
+// 'unsafe-eval' does); the native message channel is a list.
 import { createContext, runInContext } from 'node:vm';
 
 import {
@@ -11,21 +12,10 @@ import {
   runScript,
 } from './pageScript';
 
-interface Position {
-  readonly coords: { readonly latitude: number };
-}
+const key = 'view-key-1';
 
 function createPage() {
   const posted: HostEnvelope[] = [];
-  const positions: string[] = [];
-  const geolocation = {
-    getCurrentPosition(success: (position: Position) => void) {
-      positions.push('read');
-      success({ coords: { latitude: 40.7 } });
-    },
-    watchPosition: () => 7,
-    clearWatch: () => undefined,
-  };
   // The context's global object is the page's window, as in a browser.
   const window: Record<string, unknown> = {
     ReactNativeWebView: {
@@ -34,64 +24,103 @@ function createPage() {
         if (envelope) posted.push(envelope);
       },
     },
-    sessionStorage: { getItem: (key: string) => (key === 'kv-session-id' ? 'session-9' : null) },
-    navigator: { geolocation },
+    sessionStorage: { getItem: (name: string) => (name === 'kv-session-id' ? 'session-9' : null) },
+    navigator: {
+      geolocation: {
+        getCurrentPosition: () => {
+          throw new Error('the web view’s own geolocation is off');
+        },
+        watchPosition: () => 0,
+        clearWatch: () => undefined,
+      },
+    },
     document: { addEventListener: () => undefined },
     HTMLInputElement: class HTMLInputElement {},
   };
   window.window = window;
-  const context = createContext(window);
-  return { posted, positions, window, run: (script: string) => runInContext(script, context) as unknown };
+  const context = createContext(window, { codeGeneration: { strings: false, wasm: false } });
+  const run = (script: string) => runInContext(script, context) as unknown;
+  /** What the page posted, without the stamp every envelope carries. */
+  const bodies = () => posted.map(({ key: _key, doc: _doc, ...body }) => body);
+  return { posted, bodies, window, run };
 }
 
 describe('the injected host script', () => {
-  it('defines exactly the named channels, idempotently, each posting with its name', () => {
+  it('defines exactly the named channels, idempotently, each posting with its name and the view’s key', () => {
     const page = createPage();
-    page.run(hostScript(['getTokenSilently', 'logout']));
-    page.run(hostScript(['getTokenSilently', 'logout']));
+    page.run(hostScript(key, ['getTokenSilently', 'logout']));
+    page.run(hostScript(key, ['getTokenSilently', 'logout']));
     page.run('getTokenSilently.postMessage(JSON.stringify({ ignoreCache: true }))');
-    page.run(hostScript(['getTokenSilently']));
+    page.run(hostScript(key, ['getTokenSilently']));
 
-    expect(page.posted).toEqual([
+    expect(page.bodies()).toEqual([
       { kvHost: 'channel', name: 'getTokenSilently', message: '{"ignoreCache":true}' },
     ]);
+    expect(page.posted[0]?.key).toBe(key);
+    expect(page.posted[0]?.doc).toMatch(/^[0-9a-f]{32}$/);
     expect(page.window.logout).toBeUndefined();
     expect(page.window.getTokenSilently).toBeDefined();
   });
 
-  it('reports whether a script ran, and the value of an evaluated one', () => {
+  it('runs each document script once per document, however often it is injected', () => {
     const page = createPage();
-    page.run(hostScript([]));
+    const counting = 'window.runs = (window.runs || 0) + 1;';
+    page.run(hostScript(key, [], [counting]));
+    page.run(hostScript(key, [], [counting, 'window.second = true;']));
+    page.run(hostScript(key, [], [counting, 'window.second = true;']));
+    expect(page.window.runs).toBe(1);
+    expect(page.window.second).toBe(true);
+  });
+
+  it('reports whether a script ran, and the value of an expression, without eval', () => {
+    const page = createPage();
+    page.run(hostScript(key, []));
+    expect(() => page.run("eval('1')")).toThrow();
     page.run(runScript(1, 'var handed = true;'));
     page.run(runScript(2, "throw new Error('no page state')"));
     page.run(evaluateScript(3, "sessionStorage.getItem('kv-session-id');"));
 
     expect(page.window.handed).toBe(true);
-    expect(page.posted).toEqual([
-      { kvHost: 'result', id: 1, ok: true, value: null, error: undefined },
-      { kvHost: 'result', id: 2, ok: false, value: null, error: 'no page state' },
-      { kvHost: 'result', id: 3, ok: true, value: 'session-9', error: undefined },
+    expect(page.bodies()).toEqual([
+      { kvHost: 'result', id: 1, ok: true, value: null, error: undefined, gone: false },
+      { kvHost: 'result', id: 2, ok: false, value: null, error: 'no page state', gone: false },
+      { kvHost: 'result', id: 3, ok: true, value: 'session-9', error: undefined, gone: false },
+    ]);
+  });
+
+  it('runs a script meant for one document only in that document', () => {
+    const page = createPage();
+    page.run(hostScript(key, []));
+    const shown = (page.window.__kvHost as { doc: string }).doc;
+    page.run(runScript(1, 'window.delivered = (window.delivered || 0) + 1;', shown));
+    page.run(runScript(2, 'window.delivered = (window.delivered || 0) + 1;', 'an-earlier-document'));
+
+    expect(page.window.delivered).toBe(1);
+    expect(page.bodies()).toEqual([
+      { kvHost: 'result', id: 1, ok: true, value: null, error: undefined, gone: false },
+      { kvHost: 'result', id: 2, ok: false, value: null, error: undefined, gone: true },
     ]);
   });
 
   it.each`
-    answer                             | read        | refused
-    ${{ allow: true, retain: false }}  | ${['read']} | ${[]}
-    ${{ allow: false, retain: false }} | ${[]}       | ${[1]}
-  `('asks the app before a position is read: $answer', ({ answer, read, refused }) => {
+    answer                                                                                    | outcome
+    ${{ allow: true, retain: false, position: { coords: { latitude: 40.7 }, timestamp: 5 } }} | ${'position 40.7'}
+    ${{ allow: true, retain: false }}                                                         | ${'error 2'}
+    ${{ allow: false, retain: false }}                                                        | ${'error 1'}
+  `('serves the page’s position through the app: $outcome', ({ answer, outcome }) => {
     const page = createPage();
-    page.run(hostScript([]));
+    page.run(hostScript(key, []));
     page.run(`
-      window.refusedCodes = [];
-      navigator.geolocation.getCurrentPosition(function () {}, function (error) { window.refusedCodes.push(error.code); });
+      window.outcome = [];
+      navigator.geolocation.getCurrentPosition(
+        function (position) { window.outcome.push('position ' + position.coords.latitude); },
+        function (error) { window.outcome.push('error ' + error.code); });
     `);
-    expect(page.posted).toEqual([{ kvHost: 'geolocation', id: 1 }]);
-    expect(page.positions).toEqual([]);
+    expect(page.bodies()).toEqual([{ kvHost: 'geolocation', id: 1 }]);
 
     page.run(answerScript(1, answer));
 
-    expect(page.positions).toEqual(read);
-    expect(page.window.refusedCodes).toEqual(refused);
+    expect(page.window.outcome).toEqual([outcome]);
   });
 });
 

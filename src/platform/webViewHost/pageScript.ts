@@ -1,32 +1,63 @@
-// The script the Android host puts into every page: it defines the named channels over the one native
-// message channel, and routes what the web view gives JavaScript no callback for (position requests, file
-// inputs) to the app. Plain ES5 text: Hermes keeps no source, so the script cannot come from a function.
+// The script the Android host puts into every top document: it defines the named channels over the one
+// native message channel, runs the app's document scripts once per document, and routes what the web view
+// gives JavaScript no callback for (position requests, file inputs) to the app. Plain ES5 text: Hermes
+// keeps no source, so the script cannot come from a function.
+
+/** What every envelope says of where it came from; checked by the host, never trusted on its own. */
+interface Stamp {
+  /** The view's key, known only to the script the host injects into top documents. */
+  readonly key: string;
+  /** The document that posted, from its start to the next page load. */
+  readonly doc: string;
+}
 
 /** Envelope of everything the script posts; the page's own posts without `kvHost` are ignored. */
-export type HostEnvelope =
-  | { readonly kvHost: 'channel'; readonly name: string; readonly message: string }
-  | {
-      readonly kvHost: 'result';
-      readonly id: number;
-      readonly ok: boolean;
-      readonly value?: unknown;
-      readonly error?: string;
-    }
-  | { readonly kvHost: 'geolocation'; readonly id: number }
-  | {
-      readonly kvHost: 'fileChooser';
-      readonly id: number;
-      readonly accept: string;
-      readonly multiple: boolean;
-    };
+export type HostEnvelope = Stamp &
+  (
+    | { readonly kvHost: 'channel'; readonly name: string; readonly message: string }
+    | {
+        readonly kvHost: 'result';
+        readonly id: number;
+        readonly ok: boolean;
+        readonly value?: unknown;
+        readonly error?: string;
+        /** The script was meant for another document, and did not run. */
+        readonly gone?: boolean;
+      }
+    | { readonly kvHost: 'geolocation'; readonly id: number }
+    | {
+        readonly kvHost: 'fileChooser';
+        readonly id: number;
+        readonly accept: string;
+        readonly multiple: boolean;
+      }
+  );
+
+/** What the app answers a position request with. */
+export interface GeolocationAnswer {
+  readonly allow: boolean;
+  readonly retain: boolean;
+  /** The reading for an allowed request; none when the device has none. */
+  readonly position?: {
+    readonly coords: Readonly<Record<string, number | null>>;
+    readonly timestamp: number;
+  };
+}
 
 const runtime = String.raw`
   if (window.__kvHost) return;
   var seq = 0;
   var waiting = {};
+  var stringify = JSON.stringify;
+  var bytes = new Uint8Array(16);
+  if (window.crypto && window.crypto.getRandomValues) window.crypto.getRandomValues(bytes);
+  else for (var b = 0; b < bytes.length; b += 1) bytes[b] = Math.floor(Math.random() * 256);
+  var doc = Array.prototype.map.call(bytes, function (n) { return (n + 256).toString(16).slice(1); }).join('');
   var post = function (envelope) {
     var native = window.ReactNativeWebView;
-    if (native) native.postMessage(JSON.stringify(envelope));
+    envelope.key = KEY;
+    envelope.doc = doc;
+    if (native) native.postMessage(stringify(envelope));
   };
   var request = function (kind, body, answer) {
     seq += 1;
@@ -36,7 +67,9 @@ const runtime = String.raw`
     post(body);
   };
   var host = {
+    doc: doc,
     channels: {},
+    ran: {},
     answer: function (id, value) {
       var done = waiting[id];
       delete waiting[id];
@@ -45,12 +78,8 @@ const runtime = String.raw`
     done: function (id, ok, value, error) {
       post({ kvHost: 'result', id: id, ok: ok, value: value === undefined ? null : value, error: error });
     },
-    evaluate: function (id, script) {
-      try {
-        host.done(id, true, (0, eval)(script));
-      } catch (e) {
-        host.done(id, false, null, String((e && e.message) || e));
-      }
+    gone: function (id) {
+      post({ kvHost: 'result', id: id, ok: false, value: null, gone: true });
     },
     define: function (names) {
       for (var name in host.channels) {
@@ -71,48 +100,33 @@ const runtime = String.raw`
   };
   Object.defineProperty(window, '__kvHost', { value: host });
 
+  // The web view's own geolocation is off: positions come from the app, after it asked the patient.
   var geo = navigator.geolocation;
   if (geo) {
-    var original = {
-      get: geo.getCurrentPosition.bind(geo),
-      watch: geo.watchPosition.bind(geo),
-      clear: geo.clearWatch.bind(geo)
-    };
-    var retained = false;
-    var watches = {};
-    var watchSeq = 0;
-    var refused = function (error) {
+    var fail = function (error, code, message) {
       if (typeof error === 'function') {
-        error({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+        error({ code: code, message: message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
       }
     };
-    var ask = function (then, error) {
-      if (retained) { then(); return; }
+    var locate = function (success, error) {
       request('geolocation', {}, function (answer) {
-        if (answer && answer.allow) {
-          if (answer.retain) retained = true;
-          then();
-        } else {
-          refused(error);
-        }
+        if (!answer || !answer.allow) fail(error, 1, 'User denied Geolocation');
+        else if (!answer.position) fail(error, 2, 'Position unavailable');
+        else if (typeof success === 'function') success(answer.position);
       });
     };
-    geo.getCurrentPosition = function (success, error, options) {
-      ask(function () { original.get(success, error, options); }, error);
-    };
-    geo.watchPosition = function (success, error, options) {
+    var watches = {};
+    var watchSeq = 0;
+    geo.getCurrentPosition = function (success, error) { locate(success, error); };
+    // One reading per watch: the app has no stream of positions to offer.
+    geo.watchPosition = function (success, error) {
       watchSeq += 1;
       var local = watchSeq;
-      watches[local] = null;
-      ask(function () {
-        if (local in watches) watches[local] = original.watch(success, error, options);
-      }, error);
+      watches[local] = true;
+      locate(function (position) { if (watches[local]) success(position); }, function (e) { if (watches[local]) fail(error, e.code, e.message); });
       return local;
     };
-    geo.clearWatch = function (local) {
-      if (watches[local] !== null && watches[local] !== undefined) original.clear(watches[local]);
-      delete watches[local];
-    };
+    geo.clearWatch = function (local) { delete watches[local]; };
   }
 
   var fill = function (input, files) {
@@ -154,22 +168,55 @@ const runtime = String.raw`
   }
 `;
 
-/** The script that (re)defines exactly `channelNames`; safe to run any number of times in a page. */
-export function hostScript(channelNames: readonly string[]): string {
-  return `(function () {${runtime}})();\n(function () { if (window.__kvHost) window.__kvHost.define(${JSON.stringify(channelNames)}); })();\ntrue;`;
+/** Each script runs in its own function, once per document; one that throws keeps the others. */
+function documentScriptRuns(scripts: readonly string[]): string {
+  return scripts
+    .map(
+      (script, index) =>
+        `(function () { var host = window.__kvHost; if (!host || host.ran[${index}]) return; host.ran[${index}] = true;\ntry {\n${script}\n} catch (e) {} })();\n`,
+    )
+    .join('');
+}
+
+/**
+ * The script that (re)defines exactly `channelNames` and runs `documentScripts` not yet run in the
+ * document; safe to run any number of times. `key` is the view's own: only top documents receive it.
+ */
+export function hostScript(
+  key: string,
+  channelNames: readonly string[],
+  documentScripts: readonly string[] = [],
+): string {
+  const body = runtime.replace('KEY', JSON.stringify(key));
+  return `(function () {${body}})();\n(function () { if (window.__kvHost) window.__kvHost.define(${JSON.stringify(channelNames)}); })();\n${documentScriptRuns(documentScripts)}true;`;
+}
+
+/** Only in the document `pageLoad` (any document when none): the check and the run are one script. */
+function inDocument(id: number, pageLoad: string | undefined, script: string): string {
+  if (pageLoad === undefined) return script;
+  // A property read and a strict comparison: a page that replaced the host object cannot pass it.
+  return `if (!window.__kvHost || window.__kvHost.doc !== ${JSON.stringify(pageLoad)}) { if (window.__kvHost) window.__kvHost.gone(${id}); } else {\n${script}\n}`;
 }
 
 /**
  * Runs `script` as it is in the page's global scope (no eval, so a strict content policy does not stop
  * it); the page posts the outcome back under `id`. A script that does not parse posts nothing.
  */
-export function runScript(id: number, script: string): string {
-  return `try {\n${script}\n;window.__kvHost && window.__kvHost.done(${id}, true);\n} catch (e) { window.__kvHost && window.__kvHost.done(${id}, false, null, String((e && e.message) || e)); }\ntrue;`;
+export function runScript(id: number, script: string, pageLoad?: string): string {
+  return inDocument(
+    id,
+    pageLoad,
+    `try {\n${script}\n;window.__kvHost && window.__kvHost.done(${id}, true);\n} catch (e) { window.__kvHost && window.__kvHost.done(${id}, false, null, String((e && e.message) || e)); }`,
+  ).concat('\ntrue;');
 }
 
-/** Evaluates `script` and posts its completion value back under `id`. */
-export function evaluateScript(id: number, script: string): string {
-  return `(function () { if (window.__kvHost) window.__kvHost.evaluate(${id}, ${JSON.stringify(script)}); })();\ntrue;`;
+/**
+ * Evaluates `expression` (one expression, a closing ";" allowed) and posts its value back under `id`.
+ * The text is placed as code, not handed to eval: a portal policy without 'unsafe-eval' still answers.
+ */
+export function evaluateScript(id: number, expression: string): string {
+  const text = expression.trim().replace(/;+$/, '');
+  return `(function () { var value; try { value = (\n${text}\n); } catch (e) { if (window.__kvHost) window.__kvHost.done(${id}, false, null, String((e && e.message) || e)); return; } if (window.__kvHost) window.__kvHost.done(${id}, true, value); })();\ntrue;`;
 }
 
 /** Hands `value` (JSON) to the page's waiting request `id`. */
@@ -179,6 +226,17 @@ export function answerScript(id: number, value: unknown): string {
 
 export const clearLocalStorageScript =
   '(function () { try { window.localStorage.clear(); } catch (e) {} })();\ntrue;';
+
+/** A blank document of the portal's origin that clears the origin's local storage before the portal loads. */
+export const clearingPage =
+  '<!doctype html><html><head><script>try { localStorage.clear(); } catch (e) {}</script></head><body></body></html>';
+
+function stampOf(envelope: Record<string, unknown>): Stamp {
+  return {
+    key: typeof envelope.key === 'string' ? envelope.key : '',
+    doc: typeof envelope.doc === 'string' ? envelope.doc : '',
+  };
+}
 
 /** Reads an envelope the script posted; anything else (the page's own posts, malformed text) is none. */
 export function parseEnvelope(data: string): HostEnvelope | undefined {
@@ -190,26 +248,32 @@ export function parseEnvelope(data: string): HostEnvelope | undefined {
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const envelope = value as Record<string, unknown>;
+  const stamp = stampOf(envelope);
   switch (envelope.kvHost) {
     case 'channel':
       return typeof envelope.name === 'string' && typeof envelope.message === 'string'
-        ? { kvHost: 'channel', name: envelope.name, message: envelope.message }
+        ? { ...stamp, kvHost: 'channel', name: envelope.name, message: envelope.message }
         : undefined;
     case 'result':
       return typeof envelope.id === 'number' && typeof envelope.ok === 'boolean'
         ? {
+            ...stamp,
             kvHost: 'result',
             id: envelope.id,
             ok: envelope.ok,
             value: envelope.value,
             error: typeof envelope.error === 'string' ? envelope.error : undefined,
+            gone: envelope.gone === true,
           }
         : undefined;
     case 'geolocation':
-      return typeof envelope.id === 'number' ? { kvHost: 'geolocation', id: envelope.id } : undefined;
+      return typeof envelope.id === 'number'
+        ? { ...stamp, kvHost: 'geolocation', id: envelope.id }
+        : undefined;
     case 'fileChooser':
       return typeof envelope.id === 'number'
         ? {
+            ...stamp,
             kvHost: 'fileChooser',
             id: envelope.id,
             accept: typeof envelope.accept === 'string' ? envelope.accept : '',

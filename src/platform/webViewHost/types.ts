@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { token } from '@/common/token';
 
+import type { DevicePosition } from '../location/types';
+
 /** The answer to a navigation request; "prevent" keeps the page where it is. */
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -42,9 +44,18 @@ export interface WebResourceError {
   readonly isForMainFrame: boolean;
 }
 
+/** Where something the page did came from, as the engine reports it (never as the page claims it). */
+export interface PageSender {
+  /** "scheme://host[:port]", or none when the engine gives none. */
+  readonly origin: string | undefined;
+  /** Posted by the document shown as the top frame (not by a frame inside it). */
+  readonly isTopFrame: boolean;
+  /** The document that posted, from its start to the next page load; none when unknown. */
+  readonly pageLoad: string | undefined;
+}
+
 export interface GeolocationPermissionRequest {
-  /** Origin of the page that asks. */
-  readonly origin: string;
+  readonly sender: PageSender;
 }
 
 export interface GeolocationPermissionResponse {
@@ -54,6 +65,7 @@ export interface GeolocationPermissionResponse {
 }
 
 export interface FileChooserRequest {
+  readonly sender: PageSender;
   /** The input's "accept" types; informative only. */
   readonly acceptTypes: readonly string[];
   readonly allowMultiple: boolean;
@@ -62,11 +74,7 @@ export interface FileChooserRequest {
 /** A text a page posted on a named channel. */
 export interface ChannelMessage {
   readonly message: string;
-  /**
-   * Origin of the page that posted it ("https://host"), as the engine reports it (never from the message
-   * itself); none when the engine gives none.
-   */
-  readonly origin: string | undefined;
+  readonly sender: PageSender;
 }
 
 export type ChannelHandler = (message: ChannelMessage) => void;
@@ -85,6 +93,16 @@ export interface WebViewHostCallbacks {
   ) => Promise<GeolocationPermissionResponse>;
   /** The page's file input was activated; answers file addresses ("file://..."), empty when nothing was chosen. */
   readonly onShowFileChooser?: (request: FileChooserRequest) => Promise<readonly string[]>;
+  /**
+   * The device position for a page that was allowed it, where the host serves positions itself (Android,
+   * whose web view has its own geolocation off); none when there is no reading.
+   */
+  readonly onPositionRequest?: () => Promise<DevicePosition | undefined>;
+}
+
+/** The page load a script was meant for is no longer the one shown; the script did not run. */
+export class PageLoadGoneError extends Error {
+  override name = 'PageLoadGoneError';
 }
 
 /** Failures of the controller: no page to act on, a script that threw, a host that went away. */
@@ -100,15 +118,24 @@ export interface WebViewHostController {
   goBack(): void;
   /** The page's address as last reported, or none before the first load. */
   currentUrl(): Promise<string | undefined>;
-  /** Runs a script in the page's global scope; resolves when it has run, fails when it threw. */
-  runJavaScript(script: string): Promise<void>;
-  /** Runs a script and yields its completion value (JSON values only; anything else becomes null). */
+  /**
+   * Runs a script in the page's global scope; resolves when it has run, fails when it threw. Given a page
+   * load, it runs only if that document is still the one shown, and fails with `PageLoadGoneError` if not.
+   */
+  runJavaScript(script: string, options?: { readonly pageLoad?: string }): Promise<void>;
+  /**
+   * Evaluates one expression (a closing ";" allowed) and yields its value (JSON values only; anything else
+   * becomes null). Android places it as code rather than through the page's eval, which a content policy
+   * may forbid.
+   */
   runJavaScriptReturningResult(script: string): Promise<unknown>;
   /** Clears the local storage of the page's origin (at the next page start when no page is shown yet). */
   clearLocalStorage(): Promise<void>;
-  /** Defines `window[name].postMessage(text)` in the page, now and in every page loaded later. */
+  /** Defines `window[name].postMessage(text)` in the top document, now and in every document loaded later. */
   addJavaScriptChannel(name: string, onMessage: ChannelHandler): void;
   removeJavaScriptChannel(name: string): void;
+  /** Runs `script` once in every top document, the shown one and each loaded later, after its channels exist. */
+  addDocumentScript(script: string): void;
 }
 
 export interface WebViewHostProps extends WebViewHostCallbacks {

@@ -1,6 +1,7 @@
-// The analytics queue and crash reports: whatever was stored by an earlier run and whatever the
-// collector answers, no action is lost unless the collector took it (or refused it twice), and the
-// stored queue always reads back as the tracker's own.
+// The analytics queue and crash reports: whatever was stored by an earlier run, however much is tracked
+// and whatever the collector answers, the stored queue stays within its bounds and reads back as the
+// tracker's own, and no action is lost unless the collector took it (or refused it twice) or it was
+// among the oldest dropped to keep the bounds.
 import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
@@ -11,10 +12,12 @@ import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { CrashLoggingRepositoryImpl } from '@/sources/remote/analytics/crashLoggingRepositoryImpl';
 import {
+  boundedValue,
   decodeQueue,
   type MatomoAction,
   matomoPreferenceKeys,
   maxQueuedAgeSeconds,
+  queueBounds,
 } from '@/sources/remote/matomo/matomoQueue';
 import { MatomoTracker } from '@/sources/remote/matomo/matomoTracker';
 import { createTestFlavorConfig } from '@/test/flavor';
@@ -62,6 +65,28 @@ const storedQueue = fc.oneof(
   anyText,
 );
 
+/** Now and then a flood: many actions, or long ones, beyond what the queue keeps. */
+const flood = fc.oneof(
+  { weight: 9, arbitrary: fc.constant(undefined) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      count: fc.integer({ min: 1, max: queueBounds.maxActions + 50 }),
+      length: fc.constantFrom(0, 100, queueBounds.maxValueLength + 1, 60_000),
+      unit: fc.constantFrom('a', 'é', '😀'),
+    }),
+  },
+);
+
+function assertWithinBounds(preferences: { getString(key: string): string | undefined }): void {
+  const text = preferences.getString(matomoPreferenceKeys.queue) ?? '[]';
+  assert.ok(
+    Buffer.byteLength(text) <= queueBounds.maxBytes,
+    `stored queue of ${Buffer.byteLength(text)} bytes`,
+  );
+  assert.ok(decodeQueue(text).length <= queueBounds.maxActions, 'stored queue of too many actions');
+}
+
 type Answer = 200 | 400 | 500 | 'offline';
 const answers = fc.array(fc.constantFrom<Answer>(200, 200, 400, 500, 'offline'), {
   minLength: 1,
@@ -82,8 +107,13 @@ export const analyticsQueue: Boundary = {
     fc.asyncProperty(
       storedQueue,
       fc.array(fc.string({ maxLength: 10 }), { maxLength: 6 }),
+      flood,
       answers,
-      async (stored, names, serverAnswers) => {
+      async (stored, givenNames, flooding, serverAnswers) => {
+        const padding = flooding ? flooding.unit.repeat(flooding.length) : '';
+        const names = flooding
+          ? [...givenNames, ...Array.from({ length: flooding.count }, () => padding)]
+          : givenNames;
         const persisted = new Map<string, string>();
         const preferences = await createMemoryPreferencesStore(persisted);
         await preferences.setString(matomoPreferenceKeys.queue, stored);
@@ -118,20 +148,27 @@ export const analyticsQueue: Boundary = {
         names.forEach((name, index) =>
           tracker.trackEvent({ category: 'c', action: 'a', name: `m${index}:${name}` }),
         );
+        await new Promise((resolve) => setImmediate(resolve));
+        assertWithinBounds(preferences);
+        const dropped = tracker.droppedActions;
         for (let round = 0; round < 3; round += 1) await tracker.dispatch();
         tracker.stop();
         await new Promise((resolve) => setImmediate(resolve));
 
         const queued = decodeQueue(preferences.getString(matomoPreferenceKeys.queue));
         const queuedMarkers = queued.map((action) => markerOf(action) ?? '');
+        // Markers as the tracker keeps them: values are cut at the value bound.
         const expected = [
           ...kept.map((action) => markerOf(action) ?? ''),
-          ...names.map((name, index) => `m${index}:${name}`),
+          ...names.map((name, index) => boundedValue(`m${index}:${name}`)),
         ];
-        for (const marker of expected) {
+        expected.forEach((marker, index) => {
           const gone = accepted.includes(marker) || (refusedTwice.get(marker) ?? 0) >= 2;
-          assert.ok(queuedMarkers.includes(marker) || gone, `lost action ${marker}`);
-        }
+          // Only the oldest go when the bounds are kept.
+          const droppedOldest = index < dropped;
+          assert.ok(queuedMarkers.includes(marker) || gone || droppedOldest, `lost action ${marker}`);
+        });
+        assertWithinBounds(preferences);
         for (const action of queued)
           assert.ok(/^\d{1,12}$/.test(action.cdt ?? ''), 'every queued action is dated');
       },

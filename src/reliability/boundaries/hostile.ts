@@ -4,12 +4,13 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
-import { setTokenSilentlyScript } from '@/domain/model/webBridge';
+import { parseWebAddress } from '@/common/utils/webAddress';
+import { mayPost, originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
 import type { ByteResponse } from '@/platform/download/types';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { isLaunchable } from '@/platform/launcher/types';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
-import { decideNavigation, isTrustedOrigin } from '@/ui/webview/navigationDecision';
+import { decideNavigation } from '@/ui/webview/navigationDecision';
 
 import { hostileFileName } from '../arbitraries';
 import type { Boundary } from '../boundary';
@@ -45,7 +46,7 @@ export const fileNames: Boundary = {
             bytes: new TextEncoder().encode('pdf'),
           }),
         }),
-        { allowCleartext: false },
+        { allowCleartext: false, tokenOrigins: ['https://portal.example.test'] },
       );
       const path = await repository.loadFilesByUrl(link);
       assert.ok(path !== undefined, 'a link answered with 200 is saved');
@@ -201,8 +202,16 @@ const navigationTarget = fc.oneof(
 export const navigations: Boundary = {
   name: 'page → navigation request → web view, browser or nothing',
   property: () =>
-    fc.property(navigationTarget, fc.boolean(), (url, isError) => {
-      const outcome = decideNavigation(url, { startUrl: portalStart, allowList, isError, isShown: true });
+    fc.property(navigationTarget, fc.boolean(), fc.boolean(), (url, isError, isMainFrame) => {
+      const outcome = decideNavigation(url, {
+        startUrl: portalStart,
+        allowList,
+        isError,
+        isShown: true,
+        isMainFrame,
+      });
+      // A frame inside the page never sends the patient anywhere.
+      if (!isMainFrame) return assert.ok(['navigate', 'block'].includes(outcome.kind), `frame: ${url}`);
       if (outcome.kind !== 'navigate') return;
       const address = new URL(url);
       // In the connection-error condition any web address may be retried, and nothing else.
@@ -217,13 +226,32 @@ export const navigations: Boundary = {
     }),
 };
 
+// Origins as an engine reports them: the origins of the addresses above, allow-listed ones included.
+const senderOrigin = fc.oneof(
+  navigationTarget.map(originOfAddress),
+  fc.constantFrom('https://help.example.test', 'https://portal.example.test', undefined),
+);
+
 export const messageOrigins: Boundary = {
-  name: 'page on any origin → channel message → handled or ignored',
+  name: 'page on any origin, top or frame → channel message → handled or ignored',
   property: () =>
-    fc.property(navigationTarget, (origin) => {
-      if (!isTrustedOrigin(origin, { startUrl: portalStart, allowList })) return;
-      const address = new URL(origin);
-      assert.equal(address.protocol, 'https:');
-      assert.ok(['portal.example.test', 'help.example.test'].includes(address.host), `trusted: ${origin}`);
+    fc.property(senderOrigin, fc.boolean(), (origin, isTopFrame) => {
+      const allowed = mayPost('portalTopFrame', { origin, isTopFrame }, originOfAddress(portalStart));
+      // The allow list says where the view may go, never who may use the bridge.
+      assert.equal(allowed, isTopFrame && origin === 'https://portal.example.test', `trusted: ${origin}`);
+    }),
+};
+
+export const fileAddresses: Boundary = {
+  name: 'page → file address → the origin the network layer reaches',
+  property: () =>
+    fc.property(fc.oneof(navigationTarget, address, fc.webUrl({ withQueryParameters: true })), (url) => {
+      const parsed = parseWebAddress(url);
+      if (!parsed) return;
+      // What the app accepts, the browser (and so fetch) reads as the same origin, with no user information.
+      const browser = new URL(url);
+      assert.equal(parsed.origin, browser.origin, url);
+      assert.equal(browser.username + browser.password, '', url);
+      assert.ok(['http:', 'https:'].includes(browser.protocol), url);
     }),
 };

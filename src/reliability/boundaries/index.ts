@@ -1,9 +1,23 @@
 // Every boundary the reliability suite runs, in the order the report lists them.
 import type { Boundary } from '../boundary';
 import { analyticsQueue, crashReports } from './analytics';
-import { concurrentTokenRequests, errorReports, fileRequests, tokenRequests, visitRedirects } from './bridge';
+import {
+  channelDispatch,
+  concurrentTokenRequests,
+  errorReports,
+  fileRequests,
+  tokenRequests,
+  visitRedirects,
+} from './bridge';
 import { contentAnswers, tenantContent } from './content';
-import { fileNames, launchedAddresses, messageOrigins, navigations, tokenScript } from './hostile';
+import {
+  fileAddresses,
+  fileNames,
+  launchedAddresses,
+  messageOrigins,
+  navigations,
+  tokenScript,
+} from './hostile';
 import { accessTokens, deepLinks, tokenClaims } from './session';
 import { brandingAssets, portalConfiguration } from './startupLoads';
 
@@ -17,8 +31,10 @@ export const boundaries: readonly Boundary[] = [
   visitRedirects,
   fileRequests,
   errorReports,
+  channelDispatch,
   tokenScript,
   fileNames,
+  fileAddresses,
   launchedAddresses,
   navigations,
   messageOrigins,

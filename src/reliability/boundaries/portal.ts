@@ -2,15 +2,16 @@
 // in-memory stores and a server the property chooses.
 import { setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
 import type { AnalyticsEventID } from '@/common/utils/analytics/analyticsKeys';
+import { DataHolder } from '@/domain/data/dataHolder';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
-import type {
-  CrashReportingInteractor,
-  SubmitErrorOptions,
-} from '@/domain/interactors/crashReportingInteractor';
+import { CrashReportingInteractorImpl } from '@/domain/interactors/crashReportingInteractorImpl';
 import { FilesInteractorImpl } from '@/domain/interactors/filesInteractorImpl';
 import { WebInterfaceInteractorImpl } from '@/domain/interactors/webInterfaceInteractorImpl';
+import { PageErrorBudget } from '@/domain/managers/pageErrorBudget';
 import { WebViewManager } from '@/domain/managers/webViewManager';
+import type { CrashLogEntry } from '@/domain/repositories/crashLoggingRepository';
 import type { ByteDownloader } from '@/platform/download/types';
+import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
@@ -19,17 +20,14 @@ import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
 import type { WebViewEvent } from '@/ui/webview/bloc/webViewEvent';
 import { WebViewState } from '@/ui/webview/bloc/webViewState';
 
-export interface CrashReport {
-  readonly error: unknown;
-  readonly options: SubmitErrorOptions | undefined;
-}
-
 export interface PortalOptions {
   /** Seconds the stored access token has left (under 180 makes a token request renew). */
   readonly secondsLeft?: number;
   readonly downloader?: ByteDownloader;
   /** Files the cache already holds, by name. */
   readonly cached?: readonly string[];
+  /** The clock of the page's error report budget. */
+  readonly now?: () => number;
 }
 
 export async function openPortal(options: PortalOptions = {}) {
@@ -42,11 +40,14 @@ export async function openPortal(options: PortalOptions = {}) {
     logEvent: async (key: AnalyticsEventID) => void analytics.push(key.raw),
     logPageEvent: async (page) => void analytics.push(`page ${page.raw}`),
   };
-  const crashReports: CrashReport[] = [];
-  const crashReporting: CrashReportingInteractor = {
-    init: async () => undefined,
-    submitError: (error, submitOptions) => void crashReports.push({ error, options: submitOptions }),
-  };
+  // The real reporting, up to the texts it hands the tracker.
+  const crashReports: CrashLogEntry[] = [];
+  const crashReporting = new CrashReportingInteractorImpl(
+    { logError: async (entry) => void crashReports.push(entry) },
+    new DataHolder(),
+    createMemoryErrorHooks(),
+    new PageErrorBudget(options.now),
+  );
   const files = createMemoryFileStore();
   for (const name of options.cached ?? [])
     files.files.set(`/cache/${name}`, new TextEncoder().encode('cached'));
@@ -60,7 +61,10 @@ export async function openPortal(options: PortalOptions = {}) {
     analyticsInteractor,
     crashReporting,
     new FilesInteractorImpl(
-      new FilesRepositoryImpl(log, files, () => downloader, { allowCleartext: false }),
+      new FilesRepositoryImpl(log, files, () => downloader, {
+        allowCleartext: false,
+        tokenOrigins: ['https://portal.example.test'],
+      }),
       opener,
     ),
     log,
@@ -80,10 +84,11 @@ export async function openPortal(options: PortalOptions = {}) {
     files,
     opener,
     logLines,
-    /** Sends the events and waits until every handler has finished. */
+    /** Sends the events and waits until every handler, and the reports they made, have finished. */
     async send(...events: WebViewEvent[]): Promise<void> {
       for (const event of events) bloc.add(event);
       await bloc.settled();
+      await new Promise((resolve) => setImmediate(resolve));
     },
   };
 }

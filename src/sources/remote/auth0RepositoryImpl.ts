@@ -66,6 +66,10 @@ export class Auth0RepositoryImpl implements Auth0Repository {
     return this.client.clearCredentials();
   }
 
+  revokeRefreshToken(refreshToken: string): Promise<void> {
+    return this.client.revokeRefreshToken(refreshToken);
+  }
+
   returnedLoginParameters(): Readonly<Record<string, string>> | undefined {
     return this.client.returnedLoginParameters();
   }

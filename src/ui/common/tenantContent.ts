@@ -19,6 +19,11 @@ export function contentOrNone<T>(read: () => T | undefined): T | undefined {
   }
 }
 
+/** The tenant identifier, or none (also when it came with another type). */
+export function tenantIdOf(tenant: MobileTenant | undefined): string | undefined {
+  return contentOrNone(() => tenant?.tenantId);
+}
+
 export function carouselOf(tenant: MobileTenant | undefined): CarouselFields | undefined {
   return contentOrNone(() => tenant?.onboardingScreens);
 }
@@ -34,6 +39,14 @@ export function enrollmentScreensOf(
   tenant: MobileTenant | undefined,
 ): readonly (ConsumerPageFields | undefined)[] {
   return contentOrNone(() => tenant?.enrollmentScreens) ?? [];
+}
+
+/** The first enrollment screen of the page type ("signUp" or "emailSent"). */
+export function enrollmentScreenOf(
+  tenant: MobileTenant | undefined,
+  pageType: string,
+): ConsumerPageFields | undefined {
+  return enrollmentScreensOf(tenant).find((screen) => contentOrNone(() => screen?.pageType) === pageType);
 }
 
 /** The short text of the entry's validation message whose key is `key`. */

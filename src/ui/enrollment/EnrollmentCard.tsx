@@ -135,7 +135,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
     } else if (next.status === EnrollmentStatus.emailResent && !isSignUp) {
       dialogs.showDialog({
         type: AdaptiveDialogType.emailResendSuccess,
-        content: emailSentContent.entry?.alertText ?? '',
+        content: emailSentContent.alertText,
       });
     } else if (
       (next.status === EnrollmentStatus.emailSentFailure && isSignUp) ||
@@ -227,7 +227,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
           />
           {!isSignUp ? (
             <EditEmailButton
-              title={emailSentContent.entry?.editButtonTitle ?? trText(tr, 'Edit', 'Editar')}
+              title={emailSentContent.editButtonTitle ?? trText(tr, 'Edit', 'Editar')}
               onPressed={() => {
                 if (navigation.canGoBack()) navigation.goBack();
               }}
@@ -261,7 +261,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
               navigation,
               tr,
               dialogs,
-              menuTitle: emailSentContent.entry?.menuTitle ?? '',
+              menuTitle: emailSentContent.menuTitle,
               isShown,
             })
           }

@@ -2,7 +2,7 @@ import { FlavorConfig } from '@/common/flavorConfig';
 import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import type { ConsumerPageFields } from '@/contentful/models/kivora/tenantFields';
 
-import { contentOrNone, enrollmentScreensOf, validationTextOf } from '../common/tenantContent';
+import { contentOrNone, enrollmentScreenOf, validationTextOf } from '../common/tenantContent';
 import { Assets, type SvgGenImage } from '../common/widgets/images';
 import { EmailValidationStatus } from './bloc/enrollmentState';
 
@@ -19,7 +19,7 @@ export class EnrollmentPageContent {
     readonly page: EnrollmentPage,
     tenant: MobileTenant | undefined,
   ) {
-    this.entry = enrollmentScreensOf(tenant).find((screen) => contentOrNone(() => screen?.pageType) === page);
+    this.entry = enrollmentScreenOf(tenant, page);
   }
 
   get title(): string {
@@ -39,6 +39,16 @@ export class EnrollmentPageContent {
   }
   get secondaryDescription(): string {
     return contentOrNone(() => this.entry?.secondaryDescription) ?? '';
+  }
+  /** The edit link's title; none leaves the built-in one. */
+  get editButtonTitle(): string | undefined {
+    return contentOrNone(() => this.entry?.editButtonTitle);
+  }
+  get alertText(): string {
+    return contentOrNone(() => this.entry?.alertText) ?? '';
+  }
+  get menuTitle(): string {
+    return contentOrNone(() => this.entry?.menuTitle) ?? '';
   }
   get image(): SvgGenImage {
     return this.page === EnrollmentPage.signUp ? Assets.icons.logoLight : Assets.images.greenCheck;

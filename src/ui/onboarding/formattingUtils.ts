@@ -1,4 +1,5 @@
-const brandWord = 'vantory';
+// Every use of the brand word, in any case; positions are those of the original text.
+const brandWord = /vantory/gi;
 
 export const FormattingUtils = {
   /**
@@ -6,8 +7,8 @@ export const FormattingUtils = {
    * usually written in capitals, so the brand word is found in any case.
    */
   formatForDialing(contact: string): string {
-    const at = contact.toLowerCase().lastIndexOf(brandWord);
-    const number = at === -1 ? contact : contact.slice(at + brandWord.length);
+    const last = Array.from(contact.matchAll(brandWord)).at(-1);
+    const number = last === undefined ? contact : contact.slice(last.index + last[0].length);
     return `+${number.replace(/\D/g, '')}`;
   },
 };

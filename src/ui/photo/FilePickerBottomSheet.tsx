@@ -10,6 +10,7 @@ import { errorText } from '@/common/errorReporting/errorText';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { type CameraDescription, CameraToken } from '@/platform/camera/types';
 import { FilePickerToken } from '@/platform/filePicker/types';
+import { fileUriOf } from '@/platform/files/fileUri';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
@@ -39,6 +40,12 @@ export function showFilePickerBottomSheet(
 export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
   const [first, second] = cameras;
   return first?.lensDirection === 'front' && second !== undefined ? second : first;
+}
+
+/** The chosen camera, then the others: a lens the device turns out to lack gives way to the next. */
+export function cameraOrder(cameras: readonly CameraDescription[]): readonly CameraDescription[] {
+  const chosen = chooseCamera(cameras);
+  return chosen ? [chosen, ...cameras.filter((camera) => camera !== chosen)] : [];
 }
 
 function useShown(): () => boolean {
@@ -83,17 +90,18 @@ export function FilePickerBottomSheet() {
       .then((picked) => {
         if (!picked) return;
         if (picked.path === undefined) throw new Error('The picked file has no local path');
-        if (isShown()) close([`file://${picked.path}`]);
+        // Encoded, so that a chosen name with "#" or "?" stays whole.
+        if (isShown()) close([fileUriOf(picked.path)]);
       })
       .catch((error: unknown) => log.debug(`Picking a file failed: ${errorText(error)}`));
   };
 
   const onCamera = () => {
     (async () => {
-      const camera = chooseCamera(await locator.get(CameraToken).availableCameras());
-      if (!camera || !isShown()) return;
+      const cameras = cameraOrder(await locator.get(CameraToken).availableCameras());
+      if (cameras.length === 0 || !isShown()) return;
       const photo = await pushForResult<string, TakePictureRequest>(navigation, PageRoutes.takePicture, {
-        camera,
+        cameras,
         log,
       });
       if (photo !== undefined && isShown()) close([photo]);

@@ -22,7 +22,8 @@ import { PhotoButton, PhotoButtonBand } from './PhotoButtonBand';
 import { photoTexts } from './photoTexts';
 
 export interface TakePictureRequest {
-  readonly camera: CameraDescription;
+  /** The cameras to try, the preferred one first; never empty. */
+  readonly cameras: readonly CameraDescription[];
   readonly log: DiagnosticLog;
 }
 
@@ -68,6 +69,7 @@ export function TakePictureScreen() {
   const [hasAccess, setHasAccess] = useState(false);
   const [isReady, setIsReady] = useState(false);
   const [hasCameraError, setHasCameraError] = useState(false);
+  const [lens, setLens] = useState(0);
   const shown = useRef(true);
   const taking = useRef(false);
 
@@ -121,6 +123,14 @@ export function TakePictureScreen() {
   };
 
   const { Preview } = camera;
+  const shownCamera = request.cameras[lens];
+  // A lens the device lacks fails to open: the next camera takes its place before the screen gives up.
+  const onPreviewError = (error: Error) => {
+    if (lens + 1 < request.cameras.length) {
+      request.log.debug(`Camera ${shownCamera?.id ?? ''} could not be opened: ${errorText(error)}`);
+      setLens(lens + 1);
+    } else initialization.fail(error);
+  };
   return (
     <SafeAreaView style={styles.page} testID="takePictureScreen">
       <View style={styles.body}>
@@ -128,12 +138,13 @@ export function TakePictureScreen() {
           <CameraErrorView title={texts.cameraErrorTitle} text={texts.cameraErrorText} />
         ) : (
           <>
-            {hasAccess ? (
+            {hasAccess && shownCamera ? (
               <Preview
+                key={lens}
                 ref={preview}
-                camera={request.camera}
+                camera={shownCamera}
                 onReady={initialization.succeed}
-                onError={initialization.fail}
+                onError={onPreviewError}
                 style={styles.preview}
                 accessibilityLabel={texts.cameraLens}
               />

@@ -106,6 +106,17 @@ it('with camera access refused, shows why and offers only "Go Back", which retur
   expect(screen.getByTestId('filePickerBottomSheet')).toBeTruthy();
 });
 
+it('a device with only a front camera opens it once the back lens fails to open', async () => {
+  const { app, page } = await openPortal();
+  const { answer } = await activateFileInput(page);
+  app.platform.camera.missingLenses = ['back'];
+  await press('cameraFileActionItem');
+  expect(screen.queryByTestId('cameraErrorView')).toBeNull();
+  await press('takePhotoButton');
+  await press('selectPhotoButton');
+  expect(await answer).toEqual(['file:///cache/Camera/picture-1.jpg']);
+});
+
 it('a device without cameras does nothing on "Camera"', async () => {
   const { app, page } = await openPortal();
   await activateFileInput(page);

@@ -9,6 +9,7 @@ import { DataHolderToken } from '@/domain/data/dataHolder';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import type { DeviceLocale } from '@/platform/lifecycle/types';
 import type { MailApp } from '@/platform/mailApps/types';
+import type { WebViewHostComponent } from '@/platform/webViewHost/types';
 import { createTestFlavorConfig } from '@/test/flavor';
 import { createMemoryPlatform, type MemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
 
@@ -25,6 +26,12 @@ export interface AppOptions {
   readonly tenant?: MobileTenant;
   readonly mailApps?: readonly MailApp[];
   readonly baseUrl?: string;
+  /** The web view host in place of the test page (for example the Android host over a stand-in native view). */
+  readonly webViewHost?: WebViewHostComponent;
+  /** The link that launched the app. */
+  readonly launchLink?: string;
+  /** The parameters of a hosted login that left the app and came back to it (a web redirect). */
+  readonly returnedLogin?: Readonly<Record<string, string>>;
 }
 
 export interface StartedApp {
@@ -36,12 +43,15 @@ export interface StartedApp {
 export async function startApp(options: AppOptions = {}): Promise<StartedApp> {
   createTestFlavorConfig(options.baseUrl ? { baseUrl: options.baseUrl } : {});
   const registry = resetLocator();
-  const platform = createMemoryPlatform();
+  const memory = createMemoryPlatform();
+  const platform = options.webViewHost ? { ...memory, webViewHost: options.webViewHost } : memory;
   if (options.locales) platform.appLifecycle.changeLocales(options.locales);
   platform.mailAppChooser.apps.push(...(options.mailApps ?? []));
   await injectDependencies(platform, registry);
   if (options.hasLoggedInBefore) await registry.get(SharedPreferencesInteractorToken).setHasLoggedInBefore();
   registry.get(DataHolderToken).mobileTenant = options.tenant;
+  platform.deepLinks.launchLink = options.launchLink;
+  platform.identityProvider.returned = options.returnedLogin;
   render(<KivoraApp />);
   // The launch link is read asynchronously; pages show once it is known.
   await act(settle);

@@ -1,5 +1,5 @@
-// Configures the web view: the bridge channels (answering trusted pages only), the navigation decision,
-// the page callbacks, position requests and file choice; then loads the start address.
+// Configures the web view: the bridge channels (answering the portal's top document only), the
+// navigation decision, the page callbacks, position requests and file choice; then loads the start address.
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,16 +8,27 @@ import { errorText } from '@/common/errorReporting/errorText';
 import { FlavorConfig } from '@/common/flavorConfig';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
+import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
-import { parseJsonObject } from '@/domain/model/jsonFields';
-import { forwardingScript, sessionIdentifierQuery, WebChannel } from '@/domain/model/webBridge';
-import { WebHttpError } from '@/domain/model/webHttpError';
+import {
+  type ChannelHandlers,
+  ChannelRefusal,
+  dispatchChannelMessage,
+  forwardingScript,
+  mayPost,
+  originOfAddress,
+  sessionIdentifierQuery,
+  webChannelNames,
+} from '@/domain/model/webBridge';
+import type { WebHttpError } from '@/domain/model/webHttpError';
 import { LauncherToken } from '@/platform/launcher/types';
 import {
-  type ChannelMessage,
+  type FileChooserRequest,
+  type GeolocationPermissionRequest,
   type GeolocationPermissionResponse,
   type NavigationDecision,
   type NavigationRequest,
+  type PageSender,
   type WebResourceError,
   type WebViewHostController,
   WebViewHostToken,
@@ -38,15 +49,7 @@ import {
   WebSiteLoadingStarted,
   type WebViewEvent,
 } from './bloc/webViewEvent';
-import { decideNavigation, isConnectionLoss, isTrustedOrigin } from './navigationDecision';
-
-const removedChannels = [
-  WebChannel.loadFile,
-  WebChannel.getTokenSilently,
-  WebChannel.visitRedirect,
-  WebChannel.logout,
-  WebChannel.errorEvent,
-] as const;
+import { decideNavigation, isConnectionLoss } from './navigationDecision';
 
 const refused: GeolocationPermissionResponse = { allow: false, retain: false };
 
@@ -68,7 +71,6 @@ export interface BaseWebViewWidgetProps {
   readonly log: DiagnosticLog;
   readonly isShown: () => boolean;
   readonly logout: () => Promise<void>;
-  readonly evaluateJavascript: (script: string) => Promise<void>;
   readonly launchCall: (number: string) => void;
 }
 
@@ -80,27 +82,30 @@ export function BaseWebViewWidget({
   log,
   isShown,
   logout,
-  evaluateJavascript,
   launchCall,
 }: BaseWebViewWidgetProps) {
   const WebViewHost = locator.get(WebViewHostToken);
   const permission = usePermissionCubit();
   const navigation = usePageNavigation();
-  const isFirstPageLoad = useRef(true);
-  const latest = useRef({ allowList, logout, evaluateJavascript, launchCall, log });
-  latest.current = { allowList, logout, evaluateJavascript, launchCall, log };
+  const latest = useRef({ allowList, logout, launchCall, log });
+  latest.current = { allowList, logout, launchCall, log };
 
   // Events after the state holder closed (the route went away) have nobody to go to.
   const send = (event: WebViewEvent) => {
     if (!bloc.isClosed) bloc.add(event);
   };
-  const trusted = (message: ChannelMessage) => {
-    if (isTrustedOrigin(message.origin, { startUrl: uri, allowList: latest.current.allowList })) return true;
-    latest.current.log.debug(`Bridge message from ${message.origin ?? 'an unknown origin'} ignored`);
+  const portalOrigin = originOfAddress(uri);
+  // Position and files go to the same pages the channels answer.
+  const isPortalTopFrame = (sender: PageSender, what: string) => {
+    if (mayPost('portalTopFrame', sender, portalOrigin)) return true;
+    latest.current.log.debug(
+      `${what} for ${sender.origin ?? 'an unknown origin'}${sender.isTopFrame ? '' : ' (a frame)'} refused`,
+    );
     return false;
   };
+  const reportError = (error: unknown) => locator.get(CrashReportingInteractorToken).submitError(error);
 
-  const onErrorEvent = async (message: string) => {
+  const onErrorEvent = async (error: WebHttpError) => {
     const host = controller.current;
     if (!host || !isShown()) return;
     let kvSessionId = 'Null';
@@ -110,29 +115,26 @@ export function BaseWebViewWidget({
     } catch {
       // The page could not answer; the report says so.
     }
-    const error = WebHttpError.fromJson(parseJsonObject(message));
     const current = parseUrl(await host.currentUrl());
     if (!current) throw new Error('The page has no current address');
     if (isShown()) send(new WebErrorOccurred(error, kvSessionId, current));
   };
 
-  const channelHandlers = {
-    [WebChannel.getTokenSilently]: (message: ChannelMessage) => {
-      if (isShown()) send(new GetTokenRequested(message.message));
+  const channelHandlers: ChannelHandlers = {
+    getTokenSilently: (message, sender) => {
+      if (isShown()) send(new GetTokenRequested(message, sender.pageLoad));
     },
-    [WebChannel.visitRedirect]: (message: ChannelMessage) => {
-      if (isShown()) send(new VisitRedirected(message.message));
+    visitRedirect: (message) => {
+      if (isShown()) send(new VisitRedirected(message));
     },
-    [WebChannel.logout]: () => {
+    loadFile: (message) => {
+      send(new FileDownloadRequested({ downloadEntity: message }));
+    },
+    logout: () => {
       void latest.current.logout();
     },
-    [WebChannel.loadFile]: (message: ChannelMessage) => {
-      send(new FileDownloadRequested({ downloadEntity: message.message }));
-    },
-    [WebChannel.errorEvent]: (message: ChannelMessage) => {
-      onErrorEvent(message.message).catch((error: unknown) =>
-        locator.get(CrashReportingInteractorToken).submitError(error),
-      );
+    errorEvent: (error) => {
+      onErrorEvent(error).catch(reportError);
     },
   };
   const handlers = useRef(channelHandlers);
@@ -142,7 +144,6 @@ export function BaseWebViewWidget({
   useEffect(() => {
     const host = controller.current;
     if (!host) return;
-    isFirstPageLoad.current = true;
     if (locator.get(WebViewManagerToken).clearCacheOnLoad) {
       host
         .clearLocalStorage()
@@ -150,19 +151,19 @@ export function BaseWebViewWidget({
           latest.current.log.debug(`Clearing local storage failed: ${errorText(error)}`),
         );
     }
-    for (const name of removedChannels) host.removeJavaScriptChannel(name);
-    const added = [
-      WebChannel.getTokenSilently,
-      WebChannel.visitRedirect,
-      WebChannel.logout,
-      WebChannel.loadFile,
-      WebChannel.errorEvent,
-    ] as const;
-    for (const name of added) {
-      host.addJavaScriptChannel(name, (message) => {
-        if (trusted(message)) handlers.current[name](message);
+    for (const name of webChannelNames) host.removeJavaScriptChannel(name);
+    for (const name of webChannelNames) {
+      host.addJavaScriptChannel(name, ({ message, sender }) => {
+        try {
+          dispatchChannelMessage(name, message, sender, portalOrigin, handlers.current);
+        } catch (error) {
+          if (error instanceof ChannelRefusal) latest.current.log.debug(`Bridge message ${error.message}`);
+          else reportError(error);
+        }
       });
     }
+    // Every document gets it: a later load (a visit elsewhere and back, a reload) would leave the portal deaf.
+    host.addDocumentScript(forwardingScript);
     host.loadRequest(uri);
     // The channel closures read the latest handlers; only a new address reconfigures.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -170,12 +171,13 @@ export function BaseWebViewWidget({
 
   const callbacks = useMemo(
     () => ({
-      onNavigationRequest({ url }: NavigationRequest): NavigationDecision {
+      onNavigationRequest({ url, isMainFrame }: NavigationRequest): NavigationDecision {
         const outcome = decideNavigation(url, {
           startUrl: uri,
           allowList: latest.current.allowList,
           isError: bloc.state.isError,
           isShown: isShown(),
+          isMainFrame,
         });
         switch (outcome.kind) {
           case 'navigate':
@@ -198,15 +200,7 @@ export function BaseWebViewWidget({
         if (isShown()) send(new WebSiteLoadingStarted());
       },
       onPageFinished() {
-        if (!isShown()) return;
-        send(new WebSiteLoadingCompleted());
-        if (!isFirstPageLoad.current) return;
-        isFirstPageLoad.current = false;
-        latest.current
-          .evaluateJavascript(forwardingScript)
-          .catch((error: unknown) =>
-            latest.current.log.debug(`Forwarding script failed: ${errorText(error)}`),
-          );
+        if (isShown()) send(new WebSiteLoadingCompleted());
       },
       onUrlChange(url: string) {
         if (isShown()) send(new UrlChanged(url));
@@ -221,12 +215,17 @@ export function BaseWebViewWidget({
           }
         });
       },
-      async onGeolocationPermissionsShowPrompt(): Promise<GeolocationPermissionResponse> {
+      async onGeolocationPermissionsShowPrompt({
+        sender,
+      }: GeolocationPermissionRequest): Promise<GeolocationPermissionResponse> {
+        if (!isPortalTopFrame(sender, 'Location')) return refused;
         await permission.promptLocationPermission();
         if (!isShown()) return refused;
         return { allow: permission.state.hasLocationPermission, retain: false };
       },
-      async onShowFileChooser(): Promise<readonly string[]> {
+      onPositionRequest: () => locator.get(LocationInteractorToken).getCurrentLocation(),
+      async onShowFileChooser({ sender }: FileChooserRequest): Promise<readonly string[]> {
+        if (!isPortalTopFrame(sender, 'File choice')) return [];
         const files = await showFilePickerBottomSheet(navigation, latest.current.log);
         latest.current.log.debug(`Files were selected filesList: ${textOf(files ?? [])}`);
         return files ?? [];

@@ -19,8 +19,8 @@ it('loads the start address, arms the forwarding script once and hands the store
   expect(page.channelNames).toEqual([
     'getTokenSilently',
     'visitRedirect',
-    'logout',
     'loadFile',
+    'logout',
     'errorEvent',
   ]);
 
@@ -62,6 +62,8 @@ describe('the navigation decision', () => {
     ${'https://vantory.example/help'}                             | ${'navigate'} | ${[]}                                                           | ${[]}
     ${'https://partner.example.org/care'}                         | ${'navigate'} | ${[]}                                                           | ${[]}
     ${'https://vantory.example/helpdesk'}                         | ${'prevent'}  | ${['https://vantory.example/helpdesk']}                         | ${[]}
+    ${'https://records.example.net:8443/shared/labs'}             | ${'navigate'} | ${[]}                                                           | ${[]}
+    ${'https://records.example.net/shared/labs'}                  | ${'prevent'}  | ${['https://records.example.net/shared/labs']}                  | ${[]}
     ${'https://www.example.org/news'}                             | ${'prevent'}  | ${['https://www.example.org/news']}                             | ${[]}
     ${'https://portal.krzm.example.com.attacker.example/webview'} | ${'prevent'}  | ${['https://portal.krzm.example.com.attacker.example/webview']} | ${[]}
     ${'https://portal.krzm.example.com@attacker.example/webview'} | ${'prevent'}  | ${['https://portal.krzm.example.com@attacker.example/webview']} | ${[]}
@@ -103,19 +105,24 @@ describe('the navigation decision', () => {
 
 describe('the bridge', () => {
   it.each`
-    origin                                   | answered
-    ${portal}                                | ${true}
-    ${'https://partner.example.org'}         | ${true}
-    ${'https://portal.krzm.example.com:444'} | ${false}
-    ${'https://attacker.example'}            | ${false}
-    ${'http://portal.krzm.example.com'}      | ${false}
-    ${undefined}                             | ${false}
-  `('a token request posted from $origin is answered: $answered', async ({ origin, answered }) => {
-    const { page } = await openPortal();
-    await act(async () => page.post('getTokenSilently', '{"ignoreCache":false}', { origin }));
-    await flush();
-    expect(tokensReceived(page)).toHaveLength(answered ? 1 : 0);
-  });
+    origin                                   | isTopFrame | answered
+    ${portal}                                | ${true}    | ${true}
+    ${portal}                                | ${false}   | ${false}
+    ${'https://partner.example.org'}         | ${true}    | ${false}
+    ${'https://vantory.example'}             | ${true}    | ${false}
+    ${'https://portal.krzm.example.com:444'} | ${true}    | ${false}
+    ${'https://attacker.example'}            | ${false}   | ${false}
+    ${'http://portal.krzm.example.com'}      | ${true}    | ${false}
+    ${undefined}                             | ${true}    | ${false}
+  `(
+    'a token request posted from $origin (top frame: $isTopFrame) is answered: $answered',
+    async ({ origin, isTopFrame, answered }) => {
+      const { page } = await openPortal();
+      await act(async () => page.post('getTokenSilently', '{"ignoreCache":false}', { origin, isTopFrame }));
+      await flush();
+      expect(tokensReceived(page)).toHaveLength(answered ? 1 : 0);
+    },
+  );
 
   it('opens a visit outside once, and the next token request only hands tokens', async () => {
     const { app, page } = await openPortal();
@@ -229,6 +236,24 @@ it('answers the page’s position request after the permission prompt', async ()
   expect(location.dialogsShown).toBe(2);
   expect(location.status).toBe(PermissionStatus.granted);
   expect(page.geolocationAnswers.every((answer) => !answer.retain)).toBe(true);
+});
+
+it.each`
+  sender                                                  | kind
+  ${{ isTopFrame: false }}                                | ${'a frame of the portal'}
+  ${{ origin: 'https://partner.example.org' }}            | ${'an allow-listed page'}
+  ${{ origin: 'https://ads.example', isTopFrame: false }} | ${'a frame of another origin'}
+`('gives $kind neither the position nor the file chooser', async ({ sender }) => {
+  const { app, page } = await openPortal();
+  app.platform.locationService.answer = 'allow';
+  expect(await act(() => page.requestPosition(sender))).toBe(false);
+  expect(app.platform.locationService.dialogsShown).toBe(0);
+  let files: readonly string[] | undefined;
+  await act(async () => {
+    files = await page.activateFileInput('', false, sender);
+  });
+  expect(files).toEqual([]);
+  expect(screen.queryByTestId('filePickerBottomSheet')).toBeNull();
 });
 
 it('reloads the page when the device language changes', async () => {

@@ -12,7 +12,7 @@ import { errorText } from '@/common/errorReporting/errorText';
 import { PageID } from '@/common/utils/analytics/analyticsKeys';
 import { LocalizedException, PasswordExpiredException } from '@/domain/error_handling/localizedException';
 import type { TokenCredentials } from '@/domain/model/tokenCredentials';
-import { setTokenSilentlyScript } from '@/domain/model/webBridge';
+import { originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
 import { LauncherToken } from '@/platform/launcher/types';
 import type { WebViewHostController } from '@/platform/webViewHost/types';
 
@@ -27,6 +27,7 @@ import {
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { resetPages } from '../common/listeners/Auth0BlocListener';
 import { usePageNavigation } from '../common/navigation/navigation';
+import { contentOrNone, enrollmentScreenOf } from '../common/tenantContent';
 import { openEmail } from '../enrollment/openEmail';
 import { ErrorPage } from '../error/errorPage';
 import { type ErrorScreenActions, pushErrorScreen } from '../error/ErrorScreen';
@@ -64,7 +65,11 @@ type Reaction =
   | { readonly kind: 'exception'; readonly exception: unknown }
   | { readonly kind: 'errorScreen' }
   | { readonly kind: 'redirect'; readonly url: string }
-  | { readonly kind: 'token'; readonly credentials: TokenCredentials };
+  | {
+      readonly kind: 'token';
+      readonly credentials: TokenCredentials;
+      readonly pageLoad: string | undefined;
+    };
 
 /**
  * The first rule that matches. Each acts on the change that made it true, so a snapshot published again
@@ -89,7 +94,7 @@ export function reactionTo(previous: WebViewState, current: WebViewState): React
     current.tokenCredentials !== undefined &&
     (!previous.shouldSetToken || !sameCredentials(previous.tokenCredentials, current.tokenCredentials))
   ) {
-    return { kind: 'token', credentials: current.tokenCredentials };
+    return { kind: 'token', credentials: current.tokenCredentials, pageLoad: current.tokenPageLoad };
   }
   return undefined;
 }
@@ -146,10 +151,10 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
     if (!bloc.isClosed) bloc.add(event);
   };
 
-  const evaluateJavascript = async (script: string) => {
+  const evaluateJavascript = async (script: string, pageLoad?: string) => {
     const host = controller.current;
     if (!host) throw new Error('The web view is not shown');
-    await host.runJavaScript(script);
+    await host.runJavaScript(script, { pageLoad });
   };
 
   const logout = async () => {
@@ -168,19 +173,19 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const onException = (exception: unknown) => {
     if (!isShown() || !(exception instanceof LocalizedException)) return;
     const isPasswordExpired = exception instanceof PasswordExpiredException;
-    const emailSent = tenant?.emailSentScreen;
+    const emailSent = enrollmentScreenOf(tenant, 'emailSent');
     const actions = isPasswordExpired
       ? [
           new AdaptiveDialogAction({
             key: 'alertActionButton1',
-            child: emailSent?.primaryButtonTitle ?? 'Open Email',
+            child: contentOrNone(() => emailSent?.primaryButtonTitle) ?? 'Open Email',
             isDefaultAction: true,
             onPressed: () =>
               void openEmail({
                 navigation,
                 tr,
                 dialogs,
-                menuTitle: emailSent?.menuTitle ?? '',
+                menuTitle: contentOrNone(() => emailSent?.menuTitle) ?? '',
                 isShown: () => true,
               }),
           }),
@@ -224,10 +229,18 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
     );
   };
 
-  const handOverToken = async (credentials: TokenCredentials) => {
+  // Only to the page load that asked, and only while it is the portal's: a renewal that answers after the
+  // patient followed a link must not land in the page shown by then.
+  const handOverToken = async (credentials: TokenCredentials, pageLoad: string | undefined) => {
+    const shownOrigin = originOfAddress(await controller.current?.currentUrl());
+    if (pageLoad === undefined || shownOrigin === undefined || shownOrigin !== originOfAddress(uri)) {
+      log.debug('Token answer dropped: the page that asked is not the portal page shown');
+      return;
+    }
     try {
       await evaluateJavascript(
         setTokenSilentlyScript(credentials.accessToken, credentials.idToken, credentials.tokenLife),
+        pageLoad,
       );
     } catch (error) {
       // The script's text carries the tokens; only the failure's kind is written.
@@ -267,7 +280,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
           void locator.get(LauncherToken).open(reaction.url);
           break;
         case 'token':
-          void handOverToken(reaction.credentials);
+          void handOverToken(reaction.credentials, reaction.pageLoad);
           break;
         case undefined:
           break;
@@ -327,7 +340,6 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
               log={log}
               isShown={isShown}
               logout={logout}
-              evaluateJavascript={evaluateJavascript}
               launchCall={call}
             />
           </View>

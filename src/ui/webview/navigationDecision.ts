@@ -1,4 +1,4 @@
-// Which addresses the portal's web view may show, and whom it listens to. Addresses are compared parsed
+// Which addresses the portal's web view may show (never who may use the bridge). Addresses are compared parsed
 // (scheme, host and port, path segments), never as raw text: "https://portal.example.attacker.test" or
 // "https://portal.example@attacker.test" is not the portal.
 import type { WebResourceError } from '@/platform/webViewHost/types';
@@ -23,6 +23,8 @@ export interface NavigationContext {
   /** The connection-error condition: every web (http or https) navigation is allowed. */
   readonly isError: boolean;
   readonly isShown: boolean;
+  /** The navigation is the top document's; a frame inside the page loads what the page embeds. */
+  readonly isMainFrame: boolean;
 }
 
 /** `StringFormattersExtension.webViewPhoneNumberFormatter`: the digits of a "tel" link. */
@@ -41,11 +43,14 @@ function parse(url: string): URL | undefined {
   }
 }
 
-/** An allow-list entry as an address; entries written without a scheme mean https. */
+/**
+ * An allow-list entry as an address; an entry without "scheme://" means https ("host:8443/path" is a host
+ * and a port, not the scheme "host:").
+ */
 function parseEntry(entry: string): URL | undefined {
   const trimmed = entry.trim();
   if (trimmed === '') return undefined;
-  return parse(trimmed) ?? parse(`https://${trimmed}`);
+  return parse(/^[a-z][a-z\d+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`);
 }
 
 const hasUserInfo = (address: URL) => address.username !== '' || address.password !== '';
@@ -75,9 +80,13 @@ function isAllowListed(address: URL, allowList: readonly string[]): boolean {
   });
 }
 
+const framePage = /^(?:https?:\/\/|about:(?:blank|srcdoc)$)/i;
+
 /** The navigation decision of the web view screen, first matching rule first; pure and cheap. */
 export function decideNavigation(url: string, context: NavigationContext): NavigationOutcome {
   if (!context.isShown) return { kind: 'block' };
+  // A frame never takes the patient elsewhere (no browser, no dialer, no download); it shows web pages only.
+  if (!context.isMainFrame) return framePage.test(url) ? { kind: 'navigate' } : { kind: 'block' };
   if (url.includes('blob')) return { kind: 'block' };
   if (url.startsWith('tel')) return { kind: 'call', number: webViewPhoneNumberFormatter(url) };
   if (url.startsWith('https://media') || url.includes('secure-message-attachment')) {
@@ -92,24 +101,6 @@ export function decideNavigation(url: string, context: NavigationContext): Navig
     if (isPortal(address, start) || isAllowListed(address, context.allowList)) return { kind: 'navigate' };
   }
   return { kind: 'external', url };
-}
-
-/**
- * Whether a page of `origin` may talk to the app: the portal's origin or an allow-listed one. An unknown
- * origin is refused.
- */
-export function isTrustedOrigin(
-  origin: string | undefined,
-  context: Pick<NavigationContext, 'startUrl' | 'allowList'>,
-): boolean {
-  const address = origin === undefined ? undefined : parse(origin);
-  const start = parse(context.startUrl);
-  if (!address || !start) return false;
-  if (isPortal(address, start)) return true;
-  return context.allowList.some((entry) => {
-    const allowed = parseEntry(entry);
-    return allowed !== undefined && address.protocol === allowed.protocol && address.host === allowed.host;
-  });
 }
 
 /**

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import type { DeviceLocale } from '@/platform/lifecycle/types';
 import type { MemoryWebPage } from '@/platform/webViewHost/memory';
+import type { WebViewHostComponent } from '@/platform/webViewHost/types';
 import { fakeJwt } from '@/test/jwt';
 import { settle } from '@/test/platform';
 
@@ -16,7 +17,13 @@ const tenant = MobileTenant.fromJson({
   sys: { id: 'tenant', type: 'Entry' },
   fields: {
     configData: {
-      'en-US': { urlWhiteList: ['https://vantory.example/help/', 'https://partner.example.org'] },
+      'en-US': {
+        urlWhiteList: [
+          'https://vantory.example/help/',
+          'https://partner.example.org',
+          'records.example.net:8443/shared',
+        ],
+      },
     },
   },
 });
@@ -37,11 +44,19 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 4; i += 1) await act(settle);
 }
 
-/** Signs in through the landing screen; the portal opens on its start address. */
-export async function openPortal(locales?: DeviceLocale[]): Promise<Portal> {
-  const app = await startApp({ hasLoggedInBefore: true, tenant, locales });
+/** Signs in through the landing screen; the portal screen opens on its start address. */
+export async function signInToPortal(
+  options: { readonly locales?: DeviceLocale[]; readonly webViewHost?: WebViewHostComponent } = {},
+): Promise<StartedApp> {
+  const app = await startApp({ hasLoggedInBefore: true, tenant, ...options });
   app.platform.identityProvider.next.login = credentials;
   await act(async () => fireEvent.press(screen.getByTestId('loginLandingButton')));
   await flush();
+  return app;
+}
+
+/** The portal over the test page. */
+export async function openPortal(locales?: DeviceLocale[]): Promise<Portal> {
+  const app = await signInToPortal({ locales });
   return { app, page: app.platform.webView.page() };
 }

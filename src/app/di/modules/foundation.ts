@@ -1,4 +1,5 @@
 // Registrations of the application shell: shared records, HTTP, logging, analytics and crash reporting.
+import { errorText } from '@/common/errorReporting/errorText';
 import { reportUncaught } from '@/common/errorReporting/reportUncaught';
 import { DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
@@ -7,6 +8,7 @@ import { CrashReportingInteractorToken } from '@/domain/interactors/crashReporti
 import { CrashReportingInteractorImpl } from '@/domain/interactors/crashReportingInteractorImpl';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { PackageInfoInteractorImpl } from '@/domain/interactors/packageInfoInteractorImpl';
+import { PageErrorBudget, PageErrorBudgetToken } from '@/domain/managers/pageErrorBudget';
 import { AnalyticsRepositoriesToken } from '@/domain/repositories/analyticsRepository';
 import { CrashLoggingRepositoryToken } from '@/domain/repositories/crashLoggingRepository';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
@@ -54,6 +56,7 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
   });
   registry.shared(BrazeClientToken, () => appModule.braze());
   registry.shared(DataHolderToken, () => new DataHolder());
+  registry.shared(PageErrorBudgetToken, () => new PageErrorBudget());
   registry.shared(ApiClientToken, createApiClient);
   registry.factory(LoggingRepositoryToken, () => new LoggingRepositoryImpl());
   registry.shared(AnalyticsRepositoriesToken, () =>
@@ -84,6 +87,7 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
         registry.get(CrashLoggingRepositoryToken),
         registry.get(DataHolderToken),
         platform.errorHooks,
+        registry.get(PageErrorBudgetToken),
       ),
   );
   registry.factory(
@@ -91,4 +95,13 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
     () =>
       new PackageInfoInteractorImpl(registry.get(PackageInfoRepositoryToken), registry.get(DataHolderToken)),
   );
+  // The first screen shows from the defaults; what went wrong is reported.
+  const { loadFailure } = registry.get(PreferencesStoreToken);
+  if (loadFailure !== undefined) {
+    registry
+      .get(CrashReportingInteractorToken)
+      .submitError(`Stored preferences could not be read; defaults are used: ${errorText(loadFailure)}`, {
+        stackTrace: stackOf(loadFailure),
+      });
+  }
 }

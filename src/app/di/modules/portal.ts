@@ -21,9 +21,10 @@ import { type FilePicker, FilePickerToken } from '@/platform/filePicker/types';
 import type { FileStore } from '@/platform/files/types';
 import { type ImageCodec, ImageCodecToken } from '@/platform/imageCodec/types';
 import { type LocationService, LocationServiceToken } from '@/platform/location/types';
+import { type ScreenPrivacy, ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { type WebViewHostComponent, WebViewHostToken } from '@/platform/webViewHost/types';
 import { PermissionRepositoryImpl } from '@/sources/local/permissionRepositoryImpl';
-import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
+import { FilesRepositoryImpl, tokenOriginsOf } from '@/sources/remote/files/filesRepositoryImpl';
 
 import type { Registry } from '../registry';
 
@@ -36,22 +37,23 @@ export interface PortalPlatform {
   readonly imageCodec: ImageCodec;
   readonly filePicker: FilePicker;
   readonly locationService: LocationService;
+  readonly screenPrivacy: ScreenPrivacy;
 }
 
 export function registerPortal(registry: Registry, platform: PortalPlatform): void {
   // Its byte downloader is made at the first request, not with the repository.
-  registry.factory(
-    FilesRemoteRepositoryToken,
-    () =>
-      new FilesRepositoryImpl(
-        registry.get(LoggingRepositoryToken),
-        platform.createFileStore(),
-        platform.createByteDownloader,
-        {
-          allowCleartext: FlavorConfig.instance.extras.allowCleartext,
-        },
-      ),
-  );
+  registry.factory(FilesRemoteRepositoryToken, () => {
+    const { values, extras } = FlavorConfig.instance;
+    return new FilesRepositoryImpl(
+      registry.get(LoggingRepositoryToken),
+      platform.createFileStore(),
+      platform.createByteDownloader,
+      {
+        allowCleartext: extras.allowCleartext,
+        tokenOrigins: tokenOriginsOf(values.webViewUrl, values.baseUrl),
+      },
+    );
+  });
   registry.factory(
     FilesInteractorToken,
     () =>
@@ -76,6 +78,7 @@ export function registerPortal(registry: Registry, platform: PortalPlatform): vo
   registry.shared(ImageCodecToken, () => platform.imageCodec);
   registry.shared(FilePickerToken, () => platform.filePicker);
   registry.shared(LocationServiceToken, () => platform.locationService);
+  registry.shared(ScreenPrivacyToken, () => platform.screenPrivacy);
   registry.factory(PermissionRepositoryToken, () => new PermissionRepositoryImpl(platform.locationService));
   registry.factory(
     PermissionInteractorToken,

@@ -8,6 +8,7 @@ import { EnrollmentRepositoryToken } from '@/domain/repositories/enrollmentRepos
 import { type Accessibility, AccessibilityToken } from '@/platform/accessibility/types';
 import { type Launcher, LauncherToken } from '@/platform/launcher/types';
 import { type MailAppChooser, MailAppChooserToken } from '@/platform/mailApps/types';
+import { type PageHistory, PageHistoryToken } from '@/platform/pageHistory/types';
 import { ApiClientToken } from '@/sources/remote/apiClient/apiClient';
 import { EndrollmentRepositoryImpl } from '@/sources/remote/repositories/enrollmentRepositoryImpl';
 
@@ -17,12 +18,14 @@ export interface ScreensPlatform {
   readonly launcher: Launcher;
   readonly mailAppChooser: MailAppChooser;
   readonly accessibility: Accessibility;
+  readonly pageHistory: PageHistory;
 }
 
 export function registerScreens(registry: Registry, platform: ScreensPlatform): void {
   registry.shared(LauncherToken, () => platform.launcher);
   registry.shared(MailAppChooserToken, () => platform.mailAppChooser);
   registry.shared(AccessibilityToken, () => platform.accessibility);
+  registry.shared(PageHistoryToken, () => platform.pageHistory);
   registry.factory(
     EnrollmentRepositoryToken,
     () => new EndrollmentRepositoryImpl(registry.get(ApiClientToken), FlavorConfig.instance.values.tenantId),

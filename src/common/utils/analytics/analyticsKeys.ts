@@ -10,6 +10,14 @@ export function rawWithArgs(raw: string, args: readonly string[]): string {
     .join('');
 }
 
+/**
+ * A file's address as an analytics argument: without its query and fragment, where signed parameters,
+ * e-mail addresses and other personal data travel.
+ */
+export function fileAddressArgument(address: string): string {
+  return address.split(/[?#]/, 1)[0] ?? '';
+}
+
 export abstract class AnalyticsEventID {
   constructor(readonly raw: string) {}
 
@@ -40,7 +48,7 @@ export class EventID extends AnalyticsEventID {
   /** Arguments: the link type's name, the link text. */
   static readonly deepLinkRegistered = new EventID('deep_link_registered_{}');
   static readonly joinVisitExternalBrowser = new EventID('join_visit_external_browser');
-  /** Argument: the file's page link. */
+  /** Argument: the file's page link, through `fileAddressArgument`. */
   static readonly fileDownloadRequestedFor = new EventID('file_download_requested_for_{}');
   static readonly kvpHomepageLoaded = new EventID('kvp_homepage_loaded');
   static readonly locationApproved = new EventID('location_approved');

@@ -19,3 +19,32 @@ export function safeBaseName(name: string | undefined): string | undefined {
 export function cacheFileName(name: string): string {
   return safeBaseName(name) ?? fallbackFileName;
 }
+
+/**
+ * The values of a header that HTTP clients hand over joined with ", " when it was sent more than once.
+ * A content-disposition value has commas only inside quoted strings, so a comma outside them separates
+ * two values.
+ */
+export function dispositionValues(header: string | readonly string[]): readonly string[] {
+  const joined = typeof header === 'string' ? [header] : header;
+  return joined.flatMap((text) => {
+    const values: string[] = [];
+    let current = '';
+    let quoted = false;
+    for (let index = 0; index < text.length; index += 1) {
+      const character = text[index] as string;
+      if (quoted && character === '\\') {
+        current += character + (text[index + 1] ?? '');
+        index += 1;
+        continue;
+      }
+      if (character === '"') quoted = !quoted;
+      if (character === ',' && !quoted) {
+        values.push(current);
+        current = '';
+      } else current += character;
+    }
+    values.push(current);
+    return values.map((value) => value.trim()).filter((value) => value !== '');
+  });
+}

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { setDeviceLogSink } from '@/common/deviceLog';
 import { FilesInteractorImpl, NoFileToOpenError } from '@/domain/interactors/filesInteractorImpl';
 import { DownloadEntity } from '@/domain/model/downloadEntity';
 import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
@@ -8,7 +9,7 @@ import { createFetchDownloader } from '@/platform/download/fetchDownloader';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
 
-import { FilesRepositoryImpl } from './filesRepositoryImpl';
+import { FilesRepositoryImpl, type FilesRepositoryOptions, tokenOriginsOf } from './filesRepositoryImpl';
 
 const pdf = '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n';
 
@@ -31,7 +32,13 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
   else if (path === '/files/12345') send(200, `${pdf}12345`);
   else if (path === '/files/hostile')
     send(200, pdf, { 'content-disposition': 'attachment; filename="../../documents/config-data.json"' });
-  else if (path === '/files/upper')
+  else if (path === '/files/twice') {
+    response.setHeader('content-disposition', [
+      'attachment; filename="a.pdf"',
+      'attachment; filename="b.pdf"',
+    ]);
+    send(200, pdf);
+  } else if (path === '/files/upper')
     send(200, pdf, { 'content-disposition': 'attachment; FILENAME="upper.pdf"' });
   else if (path === '/secure/visit-summary')
     send(request.headers.authorization === 'Bearer token-abc' ? 200 : 401, 'secure');
@@ -62,7 +69,7 @@ interface Fixture {
   readonly lines: string[];
 }
 
-function setUp(options = { allowCleartext: true }): Fixture {
+function setUp(options: Partial<FilesRepositoryOptions> = {}): Fixture {
   seen.length = 0;
   const lines: string[] = [];
   const logging: LoggingRepository = { setKeys: () => undefined, debug: (line) => lines.push(line) };
@@ -71,7 +78,7 @@ function setUp(options = { allowCleartext: true }): Fixture {
     logging,
     store,
     () => createFetchDownloader((url, init) => fetch(url, init)),
-    options,
+    { allowCleartext: true, tokenOrigins: [origin], ...options },
   );
   return { repository, store, lines };
 }
@@ -97,6 +104,7 @@ describe('file links', () => {
     ['a 404', '/files/missing', 'status 404'],
     ['a 500', '/files/broken', 'status 500'],
     ['a body cut off by the server', '/files/cut', 'DownloadError'],
+    ['two content-disposition values', '/files/twice', 'more than one value'],
   ])('keeps nothing of %s and yields none', async (_case, path, failure) => {
     const { repository, store, lines } = setUp();
     expect(await repository.loadFilesByUrl(origin + path)).toBeUndefined();
@@ -119,14 +127,21 @@ describe('file links', () => {
       repository.getFileName({ 'content-disposition': ['filename="a.pdf"', 'filename="b.pdf"'] }, 'x'),
     ).toThrow('more than one value');
     expect(repository.getFileName({ 'content-disposition': ['x; filename="a.pdf"'] }, 'x')).toBe('a.pdf');
+    // What HTTP clients make of a header sent twice; a comma inside the quoted name is part of it.
+    expect(() =>
+      repository.getFileName({ 'content-disposition': 'inline; filename="a.pdf", inline' }, 'x'),
+    ).toThrow('more than one value');
+    expect(repository.getFileName({ 'content-disposition': 'inline; filename="a, b.pdf"' }, 'x')).toBe(
+      'a, b.pdf',
+    );
     expect(repository.getFileName({}, '')).toBe('.pdf');
   });
 });
 
-describe('files requested by the page', () => {
-  const entity = (path: string, metadata: string, isTokenRequired: boolean) =>
-    new DownloadEntity(origin + path, metadata, isTokenRequired);
+const entity = (path: string, metadata: string, isTokenRequired: boolean) =>
+  new DownloadEntity(origin + path, metadata, isTokenRequired);
 
+describe('files requested by the page', () => {
   it.each([
     [true, 'Bearer token-abc'],
     [false, undefined],
@@ -150,17 +165,36 @@ describe('files requested by the page', () => {
   });
 
   it.each([
-    ['no token is known', undefined, { allowCleartext: true }],
-    ['the address is plain http', 'token-abc', { allowCleartext: false }],
-  ])('sends nothing when the token is required and %s', async (_case, token, options) => {
+    ['no token is known', undefined, {}, 'AccessTokenRefusedError'],
+    ['the address is plain http', 'token-abc', { allowCleartext: false }, 'FileAddressRefusedError'],
+    [
+      'the origin is not listed',
+      'token-abc',
+      { tokenOrigins: ['https://portal.example'] },
+      'AccessTokenRefusedError',
+    ],
+  ])('sends nothing when the token is required and %s', async (_case, token, options, error) => {
     const { repository, store, lines } = setUp(options);
     expect(await repository.loadFileByEvent(entity('/files/report', 'a.pdf', true), token)).toBeUndefined();
     expect(seen).toEqual([]);
     expect(store.files.size).toBe(0);
-    expect(lines[1]).toMatch(/^loadFileByEvent error: AccessTokenRefusedError: /);
+    expect(lines[1]).toMatch(new RegExp(`^loadFileByEvent error: ${error}: `));
     expect(lines.join('\n')).not.toContain('token-abc');
   });
 
+  it('writes a device-log line when a page asks for the token on another origin', async () => {
+    const logged: string[] = [];
+    const previous = setDeviceLogSink((line) => logged.push(line));
+    try {
+      const { repository } = setUp({ tokenOrigins: ['https://portal.example', 'https://api.example'] });
+      await repository.loadFileByEvent(entity('/files/report', 'a.pdf', true), 'token-abc');
+    } finally {
+      setDeviceLogSink(previous);
+    }
+    expect(logged).toEqual([
+      `Access token refused for a file on ${origin}: not the portal's or the API's origin`,
+    ]);
+  });
   it('opens a cached name again without a request, whatever the address', async () => {
     const { repository, store } = setUp();
     await repository.loadFileByEvent(entity('/files/report', 'same.pdf', false), undefined);
@@ -207,6 +241,54 @@ describe('files requested by the page', () => {
       expected,
     );
     expect([...store.files.keys()]).toEqual([expected]);
+  });
+});
+
+describe('the addresses files come from', () => {
+  // The repository's origin is listed, so only the address itself decides.
+  it.each([
+    ['file:///data/data/app/databases/RKStorage', 'not from "file:" addresses'],
+    ['content://com.app.provider/secure-message-attachment', 'not from "content:" addresses'],
+    ['data:application/pdf;base64,JVBERi0=', 'not from "data:" addresses'],
+    ['javascript:alert(1)', 'not from "javascript:" addresses'],
+    ['ftp://files.example/a.pdf', 'not from "ftp:" addresses'],
+    ['https://user@portal.example/a.pdf', 'only from plain https and http addresses'],
+    ['https:\\\\portal.example\\a.pdf', 'only from plain https and http addresses'],
+    [' https://portal.example/a.pdf', 'only from plain https and http addresses'],
+    ['https:portal.example/a.pdf', 'only from plain https and http addresses'],
+    ['not an address', 'only from plain https and http addresses'],
+  ])('refuses %s on both paths, before any request', async (url, message) => {
+    const { repository, store, lines } = setUp();
+    expect(
+      await repository.loadFileByEvent(new DownloadEntity(url, 'a.pdf', true), 'token-abc'),
+    ).toBeUndefined();
+    expect(await repository.loadFilesByUrl(url)).toBeUndefined();
+    expect(seen).toEqual([]);
+    expect(store.files.size).toBe(0);
+    expect(lines.filter((line) => line.includes(' error: '))).toEqual([
+      expect.stringContaining(`loadFileByEvent error: FileAddressRefusedError: Files are fetched only`),
+      expect.stringContaining(`loadFilesByType error: FileAddressRefusedError: Files are fetched only`),
+    ]);
+    expect(lines.join('\n')).toContain(message);
+  });
+
+  it('refuses plain http outside cleartext builds, without a token too', async () => {
+    const { repository } = setUp({ allowCleartext: false });
+    expect(await repository.loadFilesByUrl(`${origin}/files/report`)).toBeUndefined();
+    expect(
+      await repository.loadFileByEvent(entity('/files/report', 'b.pdf', false), undefined),
+    ).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+
+  it('lists the portal and API origins exactly, whatever their paths, case and default ports', () => {
+    expect(
+      tokenOriginsOf(
+        'https://Portal.Example:443/webview?tenant=KRZM',
+        'http://127.0.0.1:8080/api/',
+        'no address',
+      ),
+    ).toEqual(['https://portal.example', 'http://127.0.0.1:8080']);
   });
 });
 

@@ -1,3 +1,5 @@
+import { deviceLog } from '@/common/deviceLog';
+import { parseWebAddress } from '@/common/utils/webAddress';
 import { ApiConstants } from '@/domain/model/apiConstants';
 import type { DownloadEntity } from '@/domain/model/downloadEntity';
 import type { FilesRemoteRepository, ResponseHeaders } from '@/domain/repositories/filesRemoteRepository';
@@ -6,7 +8,7 @@ import type { ByteDownloader, ByteResponse } from '@/platform/download/types';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
 
-import { cacheFileName, safeBaseName } from './fileName';
+import { cacheFileName, dispositionValues, safeBaseName } from './fileName';
 
 /** An answer that is not the file: a redirect, a client or a server error. */
 export class FileAnswerError extends Error {
@@ -20,9 +22,21 @@ export class AccessTokenRefusedError extends Error {
   override name = 'AccessTokenRefusedError';
 }
 
+/** An address the app does not fetch files from: not https (http in cleartext builds), or not plain. */
+export class FileAddressRefusedError extends Error {
+  override name = 'FileAddressRefusedError';
+}
+
 export interface FilesRepositoryOptions {
-  /** Whether the access token may go to plain http addresses (the local demo build only). */
+  /** Whether files may come over plain http (the local demo build only). */
   readonly allowCleartext: boolean;
+  /** The only origins the access token is sent to: the portal's and the API's. */
+  readonly tokenOrigins: readonly string[];
+}
+
+/** The portal's and the API's origins, from the build's two addresses; an unreadable one adds none. */
+export function tokenOriginsOf(...addresses: readonly string[]): string[] {
+  return addresses.flatMap((address) => parseWebAddress(address)?.origin ?? []);
 }
 
 const filenamePattern = /filename="([^"]+)"/;
@@ -56,9 +70,10 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     isTokenRequired: boolean,
     accessToken: string | undefined,
   ): Promise<string> {
+    const origin = this.checkedOrigin(url);
     const path = await this.cachePath(cacheFileName(fileName));
     if (await this.fileStore.exists(path)) return path;
-    const headers = isTokenRequired ? this.authorizationFor(url, accessToken) : {};
+    const headers = isTokenRequired ? this.authorizationFor(origin, accessToken) : {};
     const response = await this.fetchFile(url, headers);
     await writeFileAtomically(this.fileStore, path, response.bytes);
     return path;
@@ -68,6 +83,7 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     const fallbackName = pageUrl.slice(pageUrl.lastIndexOf('/') + 1);
     this.loggingRepository.debug(`loadFilesByType request: pageUrl: ${pageUrl}`);
     try {
+      this.checkedOrigin(pageUrl);
       const response = await this.fetchFile(pageUrl, {});
       const path = await this.cachePath(this.getFileName(response.headers, fallbackName));
       await writeFileAtomically(this.fileStore, path, response.bytes);
@@ -79,11 +95,9 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
   }
 
   getFileName(headers: ResponseHeaders, fallbackName: string): string {
-    const header = headers['content-disposition'] ?? '';
-    let disposition: string;
-    if (typeof header === 'string') disposition = header;
-    else if (header.length > 1) throw new Error('"content-disposition" has more than one value');
-    else disposition = header[0] ?? '';
+    const values = dispositionValues(headers['content-disposition'] ?? '');
+    if (values.length > 1) throw new Error('"content-disposition" has more than one value');
+    const disposition = values[0] ?? '';
     const named = safeBaseName(filenamePattern.exec(disposition)?.[1]);
     return named ?? cacheFileName(`${fallbackName}.pdf`);
   }
@@ -92,12 +106,30 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     return `${await this.fileStore.directoryPath('cache')}/${fileName}`;
   }
 
-  private authorizationFor(url: string, accessToken: string | undefined): Readonly<Record<string, string>> {
+  /** The origin of an address files may be fetched from; anything else fails before a request is made. */
+  private checkedOrigin(url: string): string {
+    const address = parseWebAddress(url);
+    if (address?.scheme === 'https' || (address?.scheme === 'http' && this.options.allowCleartext)) {
+      return address.origin;
+    }
+    const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    const allowed = this.options.allowCleartext ? 'https and http' : 'https';
+    throw new FileAddressRefusedError(
+      scheme === undefined || scheme === 'http' || scheme === 'https'
+        ? `Files are fetched only from plain ${allowed} addresses`
+        : `Files are fetched only over ${allowed}, not from "${scheme}:" addresses`,
+    );
+  }
+
+  private authorizationFor(
+    origin: string,
+    accessToken: string | undefined,
+  ): Readonly<Record<string, string>> {
     if (accessToken === undefined)
       throw new AccessTokenRefusedError('The file needs an access token and none is known');
-    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-    if (scheme !== 'https' && !(this.options.allowCleartext && scheme === 'http')) {
-      throw new AccessTokenRefusedError(`The access token is sent only to https addresses, not to ${url}`);
+    if (!this.options.tokenOrigins.includes(origin)) {
+      deviceLog.debug(`Access token refused for a file on ${origin}: not the portal's or the API's origin`);
+      throw new AccessTokenRefusedError(`The access token is not sent to ${origin}`);
     }
     return ApiConstants.getAuthorizationHeader(accessToken);
   }

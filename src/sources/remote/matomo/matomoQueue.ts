@@ -12,6 +12,48 @@ export const matomoPreferenceKeys = {
 /** Queued actions older than 10 days are dropped when the queue is loaded. */
 export const maxQueuedAgeSeconds = 864000;
 
+/**
+ * The stored queue stays far below what the platforms' preferences can read back (Android's storage
+ * returns no row over 2 MB; browsers keep about 5 MB per origin, shared with the portal).
+ */
+export const queueBounds = {
+  /** Actions kept; beyond it the oldest go. */
+  maxActions: 500,
+  /** UTF-8 bytes of the stored queue text; beyond it the oldest go. */
+  maxBytes: 256 * 1024,
+  /** Characters kept of any one parameter value (a crash message, a stack trace, an event name). */
+  maxValueLength: 4096,
+} as const;
+
+/** The UTF-8 length of `text`, without encoding it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** What one action adds to the stored queue text: its JSON and the comma before it. */
+export function storedSize(action: MatomoAction): number {
+  return utf8Length(JSON.stringify(action)) + 1;
+}
+
+/** `value` cut to the longest value an action keeps, never splitting a surrogate pair. */
+export function boundedValue(value: string): string {
+  if (value.length <= queueBounds.maxValueLength) return value;
+  let end = queueBounds.maxValueLength;
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return value.slice(0, end);
+}
+
 const unixSeconds = /^\d{1,12}$/;
 
 export function creationSeconds(action: MatomoAction): number | undefined {

@@ -2,13 +2,14 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { setDeviceLogSink } from '@/common/deviceLog';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
-import { ManualScheduler, queuedMatomoActions } from '@/test/platform';
+import { ManualScheduler, queuedMatomoActions, settle } from '@/test/platform';
 
 import { matomoCollector } from '../../../../demo/collector';
 import { type DemoServer, startDemoServer } from '../../../../demo/server';
 import { clearSwitches, setSwitches } from '../../../../demo/switches';
-import { type MatomoAction, matomoPreferenceKeys } from './matomoQueue';
+import { type MatomoAction, matomoPreferenceKeys, queueBounds } from './matomoQueue';
 import { dispatchIntervalMs, MatomoTracker } from './matomoTracker';
 
 const day = 86400;
@@ -204,6 +205,50 @@ describe('MatomoTracker', () => {
       cra_rl: '120',
       cra_rc: '7',
     });
+    tracker.stop();
+  });
+
+  it('keeps the stored queue within its bounds under a flood, dropping the oldest and saying so once', async () => {
+    const logged: string[] = [];
+    const previous = setDeviceLogSink((line) => logged.push(line));
+    try {
+      const { tracker, initialize, queued, persisted } = await startTracker();
+      await initialize();
+      const huge = 'é'.repeat(1_000_000);
+      for (let i = 0; i < 300; i += 1) tracker.trackEvent(event(`flood-${i}:${huge}`));
+      for (let i = 0; i < 600; i += 1) tracker.trackEvent(event(`small-${i}`));
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const stored = persisted.get(matomoPreferenceKeys.queue) ?? '';
+      expect(Buffer.byteLength(JSON.parse(stored) as string)).toBeLessThanOrEqual(queueBounds.maxBytes);
+      const actions = queued();
+      expect(actions).toHaveLength(queueBounds.maxActions);
+      expect(actions.at(-1)?.e_n).toBe('small-599');
+      expect(actions[0]?.e_n).toBe(`small-${600 - queueBounds.maxActions}`);
+      expect(tracker.droppedActions).toBe(900 - queueBounds.maxActions);
+      expect(logged.filter((line) => line.includes('dropped'))).toEqual([
+        `Matomo: the queue was full; ${900 - queueBounds.maxActions} oldest actions were dropped`,
+      ]);
+      tracker.stop();
+    } finally {
+      setDeviceLogSink(previous);
+    }
+  });
+
+  it('cuts a long value and trims a stored queue over its bounds when it loads', async () => {
+    const created = String(nowSeconds());
+    const stored = Array.from({ length: queueBounds.maxActions + 20 }, (_, i) => ({
+      e_c: `stored-${i}`,
+      cdt: created,
+    }));
+    const { tracker, initialize, queued } = await startTracker({ stored });
+    await initialize();
+    tracker.trackCrash({ message: 'x'.repeat(50_000), stackTrace: '', category: 'c', type: 't' });
+    await settle();
+    const actions = queued();
+    expect(actions).toHaveLength(queueBounds.maxActions);
+    expect(actions[0]?.e_c).toBe('stored-21');
+    expect(actions.at(-1)?.cra).toHaveLength(queueBounds.maxValueLength);
     tracker.stop();
   });
 });

@@ -4,11 +4,14 @@ import { token } from '@/common/token';
 import type { PreferencesStore } from '@/platform/preferences/types';
 
 import {
+  boundedValue,
   creationSeconds,
   decodeQueue,
   type MatomoAction,
   matomoPreferenceKeys,
   pruneQueue,
+  queueBounds,
+  storedSize,
 } from './matomoQueue';
 import type { Scheduler } from './scheduler';
 import { shortenStackTrace, topFrameLocation } from './stackTrace';
@@ -57,6 +60,13 @@ const visitorIdPattern = /^[0-9a-f]{16}$/;
 export class MatomoTracker {
   /** Oldest first. Before initialization it holds only what was tracked early, not yet persisted. */
   private queue: MatomoAction[] = [];
+  /** The stored size of `queue` ("[]" and the commas included). */
+  private queueBytes = 1;
+  /** Actions dropped to keep the queue within its bounds, not yet reported. */
+  private unreportedDrops = 0;
+  private persistScheduled = false;
+  private persistPending = false;
+  private totalDrops = 0;
   private settings: MatomoSettings | undefined;
   private visitorId = '';
   private initialization: Promise<void> | undefined;
@@ -74,6 +84,11 @@ export class MatomoTracker {
 
   get isInitializing(): boolean {
     return this.initialization !== undefined && !this.isInitialized;
+  }
+
+  /** How many of the oldest actions this run dropped to keep the queue within its bounds. */
+  get droppedActions(): number {
+    return this.totalDrops;
   }
 
   /** Loads the stored queue and starts the dispatch timer; a call while done or under way starts nothing. */
@@ -133,7 +148,7 @@ export class MatomoTracker {
       this.nowSeconds(),
     );
     this.visitorId = this.loadVisitorId();
-    this.queue = [...stored, ...this.queue];
+    this.replaceQueue([...stored, ...this.queue]);
     this.settings = settings;
     this.persist();
     this.stopTimer = scheduler.every(dispatchIntervalMs, () => void this.dispatch());
@@ -155,11 +170,63 @@ export class MatomoTracker {
   }
 
   private enqueue(parameters: Record<string, string>): void {
-    this.queue.push({ ...parameters, cdt: String(this.nowSeconds()) });
+    const action: Record<string, string> = { cdt: String(this.nowSeconds()) };
+    for (const [key, value] of Object.entries(parameters)) action[key] = boundedValue(value);
+    this.queue.push(action);
+    this.queueBytes += storedSize(action);
+    this.trimQueue();
     if (this.isInitialized) this.persist();
   }
 
+  private replaceQueue(actions: MatomoAction[]): void {
+    this.queue = actions;
+    this.queueBytes = actions.reduce((total, action) => total + storedSize(action), 1);
+    this.trimQueue();
+  }
+
+  /** Drops the oldest actions until the queue is within its bounds; the count is reported once. */
+  private trimQueue(): void {
+    let dropped = 0;
+    while (
+      this.queue.length > queueBounds.maxActions ||
+      (this.queueBytes > queueBounds.maxBytes && this.queue.length > 0)
+    ) {
+      const oldest = this.queue.shift()!;
+      this.queueBytes -= storedSize(oldest);
+      dropped += 1;
+    }
+    if (dropped === 0) return;
+    this.totalDrops += dropped;
+    if (this.unreportedDrops === 0) {
+      // One line for a whole burst: the count is written once the burst is over.
+      setTimeout(() => {
+        deviceLog.debug(`Matomo: the queue was full; ${this.unreportedDrops} oldest actions were dropped`);
+        this.unreportedDrops = 0;
+      }, 0);
+    }
+    this.unreportedDrops += dropped;
+  }
+
+  /**
+   * Saves the queue at once; what else is tracked in the same turn is saved by one more write at its
+   * end, so a burst costs two writes, not one per action.
+   */
   private persist(): void {
+    if (this.persistScheduled) {
+      this.persistPending = true;
+      return;
+    }
+    this.writeQueue();
+    this.persistScheduled = true;
+    queueMicrotask(() => {
+      this.persistScheduled = false;
+      if (!this.persistPending) return;
+      this.persistPending = false;
+      this.writeQueue();
+    });
+  }
+
+  private writeQueue(): void {
     void this.dependencies.preferences
       .setString(matomoPreferenceKeys.queue, JSON.stringify(this.queue))
       .catch((error: unknown) => deviceLog.debug(`Matomo: queue not saved: ${String(error)}`));
@@ -167,7 +234,7 @@ export class MatomoTracker {
 
   private remove(sent: readonly MatomoAction[]): void {
     const gone = new Set(sent);
-    this.queue = this.queue.filter((action) => !gone.has(action));
+    this.replaceQueue(this.queue.filter((action) => !gone.has(action)));
     this.persist();
   }
 

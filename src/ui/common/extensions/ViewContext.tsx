@@ -1,10 +1,13 @@
 // What every screen reads from the view tree: translations, tenant content and layout values.
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { locator } from '@/app/di/registry';
 import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import { type DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
+import { tenantIdOf } from '../tenantContent';
 import { type LayoutData, layoutData, type ScreenSize } from './layout';
 import { type AppLocalizations, localizationsFor } from './localization';
 
@@ -43,10 +46,6 @@ export function mobileTenantUpdateShouldNotify(
   return tenantIdOf(previous) !== tenantIdOf(next);
 }
 
-function tenantIdOf(tenant: MobileTenant | undefined): string | undefined {
-  return tenant?.tenantId;
-}
-
 export function MobileTenantData({
   mobileTenant,
   children,
@@ -73,6 +72,21 @@ export function useTenant(): MobileTenant {
   const tenant = useMobileTenant();
   if (!tenant) throw new Error('No tenant content above this view');
   return tenant;
+}
+
+/**
+ * What start-up loaded, read again whenever it changes: content that arrives after the first screen
+ * (a slow network) still reaches the views.
+ */
+export function useLoadedContent(): DataHolder {
+  const dataHolder = locator.get(DataHolderToken);
+  const subscribe = useCallback((onChange: () => void) => dataHolder.subscribe(onChange), [dataHolder]);
+  useSyncExternalStore(
+    subscribe,
+    () => dataHolder.version,
+    () => dataHolder.version,
+  );
+  return dataHolder;
 }
 
 const ScreenSizeContext = createContext<ScreenSize | undefined>(undefined);

@@ -91,3 +91,46 @@ it('an invitation link that arrives in the background signs in with the invitati
     expect(app.platform.identityProvider.logins.at(-1)?.parameters).toMatchObject({ invitation: 'inv-123' }),
   );
 });
+
+it('a start from an invitation link signs in with the invitation', async () => {
+  const app = await startApp({
+    launchLink: 'https://app.example.com/?invitation=inv-launch&organization=org',
+  });
+  await waitFor(() =>
+    expect(app.platform.identityProvider.logins.map((login) => login.parameters)).toEqual([
+      expect.objectContaining({ invitation: 'inv-launch' }),
+    ]),
+  );
+});
+
+it.each([
+  ['en', { prompt: 'login' }, 'Your login could not be processed please try again.'],
+  ['es', { prompt: 'login' }, 'No se pudo procesar su inicio de sesión. Inténtelo de nuevo.'],
+  [
+    'en',
+    { invitation: 'inv-1' },
+    'This invitation link has expired or already been used.  Please login or request a new invitation.',
+  ],
+  [
+    'es',
+    { invitation: 'inv-1' },
+    'Este enlace de invitación ha caducado o ya se ha utilizado.  Inicie sesión o solicite una nueva invitación.',
+  ],
+])(
+  'a login cancelled on the provider’s page that comes back by redirect explains it once (%s, %o)',
+  async (language, returnedLogin, message) => {
+    const app = await startApp({
+      hasLoggedInBefore: true,
+      locales: [{ languageCode: language }],
+      returnedLogin,
+    });
+    expect(await screen.findByText(message)).toBeTruthy();
+    await waitFor(async () => expect(await app.matomoEvents()).toContain('logout_success'));
+    const events = await app.matomoEvents();
+    expect(events.filter((name) => name === 'dialog_showed_defaultAuth0')).toHaveLength(1);
+    expect(events.filter((name) => name === 'logout_success')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByTestId('alertDefaultActionButton')));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
+  },
+);

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 
 import { locator } from '@/app/di/registry';
 import { PageRoutes } from '@/app/routes/routeNames';
-import { useBlocListener } from '@/common/bloc/react';
+import { BlocReaction, useBlocListener } from '@/common/bloc/react';
 import { EventID, PageID } from '@/common/utils/analytics/analyticsKeys';
 import { unawaited } from '@/common/utils/analytics/unawaited';
 import { LocalizedException } from '@/domain/error_handling/localizedException';
@@ -29,6 +29,10 @@ export function resetPages(
 ): void {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
+
+// A sign-in result can be published before the page that is to act on it subscribes (a login that came
+// back by a full-page redirect): the page then acts on it when it appears.
+const signInNavigation = new BlocReaction();
 
 /** Turns sign-in results into navigation and dialogs. */
 export function Auth0BlocListener({ children }: { children: ReactNode }) {
@@ -59,28 +63,33 @@ export function Auth0BlocListener({ children }: { children: ReactNode }) {
     });
   };
 
-  useBlocListener(bloc, (state: Auth0State) => {
-    if (!isShown()) return;
-    switch (state.status) {
-      // The interactive login carries the "login" page key; the silent one the bare key.
-      case Auth0Status.loginSuccess:
-        navigateToWebViewScreen();
-        break;
-      case Auth0Status.credentialsSuccess:
-        onLogInRequested();
-        break;
-      case Auth0Status.enrollmentLoginSuccess:
-        onLogInRequested(['enrollment']);
-        break;
-      case Auth0Status.logoutSuccess:
-        onLogoutRequested();
-        break;
-      case Auth0Status.error:
-        onError(state.exception);
-        break;
-      default:
-        break;
-    }
-  });
+  useBlocListener(
+    bloc,
+    (state: Auth0State) => {
+      if (!isShown()) return;
+      switch (state.status) {
+        // The interactive login carries the "login" page key; the silent one the bare key.
+        case Auth0Status.loginSuccess:
+          navigateToWebViewScreen();
+          break;
+        case Auth0Status.credentialsSuccess:
+          onLogInRequested();
+          break;
+        case Auth0Status.enrollmentLoginSuccess:
+          onLogInRequested(['enrollment']);
+          break;
+        case Auth0Status.logoutSuccess:
+          onLogoutRequested();
+          break;
+        case Auth0Status.error:
+          onError(state.exception);
+          break;
+        default:
+          break;
+      }
+    },
+    undefined,
+    signInNavigation,
+  );
   return <>{children}</>;
 }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setToolkitErrorHandler, type ToolkitErrorDetails } from '@/common/errorReporting/toolkitErrors';
 
@@ -44,5 +45,29 @@ describe('ErrorBoundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('Unexpected error')).toBeTruthy();
+  });
+
+  it('keeps the failure local and builds the view again when its inputs change', () => {
+    function Content({ text }: { text: string | number }) {
+      if (typeof text !== 'string') throw new TypeError('not a text');
+      return <Text>{text}</Text>;
+    }
+    const page = (text: string | number, unrelated = 0) => (
+      <>
+        <Text>{`listeners ${unrelated}`}</Text>
+        <ErrorBoundary inputs={[text]}>
+          <Content text={text} />
+        </ErrorBoundary>
+      </>
+    );
+    const { rerender } = render(page(42));
+    expect(screen.getByText('Unexpected error')).toBeTruthy();
+    rerender(page(42, 1));
+    expect(screen.getByText('listeners 1')).toBeTruthy();
+    expect(screen.getByText('Unexpected error')).toBeTruthy();
+    rerender(page('Welcome', 1));
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.queryByText('Unexpected error')).toBeNull();
+    expect(reported).toHaveLength(1);
   });
 });

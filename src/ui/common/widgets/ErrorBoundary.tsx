@@ -4,12 +4,32 @@ import { StyleSheet, View } from 'react-native';
 import { reportToolkitError } from '@/common/errorReporting/toolkitErrors';
 import { GenericError } from '@/ui/error/GenericError';
 
-/** A view that fails to render is replaced by the "Unexpected error" card and reported. */
-export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+interface ErrorBoundaryProps {
+  readonly children: ReactNode;
+  /** What the view is built from: when any of them changes, a failed view is built again. */
+  readonly inputs?: readonly unknown[];
+}
+
+function changed(previous: readonly unknown[] | undefined, next: readonly unknown[] | undefined): boolean {
+  if (previous === next) return false;
+  if (!previous || !next || previous.length !== next.length) return true;
+  return previous.some((value, index) => !Object.is(value, next[index]));
+}
+
+/**
+ * A view that fails to render is replaced by the "Unexpected error" card and reported. The failure stays
+ * where it happened: what lies outside the boundary keeps working, and the view is built again once one
+ * of its inputs changes.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidUpdate(previous: ErrorBoundaryProps): void {
+    if (this.state.failed && changed(previous.inputs, this.props.inputs)) this.setState({ failed: false });
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {

@@ -2,10 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { locator } from '@/app/di/registry';
 import { FileManagerToken } from '@/common/utils/fileManager';
+import { useLoadedContent } from '@/ui/common/extensions/ViewContext';
 
 /** The address of the tenant's downloaded image `name`; 'pending' while looking, undefined when there is none. */
 export function useDownloadedImage(name: string): string | undefined | 'pending' {
   const [uri, setUri] = useState<string | undefined | 'pending'>('pending');
+  // Looked up again as the tenant's images arrive.
+  const version = useLoadedContent().version;
   useEffect(() => {
     let live = true;
     const look = async () => {
@@ -20,6 +23,6 @@ export function useDownloadedImage(name: string): string | undefined | 'pending'
     return () => {
       live = false;
     };
-  }, [name]);
+  }, [name, version]);
   return uri;
 }

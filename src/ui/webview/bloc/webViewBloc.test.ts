@@ -48,9 +48,11 @@ async function setUp(secondsLeft = 3600) {
     logPageEvent: async (page) => void analytics.push(`page ${page.raw}`),
   };
   const crashReports: { error: unknown; options?: SubmitErrorOptions }[] = [];
+  const pageErrors: { error: WebHttpError; kvSessionId: string }[] = [];
   const crashReporting: CrashReportingInteractor = {
     init: async () => undefined,
     submitError: (error, options) => void crashReports.push({ error, ...(options ? { options } : {}) }),
+    submitPageError: (error, kvSessionId) => void pageErrors.push({ error, kvSessionId }),
   };
   const lines: string[] = [];
   const store = createMemoryFileStore();
@@ -59,6 +61,7 @@ async function setUp(secondsLeft = 3600) {
   const files = new FilesInteractorImpl(
     new FilesRepositoryImpl({ setKeys: () => undefined, debug: () => undefined }, store, () => downloader, {
       allowCleartext: false,
+      tokenOrigins: ['https://media.example'],
     }),
     opener,
   );
@@ -74,18 +77,29 @@ async function setUp(secondsLeft = 3600) {
   );
   const snapshots: WebViewState[] = [];
   bloc.subscribe((state) => snapshots.push(state));
-  return { session, bloc, snapshots, analytics, crashReports, lines, downloader, opener, manager };
+  return {
+    session,
+    bloc,
+    snapshots,
+    analytics,
+    crashReports,
+    pageErrors,
+    lines,
+    downloader,
+    opener,
+    manager,
+  };
 }
 
 const initial = new WebViewState();
 const stored = new TokenCredentials('access-1', 'id-1', 3590);
 
 describe('WebViewState', () => {
-  it('has the text form of its twelve fields', () => {
+  it('has the text form of its fields', () => {
     expect(String(initial)).toBe(
       'WebViewState(shouldSetToken: false, didSetToken: false, shouldRedirectVisit: false, isLoading: false, ' +
         'showError: false, isError: false, redirectUrl: , currentUrl: null, errorScreenType: ErrorPage.badConnection, ' +
-        'exception: null, failedConnectionURL: null, tokenCredentials: null)',
+        'exception: null, failedConnectionURL: null, tokenCredentials: null, tokenPageLoad: null)',
     );
   });
 
@@ -249,18 +263,14 @@ describe('errors', () => {
     expect(bloc.state.errorScreenType).toBe(ErrorPage.badConnection);
   });
 
-  it.each([
-    [new WebHttpError('visits'), 'header: SNR\norigin: Empty\nkvSessionId: s-1\nerrorMessage: null'],
-    [
-      new WebHttpError('chat', 'H', 'O', 'boom'),
-      'header: H\norigin: O\nkvSessionId: s-1\nerrorMessage: boom',
-    ],
-  ])('reports a page error %s without a snapshot', async (error, info) => {
-    const { bloc, snapshots, crashReports } = await setUp();
+  it('reports a page error with its session identifier, without a snapshot', async () => {
+    const { bloc, snapshots, crashReports, pageErrors } = await setUp();
+    const error = new WebHttpError('chat', 'H', 'O', 'boom');
     bloc.add(new WebErrorOccurred(error, 's-1', failed));
     await bloc.settled();
     expect(snapshots).toEqual([]);
-    expect(crashReports).toEqual([{ error: error.mfName, options: { stackTraceInfo: info } }]);
+    expect(crashReports).toEqual([]);
+    expect(pageErrors).toEqual([{ error, kvSessionId: 's-1' }]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { errorText } from '@/common/errorReporting/errorText';
-import { EventID, PageID } from '@/common/utils/analytics/analyticsKeys';
+import { EventID, fileAddressArgument, PageID } from '@/common/utils/analytics/analyticsKeys';
 import { unawaited } from '@/common/utils/analytics/unawaited';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
@@ -92,7 +92,13 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
     emit(this.state.copyWith({ shouldSetToken: false, didSetToken: false }));
     try {
       const answer = await this.webInterfaceInteractor.handleGetTokenSilentlyMessage(event.message);
-      emit(this.state.copyWith({ shouldSetToken: answer !== undefined, tokenCredentials: answer }));
+      emit(
+        this.state.copyWith({
+          shouldSetToken: answer !== undefined,
+          tokenCredentials: answer,
+          tokenPageLoad: answer === undefined ? undefined : event.pageLoad,
+        }),
+      );
     } catch (error) {
       if (isProgrammingError(error)) throw error;
       emit(this.state.copyWith({ isLoading: false, exception: error }));
@@ -132,14 +138,7 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
 
   private onWebErrorOccurred(event: WebErrorOccurred): void {
     if (this.state.isError) return;
-    const { error } = event;
-    this.crashReportingInteractor.submitError(error.mfName, {
-      stackTraceInfo:
-        `header: ${error.header ?? 'SNR'}\n` +
-        `origin: ${error.origin ?? 'Empty'}\n` +
-        `kvSessionId: ${event.kvSessionId}\n` +
-        `errorMessage: ${error.errorMessage ?? 'null'}`,
-    });
+    this.crashReportingInteractor.submitPageError(event.error, event.kvSessionId);
   }
 
   private onHttpErrorCompleted(emit: Emit): void {
@@ -167,7 +166,9 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
   private async onFileDownloadRequested(event: FileDownloadRequested, emit: Emit): Promise<void> {
     const { filePageLink, downloadEntity } = event;
     unawaited(() =>
-      this.analyticsInteractor.logEvent(EventID.fileDownloadRequestedFor.withArgs([filePageLink ?? ''])),
+      this.analyticsInteractor.logEvent(
+        EventID.fileDownloadRequestedFor.withArgs([fileAddressArgument(filePageLink ?? '')]),
+      ),
     );
     emit(this.state.copyWith({ isLoading: true }));
     try {

@@ -39,14 +39,17 @@ export abstract class WebViewEvent {
   }
 }
 
-/** The raw "getTokenSilently" body. */
+/** The raw "getTokenSilently" body, and the page load that asked (the answer goes to it only). */
 export class GetTokenRequested extends WebViewEvent {
   protected readonly kind = 'getTokenRequested';
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly pageLoad?: string,
+  ) {
     super();
   }
   protected override fields() {
-    return { message: this.message };
+    return { message: this.message, pageLoad: this.pageLoad };
   }
 }
 

@@ -15,11 +15,13 @@ interface Fields {
   readonly exception: unknown;
   readonly failedConnectionURL: URL | undefined;
   readonly tokenCredentials: TokenCredentials | undefined;
+  /** The page load that asked for `tokenCredentials`; they are handed to no other. */
+  readonly tokenPageLoad: string | undefined;
 }
 
 /**
  * Changes for `copyWith`: a field left out keeps its value; an optional field given as `undefined`
- * (`currentUrl`, `exception`, `failedConnectionURL`, `tokenCredentials`) is set back to none.
+ * (`currentUrl`, `exception`, `failedConnectionURL`, `tokenCredentials`, `tokenPageLoad`) is set back to none.
  */
 export type WebViewStateChanges = Partial<Fields>;
 
@@ -48,6 +50,7 @@ export class WebViewState implements Fields {
   readonly exception: unknown;
   readonly failedConnectionURL: URL | undefined;
   readonly tokenCredentials: TokenCredentials | undefined;
+  readonly tokenPageLoad: string | undefined;
 
   /** Fields left out take their initial value. */
   constructor(fields: WebViewStateChanges = {}) {
@@ -63,6 +66,7 @@ export class WebViewState implements Fields {
     this.exception = fields.exception;
     this.failedConnectionURL = fields.failedConnectionURL;
     this.tokenCredentials = fields.tokenCredentials;
+    this.tokenPageLoad = fields.tokenPageLoad;
     Object.freeze(this);
   }
 
@@ -82,6 +86,7 @@ export class WebViewState implements Fields {
       failedConnectionURL:
         'failedConnectionURL' in changes ? changes.failedConnectionURL : this.failedConnectionURL,
       tokenCredentials: 'tokenCredentials' in changes ? changes.tokenCredentials : this.tokenCredentials,
+      tokenPageLoad: 'tokenPageLoad' in changes ? changes.tokenPageLoad : this.tokenPageLoad,
     });
   }
 
@@ -99,7 +104,8 @@ export class WebViewState implements Fields {
       other.errorScreenType === this.errorScreenType &&
       sameFailure(other.exception, this.exception) &&
       other.failedConnectionURL?.href === this.failedConnectionURL?.href &&
-      deepEqual(other.tokenCredentials, this.tokenCredentials)
+      deepEqual(other.tokenCredentials, this.tokenCredentials) &&
+      other.tokenPageLoad === this.tokenPageLoad
     );
   }
 
@@ -117,6 +123,7 @@ export class WebViewState implements Fields {
       exception: this.exception,
       failedConnectionURL: this.failedConnectionURL,
       tokenCredentials: this.tokenCredentials,
+      tokenPageLoad: this.tokenPageLoad,
     });
   }
 }

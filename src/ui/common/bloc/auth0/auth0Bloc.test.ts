@@ -64,6 +64,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
   const crashReporting: CrashReportingInteractor = {
     init: async () => undefined,
     submitError: (error, options) => void crashes.push(`${options?.type}: ${String(error)}`),
+    submitPageError: () => undefined,
   };
   const brazeCalls: BrazeCall[] = [];
   const dataHolder = new DataHolder();
@@ -297,6 +298,20 @@ it('a login marks an outside flow, asks the portal to clear its data and identif
   expect(dataHolder.externalFlowActive).toBe(true);
   expect(webViewManager.clearCacheOnLoad).toBe(true);
   expect(brazeCalls).toEqual([{ kind: 'changeUser', userId: 'patient-7' }, { kind: 'setPushSubscribed' }]);
+});
+
+it("a logout revokes the refresh token, and the portal's stored data goes at the web view's next load", async () => {
+  const { bloc, world, webViewManager, states } = await setUp();
+  world.provider.next.login = signedIn;
+  bloc.add(login);
+  await bloc.settled();
+  webViewManager.setClearCacheOnLoad(false);
+  bloc.add(Auth0Event.logoutRequested());
+  await bloc.settled();
+  expect(states.at(-1)).toBe('logoutSuccess, exception: null)');
+  expect(world.provider.revoked).toEqual(['refresh']);
+  expect(world.provider.stored).toBeUndefined();
+  expect(webViewManager.clearCacheOnLoad).toBe(true);
 });
 
 it('a login that came back from a web redirect completes at creation with its parameters', async () => {

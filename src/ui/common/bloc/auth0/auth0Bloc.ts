@@ -155,7 +155,9 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
 
   private async onLogoutRequested(emit: Emit): Promise<void> {
     if (this.state.status === Auth0Status.logoutSuccess) return;
-    await this.simply(emit, () => this.auth0Interactor.clearCredentials(), Auth0Status.logoutSuccess);
+    // Whatever the portal kept in its storage goes at the web view's next load.
+    this.webViewManager.setClearCacheOnLoad(true);
+    await this.simply(emit, () => this.auth0Interactor.logout(), Auth0Status.logoutSuccess);
   }
 
   /** loading, the call, then `outcome`; failures take the exception or error path. */

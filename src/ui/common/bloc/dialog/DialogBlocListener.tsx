@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { useBlocListener } from '@/common/bloc/react';
+import { BlocReaction, useBlocListener } from '@/common/bloc/react';
 
 import { showKvDialog } from '../../widgets/AdaptiveDialog';
 import { showAlertBottomSheet } from '../../widgets/KVBottomSheet';
 import { useDialogCubit } from '../GlobalBlocProvider';
 import { DialogState } from './dialogState';
+
+// A page that appears together with this listener may ask for a dialog before it subscribes.
+const dialogRoutes = new BlocReaction();
 
 /** Sits between the root stack and the page stack and turns dialog requests into dialog routes. */
 export function DialogBlocListener({ children }: { children: ReactNode }) {
@@ -28,6 +31,7 @@ export function DialogBlocListener({ children }: { children: ReactNode }) {
         alertBottomSheet: (request) => showAlertBottomSheet(navigation, request.onCancel, request.onConfirm),
       }),
     (_previous, current) => current !== DialogState.initial,
+    dialogRoutes,
   );
   return <>{children}</>;
 }

@@ -1,0 +1,132 @@
+// Launch links, logins that come back by redirect, content on a slow network and the browser's back
+// button, in the browser build against the demo services.
+import type { Browser, Page } from 'playwright-core';
+
+import { demoOrigin, launchBrowser, newPhonePage, openApp } from './support';
+
+// The demo patient of README.md ("Demo patient").
+const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
+const byKey = (key: string) => `[data-testid="${key}"]`;
+const portalFrame = 'iframe[title="Patient portal"]';
+const invitationLink = '/?invitation=inv-e2e-0001&organization=org_DemoOrganization';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const atProvider = (page: Page) =>
+  page.waitForURL((url) => url.pathname.startsWith('/interaction/'), { timeout: 30_000 });
+
+async function returningDevice(locale = 'en-US'): Promise<Page> {
+  const page = await newPhonePage(browser, { locale });
+  await page.context().addInitScript(() => {
+    if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');
+  });
+  return page;
+}
+
+it('a fresh start from an invitation link opens the invitation login', async () => {
+  const page = await newPhonePage(browser);
+  await page.goto(new URL(invitationLink, demoOrigin()).href);
+  await atProvider(page);
+  await page.getByText('You were invited to join. Log in to accept the invitation.').waitFor();
+  expect(new URL(page.url()).origin).toBe(demoOrigin());
+  await page.context().close();
+});
+
+it.each([
+  ['en-US', '/', 'Your login could not be processed please try again.'],
+  ['es-ES', '/', 'No se pudo procesar su inicio de sesión. Inténtelo de nuevo.'],
+  [
+    'en-US',
+    invitationLink,
+    'This invitation link has expired or already been used.  Please login or request a new invitation.',
+  ],
+  [
+    'es-ES',
+    invitationLink,
+    'Este enlace de invitación ha caducado o ya se ha utilizado.  Inicie sesión o solicite una nueva invitación.',
+  ],
+])(
+  'a login cancelled on the provider’s page (%s, from %s) explains itself back in the app',
+  async (locale, start, message) => {
+    const page = await returningDevice(locale);
+    if (start === '/') {
+      await openApp(page);
+      await page.click(byKey('loginLandingButton'));
+    } else {
+      // The invitation link leaves for the provider as soon as the app has read it.
+      await page.goto(new URL(start, demoOrigin()).href);
+    }
+    await atProvider(page);
+    await page.click('#login-cancel');
+    await page.getByText(message, { exact: true }).waitFor({ timeout: 30_000 });
+    await page.click(byKey('alertDefaultActionButton'));
+    await page.waitForSelector(byKey('loginLandingButton'));
+    expect(await page.getByText(message, { exact: true }).count()).toBe(0);
+    await page.context().close();
+  },
+);
+
+it('shows the tenant’s texts although its images arrive slowly', async () => {
+  const page = await newPhonePage(browser);
+  // Content answers at once with a text of its own; each of the images takes a second.
+  await page.route('**/contentful/spaces/**/entries?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.text()).replaceAll('Care from wherever you are', 'Care on a slow network');
+    await route.fulfill({ response: answer, body });
+  });
+  await page.route('**/contentful/assets/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  await openApp(page);
+  await page.getByText('Care on a slow network').waitFor({ timeout: 15_000 });
+  expect(await page.getByText('Care from wherever you are').count()).toBe(0);
+  await page.context().close();
+});
+
+/** Every page that a back press shows: never the provider's failure. */
+async function backPresses(page: Page, count: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let press = 0; press < count; press += 1) {
+    const response = await page.goBack({ waitUntil: 'load' });
+    if (response) expect(response.status()).toBeLessThan(400);
+    await page.waitForTimeout(300);
+    const pathname = new URL(page.url()).pathname;
+    seen.push(pathname);
+    expect(await page.getByText('Demo service failed').count()).toBe(0);
+    // A step of the login that is over: the provider's own page, with the way back to the app.
+    if (pathname.startsWith('/interaction/')) await page.getByText('This sign-in has ended').waitFor();
+  }
+  return seen;
+}
+
+it('back from the enrollment screens stays in the app, and back from the portal never shows a provider failure', async () => {
+  const page = await newPhonePage(browser);
+  await openApp(page);
+  await page.click(byKey('createAccountOnboardingButton'));
+  await page.waitForSelector(byKey('submitSignUpButton'));
+  await page.fill(byKey('emailSignUpTextField'), 'new.patient@example.com');
+  await page.click(byKey('submitSignUpButton'));
+  await page.waitForSelector(byKey('openEmailEmailSentButton'));
+
+  await page.goBack();
+  await page.waitForSelector(byKey('submitSignUpButton'));
+  await page.goBack();
+  await page.waitForSelector(byKey('createAccountOnboardingButton'));
+  expect(new URL(page.url()).origin).toBe(demoOrigin());
+
+  await page.click(byKey('loginOnboardingButton'));
+  await atProvider(page);
+  await page.getByLabel('Email').fill(patient.email);
+  await page.getByLabel('Password').fill(patient.password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForSelector(portalFrame, { timeout: 30_000 });
+  expect(await backPresses(page, 3)).toContainEqual(expect.stringMatching(/^\/interaction\//));
+  await page.context().close();
+});

@@ -88,9 +88,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-location',
       'expo-secure-store',
       'expo-local-authentication',
-      'expo-notifications',
       'expo-screen-orientation',
-      'expo-font',
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              '400Regular/OpenSans_400Regular',
+              '600SemiBold/OpenSans_600SemiBold',
+              '700Bold/OpenSans_700Bold',
+            ].map((face) => `node_modules/@expo-google-fonts/open-sans/${face}.ttf`),
+          },
+        },
+      ],
       'expo-localization',
       // Shown from the first frame until the first screen is ready (the app hides it).
       [

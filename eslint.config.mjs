@@ -7,17 +7,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      'dist-*/',
-      '.expo/',
-      'android/',
-      'ios/',
-      'bench/fixtures/blank/',
-      '**/*.js',
-      '**/*.cjs',
-    ],
+    ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', '**/*.js', '**/*.cjs'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -2,7 +2,10 @@
 const androidPreset = require('jest-expo/android/jest-preset.js');
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Built-in drawings are their SVG text, as metro.config.js bundles them.
+const drawings = { '\\.svg$': '<rootDir>/tools/drawings/jestTransformer.js' };
 const common = {
+  transform: drawings,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
@@ -16,7 +19,7 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper: { ...moduleNameMapper, '^react-native$': '<rootDir>/src/test/reactNativeForNode.ts' },
       testMatch: ['<rootDir>/{src,demo,tenants,scripts,bench}/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { ...drawings, '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(oauth4webapi)/)'],
     },
     {

@@ -43,6 +43,10 @@ jest.mock('./node_modules/expo-file-system/src/legacy/ExponentFileSystem', () =>
   __esModule: true,
   default: require('./src/test/device/fileSystemModule').fileSystemModule,
 }));
+jest.mock('./node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: require('./src/test/device/fileSystemClassModule').fileSystemClassModule,
+}));
 jest.mock('expo-document-picker/build/ExpoDocumentPicker', () => ({
   __esModule: true,
   default: require('./src/test/device/documentPickerModule').documentPickerModule,

@@ -1,5 +1,8 @@
-// Size of the app's Android (Hermes bytecode) and web bundles, each against a blank Expo app with the
-// same navigation libraries and one screen (bench/fixtures/navBlank), all four built in this run.
+// The Android export's start-up graph (modules and bytes that run before anything is loaded on demand)
+// and bundle sizes, each against a blank Expo app with the same navigation libraries and faces
+// (bench/fixtures/navBlank). The tree before the start-up work (KIVORA_BENCH_BASELINE, a git ref) is
+// exported in the same run, so before and after come from the same toolchain and machine.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -7,46 +10,75 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWebExport } from '../scripts/buildWeb';
-import { dummySecrets, exportAndroidBundle, tenantEnv } from '../tools/android/build';
+import { dummySecrets, exportAndroidBundle, npx, tenantEnv } from '../tools/android/build';
+import { type StartupGraph, startupGraph } from './support/moduleGraph';
+import { ratioFigure } from './support/stats';
 import type { BenchFigure, BenchResult } from './support/types';
 
 const repoRoot = path.resolve(__dirname, '..');
 const navBlank = path.join(repoRoot, 'bench/fixtures/navBlank');
+/** The last commit before the start-up graph was cut down. */
+const baselineRef = process.env.KIVORA_BENCH_BASELINE ?? '2554a6f';
+const reference = 'blank app with navigation';
 
 const kb = (bytes: number) => bytes / 1024;
 
-function figure(label: string, value: number, reference: number): BenchFigure {
-  return {
-    label,
-    unit: 'KB',
-    value: kb(value),
-    referenceLabel: 'blank app with navigation',
-    reference: kb(reference),
-    ratio: value / reference,
-  };
+/** The tree of `ref` in a folder of its own, over this checkout's node_modules. */
+function checkOut(ref: string, into: string): string {
+  fs.mkdirSync(into, { recursive: true });
+  const archive = execFileSync('git', ['archive', '--format=tar', ref], {
+    cwd: repoRoot,
+    maxBuffer: 1 << 30,
+  });
+  execFileSync('tar', ['-x', '-C', into], { input: archive });
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(into, 'node_modules'));
+  return into;
 }
 
-/** The JavaScript a browser loads for the first screen of a web export. */
-function webScripts(outputDir: string): Buffer {
-  const dir = path.join(outputDir, '_expo/static/js/web');
-  const files = fs.readdirSync(dir).filter((file) => file.endsWith('.js'));
-  if (files.length === 0) throw new Error(`No scripts in ${dir}`);
-  return Buffer.concat(files.sort().map((file) => fs.readFileSync(path.join(dir, file))));
+interface AndroidFigures {
+  readonly hermes: number;
+  readonly graph: StartupGraph;
 }
+
+/** Hermes bytecode (with a source map, as the release build compiles it) and the unminified graph. */
+async function android(projectDir: string, outDir: string, env: NodeJS.ProcessEnv): Promise<AndroidFigures> {
+  const hermes = fs.statSync(
+    (await exportAndroidBundle(projectDir, path.join(outDir, 'hbc'), env, true)).file,
+  ).size;
+  const jsDir = path.join(outDir, 'js');
+  const args = ['expo', 'export', '--platform', 'android', '--no-bytecode', '--no-minify', '--source-maps'];
+  await npx([...args, '--output-dir', jsDir], projectDir, env);
+  const dir = path.join(jsDir, '_expo/static/js/android');
+  const bundle = fs.readdirSync(dir).find((file) => file.endsWith('.js'));
+  if (!bundle) throw new Error(`No JavaScript bundle in ${dir}`);
+  return { hermes, graph: startupGraph(path.join(dir, bundle), path.join(dir, `${bundle}.map`)) };
+}
+
+/** The JavaScript a browser loads for the first screen of a web export: the scripts its page names. */
+function webScripts(outputDir: string): Buffer {
+  const page = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const files = [...page.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1] as string);
+  if (files.length === 0) throw new Error(`No scripts named in ${outputDir}/index.html`);
+  return Buffer.concat(files.map((file) => fs.readFileSync(path.join(outputDir, file))));
+}
+
+const describe = (name: string, figures: AndroidFigures) =>
+  `${name}: start-up graph ${figures.graph.modules} modules, ${figures.graph.bytes} bytes ` +
+  `(bundle ${figures.graph.bundled} modules, ${figures.graph.bundledBytes} bytes); Hermes ${figures.hermes} bytes`;
 
 export default async function run(): Promise<BenchResult> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'kivora-bench-size-'));
   try {
     // The production tenant, whose secrets are stand-ins here; the code in the bundle is the same for every tenant.
     const env = tenantEnv('krzm');
-    // One after the other: the web exports clear the shared bundler cache. With a source map, as the release
-    // build compiles it (-output-source-map), Hermes keeps its debug information out of the bytecode.
-    const appHermes = fs.readFileSync(
-      (await exportAndroidBundle(repoRoot, path.join(outDir, 'app-android'), env, true)).file,
+    // One after the other, Android first: the web exports clear the shared bundler cache.
+    const baseline = await android(
+      checkOut(baselineRef, path.join(outDir, 'baseline')),
+      path.join(outDir, 'a0'),
+      env,
     );
-    const blankHermes = fs.readFileSync(
-      (await exportAndroidBundle(navBlank, path.join(outDir, 'blank-android'), env, true)).file,
-    );
+    const app = await android(repoRoot, path.join(outDir, 'a1'), env);
+    const blank = await android(navBlank, path.join(outDir, 'a2'), env);
     await buildWebExport({
       outputDir: path.join(outDir, 'app-web'),
       env: { KIVORA_TENANT: 'krzm', ...dummySecrets },
@@ -55,18 +87,58 @@ export default async function run(): Promise<BenchResult> {
     const appWeb = webScripts(path.join(outDir, 'app-web'));
     const blankWeb = webScripts(path.join(outDir, 'blank-web'));
     const gzip = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+    const dropped = [...baseline.graph.paths].filter((file) => !app.graph.paths.has(file)).length;
+    const sizeFigure = (label: string, value: number, of: number): BenchFigure =>
+      ratioFigure(label, 'KB', kb(value), reference, kb(of));
     return {
-      name: 'Bundle size',
+      name: 'Android start-up graph and bundle size',
       lines: [
-        'expo export, production; app: tenant krzm; reference: @react-navigation/native + native-stack, one screen',
-        `Android Hermes bytecode (bytes): app ${appHermes.length}, reference ${blankHermes.length}; gzip: app ${gzip(appHermes)}, reference ${gzip(blankHermes)}`,
+        `expo export, production, tenant krzm; before = git ${baselineRef} exported in this run; reference: ${navBlank}`,
+        'start-up graph: modules reachable from the entry point by static imports (import() is on demand), unminified bytes',
+        describe('before', baseline),
+        describe('after', app),
+        describe('blank with navigation', blank),
+        `left the start-up graph: ${dropped} modules; heaviest packages in it now: ` +
+          app.graph.heaviest.map((item) => `${item.name} ${Math.round(kb(item.bytes))} KB`).join(', '),
         `web scripts (bytes): app ${appWeb.length}, reference ${blankWeb.length}; gzip: app ${gzip(appWeb)}, reference ${gzip(blankWeb)}`,
-        'target: each ratio at most 2',
       ],
       figures: [
-        figure('Android Hermes bundle', appHermes.length, blankHermes.length),
-        figure('web bundle', appWeb.length, blankWeb.length),
-        figure('web bundle, gzip', gzip(appWeb), gzip(blankWeb)),
+        ratioFigure(
+          'start-up graph before, modules',
+          'modules',
+          baseline.graph.modules,
+          reference,
+          blank.graph.modules,
+          { max: 1.3 },
+        ),
+        ratioFigure(
+          'start-up graph after, modules',
+          'modules',
+          app.graph.modules,
+          reference,
+          blank.graph.modules,
+          { max: 1.3 },
+        ),
+        ratioFigure(
+          'start-up graph before, bytes',
+          'KB',
+          kb(baseline.graph.bytes),
+          reference,
+          kb(blank.graph.bytes),
+          { max: 1.3 },
+        ),
+        ratioFigure(
+          'start-up graph after, bytes',
+          'KB',
+          kb(app.graph.bytes),
+          reference,
+          kb(blank.graph.bytes),
+          { max: 1.3 },
+        ),
+        sizeFigure('Android Hermes bundle before', baseline.hermes, blank.hermes),
+        sizeFigure('Android Hermes bundle after', app.hermes, blank.hermes),
+        sizeFigure('web bundle', appWeb.length, blankWeb.length),
+        sizeFigure('web bundle, gzip', gzip(appWeb), gzip(blankWeb)),
       ],
     };
   } finally {

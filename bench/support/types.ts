@@ -1,12 +1,19 @@
-/** One measured figure beside its reference measured in the same run. */
+/** What a figure is held to: its ratio (or, without a reference, its value) at most `max`. */
+export interface BenchTarget {
+  readonly max: number;
+}
+
+/** One measured figure, beside its reference measured in the same run when it has one. */
 export interface BenchFigure {
   readonly label: string;
   readonly unit: string;
   readonly value: number;
-  readonly referenceLabel: string;
-  readonly reference: number;
+  readonly referenceLabel?: string;
+  readonly reference?: number;
   /** value / reference: below 1 is faster (or smaller) than the reference. */
-  readonly ratio: number;
+  readonly ratio?: number;
+  /** None: the figure is reported, not held to anything. */
+  readonly target?: BenchTarget;
 }
 
 export interface BenchResult {

@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBlocSelector } from '@/common/bloc/react';
 import { PageRouteObserver, RootRouterObserver } from '@/common/navigation/routeObservers';
@@ -72,7 +72,7 @@ export function KivoraApp() {
   });
   return (
     <View style={styles.root} testID="kivoraRoot">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics()}>
         <RootErrorBoundary>
           <GlobalBlocProvider>
             <LocaleScope {...fields} />
@@ -87,6 +87,17 @@ export function KivoraApp() {
 function RootErrorBoundary({ children }: { children: ReactNode }) {
   const version = useLoadedContent().version;
   return <ErrorBoundary inputs={[version]}>{children}</ErrorBoundary>;
+}
+
+/**
+ * The window's size and insets for the first frame, so the provider draws the screen at once instead of
+ * an empty measuring pass. Android knows them at launch; a browser's insets (zero unless the page asks to
+ * cover the notch) are measured right after and replace these if they differ.
+ */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 /** Rebuilt when the lifecycle state's locale changes and when loaded content arrives. */

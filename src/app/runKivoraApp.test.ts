@@ -7,6 +7,7 @@ import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository'
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createTestFlavorConfig } from '@/test/flavor';
 import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
 import { Registry } from './di/registry';
 import { runKivoraApp } from './runKivoraApp';
@@ -47,6 +48,24 @@ describe('runKivoraApp', () => {
     );
     expect(registry.get(DataHolderToken).packageInfo.version).toBe('1.2.3');
     expect(shown).toBe(1);
+  });
+
+  it('has asked for the font faces and knows the launch link before the root view is shown', async () => {
+    createTestFlavorConfig();
+    const platform = createMemoryPlatform();
+    const registry = new Registry();
+    let readyAtShow: unknown;
+    await runKivoraApp(
+      platform,
+      () => {
+        readyAtShow = {
+          faces: platform.fontFaces.loads,
+          launchLink: registry.get(DeepLinksCubitToken).state.didGetInitialLink,
+        };
+      },
+      registry,
+    );
+    expect(readyAtShow).toEqual({ faces: 1, launchLink: true });
   });
 
   it.each([

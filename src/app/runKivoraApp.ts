@@ -7,22 +7,28 @@ import { CrashReportingInteractorToken } from '@/domain/interactors/crashReporti
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { stackOf } from '@/platform/errorHooks/types';
+import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
 import { type AppPlatform, injectDependencies } from './di/injectDependencies';
-import { prepareStartupLoads, startupLoads } from './di/modules/content';
+import { findDocumentsFolder, startupLoads } from './di/modules/content';
 import { locator, type Registry } from './di/registry';
 
 /**
- * How long the first screen waits for the loads: one second beyond the content request's own 5 s. The
- * portal configuration, branding and image requests have no time-out, so a service that hangs would
- * otherwise keep the app from opening; a load that finishes later still fills `DataHolder`.
+ * How long the first screen waits for the loads, image downloads included, counted from their start: a
+ * service that hangs must not keep the app from opening. A load that finishes later still fills
+ * `DataHolder` (the screens read it when they are built).
  */
-export const startupLoadBudgetMs = 6_000;
+export const startupLoadBudgetMs = 5_000;
 
-/** Step 10: the three loads in parallel; failures are dropped. */
-export async function downloadContentfulConfig(registry: Registry = locator): Promise<void> {
-  await prepareStartupLoads(registry).catch(() => undefined);
-  const loads = Promise.allSettled(startupLoads.map((load) => Promise.resolve().then(() => load(registry))));
+/** Step 10: the three loads in parallel (with `alongside`, under the same budget); failures are dropped. */
+export async function downloadContentfulConfig(
+  registry: Registry = locator,
+  alongside: readonly Promise<unknown>[] = [],
+): Promise<void> {
+  const loads = Promise.allSettled([
+    ...startupLoads.map((load) => Promise.resolve().then(() => load(registry))),
+    ...alongside,
+  ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const budget = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, startupLoadBudgetMs);
@@ -35,6 +41,8 @@ export async function preLaunchSettings(platform: AppPlatform, registry: Registr
   // 1. The toolkit's connection to the platform exists before any of this runs in React Native.
   // 2.
   await injectDependencies(platform, registry);
+  // Found while the steps below run; the portal configuration load needs it.
+  void findDocumentsFolder(registry).catch(() => undefined);
   // 3. Not awaited: the prompt may still be up while start-up goes on.
   void platform.notificationPermission
     .request()
@@ -60,8 +68,10 @@ export async function preLaunchSettings(platform: AppPlatform, registry: Registr
   platform.systemBars.setDarkStyle();
   // 9.
   setBlocObserver(new GlobalBlocObserver(registry.get(LoggingRepositoryToken)));
-  // 10.
-  await downloadContentfulConfig(registry);
+  // Made now, so the launch link is known by the time the root view shows its first page.
+  registry.get(DeepLinksCubitToken);
+  // 10. The faces arrive with the content, so the first screen draws in them.
+  await downloadContentfulConfig(registry, [platform.fontFaces.load()]);
 }
 
 /** Runs start-up inside the guarded context, then shows the root view. */

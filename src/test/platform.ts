@@ -9,6 +9,7 @@ import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFilePicker } from '@/platform/filePicker/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { createMemoryFontFaces } from '@/platform/fonts/memory';
 import { createMemoryIdentityProvider } from '@/platform/identityProvider/memory';
 import { createMemoryImageCodec } from '@/platform/imageCodec/memory';
 import { createMemoryLauncher } from '@/platform/launcher/memory';
@@ -33,6 +34,7 @@ export interface MemoryPlatform extends AppPlatform {
   readonly brazeCalls: BrazeCall[];
   readonly errorHooks: ReturnType<typeof createMemoryErrorHooks>;
   readonly notificationPermission: ReturnType<typeof createMemoryNotificationPermission>;
+  readonly fontFaces: ReturnType<typeof createMemoryFontFaces>;
   readonly orientationLock: ReturnType<typeof createMemoryOrientationLock>;
   readonly systemBars: ReturnType<typeof createMemorySystemBars>;
   readonly launcher: ReturnType<typeof createMemoryLauncher>;
@@ -78,6 +80,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     createBrazeClient: () => createMemoryBrazeClient(brazeCalls),
     errorHooks: createMemoryErrorHooks(),
     notificationPermission: createMemoryNotificationPermission(),
+    fontFaces: createMemoryFontFaces(),
     orientationLock: createMemoryOrientationLock(),
     systemBars: createMemorySystemBars(),
     launcher: createMemoryLauncher(),

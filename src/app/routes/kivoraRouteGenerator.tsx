@@ -1,16 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '@/common/bloc/react';
-import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
-import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
-import { FilesInteractorToken } from '@/domain/interactors/filesInteractor';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
-import { WebInterfaceInteractorToken } from '@/domain/interactors/webInterfaceInteractor';
-import { WebViewManagerToken } from '@/domain/managers/webViewManager';
-import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { useLoadedContent, useTr } from '@/ui/common/extensions/ViewContext';
@@ -21,15 +15,26 @@ import { EmailSentEnrollmentScreen, SignUpEnrollmentScreen } from '@/ui/enrollme
 import { ErrorScreenRoute } from '@/ui/error/ErrorScreen';
 import { LandingScreen } from '@/ui/onboarding/LandingScreen';
 import { OnboardingScreen } from '@/ui/onboarding/OnboardingScreen';
-import { DisplayPictureScreen } from '@/ui/photo/DisplayPictureScreen';
-import { FilePickerBottomSheet } from '@/ui/photo/FilePickerBottomSheet';
-import { TakePictureScreen } from '@/ui/photo/TakePictureScreen';
-import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
-import { KvWebView, WebViewBlocProvider } from '@/ui/webview/KvWebView';
-import { WebViewSourceExt } from '@/ui/webview/webViewSource';
 
 import { locator } from '../di/registry';
 import { type PageArguments, type PageRouteName, PageRoutes } from './routeNames';
+
+/** A screen whose module (and the facilities it alone uses) loads when it is first shown. */
+function onFirstShow<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+// Needed after sign-in or when the user asks for them.
+const WebViewRoute = lazy(() => import('./WebViewRoute'));
+const FilePickerBottomSheet = onFirstShow(
+  async () => (await import('@/ui/photo/FilePickerBottomSheet')).FilePickerBottomSheet,
+);
+const TakePictureScreen = onFirstShow(
+  async () => (await import('@/ui/photo/TakePictureScreen')).TakePictureScreen,
+);
+const DisplayPictureScreen = onFirstShow(
+  async () => (await import('@/ui/photo/DisplayPictureScreen')).DisplayPictureScreen,
+);
 
 /** Every page stays blank until the launch link is known; then the screen shows without a navigation. */
 function InitialLinkGate({ children }: { children: ReactNode }) {
@@ -78,19 +83,12 @@ export class KivoraRouteGenerator {
         return this.buildRoute(<LandingScreen />);
       case PageRoutes.onboarding:
         return this.buildRoute(<OnboardingScreen />);
-      case PageRoutes.webview: {
-        const source = WebViewSourceExt.fromString((params as PageArguments | undefined)?.pageId);
+      case PageRoutes.webview:
         return this.buildRoute(
           <PrivateWhileShown>
-            <WebViewBlocProvider create={createWebViewBloc}>
-              <KvWebView
-                uri={WebViewSourceExt.uri(source).toString()}
-                log={locator.get(LoggingRepositoryToken)}
-              />
-            </WebViewBlocProvider>
+            <WebViewRoute pageId={(params as PageArguments | undefined)?.pageId} />
           </PrivateWhileShown>,
         );
-      }
       case PageRoutes.signUp:
         return this.buildRoute(<SignUpEnrollmentScreen />);
       case PageRoutes.emailSent:
@@ -125,21 +123,12 @@ export class KivoraRouteGenerator {
   }
 
   private buildRoute(screen: ReactElement): ReactElement {
-    return <PageFrame>{screen}</PageFrame>;
+    return (
+      <PageFrame>
+        <Suspense fallback={<View style={styles.blank} />}>{screen}</Suspense>
+      </PageFrame>
+    );
   }
-}
-
-/** Each "/webview" route's own state holder, with its services from the registry. */
-function createWebViewBloc(): WebViewBloc {
-  return new WebViewBloc(
-    locator.get(AnalyticsInteractorToken),
-    locator.get(CrashReportingInteractorToken),
-    locator.get(FilesInteractorToken),
-    locator.get(LoggingRepositoryToken),
-    locator.get(SharedPreferencesInteractorToken),
-    locator.get(WebInterfaceInteractorToken),
-    locator.get(WebViewManagerToken),
-  );
 }
 
 /** The page stack's one screen component: it asks the generator for the route's screen. */

@@ -13,6 +13,8 @@ describe('FileManager', () => {
 
   beforeAll(async () => {
     server = createServer((request, response) => {
+      // A service that never answers.
+      if (request.url === '/hang.svg') return;
       if (request.url === '/good.svg') response.writeHead(200).end('<svg>new</svg>');
       else if (request.url === '/moved.svg') response.writeHead(302, { location: '/good.svg' }).end('moved');
       else response.writeHead(500).end('<html>error page</html>');
@@ -20,9 +22,15 @@ describe('FileManager', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(
+    () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  );
 
-  function manager() {
+  function manager(timeoutMs?: number) {
     const store = createMemoryFileStore(
       new Map([['/documents/logo.svg', new TextEncoder().encode('<svg>old</svg>')]]),
     );
@@ -30,6 +38,7 @@ describe('FileManager', () => {
     dataHolder.localPath = '/documents';
     const files = new FileManager(store, dataHolder, () => createFetchDownloader(fetch), {
       allowCleartext: true,
+      timeoutMs,
     });
     const text = () => new TextDecoder().decode(store.files.get('/documents/logo.svg'));
     return { files, store, text };
@@ -43,6 +52,13 @@ describe('FileManager', () => {
     const { files, store, text } = manager();
     await files.downloadFile(`${origin}${address}`, 'logo.svg', '/documents');
     expect(text()).toBe(expected);
+    expect([...store.files.keys()]).toEqual(['/documents/logo.svg']);
+  });
+
+  it('gives up a download that never answers and keeps the previous file', async () => {
+    const { files, store, text } = manager(50);
+    await files.downloadFile(`${origin}/hang.svg`, 'logo.svg', '/documents');
+    expect(text()).toBe('<svg>old</svg>');
     expect([...store.files.keys()]).toEqual(['/documents/logo.svg']);
   });
 

@@ -11,14 +11,17 @@ export interface LocalFile {
   readonly path: string;
   /** The file's text (an SVG image is drawn from its markup). */
   readText(): Promise<string>;
-  /** An address the platform's image and file viewers can open. */
-  displayUri(): Promise<string>;
 }
 
 export interface FileManagerOptions {
   /** Cleartext builds (the local demo) fetch "http:" addresses as they are. */
   readonly allowCleartext?: boolean;
+  /** How long one download may take before it is given up; `imageDownloadTimeoutMs` unless told. */
+  readonly timeoutMs?: number;
 }
+
+/** The downloads are sequential: one image that hangs must not hold back the others for long. */
+export const imageDownloadTimeoutMs = 5_000;
 
 export class FileManager {
   constructor(
@@ -40,7 +43,6 @@ export class FileManager {
       name,
       path,
       readText: () => this.files.readText(path),
-      displayUri: () => this.files.displayUri(path),
     };
   }
 
@@ -54,12 +56,16 @@ export class FileManager {
     directory: string | undefined,
   ): Promise<void> {
     if (url === undefined || directory === undefined) return;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.options.timeoutMs ?? imageDownloadTimeoutMs);
     try {
-      const answer = await this.createDownloader().get(this.addressOf(url));
+      const answer = await this.createDownloader().get(this.addressOf(url), { signal: controller.signal });
       if (answer.status < 200 || answer.status > 299) return;
       await writeFileAtomically(this.files, `${directory}/${fileName}`, answer.bytes);
     } catch {
       // The screens fall back to the previous file or the built-in image.
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -1,10 +1,10 @@
-// Android: expo-file-system's path-based API (the class-based one types as empty stubs under the web
-// type check). Bytes cross the bridge as base64, which is fine for the app's small files.
+// Android: expo-file-system's path-based API for text, folders and renames; bytes go through its File
+// class, which hands a typed array to the native side as it is (no base64 in JavaScript either way).
+import { File } from 'expo-file-system';
 import {
   cacheDirectory,
   deleteAsync,
   documentDirectory,
-  EncodingType,
   getInfoAsync,
   makeDirectoryAsync,
   moveAsync,
@@ -36,22 +36,13 @@ async function existing(path: string): Promise<string> {
   return uri;
 }
 
-const chunk = 0x8000;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
+/** The File calls used here: the library's web typings, which the web type check also reads, declare none. */
+interface ByteFile {
+  write(content: Uint8Array): void;
+  bytes(): Promise<Uint8Array>;
 }
 
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
+const byteFile = (path: string) => new File(fileUriOf(path)) as unknown as ByteFile;
 
 export function createFileStore(): FileStore {
   return {
@@ -64,14 +55,12 @@ export function createFileStore(): FileStore {
       }),
     readText: (path) => guarded(path, async () => readAsStringAsync(await existing(path))),
     readBytes: (path) =>
-      guarded(path, async () =>
-        fromBase64(await readAsStringAsync(await existing(path), { encoding: EncodingType.Base64 })),
-      ),
+      guarded(path, async () => {
+        await existing(path);
+        return byteFile(path).bytes();
+      }),
     writeText: (path, text) => guarded(path, () => writeAsStringAsync(fileUriOf(path), text)),
-    writeBytes: (path, bytes) =>
-      guarded(path, () =>
-        writeAsStringAsync(fileUriOf(path), toBase64(bytes), { encoding: EncodingType.Base64 }),
-      ),
+    writeBytes: (path, bytes) => guarded(path, async () => byteFile(path).write(bytes)),
     // java.io.File.renameTo: one rename(2), which replaces the target atomically.
     rename: (from, to) =>
       guarded(from, async () => moveAsync({ from: await existing(from), to: fileUriOf(to) })),
@@ -81,6 +70,5 @@ export function createFileStore(): FileStore {
         return info.exists && !info.isDirectory;
       }),
     delete: (path) => guarded(path, () => deleteAsync(fileUriOf(path), { idempotent: true })),
-    displayUri: (path) => guarded(path, () => existing(path)),
   };
 }

@@ -106,6 +106,5 @@ export function createFileStore(): FileStore {
         }
       }),
     delete: (path) => guarded(path, () => remove(path)),
-    displayUri: (path) => guarded(path, async () => URL.createObjectURL(await readFile(path))),
   };
 }

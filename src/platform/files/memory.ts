@@ -50,9 +50,5 @@ export function createMemoryFileStore(files: Map<string, Uint8Array> = new Map()
     delete: async (path) => {
       files.delete(path);
     },
-    displayUri: async (path) => {
-      read(path);
-      return `memory://${path}`;
-    },
   };
 }

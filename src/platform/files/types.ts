@@ -36,8 +36,6 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** Removes the file; nothing happens when it does not exist. */
   delete(path: string): Promise<void>;
-  /** An address the platform's viewers and image components can open ("file:///..." on Android, a blob address on web). */
-  displayUri(path: string): Promise<string>;
   /** True when a write that fails or is cut short already leaves the previous file as it was. */
   readonly writesAtomically?: boolean;
 }

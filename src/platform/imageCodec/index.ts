@@ -1,7 +1,7 @@
 import { deleteAsync, moveAsync } from 'expo-file-system/legacy';
 import { type ImageResult, manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImageCodec } from './types';
+import { type ImageCodec, photoJpegQuality } from './types';
 
 const scheme = 'file://';
 
@@ -12,7 +12,7 @@ export function createImageCodec(): ImageCodec {
       let saved: ImageResult;
       try {
         // The decoder applies the EXIF orientation; the saved pixels are upright and carry none.
-        saved = await manipulateAsync(uri, [], { format: SaveFormat.JPEG });
+        saved = await manipulateAsync(uri, [], { format: SaveFormat.JPEG, compress: photoJpegQuality });
       } catch {
         return false;
       }

@@ -1,5 +1,5 @@
 import { keepWebFile, webFileAt } from '../filePicker/webFiles';
-import type { ImageCodec } from './types';
+import { type ImageCodec, photoJpegQuality } from './types';
 
 function encodeJpeg(bitmap: ImageBitmap): Promise<Blob> {
   const canvas = document.createElement('canvas');
@@ -9,7 +9,11 @@ function encodeJpeg(bitmap: ImageBitmap): Promise<Blob> {
   if (!context) return Promise.reject(new Error('No canvas to encode with'));
   context.drawImage(bitmap, 0, 0);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding failed'))), 'image/jpeg'),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding failed'))),
+      'image/jpeg',
+      photoJpegQuality,
+    ),
   );
 }
 

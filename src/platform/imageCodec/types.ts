@@ -8,4 +8,7 @@ export interface ImageCodec {
   bakeOrientationAsJpeg(path: string): Promise<boolean>;
 }
 
+/** Sharp to the eye at a fraction of the size of a full-quality photo. */
+export const photoJpegQuality = 0.85;
+
 export const ImageCodecToken = token<ImageCodec>('ImageCodec');

@@ -129,6 +129,15 @@ const runtime = String.raw`
     geo.clearWatch = function (local) { delete watches[local]; };
   }
 
+  // The engine decodes a photo's base64 itself where it can (Chromium 140 and later); older engines
+  // get the loop over its characters.
+  var decode = function (base64) {
+    if (typeof Uint8Array.fromBase64 === 'function') return Uint8Array.fromBase64(base64);
+    var binary = atob(base64);
+    var bytes = new Uint8Array(binary.length);
+    for (var i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  };
   var fill = function (input, files) {
     if (!files || files.length === 0) {
       input.dispatchEvent(new Event('cancel', { bubbles: true }));
@@ -136,10 +145,7 @@ const runtime = String.raw`
     }
     var transfer = new DataTransfer();
     files.forEach(function (file) {
-      var binary = atob(file.base64);
-      var bytes = new Uint8Array(binary.length);
-      for (var i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-      transfer.items.add(new File([bytes], file.name, { type: file.type }));
+      transfer.items.add(new File([decode(file.base64)], file.name, { type: file.type }));
     });
     input.files = transfer.files;
     input.dispatchEvent(new Event('input', { bubbles: true }));

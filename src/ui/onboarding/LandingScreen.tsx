@@ -12,7 +12,6 @@ import { Auth0Event } from '../common/bloc/auth0/auth0Event';
 import { Auth0Status } from '../common/bloc/auth0/auth0State';
 import { useApplicationLifeCycleCubit, useAuth0Bloc } from '../common/bloc/GlobalBlocProvider';
 import { useMobileTenant } from '../common/extensions/ViewContext';
-import { BuiltInImagesPreload } from '../common/widgets/BuiltInImagesPreload';
 import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { Assets } from '../common/widgets/images';
 import { KvLogo } from '../common/widgets/KvLogo';
@@ -41,7 +40,6 @@ export function LandingScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <BuiltInImagesPreload />
       <MaxWidthBox fill>
         <View style={[styles.column, { paddingVertical: v(48) }]}>
           <KvLogo />

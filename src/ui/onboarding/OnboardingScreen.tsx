@@ -23,7 +23,6 @@ import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider'
 import { trText } from '../common/extensions/localization';
 import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
 import { announceMessage } from '../common/widgets/announceMessage';
-import { BuiltInImagesPreload } from '../common/widgets/BuiltInImagesPreload';
 import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
 import { SvgImage } from '../common/widgets/SvgImage';
@@ -120,7 +119,6 @@ export function OnboardingScreen() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.outer, { minHeight: height }]}>
-      <BuiltInImagesPreload />
       {!isMobile ? <View /> : null}
       <ScrollView
         ref={scroll}

@@ -90,17 +90,35 @@ export function registerContent(registry: Registry, platform: ContentPlatform): 
   );
 }
 
+const documentsLookups = new WeakMap<Registry, Promise<unknown>>();
+
 /**
- * Runs before the loads start: the portal configuration load reads `DataHolder.localPath` (for its
- * background image) while the content load is still on its way to setting it.
+ * Looks up the documents folder into `DataHolder.localPath`, once per registry. Start-up begins it as
+ * soon as the registry exists, so it is found while the earlier steps run, not in front of the loads.
  */
-export async function prepareStartupLoads(registry: Registry): Promise<void> {
-  registry.get(DataHolderToken).localPath = await registry.get(FileStoreToken).directoryPath('documents');
+export function findDocumentsFolder(registry: Registry): Promise<unknown> {
+  let lookup = documentsLookups.get(registry);
+  if (!lookup) {
+    const holder = registry.get(DataHolderToken);
+    lookup = registry
+      .get(FileStoreToken)
+      .directoryPath('documents')
+      .then((path) => (holder.localPath = path));
+    documentsLookups.set(registry, lookup);
+  }
+  return lookup;
 }
 
-/** The loads of start-up step 10, started together; each stores what it got in `DataHolder`. */
+/**
+ * The loads of start-up step 10, started together; each stores what it got in `DataHolder`. The tenant
+ * content finds the documents folder itself; the portal configuration load reads `DataHolder.localPath`
+ * for its background image, so it starts once the folder is known.
+ */
 export const startupLoads: readonly ((registry: Registry) => Promise<unknown>)[] = [
   (registry) => registry.get(ContentfulInteractorToken).getMobileTenant(),
-  (registry) => registry.get(TLAInteractorToken).getTLAConfig(),
+  async (registry) => {
+    await findDocumentsFolder(registry).catch(() => undefined);
+    return registry.get(TLAInteractorToken).getTLAConfig();
+  },
   (registry) => registry.get(BrandingAssetsInteractorToken).getBrandingAssets(),
 ];

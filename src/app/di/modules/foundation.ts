@@ -16,6 +16,7 @@ import { PackageInfoRepositoryToken } from '@/domain/repositories/packageInfoRep
 import type { BrazeClient } from '@/platform/braze/types';
 import type { ErrorHooks } from '@/platform/errorHooks/types';
 import { stackOf } from '@/platform/errorHooks/types';
+import type { FontFaces } from '@/platform/fonts/types';
 import type { NotificationPermission } from '@/platform/notifications/types';
 import type { OrientationLock } from '@/platform/orientation/types';
 import type { PackageInfoSource } from '@/platform/packageInfo/types';
@@ -38,6 +39,8 @@ export interface FoundationPlatform {
   readonly packageInfoSource: () => PackageInfoSource;
   readonly errorHooks: ErrorHooks;
   readonly notificationPermission: NotificationPermission;
+  /** Asked for with the start-up loads. */
+  readonly fontFaces: FontFaces;
   readonly orientationLock: OrientationLock;
   readonly systemBars: SystemBars;
   /** The network as the analytics tracker reaches it. */

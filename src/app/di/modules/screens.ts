@@ -1,5 +1,6 @@
 // Registrations of the native screens: enrollment and the device facilities the screens use.
 import { FlavorConfig } from '@/common/flavorConfig';
+import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import {
   EnrollmentInteractorImpl,
   EnrollmentInteractorToken,
@@ -11,7 +12,9 @@ import { type MailAppChooser, MailAppChooserToken } from '@/platform/mailApps/ty
 import { type PageHistory, PageHistoryToken } from '@/platform/pageHistory/types';
 import { ApiClientToken } from '@/sources/remote/apiClient/apiClient';
 import { EndrollmentRepositoryImpl } from '@/sources/remote/repositories/enrollmentRepositoryImpl';
+import { DeepLinksCubit, DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
+import { AppLifecycleToken, DeepLinkSourceToken } from '../platformTokens';
 import type { Registry } from '../registry';
 
 export interface ScreensPlatform {
@@ -26,6 +29,15 @@ export function registerScreens(registry: Registry, platform: ScreensPlatform): 
   registry.shared(MailAppChooserToken, () => platform.mailAppChooser);
   registry.shared(AccessibilityToken, () => platform.accessibility);
   registry.shared(PageHistoryToken, () => platform.pageHistory);
+  registry.shared(
+    DeepLinksCubitToken,
+    () =>
+      new DeepLinksCubit(
+        registry.get(AnalyticsInteractorToken),
+        registry.get(DeepLinkSourceToken),
+        registry.get(AppLifecycleToken),
+      ),
+  );
   registry.factory(
     EnrollmentRepositoryToken,
     () => new EndrollmentRepositoryImpl(registry.get(ApiClientToken), FlavorConfig.instance.values.tenantId),

@@ -2,7 +2,7 @@
 // kept for the whole run. Order as they nest: dialog, sign-in, permission, location, deep links, lifecycle.
 import type { ReactNode } from 'react';
 
-import { AppLifecycleToken, BrazeClientToken, DeepLinkSourceToken } from '@/app/di/platformTokens';
+import { AppLifecycleToken, BrazeClientToken } from '@/app/di/platformTokens';
 import { locator } from '@/app/di/registry';
 import { createBlocProvider } from '@/common/bloc/react';
 import type { Token } from '@/common/token';
@@ -19,7 +19,7 @@ import { WebViewManagerToken } from '@/domain/managers/webViewManager';
 
 import { ApplicationLifeCycleCubit } from './applicationLifeCycle/applicationLifeCycleCubit';
 import { Auth0Bloc } from './auth0/auth0Bloc';
-import { DeepLinksCubit } from './deepLinks/deepLinksCubit';
+import { type DeepLinksCubit, DeepLinksCubitToken } from './deepLinks/deepLinksCubit';
 import { DialogCubit } from './dialog/dialogCubit';
 import { LocationBloc } from './location/locationBloc';
 import { PermissionCubit } from './permission/permissionCubit';
@@ -56,8 +56,7 @@ const create = {
   permission: () =>
     new PermissionCubit(get(PermissionInteractorToken), get(AnalyticsInteractorToken), get(DataHolderToken)),
   location: () => new LocationBloc(get(LocationInteractorToken)),
-  deepLinks: () =>
-    new DeepLinksCubit(get(AnalyticsInteractorToken), get(DeepLinkSourceToken), get(AppLifecycleToken)),
+  deepLinks: () => get(DeepLinksCubitToken),
   lifeCycle: () =>
     new ApplicationLifeCycleCubit(
       get(TimeoutManagerToken),

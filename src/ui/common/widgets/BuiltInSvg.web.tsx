@@ -1,9 +1,15 @@
+import { useMemo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-// Browsers draw SVG files themselves; this keeps react-native-svg's CSS parser out of the web bundle.
-export function BuiltInSvg({ asset, fit }: { asset: number; fit: 'contain' | 'cover' }) {
+// Browsers draw SVG themselves: the drawing's text becomes a data: address (no request, nothing to
+// release later), and an <img> runs no script an SVG may hold.
+export function BuiltInSvg({ svg, fit }: { svg: string; fit: 'contain' | 'cover' }) {
+  const source = useMemo(
+    () => ({ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` }),
+    [svg],
+  );
   return (
-    <Image source={asset} resizeMode={fit} style={styles.fill} alt="" accessibilityIgnoresInvertColors />
+    <Image source={source} resizeMode={fit} style={styles.fill} alt="" accessibilityIgnoresInvertColors />
   );
 }
 

@@ -1,32 +1,8 @@
-import { useEffect, useId, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { BuiltInSvg } from './BuiltInSvg';
 import type { SvgGenImage } from './images';
-import { uniqueSvgIds } from './uniqueSvgIds';
 import { useDownloadedImage } from './useDownloadedImage';
-
-/** A downloaded drawing, with ids of its own so that two copies on one page do not share them. */
-function DownloadedSvg({ uri, aspect }: { uri: string; aspect: string }) {
-  const copy = useId();
-  const [xml, setXml] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    fetch(uri)
-      .then((response) => (response.ok ? response.text() : null))
-      .then(
-        (text) => live && setXml(text),
-        () => live && setXml(null),
-      );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-  const drawing = useMemo(() => (xml === null ? null : uniqueSvgIds(xml, copy)), [xml, copy]);
-  if (drawing === null) return null;
-  return <SvgXml xml={drawing} width="100%" height="100%" preserveAspectRatio={aspect} />;
-}
 
 /**
  * A built-in vector image, or the tenant's downloaded file of the same name when there is one. Decorative:
@@ -42,7 +18,6 @@ export function SvgImage({
   style?: ViewStyle;
 }) {
   const downloaded = useDownloadedImage(image.name);
-  const aspect = fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
   return (
     <View
       style={[styles.box, style]}
@@ -50,11 +25,7 @@ export function SvgImage({
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      {downloaded === 'pending' ? null : downloaded ? (
-        <DownloadedSvg uri={downloaded} aspect={aspect} />
-      ) : (
-        <BuiltInSvg asset={image.asset as number} fit={fit} />
-      )}
+      {downloaded === 'pending' ? null : <BuiltInSvg svg={downloaded ?? image.svg} fit={fit} />}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// References to the built-in vector images; the bundler turns each `require` into an asset.
+// The built-in vector images; the bundler turns each `require` into the file's SVG text (metro.config.js).
 
 /** The last segment of an asset path, or the empty text for a blank path. */
 export function nameOf(path: string): string {
@@ -10,8 +10,8 @@ export function nameOf(path: string): string {
 export class SvgGenImage {
   constructor(
     readonly path: string,
-    /** The bundler's asset reference. */
-    readonly asset: number | string,
+    /** The drawing's SVG text. */
+    readonly svg: string,
   ) {}
 
   /** The file name a downloaded replacement of this image bears. */

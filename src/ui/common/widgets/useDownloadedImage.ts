@@ -4,25 +4,28 @@ import { locator } from '@/app/di/registry';
 import { FileManagerToken } from '@/common/utils/fileManager';
 import { useLoadedContent } from '@/ui/common/extensions/ViewContext';
 
-/** The address of the tenant's downloaded image `name`; 'pending' while looking, undefined when there is none. */
+/**
+ * The SVG text of the tenant's downloaded image `name`; 'pending' while looking, undefined when there is
+ * none. Drawn from its text, it needs no address that would have to be released again.
+ */
 export function useDownloadedImage(name: string): string | undefined | 'pending' {
-  const [uri, setUri] = useState<string | undefined | 'pending'>('pending');
+  const [svg, setSvg] = useState<string | undefined | 'pending'>('pending');
   // Looked up again as the tenant's images arrive.
   const version = useLoadedContent().version;
   useEffect(() => {
     let live = true;
     const look = async () => {
       const file = await locator.get(FileManagerToken).getLocalFile(name);
-      return file ? await file.displayUri() : undefined;
+      return file ? await file.readText() : undefined;
     };
     // A file that cannot be read is as good as none: the built-in image shows.
     look().then(
-      (found) => live && setUri(found),
-      () => live && setUri(undefined),
+      (found) => live && setSvg(found),
+      () => live && setSvg(undefined),
     );
     return () => {
       live = false;
     };
   }, [name, version]);
-  return uri;
+  return svg;
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '@/common/bloc/bloc';
+import { token } from '@/common/token';
 import { EventID } from '@/common/utils/analytics/analyticsKeys';
 import { unawaited } from '@/common/utils/analytics/unawaited';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
@@ -59,3 +60,6 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> implements LifecycleOb
     await super.close();
   }
 }
+
+/** The run's one holder of links: start-up creates it, so the launch link is read while the loads run. */
+export const DeepLinksCubitToken = token<DeepLinksCubit>('DeepLinksCubit');

@@ -1,0 +1,43 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { resetLocator } from '@/app/di/registry';
+import { FileManager, FileManagerToken } from '@/common/utils/fileManager';
+import { DataHolder } from '@/domain/data/dataHolder';
+import { createMemoryByteDownloader } from '@/platform/download/memory';
+import { createMemoryFileStore } from '@/platform/files/memory';
+
+import { Assets } from './images';
+import { SvgImage } from './SvgImage';
+
+const downloaded =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><rect width="1" height="1"/></svg>';
+
+function withDocuments(files: Map<string, Uint8Array>) {
+  const dataHolder = new DataHolder();
+  dataHolder.localPath = '/documents';
+  const store = createMemoryFileStore(files);
+  resetLocator().shared(
+    FileManagerToken,
+    () => new FileManager(store, dataHolder, () => createMemoryByteDownloader()),
+  );
+}
+
+describe('SvgImage', () => {
+  it.each([
+    [
+      'the tenant’s downloaded drawing when there is one',
+      new Map([['/documents/landing.svg', new TextEncoder().encode(downloaded)]]),
+      downloaded,
+    ],
+    ['the built-in drawing when none was downloaded', new Map(), Assets.images.landing.svg],
+  ])('draws %s from its text', async (_case, files, expected) => {
+    withDocuments(files);
+    render(<SvgImage image={Assets.images.landing} />);
+    await waitFor(() => expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(expected));
+  });
+
+  it('bundles the built-in drawings as their SVG text', () => {
+    expect(Assets.images.landing.svg).toMatch(/^<svg[\s>]/);
+  });
+});

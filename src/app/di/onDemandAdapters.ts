@@ -16,6 +16,7 @@ export const onDemand: OnDemandAdapters = {
         'authorize',
         'getCredentials',
         'refreshToken',
+        'revokeRefreshToken',
         'saveCredentials',
         'hasValidCredentials',
         'clearCredentials',

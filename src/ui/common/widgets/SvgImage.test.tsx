@@ -3,7 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { resetLocator } from '@/app/di/registry';
 import { FileManager, FileManagerToken } from '@/common/utils/fileManager';
-import { DataHolder } from '@/domain/data/dataHolder';
+import { DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { createMemoryByteDownloader } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 
@@ -17,7 +17,9 @@ function withDocuments(files: Map<string, Uint8Array>) {
   const dataHolder = new DataHolder();
   dataHolder.localPath = '/documents';
   const store = createMemoryFileStore(files);
-  resetLocator().shared(
+  const registry = resetLocator();
+  registry.shared(DataHolderToken, () => dataHolder);
+  registry.shared(
     FileManagerToken,
     () => new FileManager(store, dataHolder, () => createMemoryByteDownloader()),
   );

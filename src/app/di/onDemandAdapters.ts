@@ -20,7 +20,6 @@ export const onDemand: OnDemandAdapters = {
         'saveCredentials',
         'hasValidCredentials',
         'clearCredentials',
-        'revokeRefreshToken',
       ],
       { returnedLoginParameters: () => undefined },
     ),

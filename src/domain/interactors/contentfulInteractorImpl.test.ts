@@ -113,7 +113,7 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
   }
 
   const logoUrl = (tenant: MobileTenant | undefined) => tenant?.launchScreenLogo?.vector?.url;
-  const builtInLogo = '//images.kivora.example/demo-tenant/launch_logo_light.svg';
+  const builtInLogo = 'http://127.0.0.1:8080/contentful/assets/launch_logo_light.svg';
 
   it('online: takes the service answer, writes the cache and downloads the images', async () => {
     const store = createMemoryFileStore();

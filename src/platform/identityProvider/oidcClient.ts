@@ -3,6 +3,7 @@ import * as oauth from 'oauth4webapi';
 
 import type { SecureStore } from '../secureStore/types';
 import {
+  authorizationParameters,
   type IdentityProviderClient,
   type IdentityProviderConfig,
   IdentityProviderError,
@@ -217,7 +218,7 @@ export function createOidcIdentityProvider(
       };
       const address = new URL(server.authorization_endpoint as string);
       const query = address.searchParams;
-      for (const [name, value] of Object.entries(options.parameters)) query.set(name, value);
+      for (const [name, value] of Object.entries(authorizationParameters(options))) query.set(name, value);
       query.set('client_id', client.client_id);
       query.set('redirect_uri', pending.redirectUri);
       query.set('response_type', 'code');

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { locator } from '@/app/di/registry';
 import { PageRoutes } from '@/app/routes/routeNames';
@@ -28,6 +28,9 @@ import { EnrollmentPage, EnrollmentPageContent } from './enrollmentPage';
 import { openEmail } from './openEmail';
 
 const titleFocusDelayMs = 600;
+// A browser breaks an address after its '-' first, so a long one took a third line the field clips;
+// breaking anywhere keeps it to two. Android's text layout breaks long words by itself.
+const wrapAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : undefined;
 const progressGreen = '#3BC461';
 const checkSize = 88;
 
@@ -223,7 +226,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
             placeholderTextColor={field.hintStyle.color}
             accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
             aria-invalid={validationText !== undefined}
-            style={[theme.typography.body, styles.input]}
+            style={[theme.typography.body, styles.input, !isSignUp && wrapAnywhere]}
           />
           {!isSignUp ? (
             <EditEmailButton

@@ -1,4 +1,5 @@
 import { Cubit } from '@/common/bloc/bloc';
+import { localeText } from '@/common/localeTag';
 import { EventID } from '@/common/utils/analytics/analyticsKeys';
 import { unawaited } from '@/common/utils/analytics/unawaited';
 import { contentLocaleOf, setContentLocale } from '@/contentful/contentLocale';
@@ -9,7 +10,6 @@ import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPre
 import { unawaited as startWrite } from '@/domain/interactors/unawaited';
 import type { TimeoutManager } from '@/domain/managers/timeoutManager';
 import type { BrazeClient } from '@/platform/braze/types';
-import { localeText } from '@/platform/lifecycle/hub';
 import type {
   AppLifecycle,
   AppLifecycleState,

@@ -13,8 +13,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/app/di/registry';
 import { useBlocState } from '@/common/bloc/react';
+import { unawaited } from '@/common/unawaited';
 import { PageID } from '@/common/utils/analytics/analyticsKeys';
-import { unawaited } from '@/common/utils/analytics/unawaited';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
@@ -104,7 +104,9 @@ export function OnboardingScreen() {
     setCurrentPage(page);
     void announceMessage(tr.onboarding.pageAnnouncement(page + 1, pageCount));
     const name = onboardingPages[page] as string;
-    unawaited(() => locator.get(AnalyticsInteractorToken).logPageEvent(PageID.onBoarding.withArgs([name])));
+    unawaited('Analytics event', () =>
+      locator.get(AnalyticsInteractorToken).logPageEvent(PageID.onBoarding.withArgs([name])),
+    );
   };
 
   const goTo = (page: number) => {

@@ -1,7 +1,7 @@
 // Reads a JSON Web Token's claims without verifying it (the provider's client verified it already).
 import { jwtDecode } from 'jwt-decode';
 
-import { isJsonObject, type JsonObject } from './jsonFields';
+import { isJsonObject, type JsonObject } from '@/common/json';
 
 // base64url as tokens carry it (padding optional); the decoder's own base64 reading would also skip spaces.
 const segment = /^[A-Za-z0-9_+/-]+={0,2}$/;

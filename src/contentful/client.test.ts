@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { type JsonObject,JsonTypeError } from '@/common/json';
+import { type JsonObject, JsonTypeError } from '@/common/json';
 import { createMemoryFileStore } from '@/platform/files/memory';
 
 import { BearerTokenHTTPClient, Client, ContentfulRequestError, DefaultHTTPClient } from './client';

@@ -1,5 +1,5 @@
 // The content delivery client: one entries request, link resolution, the cache file, typed items.
-import { asObject, type JsonObject,JsonTypeError } from '@/common/json';
+import { asObject, type JsonObject, JsonTypeError } from '@/common/json';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';

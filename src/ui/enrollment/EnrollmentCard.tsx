@@ -11,7 +11,6 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
-import { trText } from '../common/extensions/localization';
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
 import { pushPage } from '../common/navigation/navigation';
@@ -102,25 +101,15 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       awaitingReturn.current = false;
       inputRef.current?.focus();
       const field = inputRef.current ? text : '';
-      void announceMessage(
-        trText(
-          tr,
-          `Text field. Editing. ${field}. Insertion point at ${cursorAtStart.current ? 'start' : 'end'}.`,
-          `Campo de texto. Edición. ${field}. Punto de inserción al ${cursorAtStart.current ? 'inicio' : 'final'}.`,
-        ),
-      );
+      void announceMessage(tr.enrollment.fieldAnnouncement(field, cursorAtStart.current));
     });
   }, [isSignUp, navigation, isShown, text, tr]);
 
   const showSendingFailed = () =>
     dialogs.showDialog({
       type: AdaptiveDialogType.emailSendingFailed,
-      title: trText(tr, 'Unexpected error', 'Error inesperado'),
-      content: trText(
-        tr,
-        'Sending email failed. Please try again later.',
-        'Error al enviar el correo electrónico. Inténtelo de nuevo más tarde.',
-      ),
+      title: tr.unexpectedError,
+      content: tr.enrollment.sendingFailed,
     });
 
   useBlocListener(bloc, (next: EnrollmentState) => {
@@ -162,7 +151,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
             size={imageSize}
             color={progressGreen}
             strokeWidth={2}
-            accessibilityLabel={trText(tr, 'Loading indicator', 'Indicador de carga\n')}
+            accessibilityLabel={tr.enrollment.loadingIndicator}
           />
         </View>
       ) : (
@@ -230,7 +219,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
           />
           {!isSignUp ? (
             <EditEmailButton
-              title={emailSentContent.editButtonTitle ?? trText(tr, 'Edit', 'Editar')}
+              title={emailSentContent.editButtonTitle ?? tr.enrollment.edit}
               onPressed={() => {
                 if (navigation.canGoBack()) navigation.goBack();
               }}
@@ -274,7 +263,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
           linkTitle={content.secondaryAction}
           onLink={() => bloc.add(EnrollmentEvent.resend())}
           linkKey="resendEmailSentButton"
-          secondPrompt={trText(tr, 'Go to', 'Ir a')}
+          secondPrompt={tr.enrollment.goTo}
           secondLinkTitle={signUpContent.secondaryAction}
           onSecondLink={signIn}
           secondLinkKey="loginSignUpButton"

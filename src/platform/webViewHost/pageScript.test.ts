@@ -124,11 +124,21 @@ describe('the injected host script', () => {
   });
 });
 
+it('reads a channel message at its largest bound, every character escaped', () => {
+  const message = '"'.repeat(32 * 1024);
+  const text = JSON.stringify({ kvHost: 'channel', name: 'errorEvent', message, key, doc: 'd' });
+  expect(parseEnvelope(text)).toMatchObject({ kvHost: 'channel', name: 'errorEvent', message });
+});
+
 it.each([
   ['not JSON', 'hello'],
   ['the page’s own message', '{"type":"analytics"}'],
   ['a channel message without a name', '{"kvHost":"channel","message":"x"}'],
   ['a result without an id', '{"kvHost":"result","ok":true}'],
+  [
+    'a file choice of a megabyte',
+    JSON.stringify({ kvHost: 'fileChooser', id: 1, accept: 'image/*,'.repeat(131_072) }),
+  ],
 ])('ignores %s', (_what, text) => {
   expect(parseEnvelope(text)).toBeUndefined();
 });

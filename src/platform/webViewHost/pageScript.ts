@@ -244,8 +244,13 @@ function stampOf(envelope: Record<string, unknown>): Stamp {
   };
 }
 
+// Above every channel's own bound even with each character escaped: a page cannot make the app parse
+// megabytes of JSON on its thread for a message that would be refused anyway.
+const maxEnvelopeLength = 256 * 1024;
+
 /** Reads an envelope the script posted; anything else (the page's own posts, malformed text) is none. */
 export function parseEnvelope(data: string): HostEnvelope | undefined {
+  if (data.length > maxEnvelopeLength) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(data);

@@ -1,12 +1,7 @@
+import { type BuildSettings, BuildSettingsError } from '../src/common/buildSettings';
 import demo from './demo';
 import krzm from './krzm';
-import {
-  type BuildSettings,
-  BuildSettingsError,
-  resolveBuildSettings,
-  type TenantName,
-  tenantNames,
-} from './settings';
+import { resolveBuildSettings, type TenantName, tenantNames } from './settings';
 
 const tenants: Record<TenantName, typeof krzm> = { krzm, demo };
 

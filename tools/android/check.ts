@@ -10,8 +10,9 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import type { BuildSettings } from '../../src/common/buildSettings';
 import { loadBuildSettings } from '../../tenants';
-import type { BuildSettings, TenantName } from '../../tenants/settings';
+import type { TenantName } from '../../tenants/settings';
 import { exportAndroidBundle, npx, tenantEnv } from './build';
 import { checkManifest, type Finding } from './manifestChecks';
 

@@ -5,6 +5,8 @@ import { register } from 'tsx/cjs/api';
 register();
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 const { loadBuildSettings } = require('./tenants') as typeof import('./tenants');
+const { tenantAssetFiles, tenantBrandAssets } =
+  require('./tenants/brandAssets') as typeof import('./tenants/brandAssets');
 const { withBrazeAndroid, withCleartextTraffic, withReleaseSigning, withSensorPortrait } =
   require('./tools/android/configPlugins') as typeof import('./tools/android/configPlugins');
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
@@ -46,6 +48,8 @@ const blockedPermissions = [
 // Evaluated every time a bundle is made: a missing or malformed setting fails the build here.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { tenant, settings } = loadBuildSettings();
+  const files = tenantAssetFiles(tenant);
+  const brand = tenantBrandAssets[tenant];
   const base: ExpoConfig = {
     ...config,
     name: settings.appName,
@@ -55,8 +59,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: settings.appScheme,
     userInterfaceStyle: 'light',
     platforms: ['android', 'web'],
+    icon: files.icon,
     android: {
       package: settings.androidPackage,
+      adaptiveIcon: { foregroundImage: files.adaptiveForeground, backgroundColor: brand.iconBackground },
       versionCode: settings.buildNumber,
       permissions: [
         'android.permission.INTERNET',
@@ -71,7 +77,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions,
       intentFilters: [appLinkFilter(settings.appLinkUrl)],
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: files.favicon },
     plugins: [
       [
         'react-native-auth0',
@@ -96,6 +102,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-localization',
+      // Shown from the first frame until the first screen is ready (the app hides it).
+      [
+        'expo-splash-screen',
+        { image: files.launchLogo, imageWidth: 120, backgroundColor: brand.launchBackground },
+      ],
     ],
     extra: { tenant, buildSettings: settings },
   };

@@ -63,3 +63,7 @@ jest.mock('@braze/react-native-sdk/src/specs/NativeBrazeReactModule', () => ({
   __esModule: true,
   default: require('./src/test/device/brazeModule').brazeModule,
 }));
+
+// Development builds write debug lines (HTTP exchanges among them) to the console; the tests keep quiet unless
+// KIVORA_TEST_LOG=1 asks for them. Tests that read the lines install a sink of their own.
+if (process.env.KIVORA_TEST_LOG !== '1') require('./src/common/deviceLog').setDeviceLogSink(undefined);

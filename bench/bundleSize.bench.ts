@@ -23,7 +23,10 @@ const reference = 'blank app with navigation';
 
 const kb = (bytes: number) => bytes / 1024;
 
-/** The tree of `ref` in a folder of its own, over this checkout's node_modules. */
+/**
+ * The tree of `ref` in a folder of its own. Its dependencies: this checkout's node_modules when both
+ * lockfiles agree, else its own, installed from the local npm cache only (nothing is fetched).
+ */
 function checkOut(ref: string, into: string): string {
   fs.mkdirSync(into, { recursive: true });
   const archive = execFileSync('git', ['archive', '--format=tar', ref], {
@@ -31,9 +34,24 @@ function checkOut(ref: string, into: string): string {
     maxBuffer: 1 << 30,
   });
   execFileSync('tar', ['-x', '-C', into], { input: archive });
-  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(into, 'node_modules'));
+  const lock = (dir: string) => fs.readFileSync(path.join(dir, 'package-lock.json'), 'utf8');
+  if (lock(into) === lock(repoRoot)) {
+    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(into, 'node_modules'));
+  } else {
+    execFileSync('npm', ['ci', '--offline', '--ignore-scripts', '--no-audit', '--no-fund'], {
+      cwd: into,
+      stdio: 'ignore',
+      env: { ...process.env, npm_config_update_notifier: 'false' },
+    });
+  }
   return into;
 }
+
+/**
+ * Measured at the baseline commit on the development machine before the work began (expo export of
+ * tenant krzm), for a machine whose npm cache lacks the baseline's packages.
+ */
+const recordedBaseline = { modules: 1563, bytes: 5_386_296, hermes: 3_053_116 };
 
 interface AndroidFigures {
   readonly hermes: number;
@@ -62,9 +80,9 @@ function webScripts(outputDir: string): Buffer {
   return Buffer.concat(files.map((file) => fs.readFileSync(path.join(outputDir, file))));
 }
 
-const describe = (name: string, figures: AndroidFigures) =>
+const describe = (name: string, figures: { hermes: number; graph: Partial<StartupGraph> }) =>
   `${name}: start-up graph ${figures.graph.modules} modules, ${figures.graph.bytes} bytes ` +
-  `(bundle ${figures.graph.bundled} modules, ${figures.graph.bundledBytes} bytes); Hermes ${figures.hermes} bytes`;
+  `(bundle ${figures.graph.bundled ?? '?'} modules, ${figures.graph.bundledBytes ?? '?'} bytes); Hermes ${figures.hermes} bytes`;
 
 export default async function run(): Promise<BenchResult> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'kivora-bench-size-'));
@@ -72,11 +90,24 @@ export default async function run(): Promise<BenchResult> {
     // The production tenant, whose secrets are stand-ins here; the code in the bundle is the same for every tenant.
     const env = tenantEnv('krzm');
     // One after the other, Android first: the web exports clear the shared bundler cache.
-    const baseline = await android(
-      checkOut(baselineRef, path.join(outDir, 'baseline')),
-      path.join(outDir, 'a0'),
-      env,
-    );
+    let baselineNote = `before = git ${baselineRef} exported in this run`;
+    let baseline: {
+      hermes: number;
+      graph: Pick<StartupGraph, 'modules' | 'bytes' | 'paths'> & Partial<StartupGraph>;
+    };
+    try {
+      baseline = await android(
+        checkOut(baselineRef, path.join(outDir, 'baseline')),
+        path.join(outDir, 'a0'),
+        env,
+      );
+    } catch (error) {
+      baselineNote = `before = figures recorded at git ${baselineRef} (its export failed here: ${String(error).split('\n')[0]})`;
+      baseline = {
+        hermes: recordedBaseline.hermes,
+        graph: { modules: recordedBaseline.modules, bytes: recordedBaseline.bytes, paths: new Set() },
+      };
+    }
     const app = await android(repoRoot, path.join(outDir, 'a1'), env);
     const blank = await android(navBlank, path.join(outDir, 'a2'), env);
     await buildWebExport({
@@ -87,13 +118,16 @@ export default async function run(): Promise<BenchResult> {
     const appWeb = webScripts(path.join(outDir, 'app-web'));
     const blankWeb = webScripts(path.join(outDir, 'blank-web'));
     const gzip = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
-    const dropped = [...baseline.graph.paths].filter((file) => !app.graph.paths.has(file)).length;
+    const dropped =
+      baseline.graph.paths.size === 0
+        ? 'an unknown number of'
+        : [...baseline.graph.paths].filter((file) => !app.graph.paths.has(file)).length;
     const sizeFigure = (label: string, value: number, of: number): BenchFigure =>
       ratioFigure(label, 'KB', kb(value), reference, kb(of));
     return {
       name: 'Android start-up graph and bundle size',
       lines: [
-        `expo export, production, tenant krzm; before = git ${baselineRef} exported in this run; reference: ${navBlank}`,
+        `expo export, production, tenant krzm; ${baselineNote}; reference: ${navBlank}`,
         'start-up graph: modules reachable from the entry point by static imports (import() is on demand), unminified bytes',
         describe('before', baseline),
         describe('after', app),

@@ -135,8 +135,8 @@ export default async function run(): Promise<BenchResult> {
       `${name}: growth for a fourfold answer ours ${growth.toFixed(2)}×, theirs ${theirGrowth.toFixed(2)}× (target ≤ 4.5×)`,
     );
     figures.push(
-      medianFigure(`${name} ×1`, 'ms', small.ours, 'contentful-resolve-response', small.theirs),
-      medianFigure(`${name} ×4`, 'ms', large.ours, 'contentful-resolve-response', large.theirs),
+      medianFigure(`${name} ×1`, 'ms', small.ours, 'contentful-resolve-response', small.theirs, { max: 1 }),
+      medianFigure(`${name} ×4`, 'ms', large.ours, 'contentful-resolve-response', large.theirs, { max: 1 }),
     );
   }
   return {

@@ -2,13 +2,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { appendRecord } from './recordings';
-import { getSwitch } from './switches';
+import { declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
 /** Recorded actions go to `<dataDir>/matomo.jsonl`, one JSON object of tracking parameters per line. */
 export const collectorRecording = 'matomo';
 /** The fault switch that makes the collector fail, e.g. {matomo: '500'}. */
 export const collectorSwitch = 'matomo';
+declareSwitches(collectorSwitch);
 
 const maxBodyBytes = 1024 * 1024;
 /** Matomo takes a custom "cdt" younger than this without token_auth. */

@@ -7,7 +7,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import demoTenant from '../tenants/demo';
-import { applyFault, getSwitch } from './switches';
+import { defaultDemoPort } from './server';
+import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoRoute } from './types';
 
 /** Fault switch names, e.g. {content: 'slow'}; "empty" on content answers an entries answer without items. */
@@ -17,6 +18,7 @@ export const contentSwitches = {
   tla: 'tla',
   branding: 'branding',
 } as const;
+declareSwitches(...Object.values(contentSwitches));
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Localized<T extends Json> = { 'en-US': T; es: T };
@@ -189,6 +191,15 @@ const emailSentPage = {
   menuTitle: both('Open with', 'Abrir con'),
   menuDismiss: both('Cancel', 'Cancelar'),
   pageType: both('emailSent', 'emailSent'),
+};
+
+/**
+ * The copy built into the app: the demo tenant as the demo services answer it on their default port, so that
+ * even its image downloads (when the content service cannot be reached) stay on this machine.
+ */
+export const builtInContentOptions: DemoContentOptions = {
+  assetBase: `http://127.0.0.1:${defaultDemoPort}/contentful/assets`,
+  urlWhiteList: ['https://vantory.example/help/'],
 };
 
 export interface DemoContentOptions {

@@ -6,8 +6,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Provider from 'oidc-provider';
 
 import demoTenant from '../tenants/demo';
-import { renderLoginPage, renderStaleStepPage } from './loginPage';
-import { getSwitch } from './switches';
+import { loginLanguageOf, renderLoginPage, renderStaleStepPage, wrongCredentialsText } from './loginPage';
+import { declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
 export const demoPatient = {
@@ -22,6 +22,7 @@ export const demoPatient = {
 /** Fault switches: renewal refused with a "PASS_EXP" message, or refused plainly. */
 export const passwordExpiredSwitch = 'identityPasswordExpired';
 export const renewalRefusedSwitch = 'identityRenewal';
+declareSwitches(passwordExpiredSwitch, renewalRefusedSwitch);
 
 /** The claim (its name ends in "claims") that carries the patient identifier. */
 export const patientClaim = 'https://demo.kivora.example/claims';
@@ -39,6 +40,16 @@ const identities = new Map<string, Promise<DemoIdentity>>();
 
 async function createIdentity(origin: string): Promise<DemoIdentity> {
   const { default: OidcProvider, errors } = await import('oidc-provider');
+  // The provider's own in-memory store, chosen on purpose: the demo keeps no sign-ins across restarts.
+  const { createMemoryAdapter } = (await import(
+    // @ts-expect-error: the provider ships no types for its adapter module
+    'oidc-provider/lib/adapters/memory_adapter.js'
+  )) as { createMemoryAdapter: (clockTolerance: number) => unknown };
+  console.log(
+    'demo identity: oidc-provider warns of the Node.js version (the demo runs it on Node 20, which it ' +
+      'serves here) and of a parsed token body (the token route reads it first, for its fault switches ' +
+      'and the renewal scope); both are expected.',
+  );
   const audience = `${origin}/api/${demoTenant.tenantId ?? 'KRZM'}/`;
   const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const provider = new OidcProvider(`${origin}/`, {
@@ -97,7 +108,18 @@ async function createIdentity(origin: string): Promise<DemoIdentity> {
         },
       },
     },
-    ttl: { AccessToken: accessTokenSeconds, IdToken: accessTokenSeconds, RefreshToken: 30 * 86400 },
+    adapter: createMemoryAdapter(0),
+    ttl: {
+      AccessToken: accessTokenSeconds,
+      IdToken: accessTokenSeconds,
+      RefreshToken: 30 * 86400,
+      // A login page left open for an hour starts again; a demo sign-in lasts the two weeks of a refresh.
+      Interaction: 3600,
+      Grant: 14 * 86400,
+      Session: 14 * 86400,
+    },
+    // Only the demo app (the issuer's own origin) calls the provider from a browser.
+    clientBasedCORS: (_ctx: unknown, requestOrigin: string) => requestOrigin === origin,
     // Like the hosted provider: a refresh token whenever the client may renew, rotated at each use.
     issueRefreshToken: () => true,
     expiresWithSession: () => false,
@@ -194,6 +216,7 @@ async function handleInteraction(
     return;
   }
   const params = details.params as Record<string, string | undefined>;
+  const language = loginLanguageOf(params.ui_locales);
   const show = (error?: string) =>
     sendHtml(
       response,
@@ -204,6 +227,7 @@ async function handleInteraction(
         email: error ? undefined : demoPatient.email,
         invitation: params.invitation,
         error,
+        language,
       }),
     );
   if (request.method === 'GET' && action === undefined) {
@@ -228,7 +252,7 @@ async function handleInteraction(
   const form = await readForm(request);
   const email = (form.get('email') ?? '').trim().toLowerCase();
   if (email !== demoPatient.email || !sameText(form.get('password') ?? '', demoPatient.password)) {
-    show('Wrong email or password.');
+    show(wrongCredentialsText(language));
     return;
   }
   await provider.interactionFinished(

@@ -2,12 +2,13 @@
 import type { IncomingMessage } from 'node:http';
 
 import { appendRecord } from './recordings';
-import { applyFault } from './switches';
+import { applyFault, declareSwitches } from './switches';
 import type { DemoRoute } from './types';
 
 export const invitationPath = '/api/patient-enrollment/api/v1/invitations';
 /** The switch name that makes the service fail (`getSwitch('invitation')`). */
 export const invitationSwitch = 'invitation';
+declareSwitches(invitationSwitch);
 const maxBodyBytes = 16 * 1024;
 
 export interface InvitationRecord {

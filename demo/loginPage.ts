@@ -8,6 +8,40 @@ function escapeHtml(text: string): string {
   );
 }
 
+const texts = {
+  en: {
+    provider: 'Demo identity provider',
+    heading: 'Log in',
+    invited: 'You were invited to join. Log in to accept the invitation.',
+    email: 'Email',
+    password: 'Password',
+    submit: 'Continue',
+    cancel: 'Cancel',
+    wrong: 'Wrong email or password.',
+  },
+  es: {
+    provider: 'Proveedor de identidad de demostración',
+    heading: 'Iniciar sesión',
+    invited: 'Le invitaron a unirse. Inicie sesión para aceptar la invitación.',
+    email: 'Correo electrónico',
+    password: 'Contraseña',
+    submit: 'Continuar',
+    cancel: 'Cancelar',
+    wrong: 'Correo electrónico o contraseña incorrectos.',
+  },
+} as const;
+
+export type LoginLanguage = keyof typeof texts;
+
+/** The page's language from the login's `ui_locales` (a space-separated preference list): Spanish or English. */
+export function loginLanguageOf(uiLocales: string | undefined): LoginLanguage {
+  const first = (uiLocales ?? '').trim().split(/\s+/)[0] ?? '';
+  return first.toLowerCase().startsWith('es') ? 'es' : 'en';
+}
+
+/** The message for a wrong e-mail or password, in the page's language. */
+export const wrongCredentialsText = (language: LoginLanguage) => texts[language].wrong;
+
 export interface LoginPageOptions {
   /** Where the form posts the e-mail and password. */
   readonly action: string;
@@ -19,15 +53,17 @@ export interface LoginPageOptions {
   readonly invitation?: string;
   /** Why the last attempt failed. */
   readonly error?: string;
+  /** English unless told otherwise. */
+  readonly language?: LoginLanguage;
 }
 
-function page(title: string, main: string): string {
+function page(title: string, main: string, language: LoginLanguage = 'en'): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${language}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title} - Demo identity provider</title>
+<title>${title} - ${texts[language].provider}</title>
 <style>
   body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; color: #1a1a1a; background: #f4f6f8; }
   main { max-width: 360px; margin: 0 auto; background: #fff; padding: 24px; border-radius: 8px; }
@@ -61,26 +97,27 @@ export function renderStaleStepPage(options: { readonly appAddress: string }): s
 }
 
 export function renderLoginPage(options: LoginPageOptions): string {
+  const language = options.language ?? 'en';
+  const text = texts[language];
   const error = options.error
     ? `<p id="login-error" role="alert" class="error">${escapeHtml(options.error)}</p>`
     : '';
-  const invitation = options.invitation
-    ? `<p>You were invited to join. Log in to accept the invitation.</p>`
-    : '';
+  const invitation = options.invitation ? `<p>${text.invited}</p>` : '';
   const described = options.error ? ' aria-describedby="login-error"' : '';
   return page(
-    'Log in',
-    `<h1>Log in</h1>
+    text.heading,
+    `<h1>${text.heading}</h1>
 ${invitation}${error}
 <form method="post" action="${escapeHtml(options.action)}">
-  <label for="email">Email</label>
+  <label for="email">${text.email}</label>
   <input id="email" name="email" type="email" autocomplete="username" required value="${escapeHtml(options.email ?? '')}"${described}>
-  <label for="password">Password</label>
+  <label for="password">${text.password}</label>
   <input id="password" name="password" type="password" autocomplete="current-password" required${described}>
-  <button id="login-submit" type="submit">Continue</button>
+  <button id="login-submit" type="submit">${text.submit}</button>
 </form>
 <form method="post" action="${escapeHtml(options.cancel)}">
-  <button id="login-cancel" type="submit" class="secondary">Cancel</button>
+  <button id="login-cancel" type="submit" class="secondary">${text.cancel}</button>
 </form>`,
+    language,
   );
 }

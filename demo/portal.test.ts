@@ -25,6 +25,21 @@ it('serves the portal at the start address, framable only by the app’s own ori
   expect(html).toContain('<input type="file" id="upload"');
 });
 
+it('speaks the language the client asks for first: Spanish, else English', async () => {
+  const portalIn = async (acceptLanguage?: string) => {
+    const headers: Record<string, string> = acceptLanguage ? { 'accept-language': acceptLanguage } : {};
+    const answer = await fetch(`${server.origin}${demoPortalPaths.portal}`, { headers });
+    expect(answer.headers.get('vary')).toBe('accept-language');
+    return answer.text();
+  };
+  const spanish = await portalIn('es-MX,es;q=0.9,en;q=0.8');
+  expect(spanish).toContain('<html lang="es">');
+  expect(spanish).toContain('<h2 id="session-title">Su sesión</h2>');
+  for (const other of [undefined, 'en-US,es;q=0.9', 'fr-FR']) {
+    expect(await portalIn(other)).toContain('<h2 id="session-title">Your session</h2>');
+  }
+});
+
 it('serves a script that parses', async () => {
   const answer = await fetch(`${server.origin}${demoPortalPaths.script}`);
   expect(answer.headers.get('content-type')).toBe('text/javascript; charset=utf-8');

@@ -17,10 +17,86 @@ export const demoPortalPaths = {
   help: '/help/faq',
 } as const;
 
+/** The portal's texts; the page speaks Spanish to a browser (or web view) whose first language is Spanish. */
+const portalTexts = {
+  en: {
+    title: 'Vantory patient portal (demo)',
+    heading: 'Vantory patient portal',
+    subtitle: 'Demo portal for the local app',
+    session: 'Your session',
+    patient: 'Patient',
+    waiting: 'Waiting for the app…',
+    expires: 'Access expires',
+    tokens: 'Tokens received',
+    renew: 'Renew session',
+    visits: 'Visits',
+    join: 'Join visit',
+    documents: 'Documents',
+    summary: 'Visit summary (PDF)',
+    lab: 'Lab results (needs your sign-in)',
+    attachment: 'Message attachment',
+    notes: 'Visit notes (made in the page)',
+    upload: 'Upload',
+    uploadLabel: 'Add a photo or a document',
+    noFile: 'No file chosen',
+    nearby: 'Nearby care',
+    share: 'Share my location',
+    help: 'Help',
+    call: 'Call the care team:',
+    faq: 'Frequently asked questions',
+    news: 'Health news (another site)',
+    account: 'Account',
+    report: 'Report a problem',
+    signOut: 'Sign out',
+    visitTitle: 'Visit room (demo)',
+    visitText: 'Your clinician will join you here shortly.',
+    faqText: 'Answers to common questions about your care (demo).',
+  },
+  es: {
+    title: 'Portal del paciente de Vantory (demostración)',
+    heading: 'Portal del paciente de Vantory',
+    subtitle: 'Portal de demostración para la aplicación local',
+    session: 'Su sesión',
+    patient: 'Paciente',
+    waiting: 'Esperando a la aplicación…',
+    expires: 'El acceso vence',
+    tokens: 'Tokens recibidos',
+    renew: 'Renovar la sesión',
+    visits: 'Visitas',
+    join: 'Unirse a la visita',
+    documents: 'Documentos',
+    summary: 'Resumen de la visita (PDF)',
+    lab: 'Resultados de laboratorio (requiere su inicio de sesión)',
+    attachment: 'Archivo adjunto del mensaje',
+    notes: 'Notas de la visita (creadas en la página)',
+    upload: 'Subir',
+    uploadLabel: 'Agregue una foto o un documento',
+    noFile: 'No se eligió ningún archivo',
+    nearby: 'Atención cercana',
+    share: 'Compartir mi ubicación',
+    help: 'Ayuda',
+    call: 'Llame al equipo de atención:',
+    faq: 'Preguntas frecuentes',
+    news: 'Noticias de salud (otro sitio)',
+    account: 'Cuenta',
+    report: 'Informar un problema',
+    signOut: 'Cerrar sesión',
+    visitTitle: 'Sala de visitas (demostración)',
+    visitText: 'Su médico se unirá pronto.',
+    faqText: 'Respuestas a preguntas comunes sobre su atención (demostración).',
+  },
+} as const;
+
+export type PortalLanguage = keyof typeof portalTexts;
+
+/** Spanish when the first language the client asks for is Spanish, English otherwise. */
+export function portalLanguageOf(acceptLanguage: string | undefined): PortalLanguage {
+  const first = (acceptLanguage ?? '').split(',')[0]?.trim().toLowerCase() ?? '';
+  return first.startsWith('es') ? 'es' : 'en';
+}
+
 /** The number the portal's call link dials. */
 export const demoCareTeamNumber = '1-800-826-8679';
-/** A link the app fetches as a file instead of showing it ("https://media…"). */
-export const demoMediaLink = 'https://media.demo.kivora.example/files/care-plan.pdf';
 /** A host outside the portal and the allow list. */
 export const demoOutsideLink = 'https://www.example.org/health-news';
 
@@ -62,9 +138,9 @@ const style = `
   :focus-visible { outline: 3px solid #f5a623; outline-offset: 2px; }
 `;
 
-function page(title: string, body: string, script?: string): string {
+function page(language: PortalLanguage, title: string, body: string, script?: string): string {
   return `<!doctype html>
-<html lang="en">
+<html lang="${language}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -79,67 +155,68 @@ ${script ? `<script src="${script}"></script>` : ''}
 `;
 }
 
-function portalPage(origin: string): string {
+function portalPage(origin: string, language: PortalLanguage): string {
   const file = (path: string) => `${origin}${path}`;
+  const t = portalTexts[language];
   return page(
-    'Vantory patient portal (demo)',
-    `<header><h1>Vantory patient portal</h1><p>Demo portal for the local app</p></header>
+    language,
+    t.title,
+    `<header><h1>${t.heading}</h1><p>${t.subtitle}</p></header>
 <main>
   <section aria-labelledby="session-title">
-    <h2 id="session-title">Your session</h2>
+    <h2 id="session-title">${t.session}</h2>
     <dl>
-      <dt>Patient</dt><dd id="patient">Waiting for the app…</dd>
-      <dt>Access expires</dt><dd id="expiry">—</dd>
-      <dt>Tokens received</dt><dd id="token-count">0</dd>
+      <dt>${t.patient}</dt><dd id="patient">${t.waiting}</dd>
+      <dt>${t.expires}</dt><dd id="expiry">—</dd>
+      <dt>${t.tokens}</dt><dd id="token-count">0</dd>
     </dl>
-    <button type="button" id="renew">Renew session</button>
+    <button type="button" id="renew">${t.renew}</button>
     <output id="session-status" role="status" aria-live="polite"></output>
   </section>
 
   <section aria-labelledby="visit-title">
-    <h2 id="visit-title">Visits</h2>
-    <button type="button" id="join-visit">Join visit</button>
+    <h2 id="visit-title">${t.visits}</h2>
+    <button type="button" id="join-visit">${t.join}</button>
   </section>
 
   <section aria-labelledby="documents-title">
-    <h2 id="documents-title">Documents</h2>
+    <h2 id="documents-title">${t.documents}</h2>
     <button type="button" class="secondary" id="download-summary"
-      data-url="${file(demoFilePaths.named)}" data-name="visit-summary.pdf" data-token="false">Visit summary (PDF)</button>
+      data-url="${file(demoFilePaths.named)}" data-name="visit-summary.pdf" data-token="false">${t.summary}</button>
     <button type="button" class="secondary" id="download-lab"
-      data-url="${file(demoFilePaths.secure)}" data-name="lab-results.pdf" data-token="true">Lab results (needs your sign-in)</button>
+      data-url="${file(demoFilePaths.secure)}" data-name="lab-results.pdf" data-token="true">${t.lab}</button>
     <ul>
-      <li><a id="attachment-link" href="${file(demoFilePaths.attachment)}">Message attachment</a></li>
-      <li><a id="media-link" href="${demoMediaLink}">Care plan (media library)</a></li>
-      <li><a id="blob-link" href="#" download="visit-notes.txt">Visit notes (made in the page)</a></li>
+      <li><a id="attachment-link" href="${file(demoFilePaths.attachment)}">${t.attachment}</a></li>
+      <li><a id="blob-link" href="#" download="visit-notes.txt">${t.notes}</a></li>
     </ul>
   </section>
 
   <section aria-labelledby="upload-title">
-    <h2 id="upload-title">Upload</h2>
-    <label for="upload">Add a photo or a document</label>
+    <h2 id="upload-title">${t.upload}</h2>
+    <label for="upload">${t.uploadLabel}</label>
     <input type="file" id="upload" accept="image/*,application/pdf">
-    <output id="upload-status" role="status" aria-live="polite">No file chosen</output>
+    <output id="upload-status" role="status" aria-live="polite">${t.noFile}</output>
   </section>
 
   <section aria-labelledby="location-title">
-    <h2 id="location-title">Nearby care</h2>
-    <button type="button" id="share-location">Share my location</button>
+    <h2 id="location-title">${t.nearby}</h2>
+    <button type="button" id="share-location">${t.share}</button>
     <output id="location-status" role="status" aria-live="polite"></output>
   </section>
 
   <section aria-labelledby="help-title">
-    <h2 id="help-title">Help</h2>
+    <h2 id="help-title">${t.help}</h2>
     <ul>
-      <li><a id="call-link" href="tel:${demoCareTeamNumber}">Call the care team: ${demoCareTeamNumber}</a></li>
-      <li><a id="help-link" href="${file(demoPortalPaths.help)}">Frequently asked questions</a></li>
-      <li><a id="outside-link" href="${demoOutsideLink}">Health news (another site)</a></li>
+      <li><a id="call-link" href="tel:${demoCareTeamNumber}">${t.call} ${demoCareTeamNumber}</a></li>
+      <li><a id="help-link" href="${file(demoPortalPaths.help)}">${t.faq}</a></li>
+      <li><a id="outside-link" href="${demoOutsideLink}">${t.news}</a></li>
     </ul>
   </section>
 
   <section aria-labelledby="account-title">
-    <h2 id="account-title">Account</h2>
-    <button type="button" class="secondary" id="report-problem">Report a problem</button>
-    <button type="button" id="sign-out">Sign out</button>
+    <h2 id="account-title">${t.account}</h2>
+    <button type="button" class="secondary" id="report-problem">${t.report}</button>
+    <button type="button" id="sign-out">${t.signOut}</button>
     <output id="account-status" role="status" aria-live="polite"></output>
   </section>
 </main>`,
@@ -151,6 +228,20 @@ function portalPage(origin: string): string {
 const portalScript = String.raw`(function () {
   'use strict';
   var $ = function (id) { return document.getElementById(id); };
+  var spanish = document.documentElement.lang === 'es';
+  var t = spanish ? {
+    unknown: 'Paciente desconocido', life: 'vida del token', signedIn: 'Sesión iniciada.', renewed: 'Sesión renovada.',
+    noAnswer: 'La aplicación no respondió.', renewing: 'Renovando…', chosen: 'Elegido: ', bytes: 'bytes',
+    noFile: 'No se eligió ningún archivo', noLocation: 'La ubicación no está disponible.',
+    asking: 'Pidiendo su ubicación…', location: 'Su ubicación: ', notShared: 'No se compartió la ubicación.',
+    unavailable: 'Ubicación no disponible.', reported: 'Gracias, se informó el problema.'
+  } : {
+    unknown: 'Unknown patient', life: 'token life', signedIn: 'Signed in.', renewed: 'Session renewed.',
+    noAnswer: 'The app did not answer.', renewing: 'Renewing…', chosen: 'Chosen: ', bytes: 'bytes',
+    noFile: 'No file chosen', noLocation: 'Location is not available.',
+    asking: 'Asking for your location…', location: 'Your location: ', notShared: 'Location not shared.',
+    unavailable: 'Location unavailable.', reported: 'Thank you, the problem was reported.'
+  };
   var say = function (id, text) { $(id).textContent = text; };
   var dispatch = function (name, detail) {
     window.dispatchEvent(new CustomEvent(name, { detail: detail }));
@@ -177,13 +268,13 @@ const portalScript = String.raw`(function () {
     if (waiting) { clearInterval(waiting); waiting = null; }
     var identity = claimsOf(detail.id_token);
     var access = claimsOf(detail.access_token);
-    say('patient', identity.email || identity.name || identity.sub || 'Unknown patient');
+    say('patient', identity.email || identity.name || identity.sub || t.unknown);
     var expires = typeof access.exp === 'number'
       ? new Date(access.exp * 1000)
       : new Date(Date.now() + Number(detail.expires_in || 0) * 1000);
-    say('expiry', expires.toLocaleTimeString() + ' (token life ' + detail.expires_in + ' s)');
+    say('expiry', expires.toLocaleTimeString() + ' (' + t.life + ' ' + detail.expires_in + ' s)');
     say('token-count', String(tokens));
-    say('session-status', tokens === 1 ? 'Signed in.' : 'Session renewed.');
+    say('session-status', tokens === 1 ? t.signedIn : t.renewed);
   });
 
   // The app answers once it has wired the page up after the first load; ask until it does.
@@ -193,12 +284,12 @@ const portalScript = String.raw`(function () {
     ask(false);
     waiting = setInterval(function () {
       tries += 1;
-      if (tries > 40) { clearInterval(waiting); waiting = null; say('session-status', 'The app did not answer.'); return; }
+      if (tries > 40) { clearInterval(waiting); waiting = null; say('session-status', t.noAnswer); return; }
       ask(false);
     }, 250);
   });
   $('renew').addEventListener('click', function () {
-    say('session-status', 'Renewing…');
+    say('session-status', t.renewing);
     ask(true);
   });
 
@@ -218,16 +309,16 @@ const portalScript = String.raw`(function () {
 
   $('upload').addEventListener('change', function (event) {
     var file = event.target.files && event.target.files[0];
-    say('upload-status', file ? 'Chosen: ' + file.name + ' (' + file.size + ' bytes)' : 'No file chosen');
+    say('upload-status', file ? t.chosen + file.name + ' (' + file.size + ' ' + t.bytes + ')' : t.noFile);
   });
 
   $('share-location').addEventListener('click', function () {
-    if (!navigator.geolocation) { say('location-status', 'Location is not available.'); return; }
-    say('location-status', 'Asking for your location…');
+    if (!navigator.geolocation) { say('location-status', t.noLocation); return; }
+    say('location-status', t.asking);
     navigator.geolocation.getCurrentPosition(function (position) {
-      say('location-status', 'Your location: ' + position.coords.latitude.toFixed(4) + ', ' + position.coords.longitude.toFixed(4));
+      say('location-status', t.location + position.coords.latitude.toFixed(4) + ', ' + position.coords.longitude.toFixed(4));
     }, function (error) {
-      say('location-status', error.code === 1 ? 'Location not shared.' : 'Location unavailable.');
+      say('location-status', error.code === 1 ? t.notShared : t.unavailable);
     }, { timeout: 15000 });
   });
 
@@ -240,15 +331,19 @@ const portalScript = String.raw`(function () {
       appVersion: '1.0.0',
       isAuthError: false
     });
-    say('account-status', 'Thank you, the problem was reported.');
+    say('account-status', t.reported);
   });
 
   $('sign-out').addEventListener('click', function () { dispatch('logout'); });
 })();
 `;
 
-function simplePage(title: string, text: string): string {
-  return page(title, `<header><h1>${title}</h1></header><main><section><p>${text}</p></section></main>`);
+function simplePage(language: PortalLanguage, title: string, text: string): string {
+  return page(
+    language,
+    title,
+    `<header><h1>${title}</h1></header><main><section><p>${text}</p></section></main>`,
+  );
 }
 
 function send(
@@ -270,24 +365,23 @@ function send(
 export const portalRoute: DemoRoute = (request, response, url, context) => {
   if (request.method !== 'GET' && request.method !== 'HEAD') return false;
   const html = 'text/html; charset=utf-8';
+  const language = portalLanguageOf(request.headers['accept-language']);
+  const t = portalTexts[language];
+  // The page's language follows the client's; caches must keep one copy per language.
+  const vary = { vary: 'accept-language' };
   switch (url.pathname) {
     case demoPortalPaths.portal:
     case `${demoPortalPaths.portal}/enrollment`:
-      return send(response, html, portalPage(context.origin), { 'content-security-policy': contentPolicy });
+      return send(response, html, portalPage(context.origin, language), {
+        'content-security-policy': contentPolicy,
+        ...vary,
+      });
     case demoPortalPaths.script:
       return send(response, 'text/javascript; charset=utf-8', portalScript);
     case demoPortalPaths.visit:
-      return send(
-        response,
-        html,
-        simplePage('Visit room (demo)', 'Your clinician will join you here shortly.'),
-      );
+      return send(response, html, simplePage(language, t.visitTitle, t.visitText), vary);
     case demoPortalPaths.help:
-      return send(
-        response,
-        html,
-        simplePage('Frequently asked questions', 'Answers to common questions about your care (demo).'),
-      );
+      return send(response, html, simplePage(language, t.faq, t.faqText), vary);
     default:
       return false;
   }

@@ -4,13 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { type DemoServer, startDemoServer } from './server';
-import { applyFault, clearSwitches, parseFaultList } from './switches';
+import { applyFault, clearSwitches, declareSwitches, parseFaultList } from './switches';
 import type { DemoRoute } from './types';
 
 let server: DemoServer;
 let root: string;
 
 // A service that answers through its switch, as every demo route does.
+declareSwitches('ping');
 const pingRoute: DemoRoute = async (_request, response, url) => {
   if (url.pathname !== '/api/ping') return false;
   if (await applyFault('ping', response)) return true;
@@ -102,9 +103,29 @@ describe('switches', () => {
     await expect(fetch(`${server.origin}/api/ping`)).rejects.toThrow();
   });
 
-  it.each([[{ ping: 'sometimes' }], [['ping']], [{ 'bad name': '500' }]])('rejects %j', async (body) => {
+  it.each([
+    [{ ping: 'sometimes' }],
+    [['ping']],
+    [{ 'bad name': '500' }],
+    [{ ping: '500', portal: 'refuse' }],
+  ])('rejects %j', async (body) => {
     expect((await setSwitches(body)).status).toBe(400);
     expect(await (await fetch(`${server.origin}/__demo/switches`)).json()).toEqual({});
+  });
+
+  it('names the known switches when it refuses an unknown one', async () => {
+    const answer = await setSwitches({ portal: 'refuse' });
+    expect(await answer.json()).toEqual({
+      error: expect.stringMatching(/^Unknown switch "portal"; known: .*\bping\b/),
+    });
+    await expect(
+      startDemoServer({
+        port: 0,
+        dataDir: path.join(root, 'data'),
+        routes: [pingRoute],
+        faults: { pnig: '500' },
+      }),
+    ).rejects.toThrow('Unknown switch "pnig"; known: ');
   });
 
   it('reads the faults of KIVORA_DEMO_FAULTS', () => {

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { staticRoute } from './static';
-import { type Fault, parseFaultList, setSwitches, switchesRoute } from './switches';
+import { checkSwitchNames, type Fault, parseFaultList, setSwitches, switchesRoute } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
 export interface DemoServerOptions {
@@ -42,13 +42,17 @@ function sendError(response: ServerResponse, status: number, text: string): void
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const dataDir = path.resolve(options.dataDir);
   await mkdir(dataDir, { recursive: true });
-  if (options.faults) setSwitches(options.faults);
   const routes: readonly DemoRoute[] = [
     switchesRoute,
     // Loaded only when needed, so a test of one service does not load every other one (and its libraries).
     ...(options.routes ?? (await import('./routes')).demoRoutes),
     ...(options.distDir === undefined ? [] : [staticRoute(path.resolve(options.distDir))]),
   ];
+  // The services have declared their switches by now.
+  if (options.faults) {
+    checkSwitchNames(Object.keys(options.faults));
+    setSwitches(options.faults);
+  }
   const server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -10,6 +10,17 @@ export type Fault = (typeof faults)[number];
 export const slowDelayMs = Number(process.env.KIVORA_DEMO_SLOW_MS ?? 10_000);
 
 const switches = new Map<string, Fault>();
+// The names the loaded services answer to; each service declares its own when its module loads.
+const known = new Set<string>();
+
+/** Declares the switch names a service reads; a switch of any other name is refused. */
+export function declareSwitches(...names: readonly string[]): void {
+  for (const name of names) known.add(name);
+}
+
+export function knownSwitches(): string[] {
+  return [...known].sort();
+}
 
 const isFault = (value: unknown): value is Fault => (faults as readonly unknown[]).includes(value);
 
@@ -38,8 +49,23 @@ export function currentSwitches(): Record<string, Fault> {
   return Object.fromEntries(switches);
 }
 
-/** Validates a request body: an object of service names to a fault or null. */
+/** Refuses names no loaded service reads (a typo would otherwise be stored and silently ignored). */
+export function checkSwitchNames(names: Iterable<string>): void {
+  for (const name of names) {
+    if (!known.has(name)) {
+      throw new SwitchError(`Unknown switch "${name}"; known: ${knownSwitches().join(', ')}`);
+    }
+  }
+}
+
+/** Validates a request body: an object of known service names to a fault or null. */
 export function parseSwitches(value: unknown): Record<string, Fault | null> {
+  const result = parseFaults(value);
+  checkSwitchNames(Object.keys(result));
+  return result;
+}
+
+function parseFaults(value: unknown): Record<string, Fault | null> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new SwitchError('Switches must be a JSON object of service name to fault or null');
   }
@@ -56,14 +82,14 @@ export function parseSwitches(value: unknown): Record<string, Fault | null> {
   return result;
 }
 
-/** Reads KIVORA_DEMO_FAULTS, e.g. "content=slow,tla=500". */
+/** Reads KIVORA_DEMO_FAULTS, e.g. "content=slow,tla=500" (the names are checked once the services load). */
 export function parseFaultList(text: string): Record<string, Fault> {
   const result: Record<string, Fault> = {};
   for (const item of text.split(',').map((part) => part.trim())) {
     if (item === '') continue;
     const [name = '', fault = '', ...rest] = item.split('=').map((part) => part.trim());
     if (rest.length > 0 || name === '') throw new SwitchError(`Bad entry "${item}" in KIVORA_DEMO_FAULTS`);
-    const parsed = parseSwitches({ [name]: fault });
+    const parsed = parseFaults({ [name]: fault });
     result[name] = parsed[name] as Fault;
   }
   return result;

@@ -54,10 +54,10 @@ async function tokenAnswers(page: Page): Promise<TokenDetail[]> {
 
 async function signIn(page: Page, loginKey: string): Promise<FrameLocator> {
   await page.click(byKey(loginKey));
-  // The hosted login page of the demo provider.
-  await page.getByLabel('Email').fill(patient.email);
-  await page.getByLabel('Password').fill(patient.password);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  // The hosted login page of the demo provider, in the app's language.
+  await page.fill('#email', patient.email);
+  await page.fill('#password', patient.password);
+  await page.click('#login-submit');
   return portalShown(page, 1);
 }
 

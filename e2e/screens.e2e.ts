@@ -99,6 +99,22 @@ it('signs up: the tenant validation text, then the e-mail sent screen, whose res
     (record) => record.email === address,
   );
   expect(sent).toHaveLength(2);
+
+  // From the keyboard: the focus goes into the dialog and stays there; Escape closes it and the focus returns.
+  await page.focus(byKey('resendEmailSentButton'));
+  await page.keyboard.press('Enter');
+  await page.getByText('We sent the invitation again.').waitFor();
+  const focusInDialog = () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+  expect(await focusInDialog()).toBe(true);
+  for (let step = 0; step < 3; step += 1) {
+    await page.keyboard.press(step === 1 ? 'Shift+Tab' : 'Tab');
+    expect(await focusInDialog()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await page.getByText('We sent the invitation again.').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'resendEmailSentButton',
+  );
 });
 
 it('a failing invitation service shows the error dialog and keeps the user on the sign-up screen', async () => {

@@ -2,6 +2,9 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { loadBuildSettings } from '../tenants';
+import { addLaunchScreen } from './webLaunchScreen';
+
 const root = path.resolve(__dirname, '..');
 const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
 
@@ -42,6 +45,10 @@ export async function buildWebExport(options: WebExportOptions): Promise<void> {
   if (code !== 0) {
     throw new Error(`Web export of ${projectDir} failed (exit ${code})${output ? `:\n${output}` : ''}`);
   }
+  if (projectDir === root) {
+    const { tenant, settings } = loadBuildSettings({ ...process.env, ...options.env });
+    await addLaunchScreen(path.resolve(options.outputDir), tenant, settings.appName);
+  }
 }
 
 /** The demo tenant's export; its service addresses are fixed from `port` when it is bundled. */
@@ -50,5 +57,17 @@ export function buildDemoWebExport(outputDir: string, port: number, verbose = fa
     outputDir,
     env: { KIVORA_TENANT: 'demo', KIVORA_DEMO_PORT: String(port) },
     verbose,
+  });
+}
+
+// `npm run build:web`: the web export of KIVORA_TENANT (the demo tenant unless set) into dist/.
+if (require.main === module) {
+  buildWebExport({
+    outputDir: 'dist',
+    env: { KIVORA_TENANT: process.env.KIVORA_TENANT ?? 'demo' },
+    verbose: true,
+  }).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
   });
 }

@@ -1,9 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { Branding, TLAConfig, TLAImage } from '@/domain/model/tlaConfig';
 
+import { BuiltInSvg } from '../ui/common/widgets/BuiltInSvg';
 import { builtInTenant, startApp } from '../ui/testing/appHarness';
 import { locator } from './di/registry';
 
@@ -22,4 +23,18 @@ it('shows tenant content and branding that arrive after the first screen', async
   expect(await screen.findByText('Care from wherever you are')).toBeTruthy();
   expect(buttonColour()).not.toEqual(builtInColour);
   expect(String(buttonColour()).toLowerCase()).toMatch(/aa0000|170, 0, 0/);
+});
+
+it('shows a tenant image as soon as it is written', async () => {
+  const app = await startApp({ hasLoggedInBefore: true });
+  const dataHolder = locator.get(DataHolderToken);
+  dataHolder.localPath = '/documents';
+  const tenantImage = '<svg id="tenant-landing"/>';
+  const shown = () =>
+    screen.UNSAFE_queryAllByType(BuiltInSvg).filter((image) => image.props.svg === tenantImage);
+  await waitFor(() => expect(screen.UNSAFE_queryAllByType(BuiltInSvg).length).toBeGreaterThan(0));
+  expect(shown()).toHaveLength(0);
+  app.platform.files.set('/documents/landing.svg', new TextEncoder().encode(tenantImage));
+  await act(async () => dataHolder.tenantFileChanged('landing.svg'));
+  await waitFor(() => expect(shown()).toHaveLength(1));
 });

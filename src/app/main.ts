@@ -1,6 +1,8 @@
 import { Flavor, FlavorConfig } from '@/common/flavorConfig';
 import { readBuildInfo } from '@/platform/buildSettings';
+import { createLaunchScreen } from '@/platform/launchScreen';
 import { registerRoot } from '@/platform/rootView';
+import { onFirstScreenShown } from '@/ui/common/widgets/firstScreen';
 
 import { createAppPlatform } from './di/appPlatform';
 import { KivoraApp } from './KivoraApp';
@@ -9,6 +11,10 @@ import { runKivoraApp } from './runKivoraApp';
 
 /** Entry point of the production build. */
 export async function mainProduction(): Promise<void> {
+  // Instead of a blank window while start-up waits for its services.
+  const launchScreen = createLaunchScreen();
+  launchScreen.hold();
+  onFirstScreenShown(launchScreen.hide);
   const gate = createRootGate(KivoraApp);
   registerRoot(gate.Root);
   const { settings, platform } = readBuildInfo();

@@ -17,3 +17,8 @@ export function setContentLocale(locale: string | undefined): void {
 export function contentLocaleOf(deviceLocale: string): string {
   return deviceLocale.startsWith('es') ? 'es' : deviceLocale.replaceAll('_', '-');
 }
+
+/** The language the app's screens speak: "es" under a Spanish content locale, "en" otherwise. */
+export function appLanguage(): 'en' | 'es' {
+  return current?.startsWith('es') ? 'es' : 'en';
+}

@@ -12,7 +12,9 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import type { BuildSettings } from '../../src/common/buildSettings';
 import { loadBuildSettings } from '../../tenants';
+import { tenantBrandAssets } from '../../tenants/brandAssets';
 import type { TenantName } from '../../tenants/settings';
+import { type BrandResources, checkIconAndLaunchScreen } from './brandChecks';
 import { exportAndroidBundle, npx, tenantEnv } from './build';
 import { checkManifest, type Finding } from './manifestChecks';
 
@@ -142,6 +144,29 @@ async function readString(file: string, name: string): Promise<string | undefine
   return xml.resources.string?.find((item) => item.$.name === name)?._;
 }
 
+async function readBrandResources(res: string): Promise<BrandResources> {
+  const values = async (file: string) =>
+    AndroidConfig.Resources.readResourcesXMLAsync({ path: path.join(res, 'values', file) });
+  const colors = Object.fromEntries(
+    ((await values('colors.xml')).resources.color ?? []).map((item) => [item.$.name, item._ ?? '']),
+  );
+  const styles = Object.fromEntries(
+    ((await values('styles.xml')).resources.style ?? []).map((style) => [
+      style.$.name,
+      Object.fromEntries((style.item ?? []).map((item) => [item.$.name, item._ ?? ''])),
+    ]),
+  );
+  const adaptiveIconFile = path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+  return {
+    colors,
+    styles,
+    adaptiveIcon: fs.existsSync(adaptiveIconFile) ? fs.readFileSync(adaptiveIconFile, 'utf8') : undefined,
+    files: fs
+      .readdirSync(res, { recursive: true, encoding: 'utf8' })
+      .map((file) => file.split(path.sep).join('/')),
+  };
+}
+
 async function checkTenant(
   tenant: TenantName,
   libraries: Promise<{ permissions: string[]; dirs: string[] }>,
@@ -205,6 +230,11 @@ async function checkTenant(
         JSON.stringify(embedded.extra) === JSON.stringify({ tenant, buildSettings: settings }),
       ),
       ...checkManifest(manifest, settings, (await libraries).permissions),
+      ...checkIconAndLaunchScreen(
+        manifest,
+        await readBrandResources(path.join(main, 'res')),
+        tenantBrandAssets[tenant],
+      ),
       check(
         'the window-privacy module is linked',
         (await libraries).dirs.some((dir) => dir.includes(`${path.sep}expo-screen-capture${path.sep}`)),

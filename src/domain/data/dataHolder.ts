@@ -20,6 +20,7 @@ export class DataHolder {
   private config: TLAConfig | undefined = undefined;
   private assets: BrandingAssets | undefined = undefined;
   private changes = 0;
+  private readonly fileChanges = new Map<string, number>();
   private readonly listeners = new Set<() => void>();
 
   get mobileTenant(): MobileTenant | undefined {
@@ -46,17 +47,23 @@ export class DataHolder {
     this.changed();
   }
 
-  /** Counts the changes of the loaded content, the tenant's files included; views compare it. */
+  /** Counts the changes of the tenant, the portal configuration and the branding assets. */
   get version(): number {
     return this.changes;
   }
 
-  /** A tenant image was written to the documents directory. */
-  tenantFilesChanged(): void {
-    this.changed();
+  /** The tenant image `name` of the documents directory may have been written anew. */
+  tenantFileChanged(name: string): void {
+    this.fileChanges.set(name, this.tenantFileVersion(name) + 1);
+    this.notify();
   }
 
-  /** Calls `listener` after every change of the loaded content; returns the unsubscribe function. */
+  /** Counts the writes of the tenant image `name` in this run. */
+  tenantFileVersion(name: string): number {
+    return this.fileChanges.get(name) ?? 0;
+  }
+
+  /** Calls `listener` after every change of the loaded content or a tenant image; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -64,6 +71,10 @@ export class DataHolder {
 
   private changed(): void {
     this.changes += 1;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of Array.from(this.listeners)) listener();
   }
 }

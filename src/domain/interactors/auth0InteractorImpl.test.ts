@@ -1,3 +1,4 @@
+import { setContentLocale } from '@/contentful/contentLocale';
 import {
   PasswordExpiredException,
   SessionExpiredException,
@@ -92,6 +93,18 @@ it.each([
   expect(interactor.tokenWillExpireWithinMinTTL()).toBe(renew);
 });
 
+it('asks the hosted login for the language the screens speak', async () => {
+  const { provider, interactor } = await setUp();
+  provider.next.login = credentials(tokenExpiringIn(3600), 'refresh-1');
+  setContentLocale('es');
+  try {
+    await interactor.login({ prompt: 'login' });
+  } finally {
+    setContentLocale(undefined);
+  }
+  expect(provider.logins.map((login) => login.uiLocales)).toEqual(['es']);
+});
+
 it('logs in with the build connection, the audience, the organization and the four scopes, and stores what came back', async () => {
   const { provider, interactor, persisted, secureEntries } = await setUp();
   provider.next.login = credentials(tokenExpiringIn(3600), 'refresh-1');
@@ -104,6 +117,7 @@ it('logs in with the build connection, the audience, the organization and the fo
       scope: 'openid profile email offline_access',
       organization: settings.auth0OrgId,
       parameters: { prompt: 'login', connection: 'KRZM-PATIENT-DIRECT' },
+      uiLocales: 'en',
     },
   ]);
   expect(Object.fromEntries(secureEntries)).toEqual({

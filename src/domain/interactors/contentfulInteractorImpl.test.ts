@@ -113,7 +113,7 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
   }
 
   const logoUrl = (tenant: MobileTenant | undefined) => tenant?.launchScreenLogo?.vector?.url;
-  const builtInLogo = '//images.kivora.example/demo-tenant/launch_logo_light.svg';
+  const builtInLogo = 'http://127.0.0.1:8080/contentful/assets/launch_logo_light.svg';
 
   it('online: takes the service answer, writes the cache and downloads the images', async () => {
     const store = createMemoryFileStore();
@@ -272,6 +272,10 @@ describe('a slow image network', () => {
     }
     await loading;
     // The tenant once, then one change per image written.
-    expect(changes.length).toBe(1 + [...store.files.keys()].filter((file) => file.endsWith('.svg')).length);
+    const written = [...store.files.keys()].filter((file) => file.endsWith('.svg'));
+    expect(changes.length).toBe(1 + written.length);
+    expect(written.map((file) => dataHolder.tenantFileVersion(file.replace('/documents/', '')))).toEqual(
+      written.map(() => 1),
+    );
   });
 });

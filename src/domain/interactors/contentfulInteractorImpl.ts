@@ -114,7 +114,7 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
     downloads.push([tenant.launchScreenLogo?.vector?.url, tenantFileNames.launchLogo]);
     for (const [url, fileName] of downloads) {
       await this.fileManager.downloadFile(url, fileName, directory);
-      this.dataHolder.tenantFilesChanged();
+      this.dataHolder.tenantFileChanged(fileName);
     }
   }
 }

@@ -27,6 +27,7 @@ const login = {
   scope: 'openid profile email offline_access',
   organization: 'org_Vq3Ln8Xs2Rw7Tp4Y',
   parameters: { connection: 'KRZM-PATIENT-DIRECT', invitation: 'Inv1te' },
+  uiLocales: 'es',
 };
 
 beforeEach(() => auth0Device.reset());
@@ -67,7 +68,8 @@ describe('Android identity provider', () => {
       0,
       false,
       99,
-      login.parameters,
+      // The login pages in the app's language.
+      { ...login.parameters, ui_locales: 'es' },
     ]);
     await client.saveCredentials(credentials);
     await expect(client.getCredentials(login.scope, 180)).resolves.toEqual(nativeCredentials);

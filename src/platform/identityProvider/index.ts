@@ -7,6 +7,7 @@ import Auth0, {
 } from 'react-native-auth0';
 
 import {
+  authorizationParameters,
   type CreateIdentityProvider,
   IdentityProviderError,
   type IdentityProviderErrorKind,
@@ -72,7 +73,7 @@ export const createIdentityProvider: CreateIdentityProvider = (config) => {
               audience: options.audience,
               scope: options.scope,
               organization: options.organization,
-              additionalParameters: { ...options.parameters },
+              additionalParameters: authorizationParameters(options),
             },
             { customScheme: config.scheme, ephemeralSession: false },
           ),

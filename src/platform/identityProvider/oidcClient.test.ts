@@ -15,6 +15,7 @@ import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 
 import {
   createOidcIdentityProvider,
+  ProviderUnreachableError,
   type ReturnedLogin,
   type TabStorage,
   takeReturnedLogin,
@@ -125,13 +126,20 @@ const loginOptions = () => ({
   parameters: { prompt: 'login', connection: 'KRZM-PATIENT-DIRECT', invitation: 'inv-123' },
 });
 
+/** The address the client sent the browser to; the challenge is computed asynchronously first. */
+async function navigatedAddress(navigated: readonly string[]): Promise<string> {
+  for (let tries = 0; tries < 200 && navigated.length === 0; tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  return navigated[0] ?? '';
+}
+
 /** A full login: redirect out, sign in, come back, exchange the code. */
 async function logIn() {
   const tab = memoryTab();
   const navigated: string[] = [];
   void client(tab, { current: undefined }, navigated).authorize(loginOptions());
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  const authorizationUrl = navigated[0] ?? '';
+  const authorizationUrl = await navigatedAddress(navigated);
   const back = await signInAtProvider(authorizationUrl);
   const taken = takeReturnedLogin(back, tab);
   if (!taken) throw new Error('The answer was not recognised');
@@ -202,8 +210,7 @@ it('refuses a wrong password on the login page and reports a cancelled login as 
   const tab = memoryTab();
   const navigated: string[] = [];
   void client(tab, { current: undefined }, navigated).authorize(loginOptions());
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await expect(signInAtProvider(navigated[0] ?? '', 'wrong')).rejects.toThrow();
+  await expect(signInAtProvider(await navigatedAddress(navigated), 'wrong')).rejects.toThrow();
 
   const pending = JSON.parse(tab.items.get('kivora.pendingLogin') ?? '{}') as { state: string };
   const cancelled = `${origin}/?error=access_denied&error_description=End-User%20aborted%20interaction&state=${pending.state}`;
@@ -225,7 +232,7 @@ it('revokes the refresh token: the provider refuses it afterwards, and a second 
   await expect(browser.revokeRefreshToken(refreshToken)).resolves.toBeUndefined();
 });
 
-it('reports a renewal that gets no answer as the provider’s network error, not as a fault of the app', async () => {
+it('reports a renewal that gets no answer as a recoverable failure, neither a fault of the app nor a refusal', async () => {
   const offline = createOidcIdentityProvider(
     {
       domain: new URL(origin).host,
@@ -248,13 +255,14 @@ it('reports a renewal that gets no answer as the provider’s network error, not
   );
   const renewal = offline.refreshToken('refresh', 'openid offline_access');
   await expect(renewal).rejects.not.toBeInstanceOf(TypeError);
-  await expect(renewal).rejects.toEqual(new IdentityProviderError('api', 'NETWORK_ERROR', 'Failed to fetch'));
+  await expect(renewal).rejects.toEqual(new ProviderUnreachableError('Failed to fetch'));
   const repository = new Auth0RepositoryImpl(offline, {
     auth0Audience: `${origin}/api/KRZM/`,
     auth0OrgId: 'org_DemoOrganization',
     auth0Connection: 'KRZM-PATIENT-DIRECT',
   });
-  await expect(repository.renewCredentials('refresh')).rejects.toBeInstanceOf(SessionExpiredException);
+  // The session is not over: no sign-out, the page asks again later.
+  await expect(repository.renewCredentials('refresh')).rejects.toBeInstanceOf(ProviderUnreachableError);
 });
 
 it.each([

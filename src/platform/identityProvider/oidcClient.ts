@@ -3,6 +3,7 @@ import * as oauth from 'oauth4webapi';
 
 import type { SecureStore } from '../secureStore/types';
 import {
+  authorizationParameters,
   type IdentityProviderClient,
   type IdentityProviderConfig,
   IdentityProviderError,
@@ -82,15 +83,15 @@ export interface BrowserLoginEnvironment {
   readonly fetch?: typeof fetch;
 }
 
-/** A request to the provider that got no answer: offline, refused, cut off. */
-class ProviderUnreachableError extends Error {
+/**
+ * A request to the provider that got no answer: offline, refused, cut off. Not a refusal of the
+ * session: callers record it and the page asks again later.
+ */
+export class ProviderUnreachableError extends Error {
   override name = 'ProviderUnreachableError';
 }
 
-/**
- * The browser's fetch fails with a TypeError when no answer arrives; as the device SDK does, that is the
- * provider's network error, which callers recover from, not a fault of the app.
- */
+/** The browser's fetch fails with a TypeError when no answer arrives: that is no fault of the app. */
 function reportingUnreachable(fetchImpl: typeof fetch): typeof fetch {
   return async (input, init) => {
     try {
@@ -102,9 +103,6 @@ function reportingUnreachable(fetchImpl: typeof fetch): typeof fetch {
 }
 
 function providerError(kind: 'webAuth' | 'api', error: unknown): unknown {
-  if (error instanceof ProviderUnreachableError) {
-    return new IdentityProviderError(kind, 'NETWORK_ERROR', error.message);
-  }
   if (error instanceof oauth.ResponseBodyError) {
     return new IdentityProviderError(kind, error.error, error.error_description ?? error.error, {
       status: error.status,
@@ -220,7 +218,7 @@ export function createOidcIdentityProvider(
       };
       const address = new URL(server.authorization_endpoint as string);
       const query = address.searchParams;
-      for (const [name, value] of Object.entries(options.parameters)) query.set(name, value);
+      for (const [name, value] of Object.entries(authorizationParameters(options))) query.set(name, value);
       query.set('client_id', client.client_id);
       query.set('redirect_uri', pending.redirectUri);
       query.set('response_type', 'code');

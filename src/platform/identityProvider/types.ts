@@ -55,6 +55,15 @@ export interface HostedLoginOptions {
   readonly organization: string;
   /** Extra authorization parameters (connection, prompt, invitation, ...). */
   readonly parameters: Readonly<Record<string, string>>;
+  /** The app's language ("en" or "es"), for the login pages (`ui_locales`). */
+  readonly uiLocales?: string;
+}
+
+/** The authorization parameters of a hosted login: the extra ones, and the app's language when known. */
+export function authorizationParameters(options: HostedLoginOptions): Record<string, string> {
+  return options.uiLocales === undefined
+    ? { ...options.parameters }
+    : { ...options.parameters, ui_locales: options.uiLocales };
 }
 
 export interface IdentityProviderClient {

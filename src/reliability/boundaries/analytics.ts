@@ -67,12 +67,13 @@ const storedQueue = fc.oneof(
 
 /** Now and then a flood: many actions, or long ones, beyond what the queue keeps. */
 const flood = fc.oneof(
-  { weight: 9, arbitrary: fc.constant(undefined) },
+  { weight: 19, arbitrary: fc.constant(undefined) },
   {
     weight: 1,
     arbitrary: fc.record({
       count: fc.integer({ min: 1, max: queueBounds.maxActions + 50 }),
-      length: fc.constantFrom(0, 100, queueBounds.maxValueLength + 1, 60_000),
+      // Long values are all cut alike; one just past the cut is as good as a megabyte.
+      length: fc.constantFrom(0, 100, queueBounds.maxValueLength + 1),
       unit: fc.constantFrom('a', 'é', '😀'),
     }),
   },

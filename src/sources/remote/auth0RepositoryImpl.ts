@@ -1,3 +1,4 @@
+import { appLanguage } from '@/contentful/contentLocale';
 import {
   PasswordExpiredException,
   SessionExpiredException,
@@ -28,6 +29,7 @@ export class Auth0RepositoryImpl implements Auth0Repository {
       scope: auth0Scopes,
       organization: this.settings.auth0OrgId,
       parameters: { ...parameters, connection: this.settings.auth0Connection },
+      uiLocales: appLanguage(),
     });
     await this.client.saveCredentials(credentials);
     return credentials;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { locator } from '@/app/di/registry';
 import { PageRoutes } from '@/app/routes/routeNames';
@@ -16,7 +16,9 @@ import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
 import { pushPage } from '../common/navigation/navigation';
 import { announceMessage } from '../common/widgets/announceMessage';
+import { CircularProgress } from '../common/widgets/CircularProgress';
 import { SvgImage } from '../common/widgets/SvgImage';
+import { useVerticalScale } from '../common/widgets/verticalScale';
 import { useSignIn } from '../onboarding/authActions';
 import { AuthButtons } from '../onboarding/AuthButtons';
 import type { EnrollmentBloc } from './bloc/enrollmentBloc';
@@ -27,6 +29,7 @@ import { openEmail } from './openEmail';
 
 const titleFocusDelayMs = 600;
 const progressGreen = '#3BC461';
+const checkSize = 88;
 
 function useMounted(): () => boolean {
   const mounted = useRef(true);
@@ -64,6 +67,8 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
   const signUpContent = new EnrollmentPageContent(EnrollmentPage.signUp, tenant);
   const emailSentContent = new EnrollmentPageContent(EnrollmentPage.emailSent, tenant);
   const isSignUp = page === EnrollmentPage.signUp;
+  const v = useVerticalScale();
+  const field = theme.inputDecorationTheme;
 
   const titleRef = useRef<Text>(null);
   const inputRef = useRef<TextInput>(null);
@@ -142,34 +147,53 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
 
   const validationText = content.validationText(state.emailValidationStatus);
   const loading = state.status === EnrollmentStatus.loading;
+  const underline = validationText !== undefined ? field.errorBorder : field.border;
+  const submit = () => bloc.add(EnrollmentEvent.submit());
+  const imageSize = isSignUp ? Math.max(32, v(48)) : Math.max(48, v(checkSize));
 
   return (
-    <View style={[styles.card, theme.shapes.panelRadius]}>
+    <View style={[styles.card, theme.shapes.panelRadius, { marginVertical: v(16), paddingVertical: v(32) }]}>
       {!isSignUp && loading ? (
-        <ActivityIndicator
-          size={88}
-          color={progressGreen}
-          style={styles.progress}
-          accessibilityLabel={trText(tr, 'Loading indicator', 'Indicador de carga\n')}
-        />
+        <View style={styles.progress}>
+          <CircularProgress
+            size={imageSize}
+            color={progressGreen}
+            strokeWidth={2}
+            accessibilityLabel={trText(tr, 'Loading indicator', 'Indicador de carga\n')}
+          />
+        </View>
       ) : (
         <View
           accessible={content.imageLabel !== ''}
           role={content.imageLabel !== '' ? 'img' : undefined}
           accessibilityLabel={content.imageLabel !== '' ? content.imageLabel : undefined}
         >
-          <SvgImage image={content.image} style={isSignUp ? styles.logo : styles.check} />
+          <SvgImage
+            image={content.image}
+            style={
+              isSignUp
+                ? { ...styles.logo, height: imageSize }
+                : { ...styles.check, height: imageSize, width: imageSize }
+            }
+          />
         </View>
       )}
-      <View style={styles.space32} />
+      <View style={{ height: v(32) }} />
       <Text ref={titleRef} style={[theme.typography.headline, styles.center]} role="heading">
         {content.title}
       </Text>
-      <View style={styles.space32} />
+      <View style={{ height: v(32) }} />
       <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
-      <View style={{ height: isSignUp ? 42 : 16 }} />
-      <View style={styles.fieldBox}>
-        <View style={[styles.fieldRow, isSignUp && (focused ? styles.underlineFocused : styles.underline)]}>
+      <View style={{ height: v(isSignUp ? 42 : 16) }} />
+      <View style={{ minHeight: v(100) }}>
+        <View
+          style={[
+            styles.fieldRow,
+            { backgroundColor: field.fillColor },
+            isSignUp && { borderBottomWidth: underline.width, borderBottomColor: underline.color },
+            focused && styles.focusOutline,
+          ]}
+        >
           <TextInput
             ref={inputRef}
             testID="emailSignUpTextField"
@@ -178,6 +202,9 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
               setText(next);
               bloc.add(EnrollmentEvent.emailChanged(next));
             }}
+            onSubmitEditing={isSignUp ? submit : undefined}
+            submitBehavior="submit"
+            enterKeyHint={isSignUp ? 'send' : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             onSelectionChange={(event) => {
@@ -193,7 +220,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
             autoCorrect={false}
             autoCapitalize="none"
             placeholder={content.placeholder}
-            placeholderTextColor="#767679"
+            placeholderTextColor={field.hintStyle.color}
             accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
             aria-invalid={validationText !== undefined}
             style={[theme.typography.body, styles.input]}
@@ -208,16 +235,16 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
           ) : null}
         </View>
         {validationText !== undefined ? (
-          <Text style={styles.error} numberOfLines={3}>
+          <Text style={[field.errorStyle, styles.error]} numberOfLines={3}>
             {validationText}
           </Text>
         ) : null}
       </View>
-      <View style={styles.space24} />
+      <View style={{ height: v(24) }} />
       {isSignUp ? (
         <AuthButtons
           primaryTitle={content.action}
-          onPrimary={() => bloc.add(EnrollmentEvent.submit())}
+          onPrimary={submit}
           primaryKey="submitSignUpButton"
           buttonId={ButtonID.signUpEmailSent}
           isLoading={loading}
@@ -255,23 +282,20 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', margin: 16, padding: 32 },
-  progress: { width: 88, height: 88, alignSelf: 'center' },
-  logo: { height: 48, width: '100%' },
-  check: { height: 88, width: 88, alignSelf: 'center' },
+  card: { backgroundColor: '#FFFFFF', marginHorizontal: 16, paddingHorizontal: 32 },
+  progress: { alignSelf: 'center' },
+  logo: { width: '100%' },
+  check: { alignSelf: 'center' },
   center: { textAlign: 'center' },
-  fieldBox: { minHeight: 100 },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F7F7F7',
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     paddingLeft: 12,
   },
-  underline: { borderBottomWidth: 1, borderBottomColor: '#000000' },
-  // The thicker line marks the focus (the browser's own outline is turned off below).
-  underlineFocused: { borderBottomWidth: 2, borderBottomColor: '#000000' },
+  // The focus ring goes round the whole field, lead-in space and edit button included, not the bare input.
+  focusOutline: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#1774CC', outlineOffset: 2 },
   input: {
     flex: 1,
     color: '#000000',
@@ -281,10 +305,8 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     outlineWidth: 0,
   },
-  error: { color: '#D93B3D', fontSize: 12, lineHeight: 16, marginTop: 6, marginLeft: 12 },
+  error: { marginTop: 6, marginLeft: 12 },
   edit: { paddingHorizontal: 6 },
   editText: { fontWeight: '600' },
   pressed: { opacity: 0.5 },
-  space24: { height: 24 },
-  space32: { height: 32 },
 });

@@ -35,9 +35,13 @@ async function openSignUp(options: Parameters<typeof startApp>[0] = {}): Promise
   return app;
 }
 
+// The invitation request goes to a real server: its answer (and what the screens do with it) lands inside act.
+const answered = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 async function submit(email: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('emailSignUpTextField'), email));
   await act(async () => fireEvent.press(screen.getByTestId('submitSignUpButton')));
+  await answered();
 }
 
 it.each([
@@ -57,6 +61,7 @@ it('a valid address reaches the e-mail sent screen; resend shows its dialog; edi
   expect(screen.getByDisplayValue('patient@example.com')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('resendEmailSentButton')));
+  await answered();
   expect(await screen.findByText('We sent the invitation again.')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('alertDefaultActionButton')));
   await waitFor(() => expect(screen.queryByText('We sent the invitation again.')).toBeNull());

@@ -12,10 +12,12 @@ import { Auth0Event } from '../common/bloc/auth0/auth0Event';
 import { Auth0Status } from '../common/bloc/auth0/auth0State';
 import { useApplicationLifeCycleCubit, useAuth0Bloc } from '../common/bloc/GlobalBlocProvider';
 import { useMobileTenant } from '../common/extensions/ViewContext';
+import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { Assets } from '../common/widgets/images';
 import { KvLogo } from '../common/widgets/KvLogo';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
 import { SvgImage } from '../common/widgets/SvgImage';
+import { useVerticalScale } from '../common/widgets/verticalScale';
 import { useSignIn, useSignUp } from './authActions';
 import { AuthButtons } from './AuthButtons';
 import { authTexts } from './onboardingContent';
@@ -27,6 +29,8 @@ export function LandingScreen() {
   const texts = authTexts(useMobileTenant());
   const signIn = useSignIn();
   const signUp = useSignUp();
+  const v = useVerticalScale();
+  useFirstScreenShown();
 
   // On every build: the view is counted, and a silent sign-in is tried unless one is running.
   useEffect(() => {
@@ -37,7 +41,7 @@ export function LandingScreen() {
   return (
     <SafeAreaView style={styles.page}>
       <MaxWidthBox fill>
-        <View style={styles.column}>
+        <View style={[styles.column, { paddingVertical: v(48) }]}>
           <KvLogo />
           <View style={styles.flex1} />
           <SvgImage image={Assets.images.landing} style={styles.picture} />
@@ -60,7 +64,7 @@ export function LandingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { flex: 1, paddingHorizontal: 40, paddingVertical: 48 },
+  column: { flex: 1, paddingHorizontal: 40 },
   flex1: { flex: 1 },
   flex3: { flex: 3 },
   picture: { width: '100%', aspectRatio: 1.2, flexShrink: 1 },

@@ -23,14 +23,19 @@ import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider'
 import { trText } from '../common/extensions/localization';
 import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
 import { announceMessage } from '../common/widgets/announceMessage';
+import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
 import { SvgImage } from '../common/widgets/SvgImage';
+import { useVerticalScale } from '../common/widgets/verticalScale';
 import { useSignIn, useSignUp } from './authActions';
 import { AuthButtons } from './AuthButtons';
 import { authTexts, onboardingPageContent, onboardingPages } from './onboardingContent';
 import { PageViewIndicator } from './PageViewIndicator';
 
 const pageCount = onboardingPages.length;
+const imageHeight = 240;
+// Below this the drawing says nothing; a page that cannot fit even then makes the screen scroll.
+const smallestImageHeight = 72;
 // With a screen reader the move must be near-instant, so focus lands on the new page.
 const accessibleAnimationMs = 10;
 
@@ -72,6 +77,24 @@ export function OnboardingScreen() {
   const { offset, animateTo } = useScrollAnimation(scroll);
   const [currentPage, setCurrentPage] = useState(0);
   const current = useRef(0);
+  const v = useVerticalScale();
+  useFirstScreenShown();
+  const [carouselHeight, setCarouselHeight] = useState(0);
+  const [textHeights, setTextHeights] = useState<readonly number[]>([]);
+  const topInset = insets.top + v(80);
+  const textHeight = Math.max(0, ...textHeights);
+  // On a phone the carousel takes what the controls leave, and the drawing what the texts leave of that.
+  const fitted = isMobile && carouselHeight > 0 && textHeights.length === pageCount;
+  const pageImageHeight = fitted
+    ? Math.max(smallestImageHeight, Math.min(imageHeight, carouselHeight - topInset - v(32) - textHeight))
+    : imageHeight;
+  const onTextLayout = (index: number, measured: number) =>
+    setTextHeights((previous) => {
+      if (previous[index] === measured) return previous;
+      const next = [...previous];
+      next[index] = measured;
+      return next;
+    });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -104,6 +127,14 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        style={
+          isMobile && {
+            flexGrow: 1,
+            flexBasis: 0,
+            minHeight: topInset + smallestImageHeight + v(32) + textHeight,
+          }
+        }
+        onLayout={(event) => setCarouselHeight(event.nativeEvent.layout.height)}
         testID="onboardingCarousel"
         // Keyboard users scroll the pages too (a scroll region must take the focus).
         tabIndex={0}
@@ -118,33 +149,36 @@ export function OnboardingScreen() {
                 width: pageWidth,
                 paddingLeft: layoutPadding.left + 40,
                 paddingRight: layoutPadding.right + 40,
-                paddingTop: insets.top + 80,
+                paddingTop: topInset,
+                ...(fitted ? { height: carouselHeight } : {}),
               }}
               importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
               accessibilityElementsHidden={hidden}
               aria-hidden={hidden}
             >
-              <SvgImage image={content.image} style={styles.image} />
-              <View style={styles.space32} />
-              <Text style={[theme.typography.headline, styles.center]} role="heading">
-                {content.title}
-              </Text>
-              <View style={styles.space24} />
-              <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
+              <SvgImage image={content.image} style={{ ...styles.image, height: pageImageHeight }} />
+              <View style={{ height: v(32) }} />
+              <View onLayout={(event) => onTextLayout(index, event.nativeEvent.layout.height)}>
+                <Text style={[theme.typography.headline, styles.center]} role="heading">
+                  {content.title}
+                </Text>
+                <View style={{ height: v(24) }} />
+                <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
+              </View>
             </View>
           );
         })}
       </ScrollView>
       <View style={styles.controls}>
         <MaxWidthBox>
-          <View style={styles.controlsInner}>
+          <View style={{ marginHorizontal: 40, marginVertical: v(40) }}>
             <PageViewIndicator
               pageCount={pageCount}
               currentPage={currentPage}
               onPrevious={() => goTo(currentPage - 1)}
               onNext={() => goTo(currentPage + 1)}
             />
-            <View style={styles.space8} />
+            <View style={{ height: v(8) }} />
             <AuthButtons
               primaryTitle={texts.signUp}
               onPrimary={signUp}
@@ -154,7 +188,7 @@ export function OnboardingScreen() {
               onLink={signIn}
               linkKey="loginOnboardingButton"
             />
-            <View style={styles.space16} />
+            <View style={{ height: v(16) }} />
           </View>
         </MaxWidthBox>
       </View>
@@ -165,12 +199,7 @@ export function OnboardingScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   outer: { justifyContent: 'space-between' },
-  image: { width: '100%', height: 240 },
+  image: { width: '100%' },
   center: { textAlign: 'center' },
   controls: { alignSelf: 'stretch' },
-  controlsInner: { margin: 40 },
-  space8: { height: 8 },
-  space16: { height: 16 },
-  space24: { height: 24 },
-  space32: { height: 32 },
 });

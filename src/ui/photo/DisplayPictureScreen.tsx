@@ -26,6 +26,7 @@ export function DisplayPictureScreen() {
           source={{ uri }}
           style={styles.photo}
           resizeMode="contain"
+          accessibilityIgnoresInvertColors
           accessibilityLabel={texts.photoPreview}
         />
       </View>

@@ -96,8 +96,9 @@ describe('the navigation decision', () => {
     expect(screen.getByText('Unable to Connect')).toBeTruthy();
 
     app.platform.webView.device.offline = false;
-    expect(await page.navigate('javascript:alert(document.cookie)')).toBe('prevent');
-    expect(await page.navigate('https://www.example.org/news')).toBe('navigate');
+    // Each decision may start a load, which the screen shows: inside act.
+    expect(await act(() => page.navigate('javascript:alert(document.cookie)'))).toBe('prevent');
+    expect(await act(() => page.navigate('https://www.example.org/news'))).toBe('navigate');
     expect(app.platform.launcher.opened).toEqual([]);
   });
 });

@@ -74,19 +74,26 @@ export function useTenant(): MobileTenant {
   return tenant;
 }
 
+/** A value of the loaded content, read again whenever it changes. */
+function useLoadedValue<T>(select: (dataHolder: DataHolder) => T): T {
+  const dataHolder = locator.get(DataHolderToken);
+  const subscribe = useCallback((onChange: () => void) => dataHolder.subscribe(onChange), [dataHolder]);
+  const read = () => select(dataHolder);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /**
  * What start-up loaded, read again whenever it changes: content that arrives after the first screen
  * (a slow network) still reaches the views.
  */
 export function useLoadedContent(): DataHolder {
-  const dataHolder = locator.get(DataHolderToken);
-  const subscribe = useCallback((onChange: () => void) => dataHolder.subscribe(onChange), [dataHolder]);
-  useSyncExternalStore(
-    subscribe,
-    () => dataHolder.version,
-    () => dataHolder.version,
-  );
-  return dataHolder;
+  useLoadedValue((dataHolder) => dataHolder.version);
+  return locator.get(DataHolderToken);
+}
+
+/** Changes whenever the tenant image `name` may have been written anew. */
+export function useTenantFileVersion(name: string): number {
+  return useLoadedValue((dataHolder) => dataHolder.tenantFileVersion(name));
 }
 
 const ScreenSizeContext = createContext<ScreenSize | undefined>(undefined);

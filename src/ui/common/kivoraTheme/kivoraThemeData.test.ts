@@ -65,6 +65,24 @@ describe('KivoraThemeData.getThemeData', () => {
     expect(elevatedButtonTheme.disabledBackgroundColor).toBe('#1774CC80');
   });
 
+  it('text fields: a grey fill, a 1 pixel ink underline, a 2 pixel red one on error, hint and error in the theme font', () => {
+    const field = KivoraThemeData.getThemeData(undefined).inputDecorationTheme;
+    expect(field.fillColor).toBe('#F7F7F7FF');
+    expect(field.border).toEqual({ color: '#141414FF', width: 1, radius: topCorners(4) });
+    expect(field.errorBorder).toEqual({ color: '#D93B3DFF', width: 2, radius: topCorners(4) });
+    expect(field.hintStyle).toMatchObject({
+      fontFamily: 'OpenSans_400Regular',
+      fontSize: 14,
+      fontWeight: '400',
+      color: '#BFBFC1FF',
+    });
+    expect(field.errorStyle).toMatchObject({
+      fontFamily: 'OpenSans_400Regular',
+      fontSize: 14,
+      color: '#D93B3DFF',
+    });
+  });
+
   it('takes the link colour from the secondary action colour', () => {
     const { typography, textButtonTheme } = KivoraThemeData.getThemeData(branding({ secondary: '#AA0000' }));
     expect(typography.link.color).toBe('#AA0000FF');

@@ -19,6 +19,7 @@ const white = argbToCss(0xffffffff);
 const brandBlue = argbToCss(0xff1774cc);
 const brandGreen = argbToCss(0xff0dab0d);
 const transparent = argbToCss(0x00000000);
+const fieldErrorRed = 0xffd93b3d;
 
 export interface ElevatedButtonTheme {
   readonly backgroundColor: CssColor;
@@ -63,6 +64,8 @@ export interface InputDecorationTheme {
   readonly filled: true;
   readonly fillColor: CssColor;
   readonly hintStyle: KivoraTextStyle;
+  /** The field's error text, in the underline's red. */
+  readonly errorStyle: KivoraTextStyle;
   readonly border: UnderlineBorder;
   readonly errorBorder: UnderlineBorder;
 }
@@ -216,8 +219,9 @@ export const KivoraThemeData = {
         filled: true,
         fillColor: argbToCss(0xfff7f7f7),
         hintStyle: styleWith(typography.caption, { fontWeight: '400', color: argbToCss(0xffbfbfc1) }),
+        errorStyle: styleWith(typography.caption, { fontWeight: '400', color: argbToCss(fieldErrorRed) }),
         border: underline(0xff141414, 1),
-        errorBorder: underline(0xffd93b3d, 2),
+        errorBorder: underline(fieldErrorRed, 2),
       },
       extensions: [colors, typography, shapes, motion, layout],
       colors,

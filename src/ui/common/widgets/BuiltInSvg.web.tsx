@@ -8,7 +8,9 @@ export function BuiltInSvg({ svg, fit }: { svg: string; fit: 'contain' | 'cover'
     () => ({ uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}` }),
     [svg],
   );
-  return <Image source={source} resizeMode={fit} style={styles.fill} alt="" />;
+  return (
+    <Image source={source} resizeMode={fit} style={styles.fill} alt="" accessibilityIgnoresInvertColors />
+  );
 }
 
 const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -1,7 +1,12 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-/** The dimmed barrier of a dialog or sheet; a tap on it closes when `onBarrierPress` is given. */
+import { useDialogKeyboard } from './useDialogKeyboard';
+
+/**
+ * The dimmed barrier of a dialog or sheet; a tap on it (or Escape) closes when `onBarrierPress` is given. The
+ * keyboard focus stays inside until it closes.
+ */
 export function ModalSurface({
   onBarrierPress,
   align,
@@ -16,6 +21,8 @@ export function ModalSurface({
   testID?: string;
 }) {
   const placement: ViewStyle = align === 'center' ? styles.center : styles.bottom;
+  const dialog = useRef<View>(null);
+  useDialogKeyboard(dialog, onBarrierPress);
   return (
     <View style={[StyleSheet.absoluteFill, placement]}>
       <Pressable
@@ -27,6 +34,7 @@ export function ModalSurface({
         tabIndex={-1}
       />
       <View
+        ref={dialog}
         testID={testID}
         role="dialog"
         aria-modal

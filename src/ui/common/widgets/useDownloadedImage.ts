@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { locator } from '@/app/di/registry';
 import { FileManagerToken } from '@/common/utils/fileManager';
-import { useLoadedContent } from '@/ui/common/extensions/ViewContext';
+import { useTenantFileVersion } from '@/ui/common/extensions/ViewContext';
 
 /**
  * The SVG text of the tenant's downloaded image `name`; 'pending' while looking, undefined when there is
@@ -10,8 +10,8 @@ import { useLoadedContent } from '@/ui/common/extensions/ViewContext';
  */
 export function useDownloadedImage(name: string): string | undefined | 'pending' {
   const [svg, setSvg] = useState<string | undefined | 'pending'>('pending');
-  // Looked up again as the tenant's images arrive.
-  const version = useLoadedContent().version;
+  // Looked up again when the tenant's image arrives.
+  const version = useTenantFileVersion(name);
   useEffect(() => {
     let live = true;
     const look = async () => {

@@ -1,0 +1,36 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, openApp } from './support';
+
+const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+it.each([
+  ['es-ES', 'es', 'Iniciar sesión', 'Correo electrónico', 'Continuar', 'Su sesión'],
+  ['en-US', 'en', 'Log in', 'Email', 'Continue', 'Your session'],
+] as const)(
+  'a browser in %s gets the hosted login and the portal in its language',
+  async (locale, language, heading, emailLabel, submit, session) => {
+    const page = await newPhonePage(browser, { locale });
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');
+    });
+    await openApp(page);
+    await page.click('[data-testid="loginLandingButton"]');
+    await page.getByRole('heading', { name: heading }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+    await page.getByLabel(emailLabel).fill(patient.email);
+    await page.locator('#password').fill(patient.password);
+    await page.getByRole('button', { name: submit }).click();
+    const portal = page.frameLocator('iframe');
+    await portal.locator('#session-title').filter({ hasText: session }).waitFor({ timeout: 30_000 });
+    await page.context().close();
+  },
+);

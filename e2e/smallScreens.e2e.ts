@@ -1,0 +1,103 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage, openApp } from './support';
+
+const byKey = (key: string) => `[data-testid="${key}"]`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Box {
+  readonly what: string;
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+/** Every control the user can reach now (and the page counter), with its box in the viewport. */
+async function controlBoxes(page: Page): Promise<Box[]> {
+  // A text, not a function: the test's compiled helpers do not exist in the page.
+  return (await page.evaluate(`(() => {
+    const controls = [...document.querySelectorAll(
+      '#root button, #root [role="button"], #root input, #root textarea, #root a[href], #root [role="link"], #root [aria-label^="Displaying page"], #root [aria-label^="Mostrando"]'
+    )].filter((element) => !element.closest('[aria-hidden="true"]') && element.getClientRects().length > 0);
+    return controls.map((element) => {
+      const box = element.getBoundingClientRect();
+      const what = element.getAttribute('data-testid') || element.getAttribute('aria-label') || element.textContent;
+      return { what, top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+    });
+  })()`)) as Box[];
+}
+
+async function expectAllInside(page: Page, expected: readonly string[]): Promise<void> {
+  // Let the layout settle (the carousel sizes its drawings once it has measured its texts).
+  await page.waitForTimeout(500);
+  const { width, height } = page.viewportSize()!;
+  const boxes = await controlBoxes(page);
+  const outside = boxes.filter(
+    (box) => box.top < 0 || box.left < 0 || box.bottom > height + 0.5 || box.right > width + 0.5,
+  );
+  expect(outside).toEqual([]);
+  expect(boxes.map((box) => box.what)).toEqual(expect.arrayContaining([...expected]));
+}
+
+async function toSignUp(page: Page): Promise<void> {
+  await page.click(byKey('createAccountOnboardingButton'));
+  await page.waitForSelector(byKey('emailSignUpTextField'));
+}
+
+const sizes = [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+];
+const cases = sizes.flatMap((size) =>
+  (['en-US', 'es-ES'] as const).map((locale) => [`${size.width}×${size.height}`, locale, size] as const),
+);
+
+describe.each(cases)('at %s in %s every control is on screen', (_name, locale, viewport) => {
+  it('onboarding, sign-up with its validation text, e-mail sent', async () => {
+    const page = await newPhonePage(browser, { locale, viewport });
+    await openApp(page);
+    await page.waitForSelector(byKey('createAccountOnboardingButton'));
+    await expectAllInside(page, [
+      'nextPageOnboardingButton',
+      'createAccountOnboardingButton',
+      'loginOnboardingButton',
+    ]);
+    await page.click(byKey('nextPageOnboardingButton'));
+    await page.waitForSelector(`${byKey('prevPageOnboardingButton')}:not([aria-hidden="true"] *)`);
+    await expectAllInside(page, ['prevPageOnboardingButton', 'createAccountOnboardingButton']);
+
+    await toSignUp(page);
+    await page.fill(byKey('emailSignUpTextField'), 'patient@localhost');
+    await page.press(byKey('emailSignUpTextField'), 'Enter');
+    await page.waitForSelector('#root [aria-invalid="true"]');
+    await expectAllInside(page, ['emailSignUpTextField', 'submitSignUpButton', 'loginSignUpButton']);
+
+    await page.fill(byKey('emailSignUpTextField'), `small-${Date.now()}@example.com`);
+    await page.press(byKey('emailSignUpTextField'), 'Enter');
+    await page.waitForSelector(byKey('openEmailEmailSentButton'));
+    await expectAllInside(page, [
+      'editEmailSentButton',
+      'openEmailEmailSentButton',
+      'resendEmailSentButton',
+      'loginSignUpButton',
+    ]);
+    await page.context().close();
+  });
+
+  it('landing', async () => {
+    const page = await newPhonePage(browser, { locale, viewport });
+    await page.addInitScript(() => localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true'));
+    await openApp(page);
+    await page.waitForSelector(byKey('loginLandingButton'));
+    await expectAllInside(page, ['loginLandingButton', 'createAccountLandingButton']);
+    await page.context().close();
+  });
+});

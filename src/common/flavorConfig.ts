@@ -2,8 +2,8 @@
 import {
   type BuildExtras,
   type BuildSettings,
-  type FlavorSettings,
   flavorValueNames,
+  type FlavorValues,
   shownFlavorValueNames,
 } from './buildSettings';
 import { deviceLog } from './deviceLog';
@@ -17,12 +17,9 @@ export function flavorText(flavor: Flavor): string {
   return `Flavor.${flavor}`;
 }
 
-/** The settings record of the flavor, with the text form start-up hands to the log. */
-export type FlavorValues = FlavorSettings;
-
-export const FlavorValues = {
+const FlavorValues = {
   /** The settings record of `flavor`; this build carries only the production settings. */
-  getFlavorValues(flavor: Flavor, settings: FlavorSettings): FlavorValues {
+  getFlavorValues(flavor: Flavor, settings: FlavorValues): FlavorValues {
     switch (flavor) {
       case Flavor.production:
         return flavorValuesProduction(settings);
@@ -33,7 +30,7 @@ export const FlavorValues = {
 };
 
 /** The production record: the `FlavorValues` settings alone, whose text form leaves out the secrets. */
-function flavorValuesProduction(settings: FlavorSettings): FlavorValues {
+function flavorValuesProduction(settings: FlavorValues): FlavorValues {
   const values = Object.fromEntries(flavorValueNames.map((name) => [name, settings[name]]));
   const text = `FlavorValues{${shownFlavorValueNames.map((name) => `${name}: ${settings[name]}`).join(', ')}}`;
   Object.defineProperty(values, 'toString', { value: () => text });

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import demoTenant from '../tenants/demo';
+import demoTenant from '../tenants/demo/settings';
 import { defaultDemoPort } from './server';
 import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoRoute } from './types';

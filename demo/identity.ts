@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type Provider from 'oidc-provider';
 
-import demoTenant from '../tenants/demo';
+import demoTenant from '../tenants/demo/settings';
 import { loginLanguageOf, renderLoginPage, renderStaleStepPage, wrongCredentialsText } from './loginPage';
 import { declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';

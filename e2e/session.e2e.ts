@@ -10,7 +10,7 @@ import { readDeviceStorage } from '../src/reliability/e2e/deviceStorage';
 import { recordOutcome } from '../src/reliability/e2e/outcomes';
 import { collectIssuedTokens, serveTestPortal, signedInBefore, signIn } from '../src/reliability/e2e/portal';
 import { queueBounds } from '../src/sources/remote/matomo/matomoQueue';
-import demoTenant from '../tenants/demo';
+import demoTenant from '../tenants/demo/settings';
 import { demoOrigin, launchBrowser, newPhonePage, openApp, rootViewSelector } from './support';
 
 interface SeenRequest {

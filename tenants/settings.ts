@@ -45,9 +45,6 @@ export const settingEnvNames: Record<BuildSettingName, string> = {
   brazeEndpoint: 'KIVORA_BRAZE_ENDPOINT',
 };
 
-export const tenantNames = ['krzm', 'demo'] as const;
-export type TenantName = (typeof tenantNames)[number];
-
 function fromEnv(name: BuildSettingName, text: string): unknown {
   switch (settingKind(name)) {
     case 'flag':

@@ -2,7 +2,7 @@
 import type { BuildSettings } from '@/common/buildSettings';
 import { Flavor, FlavorConfig } from '@/common/flavorConfig';
 
-import krzm from '../../tenants/krzm';
+import krzm from '../../tenants/krzm/settings';
 import { resolveBuildSettings } from '../../tenants/settings';
 
 export const testBuildSettings: BuildSettings = resolveBuildSettings(krzm, {

@@ -1,4 +1,4 @@
-import type { TenantSettings } from './settings';
+import type { TenantSettings } from '../settings';
 
 // The local demo: every endpoint is served by `demo/` on 127.0.0.1 (port 8080 unless KIVORA_DEMO_PORT says otherwise).
 const port = process.env.KIVORA_DEMO_PORT ?? '8080';

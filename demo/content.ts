@@ -56,15 +56,15 @@ type ImageFile =
   | 'green_check'
   | 'launch_logo_light';
 
-/** Where each served image comes from: the app's own drawings. */
+/** Where each served image comes from: the demo tenant's drawings and those every tenant shares. */
 const imageSources: Record<ImageFile, string> = {
-  onboarding_page_1: 'images/onboarding_page_1.svg',
-  onboarding_page_2: 'images/onboarding_page_2.svg',
-  onboarding_page_3: 'images/onboarding_page_3.svg',
-  onboarding_page_4: 'images/onboarding_page_4.svg',
-  logo_light: 'icons/logo_light.svg',
-  green_check: 'images/green_check.svg',
-  launch_logo_light: 'icons/launch_logo_light.svg',
+  onboarding_page_1: 'tenants/demo/drawings/onboarding_page_1.svg',
+  onboarding_page_2: 'tenants/demo/drawings/onboarding_page_2.svg',
+  onboarding_page_3: 'tenants/demo/drawings/onboarding_page_3.svg',
+  onboarding_page_4: 'tenants/demo/drawings/onboarding_page_4.svg',
+  logo_light: 'tenants/demo/drawings/logo_light.svg',
+  green_check: 'assets/images/green_check.svg',
+  launch_logo_light: 'tenants/demo/drawings/launch_logo_light.svg',
 };
 
 function asset(file: ImageFile, title: string, assetBase: string) {
@@ -368,7 +368,7 @@ const expectedTlaBody = {
   authType: 'DIRECT',
 };
 
-const assetsDir = path.resolve(__dirname, '..', 'assets');
+const projectDir = path.resolve(__dirname, '..');
 const maxBodyBytes = 16 * 1024;
 
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
@@ -431,11 +431,11 @@ export const contentRoute: DemoRoute = async (request, response, url, context) =
   const image = /^\/contentful\/assets\/([a-z0-9_]+)\.svg$/.exec(url.pathname)?.[1];
   if (image !== undefined) {
     const source =
-      image === 'background_light' ? 'images/background_light.svg' : imageSources[image as ImageFile];
+      image === 'background_light' ? 'assets/images/background_light.svg' : imageSources[image as ImageFile];
     if (source === undefined) return false;
     if (await applyFault(contentSwitches.images, response)) return true;
     response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
-    response.end(await readFile(path.join(assetsDir, source)));
+    response.end(await readFile(path.join(projectDir, source)));
     return true;
   }
 

@@ -27,7 +27,7 @@ const both = <T extends Json>(english: T, spanish: T): Localized<T> => ({ 'en-US
 const english = <T extends Json>(value: T) => ({ 'en-US': value });
 
 const space = {
-  sys: { type: 'Link', linkType: 'Space', id: demoTenant.contentfulSpaceId ?? 'demospace001' },
+  sys: { type: 'Link', linkType: 'Space', id: demoTenant.contentfulSpaceId },
 };
 const created = '2026-01-05T09:00:00.000Z';
 
@@ -289,7 +289,7 @@ export function demoContentAnswer(options: DemoContentOptions) {
     sys: sys('mobile-tenant-vantory', 'Entry', 'mobileTenant'),
     fields: {
       title: english('Vantory mobile app'),
-      app_name: both(demoTenant.appName ?? 'Vantory', demoTenant.appName ?? 'Vantory'),
+      app_name: both(demoTenant.appName, demoTenant.appName),
       tenant: english(link('tenant-krzm')),
       enrollment: english([link('consumer-page-sign-up'), link('consumer-page-email-sent')]),
       onboardingScreens: english(link('carousel-onboarding')),
@@ -313,7 +313,7 @@ export const expectedQuery = [
   ['content_type', 'mobileTenant'],
   ['include', '10'],
   ['locale', '*'],
-  ['fields.app_name', demoTenant.appName ?? 'Vantory'],
+  ['fields.app_name', demoTenant.appName],
 ] as const;
 
 export const demoTlaConfig = (origin: string) => ({
@@ -352,7 +352,7 @@ export const demoTlaConfig = (origin: string) => ({
 export const demoBrandingAssets = {
   footer: {
     default: {
-      'support-contact': demoTenant.supportPhoneNumber ?? '1-800-VANTORY (1-800-826-8679)',
+      'support-contact': demoTenant.supportPhoneNumber,
       links: [
         { id: 'privacy', href: 'https://vantory.example/privacy' },
         { id: 'terms', href: 'https://vantory.example/terms' },
@@ -390,8 +390,8 @@ async function readBody(request: IncomingMessage): Promise<string | undefined> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function pathOf(address: string | undefined, origin: string): string {
-  return new URL(address ?? '/', origin).pathname;
+function pathOf(address: string, origin: string): string {
+  return new URL(address, origin).pathname;
 }
 
 /** Answers the four content services of the demo tenant. */

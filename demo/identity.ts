@@ -50,7 +50,7 @@ async function createIdentity(origin: string): Promise<DemoIdentity> {
       'serves here) and of a parsed token body (the token route reads it first, for its fault switches ' +
       'and the renewal scope); both are expected.',
   );
-  const audience = `${origin}/api/${demoTenant.tenantId ?? 'KRZM'}/`;
+  const audience = `${origin}/api/${demoTenant.tenantId}/`;
   const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const provider = new OidcProvider(`${origin}/`, {
     clients: [

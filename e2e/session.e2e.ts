@@ -138,7 +138,7 @@ it('ends the session at logout: the token keys are gone and the provider refuses
     body: new URLSearchParams({
       grant_type: 'refresh_token',
       refresh_token: refreshToken,
-      client_id: String(demoTenant.auth0ClientId),
+      client_id: demoTenant.auth0ClientId,
     }).toString(),
   });
   expect(renewal.status).toBe(400);

@@ -7,8 +7,12 @@ import {
   settingKind,
 } from '../src/common/buildSettings';
 
-/** What a tenant's file holds: any of the settings; the environment supplies the rest. */
-export type TenantSettings = Partial<BuildSettings>;
+/** Settings a production tenant's file never holds: they come from the environment (the CI's secret store). */
+type SecretSettingName = 'contentfulAccessToken' | 'brazeApiKey';
+
+/** What a tenant's file holds: every setting, the secrets only where they are none (the demo's). */
+export type TenantSettings = Omit<BuildSettings, SecretSettingName> &
+  Partial<Pick<BuildSettings, SecretSettingName>>;
 
 /** Environment variable that overrides each setting when the bundle is made. */
 export const settingEnvNames: Record<BuildSettingName, string> = {

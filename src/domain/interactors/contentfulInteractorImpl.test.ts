@@ -91,10 +91,10 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
   function loader(store: MemoryFileStore, origin = server.origin) {
     const timer = new ManualTimer();
     const client = new Client(
-      new BearerTokenHTTPClient(new DefaultHTTPClient(), demoTenant.contentfulAccessToken as string),
-      demoTenant.contentfulSpaceId as string,
+      new BearerTokenHTTPClient(new DefaultHTTPClient(), demoTenant.contentfulAccessToken),
+      demoTenant.contentfulSpaceId,
       `${origin}/contentful`,
-      demoTenant.contentfulEnvironment as string,
+      demoTenant.contentfulEnvironment,
       store,
     );
     const dataHolder = new DataHolder();

@@ -1,5 +1,5 @@
+import type { JsonObject } from '../src/common/json';
 import { resolveIncludes } from '../src/contentful/includes';
-import type { JsonObject } from '../src/contentful/json';
 import builtInContent from '../tenants/demo/content.json';
 import { builtInContentOptions, demoContentAnswer } from './content';
 

@@ -1,13 +1,26 @@
-// The one schema of build settings. The bundle is made only from settings that pass it (tenants/), the
-// app checks the copy embedded in the bundle against it again at start-up, and the types are inferred
-// from it: a setting is added here and where it is used, nowhere else.
-// zod/mini rather than zod: the same schemas and types, in fewer bytes of the start-up bundle.
-import { z } from 'zod/mini';
+// The one table of build settings. The bundle is made only from settings that pass it (tenants/), the
+// app checks the copy embedded in the bundle against it again at start-up, and the types below are
+// inferred from it: a setting is added here and where it is used, nowhere else.
+// Plain rules rather than a schema library: the check runs in the start-up bundle, where every
+// kilobyte is paid for on each launch.
 
-const matching = (pattern: RegExp, rule: string) =>
-  z.string({ error: 'must be text' }).check(z.regex(pattern, rule));
-const flag = z.boolean({ error: 'must be true or false' });
-const count = z.int({ error: 'must be a positive integer' }).check(z.positive('must be a positive integer'));
+interface TextRule {
+  readonly kind: 'text';
+  readonly pattern: RegExp;
+  readonly rule: string;
+}
+interface FlagRule {
+  readonly kind: 'flag';
+}
+interface CountRule {
+  readonly kind: 'count';
+}
+type SettingRule = TextRule | FlagRule | CountRule;
+
+const matching = (pattern: RegExp, rule: string): TextRule => ({ kind: 'text', pattern, rule });
+const flag: FlagRule = { kind: 'flag' };
+/** A positive integer. */
+const count: CountRule = { kind: 'count' };
 
 const address = matching(/^https?:\/\/[^\s/]+(\/\S*)?$/, 'must be an http(s) address');
 const baseAddress = matching(/^https?:\/\/[^\s/]+(\/\S*)?\/$/, 'must be an http(s) address ending with "/"');
@@ -16,7 +29,7 @@ const someText = matching(/[\s\S]/, 'must not be empty');
 const decimal = matching(/^\d+$/, 'must be a decimal number');
 
 /** The settings the `FlavorValues` text form shows, in its order. */
-const shownFlavorValues = {
+const shownFlavorValueRules = {
   baseUrl: baseAddress,
   webViewUrl: address,
   auth0ClientId: matching(/^[A-Za-z0-9]{32}$/, 'must be 32 letters and digits'),
@@ -35,17 +48,17 @@ const shownFlavorValues = {
   brandingAssetsUrl: baseAddress,
   matomoAnalyticsiOSSiteID: decimal,
   matomoAnalyticsAndroidSiteID: decimal,
-};
+} as const satisfies Record<string, SettingRule>;
 
 /** Every setting of `FlavorValues`: the shown ones, then those its text form leaves out. */
-const flavorValuesSchema = z.object({
-  ...shownFlavorValues,
+const flavorValueRules = {
+  ...shownFlavorValueRules,
   contentfulAccessToken: matching(/^[A-Za-z0-9_-]{43}$/, 'must be 43 letters and digits'),
   supportPhoneNumber: someText,
-});
+} as const satisfies Record<string, SettingRule>;
 
 /** Settings of the build beside `FlavorValues`. */
-const buildExtrasSchema = z.object({
+const buildExtraRules = {
   /** Address of the analytics server; the tracker posts to `matomo.php` on it. */
   matomoUrl: baseAddress,
   /** Address of the content delivery API (scheme and host), e.g. "https://cdn.contentful.com". */
@@ -67,37 +80,45 @@ const buildExtrasSchema = z.object({
   /** Braze SDK API key of this app (production: from the environment only) and SDK endpoint host. */
   brazeApiKey: matching(/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/, 'must be a Braze API key'),
   brazeEndpoint: hostName,
-});
+} as const satisfies Record<string, SettingRule>;
 
-export const buildSettingsSchema = z.extend(flavorValuesSchema, buildExtrasSchema.shape).check(
-  // The sign-in library takes every host-less link of auth0Scheme away from the app.
-  z.refine((settings) => settings.appScheme !== settings.auth0Scheme, {
-    path: ['appScheme'],
-    message: 'must differ from auth0Scheme',
-  }),
-);
+const buildSettingRules = { ...flavorValueRules, ...buildExtraRules };
+
+type ValueOf<R extends SettingRule> = R extends FlagRule ? boolean : R extends CountRule ? number : string;
+type SettingsOf<T extends Record<string, SettingRule>> = { readonly [K in keyof T]: ValueOf<T[K]> };
 
 /** The settings record `FlavorConfig.values` holds (its text form: `FlavorValues.getFlavorValues`). */
-export type FlavorValues = Readonly<z.infer<typeof flavorValuesSchema>>;
-export type BuildExtras = Readonly<z.infer<typeof buildExtrasSchema>>;
-export type BuildSettings = Readonly<z.infer<typeof buildSettingsSchema>>;
+export type FlavorValues = SettingsOf<typeof flavorValueRules>;
+export type BuildExtras = SettingsOf<typeof buildExtraRules>;
+export type BuildSettings = SettingsOf<typeof buildSettingRules>;
 export type BuildSettingName = keyof BuildSettings;
 
-const namesOf = <T extends object>(shape: T) => Object.keys(shape) as (keyof T & string)[];
+const namesOf = <T extends object>(rules: T) => Object.keys(rules) as (keyof T & string)[];
 
-export const buildSettingNames = namesOf(buildSettingsSchema.shape);
-export const flavorValueNames = namesOf(flavorValuesSchema.shape);
-export const shownFlavorValueNames = namesOf(shownFlavorValues);
+export const buildSettingNames = namesOf(buildSettingRules);
+export const flavorValueNames = namesOf(flavorValueRules);
+export const shownFlavorValueNames = namesOf(shownFlavorValueRules);
 
 /** How a setting is written: text, a truth value or a positive integer. */
-export function settingKind(name: BuildSettingName): 'text' | 'flag' | 'count' {
-  const { type } = buildSettingsSchema.shape[name]._zod.def;
-  if (type === 'boolean') return 'flag';
-  return type === 'number' ? 'count' : 'text';
+export function settingKind(name: BuildSettingName): SettingRule['kind'] {
+  return buildSettingRules[name].kind;
 }
 
 export class BuildSettingsError extends Error {
   override name = 'BuildSettingsError';
+}
+
+function problemOf(rule: SettingRule, value: unknown): string | undefined {
+  if (value === undefined) return 'is missing';
+  switch (rule.kind) {
+    case 'flag':
+      return typeof value === 'boolean' ? undefined : 'must be true or false';
+    case 'count':
+      return Number.isSafeInteger(value) && (value as number) > 0 ? undefined : 'must be a positive integer';
+    case 'text':
+      if (typeof value !== 'string') return 'must be text';
+      return rule.pattern.test(value) ? undefined : rule.rule;
+  }
 }
 
 /**
@@ -108,17 +129,22 @@ export function checkBuildSettings(
   input: unknown,
   label: (name: BuildSettingName) => string = (name) => name,
 ): BuildSettings {
-  const result = z.safeParse(buildSettingsSchema, input);
-  if (result.success) return result.data;
-  const given = typeof input === 'object' && input !== null ? (input as Record<string, unknown>) : {};
-  const lines = result.error.issues.map((issue) => {
-    const name = issue.path[0] as BuildSettingName | undefined;
-    if (name === undefined) return undefined;
-    const problem = given[name] === undefined ? 'is missing' : issue.message;
-    return `  ${label(name)}: ${problem}`;
-  });
-  if (lines.includes(undefined)) {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
     throw new BuildSettingsError('Invalid build settings: not a record of settings');
   }
-  throw new BuildSettingsError(`Invalid build settings:\n${lines.join('\n')}`);
+  const given = input as Readonly<Record<string, unknown>>;
+  const problems: [BuildSettingName, string][] = [];
+  for (const name of buildSettingNames) {
+    const problem = problemOf(buildSettingRules[name], given[name]);
+    if (problem) problems.push([name, problem]);
+  }
+  // The sign-in library takes every host-less link of auth0Scheme away from the app.
+  if (problems.length === 0 && given.appScheme === given.auth0Scheme) {
+    problems.push(['appScheme', 'must differ from auth0Scheme']);
+  }
+  if (problems.length > 0) {
+    const lines = problems.map(([name, problem]) => `  ${label(name)}: ${problem}`);
+    throw new BuildSettingsError(`Invalid build settings:\n${lines.join('\n')}`);
+  }
+  return Object.fromEntries(buildSettingNames.map((name) => [name, given[name]])) as BuildSettings;
 }

@@ -4,9 +4,8 @@ import { register } from 'tsx/cjs/api';
 // Expo compiles this file only; the tenant files it reads are TypeScript too.
 register();
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
-const { loadBuildSettings } = require('./tenants') as typeof import('./tenants');
-const { tenantAssetFiles, tenantBrandAssets } =
-  require('./tenants/brandAssets') as typeof import('./tenants/brandAssets');
+const { loadBuildSettings, tenants } = require('./tenants') as typeof import('./tenants');
+const { tenantAssetFiles } = require('./tenants/tenant') as typeof import('./tenants/tenant');
 const { withBrazeAndroid, withCleartextTraffic, withReleaseSigning, withSensorPortrait } =
   require('./tools/android/configPlugins') as typeof import('./tools/android/configPlugins');
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
@@ -49,7 +48,7 @@ const blockedPermissions = [
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { tenant, settings } = loadBuildSettings();
   const files = tenantAssetFiles(tenant);
-  const brand = tenantBrandAssets[tenant];
+  const { brand } = tenants[tenant];
   const base: ExpoConfig = {
     ...config,
     name: settings.appName,

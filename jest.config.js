@@ -1,7 +1,8 @@
 // Pure logic runs under node; components (*.test.tsx) under the Android preset, or the web preset for *.web.test.tsx.
 const androidPreset = require('jest-expo/android/jest-preset.js');
 
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Tests run the production tenant's bundle, as metro.config.js picks it when KIVORA_TENANT is not set.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@tenant/(.*)$': '<rootDir>/tenants/krzm/$1' };
 // Built-in drawings are their SVG text, as metro.config.js bundles them.
 const drawings = { '\\.svg$': '<rootDir>/tools/drawings/jestTransformer.js' };
 const common = {

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import demoTenant from '../tenants/demo';
+import demoTenant from '../tenants/demo/settings';
 import { defaultDemoPort } from './server';
 import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoRoute } from './types';
@@ -27,7 +27,7 @@ const both = <T extends Json>(english: T, spanish: T): Localized<T> => ({ 'en-US
 const english = <T extends Json>(value: T) => ({ 'en-US': value });
 
 const space = {
-  sys: { type: 'Link', linkType: 'Space', id: demoTenant.contentfulSpaceId ?? 'demospace001' },
+  sys: { type: 'Link', linkType: 'Space', id: demoTenant.contentfulSpaceId },
 };
 const created = '2026-01-05T09:00:00.000Z';
 
@@ -56,15 +56,15 @@ type ImageFile =
   | 'green_check'
   | 'launch_logo_light';
 
-/** Where each served image comes from: the app's own drawings. */
+/** Where each served image comes from: the demo tenant's drawings and those every tenant shares. */
 const imageSources: Record<ImageFile, string> = {
-  onboarding_page_1: 'images/onboarding_page_1.svg',
-  onboarding_page_2: 'images/onboarding_page_2.svg',
-  onboarding_page_3: 'images/onboarding_page_3.svg',
-  onboarding_page_4: 'images/onboarding_page_4.svg',
-  logo_light: 'icons/logo_light.svg',
-  green_check: 'images/green_check.svg',
-  launch_logo_light: 'icons/launch_logo_light.svg',
+  onboarding_page_1: 'tenants/demo/drawings/onboarding_page_1.svg',
+  onboarding_page_2: 'tenants/demo/drawings/onboarding_page_2.svg',
+  onboarding_page_3: 'tenants/demo/drawings/onboarding_page_3.svg',
+  onboarding_page_4: 'tenants/demo/drawings/onboarding_page_4.svg',
+  logo_light: 'tenants/demo/drawings/logo_light.svg',
+  green_check: 'assets/images/green_check.svg',
+  launch_logo_light: 'tenants/demo/drawings/launch_logo_light.svg',
 };
 
 function asset(file: ImageFile, title: string, assetBase: string) {
@@ -289,7 +289,7 @@ export function demoContentAnswer(options: DemoContentOptions) {
     sys: sys('mobile-tenant-vantory', 'Entry', 'mobileTenant'),
     fields: {
       title: english('Vantory mobile app'),
-      app_name: both(demoTenant.appName ?? 'Vantory', demoTenant.appName ?? 'Vantory'),
+      app_name: both(demoTenant.appName, demoTenant.appName),
       tenant: english(link('tenant-krzm')),
       enrollment: english([link('consumer-page-sign-up'), link('consumer-page-email-sent')]),
       onboardingScreens: english(link('carousel-onboarding')),
@@ -313,7 +313,7 @@ export const expectedQuery = [
   ['content_type', 'mobileTenant'],
   ['include', '10'],
   ['locale', '*'],
-  ['fields.app_name', demoTenant.appName ?? 'Vantory'],
+  ['fields.app_name', demoTenant.appName],
 ] as const;
 
 export const demoTlaConfig = (origin: string) => ({
@@ -352,7 +352,7 @@ export const demoTlaConfig = (origin: string) => ({
 export const demoBrandingAssets = {
   footer: {
     default: {
-      'support-contact': demoTenant.supportPhoneNumber ?? '1-800-VANTORY (1-800-826-8679)',
+      'support-contact': demoTenant.supportPhoneNumber,
       links: [
         { id: 'privacy', href: 'https://vantory.example/privacy' },
         { id: 'terms', href: 'https://vantory.example/terms' },
@@ -368,7 +368,7 @@ const expectedTlaBody = {
   authType: 'DIRECT',
 };
 
-const assetsDir = path.resolve(__dirname, '..', 'assets');
+const projectDir = path.resolve(__dirname, '..');
 const maxBodyBytes = 16 * 1024;
 
 function sendJson(response: ServerResponse, status: number, value: unknown): void {
@@ -390,8 +390,8 @@ async function readBody(request: IncomingMessage): Promise<string | undefined> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function pathOf(address: string | undefined, origin: string): string {
-  return new URL(address ?? '/', origin).pathname;
+function pathOf(address: string, origin: string): string {
+  return new URL(address, origin).pathname;
 }
 
 /** Answers the four content services of the demo tenant. */
@@ -431,11 +431,11 @@ export const contentRoute: DemoRoute = async (request, response, url, context) =
   const image = /^\/contentful\/assets\/([a-z0-9_]+)\.svg$/.exec(url.pathname)?.[1];
   if (image !== undefined) {
     const source =
-      image === 'background_light' ? 'images/background_light.svg' : imageSources[image as ImageFile];
+      image === 'background_light' ? 'assets/images/background_light.svg' : imageSources[image as ImageFile];
     if (source === undefined) return false;
     if (await applyFault(contentSwitches.images, response)) return true;
     response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
-    response.end(await readFile(path.join(assetsDir, source)));
+    response.end(await readFile(path.join(projectDir, source)));
     return true;
   }
 

@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type Provider from 'oidc-provider';
 
-import demoTenant from '../tenants/demo';
+import demoTenant from '../tenants/demo/settings';
 import { loginLanguageOf, renderLoginPage, renderStaleStepPage, wrongCredentialsText } from './loginPage';
 import { declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
@@ -50,7 +50,7 @@ async function createIdentity(origin: string): Promise<DemoIdentity> {
       'serves here) and of a parsed token body (the token route reads it first, for its fault switches ' +
       'and the renewal scope); both are expected.',
   );
-  const audience = `${origin}/api/${demoTenant.tenantId ?? 'KRZM'}/`;
+  const audience = `${origin}/api/${demoTenant.tenantId}/`;
   const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
   const provider = new OidcProvider(`${origin}/`, {
     clients: [

@@ -10,7 +10,7 @@ import { readDeviceStorage } from '../src/reliability/e2e/deviceStorage';
 import { recordOutcome } from '../src/reliability/e2e/outcomes';
 import { collectIssuedTokens, serveTestPortal, signedInBefore, signIn } from '../src/reliability/e2e/portal';
 import { queueBounds } from '../src/sources/remote/matomo/matomoQueue';
-import demoTenant from '../tenants/demo';
+import demoTenant from '../tenants/demo/settings';
 import { demoOrigin, launchBrowser, newPhonePage, openApp, rootViewSelector } from './support';
 
 interface SeenRequest {
@@ -138,7 +138,7 @@ it('ends the session at logout: the token keys are gone and the provider refuses
     body: new URLSearchParams({
       grant_type: 'refresh_token',
       refresh_token: refreshToken,
-      client_id: String(demoTenant.auth0ClientId),
+      client_id: demoTenant.auth0ClientId,
     }).toString(),
   });
   expect(renewal.status).toBe(400);

@@ -3,8 +3,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { tenantAssetFiles, tenantBrandAssets } from '../tenants/brandAssets';
-import { tenantNames } from '../tenants/settings';
+import { tenantNames, tenants } from '../tenants';
+import { tenantAssetFiles } from '../tenants/tenant';
 
 const root = path.resolve(__dirname, '..');
 
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   try {
     for (const tenant of tenantNames) {
       const files = tenantAssetFiles(tenant);
-      const { iconBackground } = tenantBrandAssets[tenant];
+      const { iconBackground } = tenants[tenant].brand;
       const drawing = await readFile(path.join(root, files.drawing), 'utf8');
       const outputs = [
         { file: files.icon, size: 1024, svg: composed(drawing, iconBackground, 0) },

@@ -4,15 +4,15 @@ import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { launchScreenElementId } from '../src/platform/launchScreen/index.web';
-import { tenantAssetFiles, tenantBrandAssets } from '../tenants/brandAssets';
-import type { TenantName } from '../tenants/settings';
+import { type TenantName, tenants } from '../tenants';
+import { tenantAssetFiles } from '../tenants/tenant';
 
 const logoFile = 'launch-logo.png';
 // The same size as the Android launch screen's logo.
 const logoWidth = 120;
 
 export function launchScreenHtml(tenant: TenantName, appName: string): string {
-  const background = tenantBrandAssets[tenant].launchBackground;
+  const background = tenants[tenant].brand.launchBackground;
   const escaped = appName.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
   return (
     `<div id="${launchScreenElementId}" role="img" aria-label="${escaped}" style="position:fixed;inset:0;` +

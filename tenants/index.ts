@@ -1,26 +1,31 @@
+// The tenants table: a tenant is its folder and one line here.
+import { type BuildSettings, BuildSettingsError } from '../src/common/buildSettings';
 import demo from './demo';
 import krzm from './krzm';
-import {
-  type BuildSettings,
-  BuildSettingsError,
-  resolveBuildSettings,
-  type TenantName,
-  tenantNames,
-} from './settings';
+import { resolveBuildSettings } from './settings';
+import type { Tenant } from './tenant';
 
-const tenants: Record<TenantName, typeof krzm> = { krzm, demo };
+export const tenants = { krzm, demo } as const satisfies Record<string, Tenant>;
 
-/** The tenant named by KIVORA_TENANT (default "krzm"), merged with the environment and validated. */
-export function loadBuildSettings(env: Record<string, string | undefined> = process.env): {
-  tenant: TenantName;
-  settings: BuildSettings;
-} {
+export type TenantName = keyof typeof tenants;
+export const tenantNames = Object.keys(tenants) as TenantName[];
+
+/** The tenant named by KIVORA_TENANT, the production one ("krzm") unless set. */
+export function tenantNameOf(env: Record<string, string | undefined>): TenantName {
   const name = env.KIVORA_TENANT ?? 'krzm';
   if (!(tenantNames as readonly string[]).includes(name)) {
     throw new BuildSettingsError(
       `Unknown tenant "${name}" in KIVORA_TENANT; known: ${tenantNames.join(', ')}`,
     );
   }
-  const tenant = name as TenantName;
-  return { tenant, settings: resolveBuildSettings(tenants[tenant], env) };
+  return name as TenantName;
+}
+
+/** The tenant named by KIVORA_TENANT, its settings merged with the environment and validated. */
+export function loadBuildSettings(env: Record<string, string | undefined> = process.env): {
+  tenant: TenantName;
+  settings: BuildSettings;
+} {
+  const tenant = tenantNameOf(env);
+  return { tenant, settings: resolveBuildSettings(tenants[tenant].settings, env) };
 }

@@ -3,7 +3,7 @@ import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import { carouselOf } from '@/ui/common/tenantContent';
 import { authTexts } from '@/ui/onboarding/onboardingContent';
 
-import builtInContent from '../../assets/contentful_config/config-data.json';
+import builtInContent from '../../tenants/krzm/content.json';
 
 /** The built-in tenant with one carousel text of the wrong type, as a content service might send it. */
 function tenantWithNumericLoginText(): MobileTenant {

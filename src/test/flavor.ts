@@ -1,7 +1,8 @@
 // Build settings for tests: the production tenant, with stand-ins for the settings kept out of the repository.
-import { type BuildSettings, Flavor, FlavorConfig } from '@/common/flavorConfig';
+import type { BuildSettings } from '@/common/buildSettings';
+import { Flavor, FlavorConfig } from '@/common/flavorConfig';
 
-import krzm from '../../tenants/krzm';
+import krzm from '../../tenants/krzm/settings';
 import { resolveBuildSettings } from '../../tenants/settings';
 
 export const testBuildSettings: BuildSettings = resolveBuildSettings(krzm, {

@@ -1,9 +1,9 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { tenantBrandAssets } from '../../tenants/brandAssets';
+import { tenants } from '../../tenants';
 import { type BrandResources, checkIconAndLaunchScreen } from './brandChecks';
 
-const brand = tenantBrandAssets.demo;
+const { brand } = tenants.demo;
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 const manifest = (theme = '@style/Theme.App.SplashScreen', icon = '@mipmap/ic_launcher') =>

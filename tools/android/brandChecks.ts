@@ -1,7 +1,7 @@
 // What a tenant build's launcher icon and launch screen must be, checked on the generated resources.
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import type { TenantBrandAssets } from '../../tenants/brandAssets';
+import type { TenantBrandAssets } from '../../tenants/tenant';
 import type { Finding } from './manifestChecks';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;

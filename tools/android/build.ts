@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import type { TenantName } from '../../tenants/settings';
+import type { TenantName } from '../../tenants';
 
 const run = promisify(execFile);
 

@@ -10,9 +10,8 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { loadBuildSettings } from '../../tenants';
-import { tenantBrandAssets } from '../../tenants/brandAssets';
-import type { BuildSettings, TenantName } from '../../tenants/settings';
+import type { BuildSettings } from '../../src/common/buildSettings';
+import { loadBuildSettings, type TenantName, tenantNames, tenants } from '../../tenants';
 import { type BrandResources, checkIconAndLaunchScreen } from './brandChecks';
 import { exportAndroidBundle, npx, tenantEnv } from './build';
 import { checkManifest, type Finding } from './manifestChecks';
@@ -20,7 +19,6 @@ import { checkManifest, type Finding } from './manifestChecks';
 const run = promisify(execFile);
 const say = (line: string) => process.stdout.write(`${line}\n`);
 const root = path.resolve(__dirname, '../..');
-const tenants: readonly TenantName[] = ['krzm', 'demo'];
 
 interface Section {
   readonly title: string;
@@ -232,7 +230,7 @@ async function checkTenant(
       ...checkIconAndLaunchScreen(
         manifest,
         await readBrandResources(path.join(main, 'res')),
-        tenantBrandAssets[tenant],
+        tenants[tenant].brand,
       ),
       check(
         'the window-privacy module is linked',
@@ -261,7 +259,7 @@ async function main(): Promise<void> {
   // Each prebuild writes only into its own copy, so all three run at once.
   const results = await Promise.allSettled([
     checkBundle(),
-    ...tenants.map((tenant) => checkTenant(tenant, libraries)),
+    ...tenantNames.map((tenant) => checkTenant(tenant, libraries)),
   ]);
   let failures = 0;
   say('Android build checks');

@@ -1,7 +1,7 @@
 // What the release AndroidManifest.xml of a tenant build must say, checked on the parsed file.
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import type { BuildSettings } from '../../tenants/settings';
+import type { BuildSettings } from '../../src/common/buildSettings';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;

@@ -17,12 +17,12 @@ import {
   type StartTimer,
 } from '@/sources/remote/contentful/contentfulRepositoryImpl';
 
-import builtInContent from '../../../assets/contentful_config/config-data.json';
 import { contentRoute, contentSwitches, demoContentAnswer } from '../../../demo/content';
 import { type DemoServer, startDemoServer } from '../../../demo/server';
 import { clearSwitches, setSwitches } from '../../../demo/switches';
 import type { DemoRoute } from '../../../demo/types';
-import demoTenant from '../../../tenants/demo';
+import demoTenant from '../../../tenants/demo/settings';
+import builtInContent from '../../../tenants/krzm/content.json';
 import { DataHolder } from '../data/dataHolder';
 import type { ContentfulIRepository } from '../repositories/contentfulRepository';
 import { ContentfulInteractorImpl } from './contentfulInteractorImpl';
@@ -91,10 +91,10 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
   function loader(store: MemoryFileStore, origin = server.origin) {
     const timer = new ManualTimer();
     const client = new Client(
-      new BearerTokenHTTPClient(new DefaultHTTPClient(), demoTenant.contentfulAccessToken as string),
-      demoTenant.contentfulSpaceId as string,
+      new BearerTokenHTTPClient(new DefaultHTTPClient(), demoTenant.contentfulAccessToken),
+      demoTenant.contentfulSpaceId,
       `${origin}/contentful`,
-      demoTenant.contentfulEnvironment as string,
+      demoTenant.contentfulEnvironment,
       store,
     );
     const dataHolder = new DataHolder();

@@ -1,13 +1,21 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import type { BuildSettings, RuntimePlatform } from '@/common/flavorConfig';
+import { BuildSettingsError, checkBuildSettings } from '@/common/buildSettings';
+import type { RuntimePlatform } from '@/common/flavorConfig';
 
 import type { BuildInfo } from './types';
 
-/** The settings app.config.ts validated and embedded when the bundle was made. */
+/** The settings app.config.ts embedded when the bundle was made, checked again by the same rules. */
 export function readBuildInfo(): BuildInfo {
-  const extra = Constants.expoConfig?.extra as { tenant?: string; buildSettings?: BuildSettings } | undefined;
-  if (!extra?.buildSettings || !extra.tenant) throw new Error('The bundle carries no build settings');
-  return { tenant: extra.tenant, settings: extra.buildSettings, platform: Platform.OS as RuntimePlatform };
+  const extra: Readonly<Record<string, unknown>> | undefined = Constants.expoConfig?.extra;
+  const tenant = extra?.tenant;
+  if (typeof tenant !== 'string' || extra?.buildSettings === undefined) {
+    throw new BuildSettingsError('The bundle carries no build settings');
+  }
+  return {
+    tenant,
+    settings: checkBuildSettings(extra.buildSettings),
+    platform: Platform.OS as RuntimePlatform,
+  };
 }

@@ -1,4 +1,5 @@
-import type { BuildSettings, RuntimePlatform } from '@/common/flavorConfig';
+import type { BuildSettings } from '@/common/buildSettings';
+import type { RuntimePlatform } from '@/common/flavorConfig';
 
 export interface BuildInfo {
   readonly tenant: string;

@@ -16,7 +16,7 @@ import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpError } from '@/sources/remote/apiClient/httpClient';
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
 
-import builtInContent from '../../../assets/contentful_config/config-data.json';
+import builtInContent from '../../../tenants/krzm/content.json';
 import { anyText, type Json, nearlyValid } from '../arbitraries';
 import type { Boundary } from '../boundary';
 import { downloaderMeeting, fetchMeeting, serverOutcome } from '../network';

@@ -8,9 +8,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 
-import builtInContent from '../../../assets/contentful_config/config-data.json';
 import { invitationRoute } from '../../../demo/invitation';
 import { type DemoServer, startDemoServer } from '../../../demo/server';
+import builtInContent from '../../../tenants/krzm/content.json';
 import { startApp } from '../testing/appHarness';
 import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 

@@ -13,7 +13,7 @@ import type { WebViewHostComponent } from '@/platform/webViewHost/types';
 import { createTestFlavorConfig } from '@/test/flavor';
 import { createMemoryPlatform, type MemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
 
-import builtInContent from '../../../assets/contentful_config/config-data.json';
+import builtInContent from '../../../tenants/krzm/content.json';
 
 /** The tenant entry built into the app (its links are already resolved). */
 export function builtInTenant(): MobileTenant {

@@ -1,4 +1,6 @@
 // Registrations of tenant content and branding: the content client, loaders and the file manager.
+import tenantBundle from '@tenant/bundle';
+
 import { FlavorConfig } from '@/common/flavorConfig';
 import { token } from '@/common/token';
 import { FileManager, FileManagerToken } from '@/common/utils/fileManager';
@@ -20,7 +22,6 @@ import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/br
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
 
-import builtInContent from '../../../../assets/contentful_config/config-data.json';
 import { AppModule } from '../appModule';
 import type { Registry } from '../registry';
 
@@ -85,7 +86,7 @@ export function registerContent(registry: Registry, platform: ContentPlatform): 
         registry.get(FileManagerToken),
         registry.get(FileStoreToken),
         settings().appName,
-        () => builtInContent,
+        () => tenantBundle.content,
       ),
   );
 }

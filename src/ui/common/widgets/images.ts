@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The built-in vector images; the bundler turns each `require` into the file's SVG text (metro.config.js).
+import tenantBundle from '@tenant/bundle';
 
 /** The last segment of an asset path, or the empty text for a blank path. */
 export function nameOf(path: string): string {
@@ -20,16 +21,14 @@ export class SvgGenImage {
   }
 }
 
+/** A drawing of the tenant the app is built for, under its folder's drawings/. */
+const tenantDrawing = (file: string, svg: string) => new SvgGenImage(`drawings/${file}`, svg);
+const { drawings } = tenantBundle;
+
 export const Assets = {
   icons: {
-    launchLogoLight: new SvgGenImage(
-      'assets/icons/launch_logo_light.svg',
-      require('../../../../assets/icons/launch_logo_light.svg'),
-    ),
-    logoLight: new SvgGenImage(
-      'assets/icons/logo_light.svg',
-      require('../../../../assets/icons/logo_light.svg'),
-    ),
+    launchLogoLight: tenantDrawing('launch_logo_light.svg', drawings.launchLogoLight),
+    logoLight: tenantDrawing('logo_light.svg', drawings.logoLight),
   },
   images: {
     backgroundLight: new SvgGenImage(
@@ -44,24 +43,9 @@ export const Assets = {
       'assets/images/green_check.svg',
       require('../../../../assets/images/green_check.svg'),
     ),
-    landing: new SvgGenImage('assets/images/landing.svg', require('../../../../assets/images/landing.svg')),
-    onboardingPages: [
-      new SvgGenImage(
-        'assets/images/onboarding_page_1.svg',
-        require('../../../../assets/images/onboarding_page_1.svg'),
-      ),
-      new SvgGenImage(
-        'assets/images/onboarding_page_2.svg',
-        require('../../../../assets/images/onboarding_page_2.svg'),
-      ),
-      new SvgGenImage(
-        'assets/images/onboarding_page_3.svg',
-        require('../../../../assets/images/onboarding_page_3.svg'),
-      ),
-      new SvgGenImage(
-        'assets/images/onboarding_page_4.svg',
-        require('../../../../assets/images/onboarding_page_4.svg'),
-      ),
-    ] as const,
+    landing: tenantDrawing('landing.svg', drawings.landing),
+    onboardingPages: drawings.onboardingPages.map((svg, index) =>
+      tenantDrawing(`onboarding_page_${index + 1}.svg`, svg),
+    ),
   },
 } as const;

@@ -1,4 +1,4 @@
-import type { TenantSettings } from './settings';
+import type { TenantSettings } from '../settings';
 
 // The production tenant. Host names are placeholders under a reserved domain; the secrets
 // (the content access token, the Braze API key) come only from the environment when the bundle is made.

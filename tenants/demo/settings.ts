@@ -1,10 +1,11 @@
-import type { TenantSettings } from './settings';
+import type { BuildSettings } from '../../src/common/buildSettings';
 
 // The local demo: every endpoint is served by `demo/` on 127.0.0.1 (port 8080 unless KIVORA_DEMO_PORT says otherwise).
 const port = process.env.KIVORA_DEMO_PORT ?? '8080';
 const origin = `http://127.0.0.1:${port}`;
 
-const demo: TenantSettings = {
+// Every setting, the secrets included: the demo has none.
+const demo: BuildSettings = {
   baseUrl: `${origin}/api/`,
   webViewUrl: `${origin}/portal/webview?tenant=KRZM&authType=DIRECT`,
   auth0ClientId: 'DemoClient0000000000000000000001',

@@ -6,17 +6,16 @@ import { Branding, TLAConfig, TLAImage } from '@/domain/model/tlaConfig';
 
 import { BuiltInSvg } from '../ui/common/widgets/BuiltInSvg';
 import { builtInTenant, startApp } from '../ui/testing/appHarness';
-import { locator } from './di/registry';
 
 const buttonColour = () =>
   StyleSheet.flatten(screen.getByTestId('createAccountOnboardingButton').props.style).backgroundColor;
 
 it('shows tenant content and branding that arrive after the first screen', async () => {
-  await startApp();
+  const app = await startApp();
   expect(screen.queryByText('Care from wherever you are')).toBeNull();
   const builtInColour = buttonColour();
   await act(async () => {
-    const dataHolder = locator.get(DataHolderToken);
+    const dataHolder = app.registry.get(DataHolderToken);
     dataHolder.mobileTenant = builtInTenant();
     dataHolder.tlaConfig = new TLAConfig(new Branding(new TLAImage('https://example.org/b.svg'), '#AA0000'));
   });
@@ -27,7 +26,7 @@ it('shows tenant content and branding that arrive after the first screen', async
 
 it('shows a tenant image as soon as it is written', async () => {
   const app = await startApp({ hasLoggedInBefore: true });
-  const dataHolder = locator.get(DataHolderToken);
+  const dataHolder = app.registry.get(DataHolderToken);
   dataHolder.localPath = '/documents';
   const tenantImage = '<svg id="tenant-landing"/>';
   const shown = () =>

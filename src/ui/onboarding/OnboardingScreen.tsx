@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/di/registry';
 import { useBlocState } from '@/common/bloc/react';
 import { PageID } from '@/common/utils/analytics/analyticsKeys';
 import { unawaited } from '@/common/utils/analytics/unawaited';
@@ -22,6 +21,7 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
 import { trText } from '../common/extensions/localization';
 import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
+import { useService } from '../common/serviceContext';
 import { announceMessage } from '../common/widgets/announceMessage';
 import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
@@ -67,6 +67,8 @@ export function OnboardingScreen() {
   const tenant = useMobileTenant();
   const tr = useTr();
   const theme = useKivoraTheme();
+  const analytics = useService(AnalyticsInteractorToken);
+  const accessibility = useService(AccessibilityToken);
   const { width: pageWidth, height } = useScreenSize();
   const { isMobile, layoutPadding } = useLayoutData();
   const insets = useSafeAreaInsets();
@@ -104,16 +106,15 @@ export function OnboardingScreen() {
     current.current = page;
     setCurrentPage(page);
     void announceMessage(
+      accessibility,
       trText(tr, `page ${page + 1} of ${pageCount}`, `página ${page + 1} de ${pageCount}`),
     );
     const name = onboardingPages[page] as string;
-    unawaited(() => locator.get(AnalyticsInteractorToken).logPageEvent(PageID.onBoarding.withArgs([name])));
+    unawaited(() => analytics.logPageEvent(PageID.onBoarding.withArgs([name])));
   };
 
   const goTo = (page: number) => {
-    const duration = locator.get(AccessibilityToken).isAccessibleNavigation()
-      ? accessibleAnimationMs
-      : theme.motion.duration;
+    const duration = accessibility.isAccessibleNavigation() ? accessibleAnimationMs : theme.motion.duration;
     animateTo(page * pageWidth, duration);
   };
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DataHolderToken } from '@/domain/data/dataHolder';
@@ -6,6 +6,7 @@ import { Branding, TLAConfig, TLAImage } from '@/domain/model/tlaConfig';
 
 import { BuiltInSvg } from '../ui/common/widgets/BuiltInSvg';
 import { builtInTenant, startApp } from '../ui/testing/appHarness';
+import { flush, openPortal, portal } from '../ui/webview/portalHarness';
 
 const buttonColour = () =>
   StyleSheet.flatten(screen.getByTestId('createAccountOnboardingButton').props.style).backgroundColor;
@@ -36,4 +37,28 @@ it('shows a tenant image as soon as it is written', async () => {
   app.platform.files.set('/documents/landing.svg', new TextEncoder().encode(tenantImage));
   await act(async () => dataHolder.tenantFileChanged('landing.svg'));
   await waitFor(() => expect(shown()).toHaveLength(1));
+});
+
+describe('the browser’s back button', () => {
+  it('takes a pushed page away', async () => {
+    const app = await startApp({ hasLoggedInBefore: true });
+    await act(async () => fireEvent.press(screen.getByTestId('createAccountLandingButton')));
+    await flush();
+    expect(screen.getByTestId('submitSignUpButton')).toBeTruthy();
+    await act(async () => app.platform.pageHistory.back());
+    await flush();
+    expect(screen.queryByTestId('submitSignUpButton')).toBeNull();
+    expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
+  });
+
+  it('leaves the error screen in place: only its own button closes it', async () => {
+    const { app, page } = await openPortal();
+    app.platform.webView.device.offline = true;
+    await act(async () => void (await page.navigate(`${portal}/webview/visits`)));
+    await flush();
+    expect(screen.getByText('Unable to Connect')).toBeTruthy();
+    await act(async () => app.platform.pageHistory.back());
+    await flush();
+    expect(screen.getByText('Unable to Connect')).toBeTruthy();
+  });
 });

@@ -113,14 +113,16 @@ declare global {
 /** The root stack's route that holds the page stack. */
 export const pageStackRoute = '/pages';
 
-const names = Object.keys(routeTable) as RouteName[];
-export const pageRouteNames = names.filter((name): name is PageRouteName => routeTable[name].kind === 'page');
-export const overlayRouteNames = names.filter(
+const names = new Set(Object.keys(routeTable) as RouteName[]);
+export const pageRouteNames = [...names].filter(
+  (name): name is PageRouteName => routeTable[name].kind === 'page',
+);
+export const overlayRouteNames = [...names].filter(
   (name): name is OverlayRouteName => routeTable[name].kind !== 'page',
 );
 
 export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(routeTable, name);
+  return names.has(name as RouteName);
 }
 
 /** Root routes that the dialog observer logs. */

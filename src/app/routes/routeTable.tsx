@@ -31,10 +31,11 @@ function onFirstShow<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
 
+// The arguments come from the screen's props or are given; never from the table's own type check.
 const page = <Params = undefined,>(
   screen: RouteScreen<Params>,
   presentation: Pick<RouteEntry<Params>, 'options' | 'isPrivate'> = {},
-): RouteEntry<Params, 'page'> => ({ kind: 'page', screen, ...presentation });
+): RouteEntry<NoInfer<Params>, 'page'> => ({ kind: 'page', screen, ...presentation });
 
 const overlayOptions: NativeStackNavigationOptions = {
   presentation: 'transparentModal',

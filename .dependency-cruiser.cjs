@@ -43,6 +43,28 @@ module.exports = {
       },
     },
     {
+      name: 'no-registry-outside-app',
+      comment:
+        'src/app is the one composition root: views take services from the service context, other code is given them; test harnesses build a registry of their own',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/app/|^src/ui/testing/|^src/test/' },
+      to: { path: '^src/app/di/(registry|injectDependencies)[.]' },
+    },
+    {
+      name: 'views-import-no-app',
+      comment:
+        'the root view, the registry and the route table build on the views, never the reverse (route names are checked through the navigation types)',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: '^src/ui/testing/' },
+      to: { path: '^src/app/', pathNot: '^src/app/di/platformTokens[.]' },
+    },
+    {
+      name: 'common-and-domain-import-no-app-or-ui',
+      severity: 'error',
+      from: { path: '^src/(common|domain)/' },
+      to: { path: '^src/(app|ui)/' },
+    },
+    {
       name: 'screens-import-no-repositories',
       severity: 'error',
       from: { path: '^src/ui/' },

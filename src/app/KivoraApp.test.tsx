@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DataHolderToken } from '@/domain/data/dataHolder';
@@ -6,17 +6,17 @@ import { Branding, TLAConfig, TLAImage } from '@/domain/model/tlaConfig';
 
 import { BuiltInSvg } from '../ui/common/widgets/BuiltInSvg';
 import { builtInTenant, startApp } from '../ui/testing/appHarness';
-import { locator } from './di/registry';
+import { flush, openPortal, portal } from '../ui/webview/portalHarness';
 
 const buttonColour = () =>
   StyleSheet.flatten(screen.getByTestId('createAccountOnboardingButton').props.style).backgroundColor;
 
 it('shows tenant content and branding that arrive after the first screen', async () => {
-  await startApp();
+  const app = await startApp();
   expect(screen.queryByText('Care from wherever you are')).toBeNull();
   const builtInColour = buttonColour();
   await act(async () => {
-    const dataHolder = locator.get(DataHolderToken);
+    const dataHolder = app.registry.get(DataHolderToken);
     dataHolder.mobileTenant = builtInTenant();
     dataHolder.tlaConfig = new TLAConfig(new Branding(new TLAImage('https://example.org/b.svg'), '#AA0000'));
   });
@@ -27,7 +27,7 @@ it('shows tenant content and branding that arrive after the first screen', async
 
 it('shows a tenant image as soon as it is written', async () => {
   const app = await startApp({ hasLoggedInBefore: true });
-  const dataHolder = locator.get(DataHolderToken);
+  const dataHolder = app.registry.get(DataHolderToken);
   dataHolder.localPath = '/documents';
   const tenantImage = '<svg id="tenant-landing"/>';
   const shown = () =>
@@ -37,4 +37,28 @@ it('shows a tenant image as soon as it is written', async () => {
   app.platform.files.set('/documents/landing.svg', new TextEncoder().encode(tenantImage));
   await act(async () => dataHolder.tenantFileChanged('landing.svg'));
   await waitFor(() => expect(shown()).toHaveLength(1));
+});
+
+describe('the browser’s back button', () => {
+  it('takes a pushed page away', async () => {
+    const app = await startApp({ hasLoggedInBefore: true });
+    await act(async () => fireEvent.press(screen.getByTestId('createAccountLandingButton')));
+    await flush();
+    expect(screen.getByTestId('submitSignUpButton')).toBeTruthy();
+    await act(async () => app.platform.pageHistory.back());
+    await flush();
+    expect(screen.queryByTestId('submitSignUpButton')).toBeNull();
+    expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
+  });
+
+  it('leaves the error screen in place: only its own button closes it', async () => {
+    const { app, page } = await openPortal();
+    app.platform.webView.device.offline = true;
+    await act(async () => void (await page.navigate(`${portal}/webview/visits`)));
+    await flush();
+    expect(screen.getByText('Unable to Connect')).toBeTruthy();
+    await act(async () => app.platform.pageHistory.back());
+    await flush();
+    expect(screen.getByText('Unable to Connect')).toBeTruthy();
+  });
 });

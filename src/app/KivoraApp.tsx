@@ -5,62 +5,64 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBlocSelector } from '@/common/bloc/react';
 import { PageRouteObserver, RootRouterObserver } from '@/common/navigation/routeObservers';
+import type { ServiceLookup } from '@/common/token';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
+import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
 import { PageHistoryToken } from '@/platform/pageHistory/types';
 import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { LocalizationProvider, MobileTenantData, useLoadedContent } from '@/ui/common/extensions/ViewContext';
 import { KivoraThemeProvider } from '@/ui/common/kivoraTheme';
-import { AdaptiveDialogScreen } from '@/ui/common/widgets/AdaptiveDialog';
+import { ServiceContext, useService } from '@/ui/common/serviceContext';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
-import { KVBottomSheetScreen } from '@/ui/common/widgets/KVBottomSheet';
-import { EmailPickerPopUpScreen } from '@/ui/enrollment/EmailPickerPopUp';
 import { localizationsFor } from '@/ui/i18n/localization';
 
-import { locator } from './di/registry';
-import { createGeneratedPage, KivoraRouteGenerator } from './routes/kivoraRouteGenerator';
+import { createGeneratedRoute, KivoraRouteGenerator } from './routes/kivoraRouteGenerator';
 import { createNavigationObserverFeed } from './routes/navigationObservers';
-import { type PageParamList, PageRoutes, type RootParamList, RootRoutes } from './routes/routeNames';
+import {
+  closesOnBack,
+  type OverlayRouteName,
+  overlayRouteNames,
+  type PageRouteName,
+  pageRouteNames,
+  pageStackRoute,
+  type RouteParams,
+} from './routes/routeTable';
 
-const RootStack = createNativeStackNavigator<RootParamList>();
-const PageStack = createNativeStackNavigator<PageParamList>();
+type RootStackParams = { [pageStackRoute]: undefined } & Pick<RouteParams, OverlayRouteName>;
+const RootStack = createNativeStackNavigator<RootStackParams>();
+const PageStack = createNativeStackNavigator<Pick<RouteParams, PageRouteName>>();
 
-const modalOptions = {
-  presentation: 'transparentModal',
-  animation: 'fade',
-  headerShown: false,
-  contentStyle: { backgroundColor: 'transparent' },
-} as const;
-
-/** The root view: application-wide state holders, language, tenant content, theme and the two stacks. */
-export function KivoraApp() {
+/**
+ * The root view: the services of the registry, application-wide state holders, language, tenant content,
+ * theme and the two stacks.
+ */
+export function KivoraApp({ services }: { services: ServiceLookup }) {
   // Created once, like the fields of the root view.
   const [fields] = useState(() => {
-    const analytics = locator.get(AnalyticsInteractorToken);
+    const analytics = services.get(AnalyticsInteractorToken);
     const pageRouteObserver = new PageRouteObserver(analytics);
     const rootRouterObserver = new RootRouterObserver(analytics);
-    const routeGenerator = new KivoraRouteGenerator();
-    const navigationRef = createNavigationContainerRef<RootParamList>();
+    const routeGenerator = new KivoraRouteGenerator(services.get(SharedPreferencesInteractorToken));
+    const navigationRef = createNavigationContainerRef<RootStackParams>();
     const feedObservers = createNavigationObserverFeed(pageRouteObserver, rootRouterObserver);
-    const pageHistory = locator.get(PageHistoryToken);
+    const pageHistory = services.get(PageHistoryToken);
     const goBack = () => {
-      // The error screen is left through its own button only, as with the system back button.
-      if (
-        !navigationRef.canGoBack() ||
-        (navigationRef.getCurrentRoute()?.name as string | undefined) === PageRoutes.error
-      )
-        return false;
+      const current = navigationRef.getCurrentRoute()?.name;
+      if (!navigationRef.canGoBack() || (current !== undefined && !closesOnBack(current))) return false;
       navigationRef.goBack();
       return true;
     };
     return {
+      routeGenerator,
+      Route: createGeneratedRoute(routeGenerator),
       Pages: createPages(routeGenerator),
       navigationRef,
       // Every navigation: the route observers, and the browser history in the web build.
@@ -71,15 +73,17 @@ export function KivoraApp() {
     };
   });
   return (
-    <View style={styles.root} testID="kivoraRoot">
-      <SafeAreaProvider initialMetrics={initialMetrics()}>
-        <RootErrorBoundary>
-          <GlobalBlocProvider>
-            <LocaleScope {...fields} />
-          </GlobalBlocProvider>
-        </RootErrorBoundary>
-      </SafeAreaProvider>
-    </View>
+    <ServiceContext.Provider value={services}>
+      <View style={styles.root} testID="kivoraRoot">
+        <SafeAreaProvider initialMetrics={initialMetrics()}>
+          <RootErrorBoundary>
+            <GlobalBlocProvider>
+              <LocaleScope {...fields} />
+            </GlobalBlocProvider>
+          </RootErrorBoundary>
+        </SafeAreaProvider>
+      </View>
+    </ServiceContext.Provider>
   );
 }
 
@@ -102,19 +106,24 @@ function initialMetrics(): Metrics {
 
 /** Rebuilt when the lifecycle state's locale changes and when loaded content arrives. */
 function LocaleScope({
+  routeGenerator,
+  Route,
   Pages,
   navigationRef,
   onNavigationState,
 }: {
+  routeGenerator: KivoraRouteGenerator;
+  Route: ComponentType;
   Pages: () => ReactNode;
-  navigationRef: NavigationContainerRefWithCurrent<RootParamList>;
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParams>;
   onNavigationState: (state: NavigationState | undefined) => void;
 }) {
   const lifecycle = useApplicationLifeCycleCubit();
   const localeText = useBlocSelector(lifecycle, (state) => state.locale);
   const tr = localizationsFor(localeText);
   const dataHolder = useLoadedContent();
-  useEffect(() => locator.get(AccessibilityToken).setLanguage(tr.localeName), [tr]);
+  const accessibility = useService(AccessibilityToken);
+  useEffect(() => accessibility.setLanguage(tr.localeName), [accessibility, tr]);
 
   return (
     <MobileTenantData mobileTenant={dataHolder.mobileTenant}>
@@ -127,22 +136,15 @@ function LocaleScope({
             onStateChange={onNavigationState}
           >
             <RootStack.Navigator screenOptions={{ headerShown: false }}>
-              <RootStack.Screen name={RootRoutes.pages} component={Pages} />
-              <RootStack.Screen
-                name={RootRoutes.dialog}
-                component={AdaptiveDialogScreen}
-                options={modalOptions}
-              />
-              <RootStack.Screen
-                name={RootRoutes.emailPicker}
-                component={EmailPickerPopUpScreen}
-                options={modalOptions}
-              />
-              <RootStack.Screen
-                name={RootRoutes.bottomSheet}
-                component={KVBottomSheetScreen}
-                options={modalOptions}
-              />
+              <RootStack.Screen name={pageStackRoute} component={Pages} />
+              {overlayRouteNames.map((name) => (
+                <RootStack.Screen
+                  key={name}
+                  name={name}
+                  component={Route}
+                  options={routeGenerator.routeOptions(name)}
+                />
+              ))}
             </RootStack.Navigator>
           </NavigationContainer>
         </LocalizationProvider>
@@ -162,13 +164,13 @@ function routesAboveFirst(state: NavigationState | undefined): number {
 
 /** The page stack, created once so that a rebuild of the tree above keeps every page. */
 function createPages(routeGenerator: KivoraRouteGenerator) {
-  const GeneratedPage = createGeneratedPage(routeGenerator);
+  const GeneratedPage = createGeneratedRoute(routeGenerator);
   return function Pages() {
     const [initialRoute] = useState(() => routeGenerator.initialRoute);
     return (
       <DialogBlocListener>
         <PageStack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {Object.values(PageRoutes).map((name) => (
+          {pageRouteNames.map((name) => (
             <PageStack.Screen
               key={name}
               name={name}

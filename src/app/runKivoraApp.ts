@@ -11,7 +11,7 @@ import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
 import { type AppPlatform, injectDependencies } from './di/injectDependencies';
 import { findDocumentsFolder, startupLoads } from './di/modules/content';
-import { locator, type Registry } from './di/registry';
+import type { Registry } from './di/registry';
 
 /**
  * How long the first screen waits for the loads, image downloads included, counted from their start: a
@@ -22,7 +22,7 @@ export const startupLoadBudgetMs = 5_000;
 
 /** Step 10: the three loads in parallel (with `alongside`, under the same budget); failures are dropped. */
 export async function downloadContentfulConfig(
-  registry: Registry = locator,
+  registry: Registry,
   alongside: readonly Promise<unknown>[] = [],
 ): Promise<void> {
   const loads = Promise.allSettled([
@@ -37,7 +37,7 @@ export async function downloadContentfulConfig(
   clearTimeout(timer);
 }
 
-export async function preLaunchSettings(platform: AppPlatform, registry: Registry = locator): Promise<void> {
+export async function preLaunchSettings(platform: AppPlatform, registry: Registry): Promise<void> {
   // 1. The toolkit's connection to the platform exists before any of this runs in React Native.
   // 2.
   await injectDependencies(platform, registry);
@@ -78,7 +78,7 @@ export async function preLaunchSettings(platform: AppPlatform, registry: Registr
 export async function runKivoraApp(
   platform: AppPlatform,
   showRoot: () => void,
-  registry: Registry = locator,
+  registry: Registry,
 ): Promise<void> {
   const guard = (error: unknown, stack: string | undefined) => reportUncaught(registry, error, stack);
   platform.errorHooks.setUncaughtErrorHandler(guard);

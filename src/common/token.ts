@@ -8,3 +8,8 @@ export interface Token<T> {
 export function token<T>(name: string): Token<T> {
   return Object.freeze({ name });
 }
+
+/** What code outside the composition root may do with the registry: look a service up. */
+export interface ServiceLookup {
+  get<T>(key: Token<T>): T;
+}

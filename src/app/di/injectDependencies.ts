@@ -4,7 +4,7 @@ import { type FoundationPlatform, registerFoundation } from './modules/foundatio
 import { registerPortal } from './modules/portal';
 import { registerScreens } from './modules/screens';
 import { registerSession } from './modules/session';
-import { locator, type Registry } from './registry';
+import type { Registry } from './registry';
 
 export type AppPlatform = FoundationPlatform &
   Parameters<typeof registerContent>[1] &
@@ -13,7 +13,7 @@ export type AppPlatform = FoundationPlatform &
   Parameters<typeof registerScreens>[1];
 
 /** Makes every registration, waiting for the preferences store. */
-export async function injectDependencies(platform: AppPlatform, registry: Registry = locator): Promise<void> {
+export async function injectDependencies(platform: AppPlatform, registry: Registry): Promise<void> {
   await registerFoundation(registry, platform);
   registerContent(registry, platform);
   registerSession(registry, platform);

@@ -1,6 +1,6 @@
 // The service registry: typed tokens, three lifetimes, no reflection.
 
-import type { Token } from '@/common/token';
+import type { ServiceLookup, Token } from '@/common/token';
 
 type Entry =
   | { kind: 'factory'; build: () => unknown }
@@ -14,7 +14,7 @@ export class UnregisteredServiceError extends Error {
   }
 }
 
-export class Registry {
+export class Registry implements ServiceLookup {
   private readonly entries = new Map<Token<unknown>, Entry>();
 
   /** A new instance at every request. */
@@ -46,13 +46,4 @@ export class Registry {
         return entry.value as T;
     }
   }
-}
-
-/** The process-wide registry that start-up fills. */
-export let locator = new Registry();
-
-/** Tests start from an empty registry. */
-export function resetLocator(next: Registry = new Registry()): Registry {
-  locator = next;
-  return next;
 }

@@ -6,30 +6,30 @@ import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPre
 import { WebInterfaceInteractorToken } from '@/domain/interactors/webInterfaceInteractor';
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import type { PageArguments } from '@/ui/common/navigation/navigation';
+import { useService, useServices } from '@/ui/common/serviceContext';
 import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
 import { KvWebView, WebViewBlocProvider } from '@/ui/webview/KvWebView';
 import { WebViewSourceExt } from '@/ui/webview/webViewSource';
 
-import { locator } from '../di/registry';
-
-/** Each "/webview" route's own state holder, with its services from the registry. */
-function createWebViewBloc(): WebViewBloc {
-  return new WebViewBloc(
-    locator.get(AnalyticsInteractorToken),
-    locator.get(CrashReportingInteractorToken),
-    locator.get(FilesInteractorToken),
-    locator.get(LoggingRepositoryToken),
-    locator.get(SharedPreferencesInteractorToken),
-    locator.get(WebInterfaceInteractorToken),
-    locator.get(WebViewManagerToken),
-  );
-}
-
-export default function WebViewRoute({ pageId }: { pageId: string | undefined }) {
-  const source = WebViewSourceExt.fromString(pageId);
+export default function WebViewRoute({ params }: { params: PageArguments | undefined }) {
+  const services = useServices();
+  const log = useService(LoggingRepositoryToken);
+  const source = WebViewSourceExt.fromString(params?.pageId);
+  // Each "/webview" route's own state holder, created at its first lookup.
+  const create = () =>
+    new WebViewBloc(
+      services.get(AnalyticsInteractorToken),
+      services.get(CrashReportingInteractorToken),
+      services.get(FilesInteractorToken),
+      services.get(LoggingRepositoryToken),
+      services.get(SharedPreferencesInteractorToken),
+      services.get(WebInterfaceInteractorToken),
+      services.get(WebViewManagerToken),
+    );
   return (
-    <WebViewBlocProvider create={createWebViewBloc}>
-      <KvWebView uri={WebViewSourceExt.uri(source).toString()} log={locator.get(LoggingRepositoryToken)} />
+    <WebViewBlocProvider create={create}>
+      <KvWebView uri={WebViewSourceExt.uri(source).toString()} log={log} />
     </WebViewBlocProvider>
   );
 }

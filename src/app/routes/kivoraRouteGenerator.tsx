@@ -1,40 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '@/common/bloc/react';
-import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
+import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';
 import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { useLoadedContent, useTr } from '@/ui/common/extensions/ViewContext';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
+import { useService } from '@/ui/common/serviceContext';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
-import { EmailSentEnrollmentScreen, SignUpEnrollmentScreen } from '@/ui/enrollment/EnrollmentScreens';
-import { ErrorScreenRoute } from '@/ui/error/ErrorScreen';
-import { LandingScreen } from '@/ui/onboarding/LandingScreen';
-import { OnboardingScreen } from '@/ui/onboarding/OnboardingScreen';
 
-import { locator } from '../di/registry';
-import { type PageArguments, type PageRouteName, PageRoutes } from './routeNames';
-
-/** A screen whose module (and the facilities it alone uses) loads when it is first shown. */
-function onFirstShow<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
-
-// Needed after sign-in or when the user asks for them.
-const WebViewRoute = lazy(() => import('./WebViewRoute'));
-const FilePickerBottomSheet = onFirstShow(
-  async () => (await import('@/ui/photo/FilePickerBottomSheet')).FilePickerBottomSheet,
-);
-const TakePictureScreen = onFirstShow(
-  async () => (await import('@/ui/photo/TakePictureScreen')).TakePictureScreen,
-);
-const DisplayPictureScreen = onFirstShow(
-  async () => (await import('@/ui/photo/DisplayPictureScreen')).DisplayPictureScreen,
-);
+import { isRouteName, type PageRouteName, type RouteName, type RouteScreen, routeTable } from './routeTable';
 
 /** Every page stays blank until the launch link is known; then the screen shows without a navigation. */
 function InitialLinkGate({ children }: { children: ReactNode }) {
@@ -65,75 +44,45 @@ function PageFrame({ children }: { children: ReactNode }) {
 
 /** The portal's pages are a patient's health records: kept out of screenshots and the recent apps. */
 function PrivateWhileShown({ children }: { children: ReactNode }) {
-  useEffect(() => locator.get(ScreenPrivacyToken).keepPrivate(), []);
+  const screenPrivacy = useService(ScreenPrivacyToken);
+  useEffect(() => screenPrivacy.keepPrivate(), [screenPrivacy]);
   return <>{children}</>;
 }
 
+/** Turns the route table into screens: the first page, and each route's screen in its frame. */
 export class KivoraRouteGenerator {
+  constructor(private readonly preferences: SharedPreferencesInteractor) {}
+
   /** The onboarding carousel until someone has signed in on this device. */
   get initialRoute(): PageRouteName {
-    const hasLoggedInBefore = locator.get(SharedPreferencesInteractorToken).getHasLoggedInBefore();
-    return hasLoggedInBefore === true ? PageRoutes.landing : PageRoutes.onboarding;
+    return this.preferences.getHasLoggedInBefore() === true ? '/landing' : '/onboarding';
   }
 
-  /** The screen of a route, or none for a name no page has. */
+  /** The screen of a route, or none for a name the table lacks. */
   onGenerateRoute(name: string, params: unknown): ReactElement | undefined {
-    switch (name) {
-      case PageRoutes.landing:
-        return this.buildRoute(<LandingScreen />);
-      case PageRoutes.onboarding:
-        return this.buildRoute(<OnboardingScreen />);
-      case PageRoutes.webview:
-        return this.buildRoute(
-          <PrivateWhileShown>
-            <WebViewRoute pageId={(params as PageArguments | undefined)?.pageId} />
-          </PrivateWhileShown>,
-        );
-      case PageRoutes.signUp:
-        return this.buildRoute(<SignUpEnrollmentScreen />);
-      case PageRoutes.emailSent:
-        return this.buildRoute(<EmailSentEnrollmentScreen />);
-      case PageRoutes.error:
-        return this.buildRoute(<ErrorScreenRoute />);
-      case PageRoutes.filePickerSheet:
-        return this.buildRoute(<FilePickerBottomSheet />);
-      case PageRoutes.takePicture:
-        return this.buildRoute(<TakePictureScreen />);
-      case PageRoutes.displayPicture:
-        return this.buildRoute(<DisplayPictureScreen />);
-      default:
-        return undefined;
-    }
-  }
-
-  /** How a route is presented: the file sheet over the page it serves; the error screen without back gestures. */
-  routeOptions(name: PageRouteName): NativeStackNavigationOptions | undefined {
-    switch (name) {
-      case PageRoutes.filePickerSheet:
-        return {
-          presentation: 'transparentModal',
-          animation: 'slide_from_bottom',
-          contentStyle: { backgroundColor: 'transparent' },
-        };
-      case PageRoutes.error:
-        return { gestureEnabled: false };
-      default:
-        return undefined;
-    }
-  }
-
-  private buildRoute(screen: ReactElement): ReactElement {
+    if (!isRouteName(name)) return undefined;
+    const entry = routeTable[name];
+    const Screen = entry.screen as RouteScreen<unknown>;
+    const screen = <Screen params={params} />;
+    if (entry.kind !== 'page') return screen;
     return (
       <PageFrame>
-        <Suspense fallback={<View style={styles.blank} />}>{screen}</Suspense>
+        <Suspense fallback={<View style={styles.blank} />}>
+          {entry.isPrivate ? <PrivateWhileShown>{screen}</PrivateWhileShown> : screen}
+        </Suspense>
       </PageFrame>
     );
   }
+
+  /** How a route is presented. */
+  routeOptions(name: RouteName): NativeStackNavigationOptions | undefined {
+    return routeTable[name].options;
+  }
 }
 
-/** The page stack's one screen component: it asks the generator for the route's screen. */
-export function createGeneratedPage(generator: KivoraRouteGenerator) {
-  return function GeneratedPage() {
+/** The one screen component of both stacks: it asks the generator for the route's screen. */
+export function createGeneratedRoute(generator: KivoraRouteGenerator): ComponentType {
+  return function GeneratedRoute() {
     const route = useRoute();
     return generator.onGenerateRoute(route.name, route.params) ?? null;
   };

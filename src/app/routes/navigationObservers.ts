@@ -5,7 +5,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { RouteDescription, RouteObserver } from '@/common/navigation/routeObservers';
 import { PageID } from '@/common/utils/analytics/analyticsKeys';
 
-import { dialogRouteNames, RootRoutes } from './routeNames';
+import { isDialogRoute, pageStackRoute } from './routeTable';
 
 export interface StackRoute {
   readonly key: string;
@@ -26,7 +26,7 @@ function routesOf(state: AnyState): StackRoute[] {
 /** The page stack's routes and the root stack's routes of a container state. */
 export function stacksOf(rootState: AnyState): { root: StackRoute[]; pages: StackRoute[] } {
   const root = routesOf(rootState);
-  const pagesRoute = rootState?.routes.find((route) => route.name === RootRoutes.pages);
+  const pagesRoute = rootState?.routes.find((route) => route.name === pageStackRoute);
   return { root, pages: routesOf(pagesRoute?.state as AnyState) };
 }
 
@@ -69,7 +69,7 @@ export function describePage(route: StackRoute): RouteDescription {
 /** A root route: dialogs carry the dialog type's name as their arguments. */
 export function describeRoot(route: StackRoute): RouteDescription {
   const args = (route.params as { arguments?: unknown } | undefined)?.arguments;
-  return { name: route.name, params: args, isDialog: dialogRouteNames.has(route.name) };
+  return { name: route.name, params: args, isDialog: isDialogRoute(route.name) };
 }
 
 /** Feeds both observers from successive container states. */

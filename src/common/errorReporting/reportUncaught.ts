@@ -1,14 +1,14 @@
-import type { Registry } from '@/app/di/registry';
+import type { ServiceLookup } from '@/common/token';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 
 import { deviceLog } from '../deviceLog';
 import { uncaughtErrorText } from './errorText';
 
 /** The guarded context's handler: an error nobody caught becomes a crash report without a type. */
-export function reportUncaught(registry: Registry, error: unknown, stack: string | undefined): void {
+export function reportUncaught(services: ServiceLookup, error: unknown, stack: string | undefined): void {
   const text = uncaughtErrorText(error);
   try {
-    registry.get(CrashReportingInteractorToken).submitError(text, { stackTrace: stack });
+    services.get(CrashReportingInteractorToken).submitError(text, { stackTrace: stack });
   } catch (failure) {
     // Without a registry there is nobody to report to.
     deviceLog.debug(`Uncaught error before crash reporting was available: ${text} (${String(failure)})`);

@@ -1,5 +1,5 @@
 import { registerFoundation } from '@/app/di/modules/foundation';
-import { Registry, resetLocator } from '@/app/di/registry';
+import { Registry } from '@/app/di/registry';
 import { ButtonID, EventID, PageID } from '@/common/utils/analytics/analyticsKeys';
 import { onClickTracked } from '@/common/utils/analytics/onClickTracked';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
@@ -26,7 +26,7 @@ async function analytics() {
     };
   };
   const matomoNames = async () => (await sent()).matomo.map(([, , name]) => name);
-  return { registry, interactor, sent, matomoNames };
+  return { interactor, sent, matomoNames };
 }
 
 describe('AnalyticsInteractorImpl', () => {
@@ -87,17 +87,15 @@ describe('RootRouterObserver', () => {
 
 describe('onClickTracked', () => {
   it('records the press before running the callback, and only when a key is given', async () => {
-    const { registry, matomoNames } = await analytics();
-    resetLocator(registry);
+    const { interactor, matomoNames } = await analytics();
     const order: string[] = [];
-    const tracked = onClickTracked(ButtonID.signUpEmailSent, (value: number) => {
+    const tracked = onClickTracked(interactor, ButtonID.signUpEmailSent, (value: number) => {
       order.push(`callback ${value}`);
       return value * 2;
     });
     expect(tracked(21)).toBe(42);
-    expect(onClickTracked(undefined, () => 'untracked')()).toBe('untracked');
+    expect(onClickTracked(interactor, undefined, () => 'untracked')()).toBe('untracked');
     expect(order).toEqual(['callback 21']);
     expect(await matomoNames()).toEqual(['sign_up_email_sent']);
-    resetLocator();
   });
 });

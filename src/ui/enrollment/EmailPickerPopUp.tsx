@@ -1,12 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RootRoutes } from '@/app/routes/routeNames';
 import type { MailApp } from '@/platform/mailApps/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { getHandOff, putHandOff } from '../common/navigation/handOff';
-import { type Dispatcher, pushRoot } from '../common/navigation/navigation';
+import { type Dispatcher, pushRoute } from '../common/navigation/navigation';
 import { useHandOffLifetime } from '../common/widgets/AdaptiveDialog';
 import { ModalSurface } from '../common/widgets/ModalSurface';
 
@@ -25,7 +24,7 @@ export const EmailPickerPopUp = {
     onChoose: (app: MailApp) => void,
   ): void {
     const handOff = putHandOff({ title, apps, onChoose } satisfies PickerRequest);
-    pushRoot(navigation, RootRoutes.emailPicker, { arguments: [], handOff });
+    pushRoute(navigation, '/email-picker', { arguments: [], handOff });
   },
 };
 

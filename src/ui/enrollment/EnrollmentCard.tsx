@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import { locator } from '@/app/di/registry';
-import { PageRoutes } from '@/app/routes/routeNames';
 import { useBlocListener, useBlocState } from '@/common/bloc/react';
 import { ButtonID } from '@/common/utils/analytics/analyticsKeys';
 import { AccessibilityToken } from '@/platform/accessibility/types';
+import { MailAppChooserToken } from '@/platform/mailApps/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
-import { pushPage } from '../common/navigation/navigation';
+import { pushRoute } from '../common/navigation/navigation';
+import { useService } from '../common/serviceContext';
 import { announceMessage } from '../common/widgets/announceMessage';
 import { CircularProgress } from '../common/widgets/CircularProgress';
 import { SvgImage } from '../common/widgets/SvgImage';
@@ -64,6 +64,8 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
   const dialogs = useDialogCubit();
   const signIn = useSignIn();
   const isShown = useMounted();
+  const accessibility = useService(AccessibilityToken);
+  const mailApps = useService(MailAppChooserToken);
   const state = useBlocState(bloc);
   const content = new EnrollmentPageContent(page, tenant);
   const signUpContent = new EnrollmentPageContent(EnrollmentPage.signUp, tenant);
@@ -82,10 +84,10 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
   // Screen readers start on the card's title once the page transition has settled.
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (titleRef.current) locator.get(AccessibilityToken).focus(titleRef.current);
+      if (titleRef.current) accessibility.focus(titleRef.current);
     }, titleFocusDelayMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [accessibility]);
 
   // The read-only field of the e-mail sent page shows the address of the shared state.
   const email = state.email;
@@ -101,9 +103,9 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       awaitingReturn.current = false;
       inputRef.current?.focus();
       const field = inputRef.current ? text : '';
-      void announceMessage(tr.enrollment.fieldAnnouncement(field, cursorAtStart.current));
+      void announceMessage(accessibility, tr.enrollment.fieldAnnouncement(field, cursorAtStart.current));
     });
-  }, [isSignUp, navigation, isShown, text, tr]);
+  }, [accessibility, isSignUp, navigation, isShown, text, tr]);
 
   const showSendingFailed = () =>
     dialogs.showDialog({
@@ -120,10 +122,10 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       next.shouldValidate &&
       validation !== EmailValidationStatus.emailValid
     ) {
-      void announceMessage(content.validationText(validation) ?? '');
+      void announceMessage(accessibility, content.validationText(validation) ?? '');
     } else if (next.status === EnrollmentStatus.emailSent && isSignUp) {
       awaitingReturn.current = true;
-      pushPage(navigation, PageRoutes.emailSent, { handOff: putHandOff(bloc) });
+      pushRoute(navigation, 'EmailSentEnrollmentScreen', { handOff: putHandOff(bloc) });
     } else if (next.status === EnrollmentStatus.emailResent && !isSignUp) {
       dialogs.showDialog({
         type: AdaptiveDialogType.emailResendSuccess,
@@ -250,6 +252,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
           primaryTitle={content.action}
           onPrimary={() =>
             void openEmail({
+              chooser: mailApps,
               navigation,
               tr,
               dialogs,

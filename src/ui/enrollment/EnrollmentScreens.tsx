@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/di/registry';
 import { EnrollmentInteractorToken } from '@/domain/interactors/enrollmentInteractor';
 
 import { getHandOff, releaseHandOff } from '../common/navigation/handOff';
+import { useService } from '../common/serviceContext';
 import { Assets } from '../common/widgets/images';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
 import { SvgImage } from '../common/widgets/SvgImage';
@@ -40,7 +40,8 @@ function EnrollmentScreen({ page, bloc }: { page: EnrollmentPage; bloc: Enrollme
 
 /** Sign-up: owns the enrollment state holder, which the e-mail sent page shares. */
 export function SignUpEnrollmentScreen() {
-  const [bloc] = useState(() => new EnrollmentBloc(locator.get(EnrollmentInteractorToken)));
+  const enrollment = useService(EnrollmentInteractorToken);
+  const [bloc] = useState(() => new EnrollmentBloc(enrollment));
   useEffect(() => () => void bloc.close(), [bloc]);
   return (
     <UnfocusArea>

@@ -1,5 +1,4 @@
-import { locator } from '@/app/di/registry';
-import { MailAppChooserToken } from '@/platform/mailApps/types';
+import type { MailAppChooser } from '@/platform/mailApps/types';
 
 import type { DialogCubit } from '../common/bloc/dialog/dialogCubit';
 import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
@@ -9,13 +8,14 @@ import { EmailPickerPopUp } from './EmailPickerPopUp';
 
 /** Opens the user's mail app; offers a choice when several were found, and says so when none was. */
 export async function openEmail(options: {
+  chooser: MailAppChooser;
   navigation: Dispatcher;
   tr: AppLocalizations;
   dialogs: DialogCubit;
   menuTitle: string;
   isShown: () => boolean;
 }): Promise<void> {
-  const chooser = locator.get(MailAppChooserToken);
+  const { chooser } = options;
   const result = await chooser.openMailApp();
   if (!options.isShown() || result.didOpen) return;
   const { tr } = options;

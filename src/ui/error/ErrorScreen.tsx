@@ -2,15 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/app/di/registry';
-import { PageRoutes } from '@/app/routes/routeNames';
 import { useBlocListener, useBlocState } from '@/common/bloc/react';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
 import { getHandOff, putHandOff, releaseHandOff } from '../common/navigation/handOff';
-import { type Dispatcher, pushPage, usePageNavigation } from '../common/navigation/navigation';
+import { type Dispatcher, pushRoute, usePageNavigation } from '../common/navigation/navigation';
+import { useService } from '../common/serviceContext';
 import { Icon } from '../common/widgets/Icon';
 import { Assets } from '../common/widgets/images';
 import { KvPrimaryButton } from '../common/widgets/KvPrimaryButton';
@@ -30,7 +29,7 @@ interface ErrorScreenRequest extends ErrorScreenActions {
 
 /** Pushes the error screen of `kind` on the page stack. */
 export function pushErrorScreen(navigation: Dispatcher, kind: ErrorPage, actions: ErrorScreenActions): void {
-  pushPage(navigation, PageRoutes.error, {
+  pushRoute(navigation, '/error', {
     handOff: putHandOff({ kind, ...actions } satisfies ErrorScreenRequest),
   });
 }
@@ -41,7 +40,8 @@ export function ErrorScreen({ kind, actions }: { kind: ErrorPage; actions: Error
   const tr = useTr();
   const navigation = usePageNavigation();
   const { typography, colors } = useKivoraTheme();
-  const [cubit] = useState(() => new ErrorScreenCubit(locator.get(SharedPreferencesInteractorToken)));
+  const preferences = useService(SharedPreferencesInteractorToken);
+  const [cubit] = useState(() => new ErrorScreenCubit(preferences));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useBlocState(cubit);
   const texts = tr.errorPages[kind];

@@ -1,21 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/di/registry';
 import { FlavorConfig } from '@/common/flavorConfig';
-import { DataHolderToken } from '@/domain/data/dataHolder';
+import { type DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { useTr } from '../common/extensions/ViewContext';
+import { useService } from '../common/serviceContext';
 import { TextLinkButton } from '../common/widgets/TextLinkButton';
 import type { AppLocalizations } from '../i18n/localization';
 import { FormattingUtils } from './formattingUtils';
 
 /** The support contact of the branding assets, else the build's default. */
-export function supportContact(): string {
-  const fromBranding = locator.get(DataHolderToken).brandingAssets?.footer?.default?.supportContact;
+export function supportContact(dataHolder: DataHolder): string {
+  const fromBranding = dataHolder.brandingAssets?.footer?.default?.supportContact;
   return fromBranding ?? FlavorConfig.instance.values.supportPhoneNumber;
 }
 
@@ -42,10 +42,11 @@ export function accountSupportDialog(
 export function AccountSupportFooter({ onCall }: { onCall: (number: string) => void }) {
   const tr = useTr();
   const dialogs = useDialogCubit();
+  const dataHolder = useService(DataHolderToken);
   const { colors } = useKivoraTheme();
   const insets = useSafeAreaInsets();
   const open = () => {
-    const dialog = accountSupportDialog(tr, supportContact(), onCall);
+    const dialog = accountSupportDialog(tr, supportContact(dataHolder), onCall);
     dialogs.showDialog({ type: AdaptiveDialogType.accountSupport, ...dialog });
   };
   return (

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/di/registry';
 import { useBlocState } from '@/common/bloc/react';
 import { unawaited } from '@/common/unawaited';
 import { EventID } from '@/common/utils/analytics/analyticsKeys';
@@ -12,6 +11,7 @@ import { Auth0Event } from '../common/bloc/auth0/auth0Event';
 import { Auth0Status } from '../common/bloc/auth0/auth0State';
 import { useApplicationLifeCycleCubit, useAuth0Bloc } from '../common/bloc/GlobalBlocProvider';
 import { useMobileTenant } from '../common/extensions/ViewContext';
+import { useService } from '../common/serviceContext';
 import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { Assets } from '../common/widgets/images';
 import { KvLogo } from '../common/widgets/KvLogo';
@@ -24,6 +24,7 @@ import { authTexts } from './onboardingContent';
 
 export function LandingScreen() {
   const auth0 = useAuth0Bloc();
+  const analytics = useService(AnalyticsInteractorToken);
   // Rebuilt on every lifecycle change, like the carousel.
   useBlocState(useApplicationLifeCycleCubit());
   const texts = authTexts(useMobileTenant());
@@ -34,9 +35,7 @@ export function LandingScreen() {
 
   // On every build: the view is counted, and a silent sign-in is tried unless one is running.
   useEffect(() => {
-    unawaited('Analytics event', () =>
-      locator.get(AnalyticsInteractorToken).logEvent(EventID.landingPageViewed),
-    );
+    unawaited('Analytics event', () => analytics.logEvent(EventID.landingPageViewed));
     if (auth0.state.status !== Auth0Status.loading) auth0.add(Auth0Event.autoLogin(true));
   });
 

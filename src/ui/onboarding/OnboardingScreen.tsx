@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/di/registry';
 import { useBlocState } from '@/common/bloc/react';
 import { unawaited } from '@/common/unawaited';
 import { PageID } from '@/common/utils/analytics/analyticsKeys';
@@ -21,6 +20,7 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
 import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
+import { useService } from '../common/serviceContext';
 import { announceMessage } from '../common/widgets/announceMessage';
 import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
@@ -66,6 +66,8 @@ export function OnboardingScreen() {
   const tenant = useMobileTenant();
   const tr = useTr();
   const theme = useKivoraTheme();
+  const analytics = useService(AnalyticsInteractorToken);
+  const accessibility = useService(AccessibilityToken);
   const { width: pageWidth, height } = useScreenSize();
   const { isMobile, layoutPadding } = useLayoutData();
   const insets = useSafeAreaInsets();
@@ -102,17 +104,13 @@ export function OnboardingScreen() {
     if (page === current.current) return;
     current.current = page;
     setCurrentPage(page);
-    void announceMessage(tr.onboarding.pageAnnouncement(page + 1, pageCount));
+    void announceMessage(accessibility, tr.onboarding.pageAnnouncement(page + 1, pageCount));
     const name = onboardingPages[page] as string;
-    unawaited('Analytics event', () =>
-      locator.get(AnalyticsInteractorToken).logPageEvent(PageID.onBoarding.withArgs([name])),
-    );
+    unawaited('Analytics event', () => analytics.logPageEvent(PageID.onBoarding.withArgs([name])));
   };
 
   const goTo = (page: number) => {
-    const duration = locator.get(AccessibilityToken).isAccessibleNavigation()
-      ? accessibleAnimationMs
-      : theme.motion.duration;
+    const duration = accessibility.isAccessibleNavigation() ? accessibleAnimationMs : theme.motion.duration;
     animateTo(page * pageWidth, duration);
   };
 

@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 
-import { PageRoutes } from '@/app/routes/routeNames';
 import { PageID } from '@/common/utils/analytics/analyticsKeys';
 
 import { Auth0Event } from '../common/bloc/auth0/auth0Event';
 import { useAuth0Bloc } from '../common/bloc/GlobalBlocProvider';
-import { pushPage, usePageNavigation } from '../common/navigation/navigation';
+import { pushRoute, usePageNavigation } from '../common/navigation/navigation';
 
 /** Sign in: the hosted login page, always asking for the credentials. */
 export function useSignIn(): () => void {
@@ -17,7 +16,7 @@ export function useSignIn(): () => void {
 export function useSignUp(): () => void {
   const navigation = usePageNavigation();
   return useCallback(
-    () => pushPage(navigation, PageRoutes.signUp, { pageId: PageID.signUpStarted.raw }),
+    () => pushRoute(navigation, 'SignUpEnrollmentScreen', { pageId: PageID.signUpStarted.raw }),
     [navigation],
   );
 }

@@ -1,7 +1,6 @@
-import { locator } from '@/app/di/registry';
-import { LauncherToken } from '@/platform/launcher/types';
+import type { Launcher } from '@/platform/launcher/types';
 
 /** Opens the dialer on `number`; nothing happens when the device cannot place calls. */
-export async function launchCall(number: string): Promise<void> {
-  await locator.get(LauncherToken).open(`tel://${number}`);
+export async function launchCall(launcher: Launcher, number: string): Promise<void> {
+  await launcher.open(`tel://${number}`);
 }

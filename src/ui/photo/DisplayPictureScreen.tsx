@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/di/registry';
 import { CameraToken } from '@/platform/camera/types';
 
 import { useTr } from '../common/extensions/ViewContext';
+import { useService } from '../common/serviceContext';
 import { usePageRequest } from './pageResult';
 import { PhotoButton, PhotoButtonBand } from './PhotoButtonBand';
 
@@ -16,8 +16,9 @@ export interface DisplayPictureRequest {
 export function DisplayPictureScreen() {
   const { request, close } = usePageRequest<string, DisplayPictureRequest>();
   const texts = useTr().photo;
+  const camera = useService(CameraToken);
   if (!request) return null;
-  const uri = locator.get(CameraToken).displayUri(request.imagePath);
+  const uri = camera.displayUri(request.imagePath);
   return (
     <SafeAreaView style={styles.page} testID="displayPictureScreen">
       <View style={styles.body}>

@@ -4,8 +4,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/app/di/registry';
-import { PageRoutes } from '@/app/routes/routeNames';
 import { errorText } from '@/common/errorReporting/errorText';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { type CameraDescription, CameraToken } from '@/platform/camera/types';
@@ -15,6 +13,7 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
 import type { Dispatcher } from '../common/navigation/navigation';
+import { useService } from '../common/serviceContext';
 import { ModalSurface } from '../common/widgets/ModalSurface';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
 import { FileActionItem } from './FileActionItem';
@@ -32,7 +31,7 @@ export function showFilePickerBottomSheet(
   navigation: Dispatcher,
   log: DiagnosticLog,
 ): Promise<readonly string[] | undefined> {
-  return pushForResult<readonly string[], FilePickerRequest>(navigation, PageRoutes.filePickerSheet, { log });
+  return pushForResult<readonly string[], FilePickerRequest>(navigation, '/file-picker', { log });
 }
 
 /** The back camera, unless there is only a front one. */
@@ -64,6 +63,9 @@ export function FilePickerBottomSheet() {
   const texts = useTr().photo;
   const { typography, shapes } = useKivoraTheme();
   const isShown = useShown();
+  const dataHolder = useService(DataHolderToken);
+  const filePicker = useService(FilePickerToken);
+  const camera = useService(CameraToken);
   const drag = useRef(new Animated.Value(0)).current;
   const responder = useRef(
     PanResponder.create({
@@ -81,9 +83,8 @@ export function FilePickerBottomSheet() {
 
   const onFiles = () => {
     // Leaving for the system picker is no new session.
-    locator.get(DataHolderToken).externalFlowActive = true;
-    locator
-      .get(FilePickerToken)
+    dataHolder.externalFlowActive = true;
+    filePicker
       .pickOne()
       .then((picked) => {
         if (!picked) return;
@@ -96,9 +97,9 @@ export function FilePickerBottomSheet() {
 
   const onCamera = () => {
     (async () => {
-      const cameras = cameraOrder(await locator.get(CameraToken).availableCameras());
+      const cameras = cameraOrder(await camera.availableCameras());
       if (cameras.length === 0 || !isShown()) return;
-      const photo = await pushForResult<string, TakePictureRequest>(navigation, PageRoutes.takePicture, {
+      const photo = await pushForResult<string, TakePictureRequest>(navigation, '/take-picture', {
         cameras,
         log,
       });

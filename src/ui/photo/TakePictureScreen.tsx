@@ -4,8 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/di/registry';
-import { PageRoutes } from '@/app/routes/routeNames';
 import { errorText } from '@/common/errorReporting/errorText';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { type CameraDescription, type CameraPreviewHandle, CameraToken } from '@/platform/camera/types';
@@ -13,6 +11,7 @@ import { ImageCodecToken } from '@/platform/imageCodec/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
+import { useService } from '../common/serviceContext';
 import { Assets } from '../common/widgets/images';
 import { SvgImage } from '../common/widgets/SvgImage';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
@@ -62,7 +61,9 @@ export function TakePictureScreen() {
   const navigation = useNavigation();
   const tr = useTr();
   const texts = tr.photo;
-  const camera = locator.get(CameraToken);
+  const camera = useService(CameraToken);
+  const imageCodec = useService(ImageCodecToken);
+  const dataHolder = useService(DataHolderToken);
   const preview = useRef<CameraPreviewHandle>(null);
   const [initialization] = useState(createInitialization);
   const [hasAccess, setHasAccess] = useState(false);
@@ -75,7 +76,7 @@ export function TakePictureScreen() {
   useEffect(() => {
     if (!request) return;
     // The permission dialogs may send the app to the background; that is no new session.
-    locator.get(DataHolderToken).externalFlowActive = true;
+    dataHolder.externalFlowActive = true;
     // Photos need no microphone, and the build does not ask for one: only the camera is requested.
     camera
       .requestAccess({ audio: false })
@@ -93,7 +94,7 @@ export function TakePictureScreen() {
     return () => {
       shown.current = false;
     };
-  }, [camera, initialization, request]);
+  }, [camera, dataHolder, initialization, request]);
 
   if (!request) return null;
 
@@ -104,15 +105,11 @@ export function TakePictureScreen() {
       await initialization.done;
       if (!preview.current) return;
       const path = await preview.current.takePicture();
-      if (!(await locator.get(ImageCodecToken).bakeOrientationAsJpeg(path))) return;
+      if (!(await imageCodec.bakeOrientationAsJpeg(path))) return;
       if (!shown.current) return;
-      const address = await pushForResult<string, DisplayPictureRequest>(
-        navigation,
-        PageRoutes.displayPicture,
-        {
-          imagePath: path,
-        },
-      );
+      const address = await pushForResult<string, DisplayPictureRequest>(navigation, '/display-picture', {
+        imagePath: path,
+      });
       if (address !== undefined && shown.current) close(address);
     } catch (error) {
       request.log.debug(`Error taking picture: ${errorText(error)}`);

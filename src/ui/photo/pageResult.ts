@@ -2,14 +2,23 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import type { PageParamList } from '@/app/routes/routeNames';
-
 import { getHandOff, putHandOff, releaseHandOff } from '../common/navigation/handOff';
-import { type Dispatcher, pushPage } from '../common/navigation/navigation';
+import {
+  type Dispatcher,
+  type HandOffArguments,
+  pushRoute,
+  type RouteName,
+  type RouteParams,
+} from '../common/navigation/navigation';
 
+/** The routes that carry nothing but a hand-off. */
 type HandOffRoute = {
-  [K in keyof PageParamList]: PageParamList[K] extends { readonly handOff: string } ? K : never;
-}[keyof PageParamList];
+  [K in RouteName]: RouteParams[K] extends HandOffArguments
+    ? HandOffArguments extends RouteParams[K]
+      ? K
+      : never
+    : never;
+}[RouteName];
 
 interface Answerable<T> {
   readonly answer: (value: T | undefined) => void;
@@ -28,7 +37,7 @@ export function pushForResult<T, R extends object>(
       answered = true;
       resolve(value);
     };
-    pushPage(navigation, name, { handOff: putHandOff({ ...request, answer } satisfies R & Answerable<T>) });
+    pushRoute(navigation, name, { handOff: putHandOff({ ...request, answer } satisfies R & Answerable<T>) });
   });
 }
 

@@ -1,7 +1,6 @@
 // The page's file input filled from the file picker or the camera, through the sheet and the photo screens.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { locator } from '@/app/di/registry';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { backCamera, frontCamera } from '@/platform/camera/memory';
 import type { CameraDescription } from '@/platform/camera/types';
@@ -41,7 +40,7 @@ it('fills the input with a picked file and closes the sheet; a cancelled picker 
 
   expect(await answer).toEqual(['file:///cache/DocumentPicker/scan.pdf']);
   expect(screen.queryByTestId('filePickerBottomSheet')).toBeNull();
-  expect(locator.get(DataHolderToken).externalFlowActive).toBe(true);
+  expect(app.registry.get(DataHolderToken).externalFlowActive).toBe(true);
 });
 
 it('a file without a local path keeps the sheet open; dismissing it answers nothing', async () => {

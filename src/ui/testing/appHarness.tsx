@@ -1,8 +1,9 @@
-// Starts the real root view over the in-memory platform, as start-up would, for screen tests.
+// Starts the real root view over the in-memory platform and a registry of its own, as start-up would, for
+// screen tests.
 import { act, render, screen } from '@testing-library/react-native';
 
 import { injectDependencies } from '@/app/di/injectDependencies';
-import { resetLocator } from '@/app/di/registry';
+import { Registry } from '@/app/di/registry';
 import { KivoraApp } from '@/app/KivoraApp';
 import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import { DataHolderToken } from '@/domain/data/dataHolder';
@@ -36,13 +37,15 @@ export interface AppOptions {
 
 export interface StartedApp {
   readonly platform: MemoryPlatform;
+  /** The services the root view was given. */
+  readonly registry: Registry;
   /** Names of the Matomo events queued so far, oldest first. */
   matomoEvents(): Promise<string[]>;
 }
 
 export async function startApp(options: AppOptions = {}): Promise<StartedApp> {
   createTestFlavorConfig(options.baseUrl ? { baseUrl: options.baseUrl } : {});
-  const registry = resetLocator();
+  const registry = new Registry();
   const memory = createMemoryPlatform();
   const platform = options.webViewHost ? { ...memory, webViewHost: options.webViewHost } : memory;
   if (options.locales) platform.appLifecycle.changeLocales(options.locales);
@@ -52,12 +55,13 @@ export async function startApp(options: AppOptions = {}): Promise<StartedApp> {
   registry.get(DataHolderToken).mobileTenant = options.tenant;
   platform.deepLinks.launchLink = options.launchLink;
   platform.identityProvider.returned = options.returnedLogin;
-  render(<KivoraApp />);
+  render(<KivoraApp services={registry} />);
   // The launch link is read asynchronously; pages show once it is known.
   await act(settle);
   await act(settle);
   return {
     platform,
+    registry,
     async matomoEvents() {
       await act(settle);
       return queuedMatomoActions(platform.persistedPreferences)

@@ -3,7 +3,6 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { locator } from '@/app/di/registry';
 import { errorText } from '@/common/errorReporting/errorText';
 import { FlavorConfig } from '@/common/flavorConfig';
 import { textOf } from '@/common/record';
@@ -36,6 +35,7 @@ import {
 
 import { usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
 import { usePageNavigation } from '../common/navigation/navigation';
+import { useService } from '../common/serviceContext';
 import { showFilePickerBottomSheet } from '../photo/FilePickerBottomSheet';
 import type { DiagnosticLog, WebViewBloc } from './bloc/webViewBloc';
 import {
@@ -84,7 +84,11 @@ export function BaseWebViewWidget({
   logout,
   launchCall,
 }: BaseWebViewWidgetProps) {
-  const WebViewHost = locator.get(WebViewHostToken);
+  const WebViewHost = useService(WebViewHostToken);
+  const crashReporting = useService(CrashReportingInteractorToken);
+  const webViewManager = useService(WebViewManagerToken);
+  const launcher = useService(LauncherToken);
+  const location = useService(LocationInteractorToken);
   const permission = usePermissionCubit();
   const navigation = usePageNavigation();
   const latest = useRef({ allowList, logout, launchCall, log });
@@ -103,7 +107,7 @@ export function BaseWebViewWidget({
     );
     return false;
   };
-  const reportError = (error: unknown) => locator.get(CrashReportingInteractorToken).submitError(error);
+  const reportError = (error: unknown) => crashReporting.submitError(error);
 
   const onErrorEvent = async (error: WebHttpError) => {
     const host = controller.current;
@@ -144,7 +148,7 @@ export function BaseWebViewWidget({
   useEffect(() => {
     const host = controller.current;
     if (!host) return;
-    if (locator.get(WebViewManagerToken).clearCacheOnLoad) {
+    if (webViewManager.clearCacheOnLoad) {
       host
         .clearLocalStorage()
         .catch((error: unknown) =>
@@ -189,7 +193,7 @@ export function BaseWebViewWidget({
             send(new FileDownloadRequested({ filePageLink: outcome.filePageLink }));
             break;
           case 'external':
-            void locator.get(LauncherToken).open(outcome.url);
+            void launcher.open(outcome.url);
             break;
           case 'block':
             break;
@@ -223,7 +227,7 @@ export function BaseWebViewWidget({
         if (!isShown()) return refused;
         return { allow: permission.state.hasLocationPermission, retain: false };
       },
-      onPositionRequest: () => locator.get(LocationInteractorToken).getCurrentLocation(),
+      onPositionRequest: () => location.getCurrentLocation(),
       async onShowFileChooser({ sender }: FileChooserRequest): Promise<readonly string[]> {
         if (!isPortalTopFrame(sender, 'File choice')) return [];
         const files = await showFilePickerBottomSheet(navigation, latest.current.log);
@@ -233,7 +237,7 @@ export function BaseWebViewWidget({
     }),
     // `send` and `isShown` only read refs and the state holder.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, controller, navigation, permission, uri],
+    [bloc, controller, launcher, location, navigation, permission, uri],
   );
 
   return (

@@ -5,8 +5,6 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/app/di/registry';
-import { PageRoutes } from '@/app/routes/routeNames';
 import { createBlocProvider, useBlocListener, useBlocSelector } from '@/common/bloc/react';
 import { errorText } from '@/common/errorReporting/errorText';
 import { PageID } from '@/common/utils/analytics/analyticsKeys';
@@ -14,6 +12,7 @@ import { LocalizedException, PasswordExpiredException } from '@/domain/error_han
 import type { TokenCredentials } from '@/domain/model/tokenCredentials';
 import { originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
 import { LauncherToken } from '@/platform/launcher/types';
+import { MailAppChooserToken } from '@/platform/mailApps/types';
 import type { WebViewHostController } from '@/platform/webViewHost/types';
 
 import { ApplicationLifeCycleStatus } from '../common/bloc/applicationLifeCycle/applicationLifeCycleState';
@@ -25,8 +24,8 @@ import {
   useDialogCubit,
 } from '../common/bloc/GlobalBlocProvider';
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
-import { resetPages } from '../common/listeners/Auth0BlocListener';
-import { usePageNavigation } from '../common/navigation/navigation';
+import { resetPages, usePageNavigation } from '../common/navigation/navigation';
+import { useService } from '../common/serviceContext';
 import { contentOrNone, enrollmentScreenOf } from '../common/tenantContent';
 import { openEmail } from '../enrollment/openEmail';
 import { ErrorPage } from '../error/errorPage';
@@ -136,6 +135,8 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const navigation = usePageNavigation();
   const tr = useTr();
   const tenant = useMobileTenant();
+  const launcher = useService(LauncherToken);
+  const mailApps = useService(MailAppChooserToken);
   const controller = useRef<WebViewHostController | null>(null);
   const blurTarget = useRef<View | null>(null);
   const shown = useRef(true);
@@ -167,7 +168,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   };
 
   const call = (number: string) => {
-    launchCall(number).catch((error: unknown) => log.debug(`Call failed: ${errorText(error)}`));
+    launchCall(launcher, number).catch((error: unknown) => log.debug(`Call failed: ${errorText(error)}`));
   };
 
   const onException = (exception: unknown) => {
@@ -182,6 +183,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
             isDefaultAction: true,
             onPressed: () =>
               void openEmail({
+                chooser: mailApps,
                 navigation,
                 tr,
                 dialogs,
@@ -204,7 +206,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const reload = (failed: URL | undefined) => {
     send(new HttpErrorCompleted());
     if (failed !== undefined) {
-      resetPages(navigation, PageRoutes.webview, { pageId: PageID.webView.withArgs(['error']).raw });
+      resetPages(navigation, '/webview', { pageId: PageID.webView.withArgs(['error']).raw });
     }
   };
 
@@ -277,7 +279,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
           showErrorScreen(current);
           break;
         case 'redirect':
-          void locator.get(LauncherToken).open(reaction.url);
+          void launcher.open(reaction.url);
           break;
         case 'token':
           void handOverToken(reaction.credentials, reaction.pageLoad);

@@ -1,11 +1,10 @@
-// The application-wide state holders, each created on its first lookup (services from the registry) and
+// The application-wide state holders, each created on its first lookup (services from the view tree) and
 // kept for the whole run. Order as they nest: dialog, sign-in, permission, location, deep links, lifecycle.
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { AppLifecycleToken, BrazeClientToken } from '@/app/di/platformTokens';
-import { locator } from '@/app/di/registry';
 import { createBlocProvider } from '@/common/bloc/react';
-import type { Token } from '@/common/token';
+import type { ServiceLookup, Token } from '@/common/token';
 import { DataHolderToken } from '@/domain/data/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
@@ -17,6 +16,7 @@ import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPre
 import { TimeoutManagerToken } from '@/domain/managers/timeoutManager';
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
 
+import { useServices } from '../serviceContext';
 import { ApplicationLifeCycleCubit } from './applicationLifeCycle/applicationLifeCycleCubit';
 import { Auth0Bloc } from './auth0/auth0Bloc';
 import { type DeepLinksCubit, DeepLinksCubitToken } from './deepLinks/deepLinksCubit';
@@ -38,37 +38,43 @@ export const useLocationBloc = Location.useBloc;
 export const useDeepLinksCubit = DeepLinks.useBloc;
 export const useApplicationLifeCycleCubit = LifeCycle.useBloc;
 
-// Read at creation time: tests replace the registry.
-const get = <T,>(key: Token<T>): T => locator.get(key);
-
-const create = {
-  dialog: () => new DialogCubit(),
-  auth0: () =>
-    new Auth0Bloc(
-      get(AnalyticsInteractorToken),
-      get(Auth0InteractorToken),
-      get(BrazeClientToken),
-      get(CrashReportingInteractorToken),
-      get(DataHolderToken),
-      get(LocalAuthInteractorToken),
-      get(WebViewManagerToken),
-    ),
-  permission: () =>
-    new PermissionCubit(get(PermissionInteractorToken), get(AnalyticsInteractorToken), get(DataHolderToken)),
-  location: () => new LocationBloc(get(LocationInteractorToken)),
-  deepLinks: () => get(DeepLinksCubitToken),
-  lifeCycle: () =>
-    new ApplicationLifeCycleCubit(
-      get(TimeoutManagerToken),
-      get(DataHolderToken),
-      get(AnalyticsInteractorToken),
-      get(BrazeClientToken),
-      get(SharedPreferencesInteractorToken),
-      get(AppLifecycleToken),
-    ),
-};
+function creators(services: ServiceLookup) {
+  const get = <T,>(key: Token<T>): T => services.get(key);
+  return {
+    dialog: () => new DialogCubit(),
+    auth0: () =>
+      new Auth0Bloc(
+        get(AnalyticsInteractorToken),
+        get(Auth0InteractorToken),
+        get(BrazeClientToken),
+        get(CrashReportingInteractorToken),
+        get(DataHolderToken),
+        get(LocalAuthInteractorToken),
+        get(WebViewManagerToken),
+      ),
+    permission: () =>
+      new PermissionCubit(
+        get(PermissionInteractorToken),
+        get(AnalyticsInteractorToken),
+        get(DataHolderToken),
+      ),
+    location: () => new LocationBloc(get(LocationInteractorToken)),
+    deepLinks: () => get(DeepLinksCubitToken),
+    lifeCycle: () =>
+      new ApplicationLifeCycleCubit(
+        get(TimeoutManagerToken),
+        get(DataHolderToken),
+        get(AnalyticsInteractorToken),
+        get(BrazeClientToken),
+        get(SharedPreferencesInteractorToken),
+        get(AppLifecycleToken),
+      ),
+  };
+}
 
 export function GlobalBlocProvider({ children }: { children: ReactNode }) {
+  const services = useServices();
+  const [create] = useState(() => creators(services));
   return (
     <Dialog.Provider create={create.dialog}>
       <Auth0.Provider create={create.auth0}>

@@ -2,12 +2,12 @@
 import { createContext, type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { locator } from '@/app/di/registry';
 import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import { type DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { type AppLocalizations, localizationsFor } from '../../i18n/localization';
+import { useService } from '../serviceContext';
 import { tenantIdOf } from '../tenantContent';
 import { type LayoutData, layoutData, type ScreenSize } from './layout';
 
@@ -76,7 +76,7 @@ export function useTenant(): MobileTenant {
 
 /** A value of the loaded content, read again whenever it changes. */
 function useLoadedValue<T>(select: (dataHolder: DataHolder) => T): T {
-  const dataHolder = locator.get(DataHolderToken);
+  const dataHolder = useService(DataHolderToken);
   const subscribe = useCallback((onChange: () => void) => dataHolder.subscribe(onChange), [dataHolder]);
   const read = () => select(dataHolder);
   return useSyncExternalStore(subscribe, read, read);
@@ -88,7 +88,7 @@ function useLoadedValue<T>(select: (dataHolder: DataHolder) => T): T {
  */
 export function useLoadedContent(): DataHolder {
   useLoadedValue((dataHolder) => dataHolder.version);
-  return locator.get(DataHolderToken);
+  return useService(DataHolderToken);
 }
 
 /** Changes whenever the tenant image `name` may have been written anew. */

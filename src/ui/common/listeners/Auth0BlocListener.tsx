@@ -1,13 +1,6 @@
-import {
-  CommonActions,
-  type NavigationProp,
-  type ParamListBase,
-  useNavigation,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { locator } from '@/app/di/registry';
-import { PageRoutes } from '@/app/routes/routeNames';
 import { BlocReaction, useBlocListener } from '@/common/bloc/react';
 import { unawaited } from '@/common/unawaited';
 import { EventID, PageID } from '@/common/utils/analytics/analyticsKeys';
@@ -19,16 +12,9 @@ import { type Auth0State, Auth0Status } from '../bloc/auth0/auth0State';
 import { AdaptiveDialogType } from '../bloc/dialog/dialogState';
 import { useAuth0Bloc, useDialogCubit } from '../bloc/GlobalBlocProvider';
 import { useTr } from '../extensions/ViewContext';
+import { resetPages } from '../navigation/navigation';
+import { useService } from '../serviceContext';
 import { usePageOnTop } from './usePageOnTop';
-
-/** Replaces the whole page stack with one route. */
-export function resetPages(
-  navigation: NavigationProp<ParamListBase>,
-  name: string,
-  params?: Readonly<Record<string, unknown>>,
-): void {
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
-}
 
 // A sign-in result can be published before the page that is to act on it subscribes (a login that came
 // back by a full-page redirect): the page then acts on it when it appears.
@@ -39,18 +25,19 @@ export function Auth0BlocListener({ children }: { children: ReactNode }) {
   const bloc = useAuth0Bloc();
   const dialogs = useDialogCubit();
   const tr = useTr();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const isShown = usePageOnTop();
+  const analytics = useService(AnalyticsInteractorToken);
 
   const navigateToWebViewScreen = (args: readonly string[] = ['login']) => {
-    resetPages(navigation, PageRoutes.webview, { pageId: PageID.webView.withArgs(args).raw });
+    resetPages(navigation, '/webview', { pageId: PageID.webView.withArgs(args).raw });
   };
   const onLogInRequested = (args: readonly string[] = []) => {
     if (isShown()) navigateToWebViewScreen(args);
   };
   const onLogoutRequested = () => {
-    unawaited('Analytics event', () => locator.get(AnalyticsInteractorToken).logEvent(EventID.logoutSuccess));
-    resetPages(navigation, PageRoutes.landing);
+    unawaited('Analytics event', () => analytics.logEvent(EventID.logoutSuccess));
+    resetPages(navigation, '/landing');
   };
   const onError = (exception: Error | undefined) => {
     // Raw identity provider errors never reach the user.

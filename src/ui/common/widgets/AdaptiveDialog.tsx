@@ -2,12 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RootRoutes } from '@/app/routes/routeNames';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import type { AdaptiveDialogAction, AdaptiveDialogType } from '../bloc/dialog/dialogState';
 import { getHandOff, putHandOff, releaseHandOff } from '../navigation/handOff';
-import { type Dispatcher, pushRoot } from '../navigation/navigation';
+import { type Dispatcher, pushRoute } from '../navigation/navigation';
 import { ModalSurface } from './ModalSurface';
 import { TextLinkButton } from './TextLinkButton';
 
@@ -35,7 +34,7 @@ export function showKvDialog(
       actions: options.actions ?? [],
       onClosed: resolve,
     } satisfies DialogRequest);
-    pushRoot(navigation, RootRoutes.dialog, { arguments: [options.type], handOff });
+    pushRoute(navigation, '/dialog', { arguments: [options.type], handOff });
   });
 }
 

@@ -1,12 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RootRoutes } from '@/app/routes/routeNames';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../extensions/ViewContext';
 import { getHandOff, putHandOff } from '../navigation/handOff';
-import { type Dispatcher, pushRoot } from '../navigation/navigation';
+import { type Dispatcher, pushRoute } from '../navigation/navigation';
 import { useHandOffLifetime } from './AdaptiveDialog';
 import { Icon } from './Icon';
 import { KvPrimaryButton } from './KvPrimaryButton';
@@ -35,7 +34,7 @@ export function showAlertBottomSheet(
     onConfirm,
     onCancel,
   } satisfies SheetRequest);
-  pushRoot(navigation, RootRoutes.bottomSheet, { handOff });
+  pushRoute(navigation, '/alert-sheet', { handOff });
 }
 
 export function KVBottomSheetScreen() {

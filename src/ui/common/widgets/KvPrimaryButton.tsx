@@ -3,9 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ButtonID } from '@/common/utils/analytics/analyticsKeys';
 import { onClickTracked } from '@/common/utils/analytics/onClickTracked';
+import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../extensions/ViewContext';
+import { useService } from '../serviceContext';
 
 /** The full-width action button; while loading it takes no presses and shows a spinner. */
 export function KvPrimaryButton({
@@ -24,7 +26,11 @@ export function KvPrimaryButton({
   const tr = useTr();
   const theme = useKivoraTheme();
   const button = theme.elevatedButtonTheme;
-  const onPress = useMemo(() => onClickTracked(buttonId, onPressed), [buttonId, onPressed]);
+  const analytics = useService(AnalyticsInteractorToken);
+  const onPress = useMemo(
+    () => onClickTracked(analytics, buttonId, onPressed),
+    [analytics, buttonId, onPressed],
+  );
   const loadingLabel = tr.buttonLoading;
   return (
     <Pressable

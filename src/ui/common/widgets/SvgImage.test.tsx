@@ -1,12 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { resetLocator } from '@/app/di/registry';
+import { Registry } from '@/app/di/registry';
 import { FileManager, FileManagerToken } from '@/common/utils/fileManager';
 import { DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { createMemoryByteDownloader } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 
+import { ServiceContext } from '../serviceContext';
 import { Assets } from './images';
 import { SvgImage } from './SvgImage';
 
@@ -17,12 +18,13 @@ function withDocuments(files: Map<string, Uint8Array>) {
   const dataHolder = new DataHolder();
   dataHolder.localPath = '/documents';
   const store = createMemoryFileStore(files);
-  const registry = resetLocator();
+  const registry = new Registry();
   registry.shared(DataHolderToken, () => dataHolder);
   registry.shared(
     FileManagerToken,
     () => new FileManager(store, dataHolder, () => createMemoryByteDownloader()),
   );
+  return registry;
 }
 
 describe('SvgImage', () => {
@@ -34,8 +36,11 @@ describe('SvgImage', () => {
     ],
     ['the built-in drawing when none was downloaded', new Map(), Assets.images.landing.svg],
   ])('draws %s from its text', async (_case, files, expected) => {
-    withDocuments(files);
-    render(<SvgImage image={Assets.images.landing} />);
+    render(
+      <ServiceContext.Provider value={withDocuments(files)}>
+        <SvgImage image={Assets.images.landing} />
+      </ServiceContext.Provider>,
+    );
     await waitFor(() => expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(expected));
   });
 

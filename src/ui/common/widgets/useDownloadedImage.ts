@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { locator } from '@/app/di/registry';
 import { FileManagerToken } from '@/common/utils/fileManager';
 import { useTenantFileVersion } from '@/ui/common/extensions/ViewContext';
+
+import { useService } from '../serviceContext';
 
 /**
  * The SVG text of the tenant's downloaded image `name`; 'pending' while looking, undefined when there is
@@ -12,10 +13,11 @@ export function useDownloadedImage(name: string): string | undefined | 'pending'
   const [svg, setSvg] = useState<string | undefined | 'pending'>('pending');
   // Looked up again when the tenant's image arrives.
   const version = useTenantFileVersion(name);
+  const files = useService(FileManagerToken);
   useEffect(() => {
     let live = true;
     const look = async () => {
-      const file = await locator.get(FileManagerToken).getLocalFile(name);
+      const file = await files.getLocalFile(name);
       return file ? await file.readText() : undefined;
     };
     // A file that cannot be read is as good as none: the built-in image shows.
@@ -26,6 +28,6 @@ export function useDownloadedImage(name: string): string | undefined | 'pending'
     return () => {
       live = false;
     };
-  }, [name, version]);
+  }, [files, name, version]);
   return svg;
 }

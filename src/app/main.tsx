@@ -5,6 +5,7 @@ import { registerRoot } from '@/platform/rootView';
 import { onFirstScreenShown } from '@/ui/common/widgets/firstScreen';
 
 import { createAppPlatform } from './di/appPlatform';
+import { Registry } from './di/registry';
 import { KivoraApp } from './KivoraApp';
 import { createRootGate } from './RootGate';
 import { runKivoraApp } from './runKivoraApp';
@@ -15,9 +16,11 @@ export async function mainProduction(): Promise<void> {
   const launchScreen = createLaunchScreen();
   launchScreen.hold();
   onFirstScreenShown(launchScreen.hide);
-  const gate = createRootGate(KivoraApp);
+  // The one registry of the run: start-up fills it, the root view provides it to every view.
+  const registry = new Registry();
+  const gate = createRootGate(() => <KivoraApp services={registry} />);
   registerRoot(gate.Root);
   const { settings, platform } = readBuildInfo();
   FlavorConfig.create({ flavor: Flavor.production, name: 'Production', settings, platform });
-  await runKivoraApp(createAppPlatform(), gate.show);
+  await runKivoraApp(createAppPlatform(), gate.show, registry);
 }

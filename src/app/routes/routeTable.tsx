@@ -1,0 +1,138 @@
+// Every route of the app in one table: its name, its screen, the stack it goes on and how it shows. A new
+// page is an entry here and its screen; views name routes as the table does, checked by the compiler.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ComponentType, lazy, type ReactNode } from 'react';
+
+import type { DialogArguments, HandOffArguments, PageArguments } from '@/ui/common/navigation/navigation';
+import { AdaptiveDialogScreen } from '@/ui/common/widgets/AdaptiveDialog';
+import { KVBottomSheetScreen } from '@/ui/common/widgets/KVBottomSheet';
+import { EmailPickerPopUpScreen } from '@/ui/enrollment/EmailPickerPopUp';
+import { EmailSentEnrollmentScreen, SignUpEnrollmentScreen } from '@/ui/enrollment/EnrollmentScreens';
+import { ErrorScreenRoute } from '@/ui/error/ErrorScreen';
+import { LandingScreen } from '@/ui/onboarding/LandingScreen';
+import { OnboardingScreen } from '@/ui/onboarding/OnboardingScreen';
+
+/** A route's screen is given the route's arguments. */
+export type RouteScreen<Params> = (props: { readonly params: Params }) => ReactNode;
+
+/** Pages go on the page stack, inside the page frame; dialogs and sheets over it, on the root stack. */
+type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteEntry<Params, Kind extends RouteKind = RouteKind> {
+  readonly kind: Kind;
+  readonly screen: RouteScreen<Params>;
+  readonly options?: NativeStackNavigationOptions;
+  /** Kept out of screenshots and the recent apps while it exists. */
+  readonly isPrivate?: boolean;
+}
+
+/** A screen whose module (and the facilities it alone uses) loads when it is first shown. */
+function onFirstShow<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+// The arguments come from the screen's props or are given; never from the table's own type check.
+const page = <Params = undefined,>(
+  screen: RouteScreen<Params>,
+  presentation: Pick<RouteEntry<Params>, 'options' | 'isPrivate'> = {},
+): RouteEntry<NoInfer<Params>, 'page'> => ({ kind: 'page', screen, ...presentation });
+
+const overlayOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/** Logged as a dialog when shown and dismissed. */
+const dialog = (screen: RouteScreen<DialogArguments>): RouteEntry<DialogArguments, 'dialog'> => ({
+  kind: 'dialog',
+  screen,
+  options: overlayOptions,
+});
+
+const sheet = (screen: RouteScreen<HandOffArguments>): RouteEntry<HandOffArguments, 'sheet'> => ({
+  kind: 'sheet',
+  screen,
+  options: overlayOptions,
+});
+
+export const routeTable = {
+  '/landing': page(LandingScreen),
+  '/onboarding': page(OnboardingScreen),
+  // Needed after sign-in only: the web view and its bridge load when a portal page is first opened.
+  '/webview': page(
+    lazy(() => import('./WebViewRoute')),
+    { isPrivate: true },
+  ),
+  // The enrollment screens keep their established route names.
+  SignUpEnrollmentScreen: page<PageArguments>(SignUpEnrollmentScreen),
+  EmailSentEnrollmentScreen: page<HandOffArguments>(EmailSentEnrollmentScreen),
+  // Left through its own button only, as with the system back button.
+  '/error': page<HandOffArguments>(ErrorScreenRoute, { options: { gestureEnabled: false } }),
+  // The photo flow loads when the patient first asks for it; the sheet stays over the page it serves.
+  '/file-picker': page<HandOffArguments>(
+    onFirstShow(async () => (await import('@/ui/photo/FilePickerBottomSheet')).FilePickerBottomSheet),
+    {
+      options: {
+        presentation: 'transparentModal',
+        animation: 'slide_from_bottom',
+        contentStyle: { backgroundColor: 'transparent' },
+      },
+    },
+  ),
+  '/take-picture': page<HandOffArguments>(
+    onFirstShow(async () => (await import('@/ui/photo/TakePictureScreen')).TakePictureScreen),
+  ),
+  '/display-picture': page<HandOffArguments>(
+    onFirstShow(async () => (await import('@/ui/photo/DisplayPictureScreen')).DisplayPictureScreen),
+  ),
+  '/dialog': dialog(AdaptiveDialogScreen),
+  '/email-picker': dialog(EmailPickerPopUpScreen),
+  '/alert-sheet': sheet(KVBottomSheetScreen),
+} satisfies Record<string, RouteEntry<never>>;
+
+type RouteTable = typeof routeTable;
+export type RouteName = keyof RouteTable;
+type NamesOf<Kind extends RouteKind> = {
+  [K in RouteName]: RouteTable[K] extends RouteEntry<never, Kind> ? K : never;
+}[RouteName];
+export type PageRouteName = NamesOf<'page'>;
+export type OverlayRouteName = NamesOf<'dialog' | 'sheet'>;
+
+export type RouteParams = {
+  [K in RouteName]: RouteTable[K] extends RouteEntry<infer Params> ? Params : never;
+};
+
+declare global {
+  // The table is the views' parameter list: a route name or argument they get wrong is a type error.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}
+
+/** The root stack's route that holds the page stack. */
+export const pageStackRoute = '/pages';
+
+const names = new Set(Object.keys(routeTable) as RouteName[]);
+export const pageRouteNames = [...names].filter(
+  (name): name is PageRouteName => routeTable[name].kind === 'page',
+);
+export const overlayRouteNames = [...names].filter(
+  (name): name is OverlayRouteName => routeTable[name].kind !== 'page',
+);
+
+export function isRouteName(name: string): name is RouteName {
+  return names.has(name as RouteName);
+}
+
+/** Root routes that the dialog observer logs. */
+export function isDialogRoute(name: string): boolean {
+  return isRouteName(name) && routeTable[name].kind === 'dialog';
+}
+
+/** A route that no back gesture closes is left through its own button only, in the browser too. */
+export function closesOnBack(name: string): boolean {
+  return !isRouteName(name) || routeTable[name].options?.gestureEnabled !== false;
+}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { locator } from '@/app/di/registry';
@@ -53,61 +53,202 @@ function EditEmailButton({ title, onPressed }: { title: string; onPressed: () =>
   );
 }
 
-/** The card of one enrollment page, rebuilt from every enrollment state. */
-export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: EnrollmentBloc }) {
+type Content = EnrollmentPageContent;
+
+/** The drawing above the title; on the e-mail sent page a progress ring while the e-mail is resent. */
+function CardImage({
+  content,
+  isSignUp,
+  loading,
+}: {
+  content: Content;
+  isSignUp: boolean;
+  loading: boolean;
+}) {
+  const tr = useTr();
+  const v = useVerticalScale();
+  const imageSize = isSignUp ? Math.max(32, v(48)) : Math.max(48, v(checkSize));
+  return !isSignUp && loading ? (
+    <View style={styles.progress}>
+      <CircularProgress
+        size={imageSize}
+        color={progressGreen}
+        strokeWidth={2}
+        accessibilityLabel={trText(tr, 'Loading indicator', 'Indicador de carga\n')}
+      />
+    </View>
+  ) : (
+    <View
+      accessible={content.imageLabel !== ''}
+      role={content.imageLabel !== '' ? 'img' : undefined}
+      accessibilityLabel={content.imageLabel !== '' ? content.imageLabel : undefined}
+    >
+      <SvgImage
+        image={content.image}
+        style={
+          isSignUp
+            ? { ...styles.logo, height: imageSize }
+            : { ...styles.check, height: imageSize, width: imageSize }
+        }
+      />
+    </View>
+  );
+}
+
+interface EmailFieldProps {
+  readonly bloc: EnrollmentBloc;
+  readonly content: Content;
+  readonly emailSentContent: Content;
+  readonly isSignUp: boolean;
+  readonly text: string;
+  readonly onText: (text: string) => void;
+  readonly validationText: string | undefined;
+  readonly inputRef: RefObject<TextInput | null>;
+  /** Where the cursor is, for the announcement when the field comes back. */
+  readonly cursorAtStart: RefObject<boolean>;
+  readonly submit: () => void;
+}
+
+/** Editable on the sign-up page; read-only with an edit button on the e-mail sent page. */
+function EmailField(props: EmailFieldProps) {
+  const { bloc, content, emailSentContent, isSignUp, text, validationText, inputRef, cursorAtStart } = props;
   const tr = useTr();
   const theme = useKivoraTheme();
+  const navigation = useNavigation();
+  const v = useVerticalScale();
+  const [focused, setFocused] = useState(false);
+  const field = theme.inputDecorationTheme;
+  const underline = validationText !== undefined ? field.errorBorder : field.border;
+  return (
+    <View style={{ minHeight: v(100) }}>
+      <View
+        style={[
+          styles.fieldRow,
+          { backgroundColor: field.fillColor },
+          isSignUp && { borderBottomWidth: underline.width, borderBottomColor: underline.color },
+          focused && styles.focusOutline,
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          testID="emailSignUpTextField"
+          value={text}
+          onChangeText={(next) => {
+            props.onText(next);
+            bloc.add(EnrollmentEvent.emailChanged(next));
+          }}
+          onSubmitEditing={isSignUp ? props.submit : undefined}
+          submitBehavior="submit"
+          enterKeyHint={isSignUp ? 'send' : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSelectionChange={(event) => {
+            cursorAtStart.current = event.nativeEvent.selection.start === 0;
+          }}
+          editable={isSignUp}
+          readOnly={!isSignUp}
+          multiline={!isSignUp}
+          numberOfLines={isSignUp ? 1 : 2}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCorrect={false}
+          autoCapitalize="none"
+          placeholder={content.placeholder}
+          placeholderTextColor={field.hintStyle.color}
+          accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
+          aria-invalid={validationText !== undefined}
+          style={[theme.typography.body, styles.input]}
+        />
+        {!isSignUp ? (
+          <EditEmailButton
+            title={emailSentContent.editButtonTitle ?? trText(tr, 'Edit', 'Editar')}
+            onPressed={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+          />
+        ) : null}
+      </View>
+      {validationText !== undefined ? (
+        <Text style={[field.errorStyle, styles.error]} numberOfLines={3}>
+          {validationText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+interface CardButtonsProps {
+  readonly bloc: EnrollmentBloc;
+  readonly page: EnrollmentPage;
+  readonly content: Content;
+  readonly loading: boolean;
+  readonly isShown: () => boolean;
+  readonly submit: () => void;
+}
+
+/** Sign-up: send and sign in; e-mail sent: open the mail app, resend, sign in. */
+function CardButtons({ bloc, page, content, loading, isShown, submit }: CardButtonsProps) {
+  const tr = useTr();
   const tenant = useMobileTenant();
   const navigation = useNavigation();
   const dialogs = useDialogCubit();
   const signIn = useSignIn();
-  const isShown = useMounted();
-  const state = useBlocState(bloc);
-  const content = new EnrollmentPageContent(page, tenant);
+  if (page === EnrollmentPage.signUp) {
+    return (
+      <AuthButtons
+        primaryTitle={content.action}
+        onPrimary={submit}
+        primaryKey="submitSignUpButton"
+        buttonId={ButtonID.signUpEmailSent}
+        isLoading={loading}
+        linkPrompt={content.secondaryDescription}
+        linkTitle={content.secondaryAction}
+        onLink={signIn}
+        linkKey="loginSignUpButton"
+      />
+    );
+  }
   const signUpContent = new EnrollmentPageContent(EnrollmentPage.signUp, tenant);
   const emailSentContent = new EnrollmentPageContent(EnrollmentPage.emailSent, tenant);
-  const isSignUp = page === EnrollmentPage.signUp;
-  const v = useVerticalScale();
-  const field = theme.inputDecorationTheme;
-
-  const titleRef = useRef<Text>(null);
-  const inputRef = useRef<TextInput>(null);
-  const [text, setText] = useState(state.email);
-  const [focused, setFocused] = useState(false);
-  const cursorAtStart = useRef(false);
-  const awaitingReturn = useRef(false);
-
-  // Screen readers start on the card's title once the page transition has settled.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (titleRef.current) locator.get(AccessibilityToken).focus(titleRef.current);
-    }, titleFocusDelayMs);
-    return () => clearTimeout(timer);
-  }, []);
-
-  // The read-only field of the e-mail sent page shows the address of the shared state.
-  const email = state.email;
-  useEffect(() => {
-    if (email.replace(/\s/g, '') !== '') setText(email);
-  }, [email]);
-
-  // Back from the e-mail sent page (edit or back): the field again, as a screen reader announces it.
-  useEffect(() => {
-    if (!isSignUp) return undefined;
-    return navigation.addListener('focus', () => {
-      if (!awaitingReturn.current || !isShown()) return;
-      awaitingReturn.current = false;
-      inputRef.current?.focus();
-      const field = inputRef.current ? text : '';
-      void announceMessage(
-        trText(
+  return (
+    <AuthButtons
+      primaryTitle={content.action}
+      onPrimary={() =>
+        void openEmail({
+          navigation,
           tr,
-          `Text field. Editing. ${field}. Insertion point at ${cursorAtStart.current ? 'start' : 'end'}.`,
-          `Campo de texto. Edición. ${field}. Punto de inserción al ${cursorAtStart.current ? 'inicio' : 'final'}.`,
-        ),
-      );
-    });
-  }, [isSignUp, navigation, isShown, text, tr]);
+          dialogs,
+          menuTitle: emailSentContent.menuTitle,
+          isShown,
+        })
+      }
+      primaryKey="openEmailEmailSentButton"
+      buttonId={ButtonID.signUpConfirmationOpenEmailPressed}
+      linkPrompt={content.secondaryDescription}
+      linkTitle={content.secondaryAction}
+      onLink={() => bloc.add(EnrollmentEvent.resend())}
+      linkKey="resendEmailSentButton"
+      secondPrompt={trText(tr, 'Go to', 'Ir a')}
+      secondLinkTitle={signUpContent.secondaryAction}
+      onSecondLink={signIn}
+      secondLinkKey="loginSignUpButton"
+    />
+  );
+}
+
+/** What a new enrollment state shows: a validation message, the e-mail sent page, a dialog. */
+function useEnrollmentReactions(
+  bloc: EnrollmentBloc,
+  view: { readonly content: Content; readonly isSignUp: boolean; readonly isShown: () => boolean },
+  awaitingReturn: RefObject<boolean>,
+) {
+  const { content, isSignUp, isShown } = view;
+  const tr = useTr();
+  const tenant = useMobileTenant();
+  const navigation = useNavigation();
+  const dialogs = useDialogCubit();
+  const emailSentContent = new EnrollmentPageContent(EnrollmentPage.emailSent, tenant);
 
   const showSendingFailed = () =>
     dialogs.showDialog({
@@ -144,40 +285,68 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       showSendingFailed();
     }
   });
+}
+
+/** The card of one enrollment page, rebuilt from every enrollment state. */
+export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: EnrollmentBloc }) {
+  const tr = useTr();
+  const theme = useKivoraTheme();
+  const tenant = useMobileTenant();
+  const navigation = useNavigation();
+  const isShown = useMounted();
+  const state = useBlocState(bloc);
+  const content = new EnrollmentPageContent(page, tenant);
+  const emailSentContent = new EnrollmentPageContent(EnrollmentPage.emailSent, tenant);
+  const isSignUp = page === EnrollmentPage.signUp;
+  const v = useVerticalScale();
+
+  const titleRef = useRef<Text>(null);
+  const inputRef = useRef<TextInput>(null);
+  const [text, setText] = useState(state.email);
+  const cursorAtStart = useRef(false);
+  const awaitingReturn = useRef(false);
+
+  // Screen readers start on the card's title once the page transition has settled.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (titleRef.current) locator.get(AccessibilityToken).focus(titleRef.current);
+    }, titleFocusDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The read-only field of the e-mail sent page shows the address of the shared state.
+  const email = state.email;
+  useEffect(() => {
+    if (email.replace(/\s/g, '') !== '') setText(email);
+  }, [email]);
+
+  // Back from the e-mail sent page (edit or back): the field again, as a screen reader announces it.
+  useEffect(() => {
+    if (!isSignUp) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!awaitingReturn.current || !isShown()) return;
+      awaitingReturn.current = false;
+      inputRef.current?.focus();
+      const field = inputRef.current ? text : '';
+      void announceMessage(
+        trText(
+          tr,
+          `Text field. Editing. ${field}. Insertion point at ${cursorAtStart.current ? 'start' : 'end'}.`,
+          `Campo de texto. Edición. ${field}. Punto de inserción al ${cursorAtStart.current ? 'inicio' : 'final'}.`,
+        ),
+      );
+    });
+  }, [isSignUp, navigation, isShown, text, tr]);
+
+  useEnrollmentReactions(bloc, { content, isSignUp, isShown }, awaitingReturn);
 
   const validationText = content.validationText(state.emailValidationStatus);
   const loading = state.status === EnrollmentStatus.loading;
-  const underline = validationText !== undefined ? field.errorBorder : field.border;
   const submit = () => bloc.add(EnrollmentEvent.submit());
-  const imageSize = isSignUp ? Math.max(32, v(48)) : Math.max(48, v(checkSize));
 
   return (
     <View style={[styles.card, theme.shapes.panelRadius, { marginVertical: v(16), paddingVertical: v(32) }]}>
-      {!isSignUp && loading ? (
-        <View style={styles.progress}>
-          <CircularProgress
-            size={imageSize}
-            color={progressGreen}
-            strokeWidth={2}
-            accessibilityLabel={trText(tr, 'Loading indicator', 'Indicador de carga\n')}
-          />
-        </View>
-      ) : (
-        <View
-          accessible={content.imageLabel !== ''}
-          role={content.imageLabel !== '' ? 'img' : undefined}
-          accessibilityLabel={content.imageLabel !== '' ? content.imageLabel : undefined}
-        >
-          <SvgImage
-            image={content.image}
-            style={
-              isSignUp
-                ? { ...styles.logo, height: imageSize }
-                : { ...styles.check, height: imageSize, width: imageSize }
-            }
-          />
-        </View>
-      )}
+      <CardImage content={content} isSignUp={isSignUp} loading={loading} />
       <View style={{ height: v(32) }} />
       <Text ref={titleRef} style={[theme.typography.headline, styles.center]} role="heading">
         {content.title}
@@ -185,98 +354,27 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       <View style={{ height: v(32) }} />
       <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
       <View style={{ height: v(isSignUp ? 42 : 16) }} />
-      <View style={{ minHeight: v(100) }}>
-        <View
-          style={[
-            styles.fieldRow,
-            { backgroundColor: field.fillColor },
-            isSignUp && { borderBottomWidth: underline.width, borderBottomColor: underline.color },
-            focused && styles.focusOutline,
-          ]}
-        >
-          <TextInput
-            ref={inputRef}
-            testID="emailSignUpTextField"
-            value={text}
-            onChangeText={(next) => {
-              setText(next);
-              bloc.add(EnrollmentEvent.emailChanged(next));
-            }}
-            onSubmitEditing={isSignUp ? submit : undefined}
-            submitBehavior="submit"
-            enterKeyHint={isSignUp ? 'send' : undefined}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onSelectionChange={(event) => {
-              cursorAtStart.current = event.nativeEvent.selection.start === 0;
-            }}
-            editable={isSignUp}
-            readOnly={!isSignUp}
-            multiline={!isSignUp}
-            numberOfLines={isSignUp ? 1 : 2}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCorrect={false}
-            autoCapitalize="none"
-            placeholder={content.placeholder}
-            placeholderTextColor={field.hintStyle.color}
-            accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
-            aria-invalid={validationText !== undefined}
-            style={[theme.typography.body, styles.input]}
-          />
-          {!isSignUp ? (
-            <EditEmailButton
-              title={emailSentContent.editButtonTitle ?? trText(tr, 'Edit', 'Editar')}
-              onPressed={() => {
-                if (navigation.canGoBack()) navigation.goBack();
-              }}
-            />
-          ) : null}
-        </View>
-        {validationText !== undefined ? (
-          <Text style={[field.errorStyle, styles.error]} numberOfLines={3}>
-            {validationText}
-          </Text>
-        ) : null}
-      </View>
+      <EmailField
+        bloc={bloc}
+        content={content}
+        emailSentContent={emailSentContent}
+        isSignUp={isSignUp}
+        text={text}
+        onText={setText}
+        validationText={validationText}
+        inputRef={inputRef}
+        cursorAtStart={cursorAtStart}
+        submit={submit}
+      />
       <View style={{ height: v(24) }} />
-      {isSignUp ? (
-        <AuthButtons
-          primaryTitle={content.action}
-          onPrimary={submit}
-          primaryKey="submitSignUpButton"
-          buttonId={ButtonID.signUpEmailSent}
-          isLoading={loading}
-          linkPrompt={content.secondaryDescription}
-          linkTitle={content.secondaryAction}
-          onLink={signIn}
-          linkKey="loginSignUpButton"
-        />
-      ) : (
-        <AuthButtons
-          primaryTitle={content.action}
-          onPrimary={() =>
-            void openEmail({
-              navigation,
-              tr,
-              dialogs,
-              menuTitle: emailSentContent.menuTitle,
-              isShown,
-            })
-          }
-          primaryKey="openEmailEmailSentButton"
-          buttonId={ButtonID.signUpConfirmationOpenEmailPressed}
-          linkPrompt={content.secondaryDescription}
-          linkTitle={content.secondaryAction}
-          onLink={() => bloc.add(EnrollmentEvent.resend())}
-          linkKey="resendEmailSentButton"
-          secondPrompt={trText(tr, 'Go to', 'Ir a')}
-          secondLinkTitle={signUpContent.secondaryAction}
-          onSecondLink={signIn}
-          secondLinkKey="loginSignUpButton"
-        />
-      )}
+      <CardButtons
+        bloc={bloc}
+        page={page}
+        content={content}
+        loading={loading}
+        isShown={isShown}
+        submit={submit}
+      />
     </View>
   );
 }

@@ -62,6 +62,55 @@ function parseUrl(text: string | undefined): URL | undefined {
   }
 }
 
+/** The report of a page error: the page's session identifier ("Null" when it cannot say) and address. */
+async function pageErrorEvent(host: WebViewHostController, error: WebHttpError): Promise<WebErrorOccurred> {
+  let kvSessionId = 'Null';
+  try {
+    const value = await host.runJavaScriptReturningResult(sessionIdentifierQuery);
+    if (typeof value === 'string') kvSessionId = value;
+  } catch {
+    // The page could not answer; the report says so.
+  }
+  const current = parseUrl(await host.currentUrl());
+  if (!current) throw new Error('The page has no current address');
+  return new WebErrorOccurred(error, kvSessionId, current);
+}
+
+/** Channels, stored-data clearing after a sign-in, the start address. */
+function configureHost(
+  host: WebViewHostController,
+  setup: {
+    readonly uri: string;
+    readonly clearCacheOnLoad: boolean;
+    /** Read at each message, so the channels always reach the latest handlers. */
+    readonly handlers: RefObject<ChannelHandlers>;
+    readonly log: () => DiagnosticLog;
+    readonly reportError: (error: unknown) => void;
+  },
+): void {
+  const { uri, handlers, log, reportError } = setup;
+  const portalOrigin = originOfAddress(uri);
+  if (setup.clearCacheOnLoad) {
+    host
+      .clearLocalStorage()
+      .catch((error: unknown) => log().debug(`Clearing local storage failed: ${errorText(error)}`));
+  }
+  for (const name of webChannelNames) host.removeJavaScriptChannel(name);
+  for (const name of webChannelNames) {
+    host.addJavaScriptChannel(name, ({ message, sender }) => {
+      try {
+        dispatchChannelMessage(name, message, sender, portalOrigin, handlers.current);
+      } catch (error) {
+        if (error instanceof ChannelRefusal) log().debug(`Bridge message ${error.message}`);
+        else reportError(error);
+      }
+    });
+  }
+  // Every document gets it: a later load (a visit elsewhere and back, a reload) would leave the portal deaf.
+  host.addDocumentScript(forwardingScript);
+  host.loadRequest(uri);
+}
+
 export interface BaseWebViewWidgetProps {
   readonly controller: RefObject<WebViewHostController | null>;
   /** The start address. */
@@ -105,21 +154,6 @@ export function BaseWebViewWidget({
   };
   const reportError = (error: unknown) => locator.get(CrashReportingInteractorToken).submitError(error);
 
-  const onErrorEvent = async (error: WebHttpError) => {
-    const host = controller.current;
-    if (!host || !isShown()) return;
-    let kvSessionId = 'Null';
-    try {
-      const value = await host.runJavaScriptReturningResult(sessionIdentifierQuery);
-      if (typeof value === 'string') kvSessionId = value;
-    } catch {
-      // The page could not answer; the report says so.
-    }
-    const current = parseUrl(await host.currentUrl());
-    if (!current) throw new Error('The page has no current address');
-    if (isShown()) send(new WebErrorOccurred(error, kvSessionId, current));
-  };
-
   const channelHandlers: ChannelHandlers = {
     getTokenSilently: (message, sender) => {
       if (isShown()) send(new GetTokenRequested(message, sender.pageLoad));
@@ -134,39 +168,31 @@ export function BaseWebViewWidget({
       void latest.current.logout();
     },
     errorEvent: (error) => {
-      onErrorEvent(error).catch(reportError);
+      const host = controller.current;
+      if (!host || !isShown()) return;
+      pageErrorEvent(host, error)
+        .then((event) => {
+          if (isShown()) send(event);
+        })
+        .catch(reportError);
     },
   };
   const handlers = useRef(channelHandlers);
   handlers.current = channelHandlers;
 
-  // Configured once per view: channels, stored-data clearing after a sign-in, the start address.
+  // Configured once per view.
   useEffect(() => {
     const host = controller.current;
     if (!host) return;
-    if (locator.get(WebViewManagerToken).clearCacheOnLoad) {
-      host
-        .clearLocalStorage()
-        .catch((error: unknown) =>
-          latest.current.log.debug(`Clearing local storage failed: ${errorText(error)}`),
-        );
-    }
-    for (const name of webChannelNames) host.removeJavaScriptChannel(name);
-    for (const name of webChannelNames) {
-      host.addJavaScriptChannel(name, ({ message, sender }) => {
-        try {
-          dispatchChannelMessage(name, message, sender, portalOrigin, handlers.current);
-        } catch (error) {
-          if (error instanceof ChannelRefusal) latest.current.log.debug(`Bridge message ${error.message}`);
-          else reportError(error);
-        }
-      });
-    }
-    // Every document gets it: a later load (a visit elsewhere and back, a reload) would leave the portal deaf.
-    host.addDocumentScript(forwardingScript);
-    host.loadRequest(uri);
+    configureHost(host, {
+      uri,
+      clearCacheOnLoad: locator.get(WebViewManagerToken).clearCacheOnLoad,
+      handlers,
+      log: () => latest.current.log,
+      reportError,
+    });
     // The channel closures read the latest handlers; only a new address reconfigures.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, [controller, uri]);
 
   const callbacks = useMemo(

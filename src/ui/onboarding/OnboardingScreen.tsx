@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -60,6 +61,39 @@ function useScrollAnimation(scroll: React.RefObject<ScrollView | null>) {
     [scroll],
   );
   return { offset, animateTo };
+}
+
+/** One page of the carousel: its drawing, title and description; only the shown page is read out. */
+function OnboardingPage(props: {
+  index: number;
+  hidden: boolean;
+  frame: ViewStyle;
+  imageHeight: number;
+  onTextHeight: (height: number) => void;
+}) {
+  const { index, hidden } = props;
+  const tenant = useMobileTenant();
+  const theme = useKivoraTheme();
+  const v = useVerticalScale();
+  const content = onboardingPageContent(tenant, index);
+  return (
+    <View
+      style={props.frame}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
+    >
+      <SvgImage image={content.image} style={{ ...styles.image, height: props.imageHeight }} />
+      <View style={{ height: v(32) }} />
+      <View onLayout={(event) => props.onTextHeight(event.nativeEvent.layout.height)}>
+        <Text style={[theme.typography.headline, styles.center]} role="heading">
+          {content.title}
+        </Text>
+        <View style={{ height: v(24) }} />
+        <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
+      </View>
+    </View>
+  );
 }
 
 export function OnboardingScreen() {
@@ -139,35 +173,22 @@ export function OnboardingScreen() {
         // Keyboard users scroll the pages too (a scroll region must take the focus).
         tabIndex={0}
       >
-        {onboardingPages.map((_page, index) => {
-          const content = onboardingPageContent(tenant, index);
-          const hidden = index !== currentPage;
-          return (
-            <View
-              key={content.page}
-              style={{
-                width: pageWidth,
-                paddingLeft: layoutPadding.left + 40,
-                paddingRight: layoutPadding.right + 40,
-                paddingTop: topInset,
-                ...(fitted ? { height: carouselHeight } : {}),
-              }}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={hidden}
-              aria-hidden={hidden}
-            >
-              <SvgImage image={content.image} style={{ ...styles.image, height: pageImageHeight }} />
-              <View style={{ height: v(32) }} />
-              <View onLayout={(event) => onTextLayout(index, event.nativeEvent.layout.height)}>
-                <Text style={[theme.typography.headline, styles.center]} role="heading">
-                  {content.title}
-                </Text>
-                <View style={{ height: v(24) }} />
-                <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
-              </View>
-            </View>
-          );
-        })}
+        {onboardingPages.map((_page, index) => (
+          <OnboardingPage
+            key={onboardingPageContent(tenant, index).page}
+            index={index}
+            hidden={index !== currentPage}
+            frame={{
+              width: pageWidth,
+              paddingLeft: layoutPadding.left + 40,
+              paddingRight: layoutPadding.right + 40,
+              paddingTop: topInset,
+              ...(fitted ? { height: carouselHeight } : {}),
+            }}
+            imageHeight={pageImageHeight}
+            onTextHeight={(measured) => onTextLayout(index, measured)}
+          />
+        ))}
       </ScrollView>
       <View style={styles.controls}>
         <MaxWidthBox>

@@ -111,6 +111,38 @@ function configureHost(
   host.loadRequest(uri);
 }
 
+/** What the portal's bridge messages do: state holder events, a sign-out, an error report. */
+function channelHandlersFor(page: {
+  readonly controller: RefObject<WebViewHostController | null>;
+  readonly isShown: () => boolean;
+  readonly send: (event: WebViewEvent) => void;
+  readonly logout: () => void;
+  readonly reportError: (error: unknown) => void;
+}): ChannelHandlers {
+  const { controller, isShown, send, reportError } = page;
+  return {
+    getTokenSilently: (message, sender) => {
+      if (isShown()) send(new GetTokenRequested(message, sender.pageLoad));
+    },
+    visitRedirect: (message) => {
+      if (isShown()) send(new VisitRedirected(message));
+    },
+    loadFile: (message) => {
+      send(new FileDownloadRequested({ downloadEntity: message }));
+    },
+    logout: page.logout,
+    errorEvent: (error) => {
+      const host = controller.current;
+      if (!host || !isShown()) return;
+      pageErrorEvent(host, error)
+        .then((event) => {
+          if (isShown()) send(event);
+        })
+        .catch(reportError);
+    },
+  };
+}
+
 export interface BaseWebViewWidgetProps {
   readonly controller: RefObject<WebViewHostController | null>;
   /** The start address. */
@@ -154,29 +186,13 @@ export function BaseWebViewWidget({
   };
   const reportError = (error: unknown) => locator.get(CrashReportingInteractorToken).submitError(error);
 
-  const channelHandlers: ChannelHandlers = {
-    getTokenSilently: (message, sender) => {
-      if (isShown()) send(new GetTokenRequested(message, sender.pageLoad));
-    },
-    visitRedirect: (message) => {
-      if (isShown()) send(new VisitRedirected(message));
-    },
-    loadFile: (message) => {
-      send(new FileDownloadRequested({ downloadEntity: message }));
-    },
-    logout: () => {
-      void latest.current.logout();
-    },
-    errorEvent: (error) => {
-      const host = controller.current;
-      if (!host || !isShown()) return;
-      pageErrorEvent(host, error)
-        .then((event) => {
-          if (isShown()) send(event);
-        })
-        .catch(reportError);
-    },
-  };
+  const channelHandlers = channelHandlersFor({
+    controller,
+    isShown,
+    send,
+    logout: () => void latest.current.logout(),
+    reportError,
+  });
   const handlers = useRef(channelHandlers);
   handlers.current = channelHandlers;
 
@@ -192,7 +208,6 @@ export function BaseWebViewWidget({
       reportError,
     });
     // The channel closures read the latest handlers; only a new address reconfigures.
-     
   }, [controller, uri]);
 
   const callbacks = useMemo(

@@ -252,6 +252,14 @@ function useLifecycleReactions(
   }, [controller, locale]);
 }
 
+// The error screen stays until one of its actions runs: the back action cannot close it.
+function useBackBlockedWhile(errorScreenOpen: RefObject<boolean>) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => errorScreenOpen.current);
+    return () => subscription.remove();
+  }, [errorScreenOpen]);
+}
+
 export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const bloc = WebViewBlocScope.useBloc();
   const lifecycle = useApplicationLifeCycleCubit();
@@ -359,11 +367,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
 
   useLifecycleReactions(page, lifecycle, navigation);
 
-  // The error screen stays until one of its actions runs: the back action cannot close it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => errorScreenOpen.current);
-    return () => subscription.remove();
-  }, []);
+  useBackBlockedWhile(errorScreenOpen);
 
   const allowList = tenant?.fields?.configData?.urlWhiteList ?? [];
   return (

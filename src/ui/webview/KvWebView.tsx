@@ -252,6 +252,18 @@ function useLifecycleReactions(
   }, [controller, locale]);
 }
 
+/** True until the screen goes away; reactions that arrive later have nothing to show on. */
+function useShownUntilUnmount(): () => boolean {
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  return () => shown.current;
+}
+
 // The error screen stays until one of its actions runs: the back action cannot close it.
 function useBackBlockedWhile(errorScreenOpen: RefObject<boolean>) {
   useEffect(() => {
@@ -270,15 +282,8 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const tenant = useMobileTenant();
   const controller = useRef<WebViewHostController | null>(null);
   const blurTarget = useRef<View | null>(null);
-  const shown = useRef(true);
   const errorScreenOpen = useRef(false);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const isShown = () => shown.current;
+  const isShown = useShownUntilUnmount();
   const send = (event: WebViewEvent) => {
     if (!bloc.isClosed) bloc.add(event);
   };

@@ -6,6 +6,8 @@ import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+import { fileNameCase } from './tools/lint/fileNameCase.mjs';
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', '**/*.js', '**/*.cjs'],
@@ -72,6 +74,13 @@ export default tseslint.config(
         { ignoreMiddleExtensions: true },
       ],
     },
+  },
+  {
+    // Test fakes of native modules mirror the modules they stand in for, components included.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/test/**'],
+    plugins: { local: { rules: { 'file-name-case': fileNameCase } } },
+    rules: { 'local/file-name-case': 'error' },
   },
   prettier,
 );

@@ -27,7 +27,7 @@ interface ChannelMessages {
 
 export type WebChannelName = keyof ChannelMessages;
 
-export type ChannelMessageOf<Name extends WebChannelName> = ChannelMessages[Name];
+type ChannelMessageOf<Name extends WebChannelName> = ChannelMessages[Name];
 
 const asText = (body: string) => body;
 
@@ -86,10 +86,6 @@ export type ChannelHandlers = {
 };
 
 export const webChannelNames = Object.keys(bridgeChannels) as readonly WebChannelName[];
-
-export function isWebChannelName(name: string): name is WebChannelName {
-  return Object.hasOwn(bridgeChannels, name);
-}
 
 /** Why a post was not handed to its handler. */
 export class ChannelRefusal extends Error {

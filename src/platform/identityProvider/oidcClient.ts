@@ -12,7 +12,7 @@ import {
 } from './types';
 
 /** What a login leaves behind in the tab while the browser is at the provider. */
-export interface PendingLogin {
+interface PendingLogin {
   readonly state: string;
   readonly codeVerifier: string;
   readonly nonce: string;

@@ -19,7 +19,7 @@ export function supportContact(): string {
   return fromBranding ?? FlavorConfig.instance.values.supportPhoneNumber;
 }
 
-export function accountSupportDialog(
+function accountSupportDialog(
   tr: AppLocalizations,
   contact: string,
   call: (number: string) => void,

@@ -43,7 +43,7 @@ export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescr
 }
 
 /** The chosen camera, then the others: a lens the device turns out to lack gives way to the next. */
-export function cameraOrder(cameras: readonly CameraDescription[]): readonly CameraDescription[] {
+function cameraOrder(cameras: readonly CameraDescription[]): readonly CameraDescription[] {
   const chosen = chooseCamera(cameras);
   return chosen ? [chosen, ...cameras.filter((camera) => camera !== chosen)] : [];
 }

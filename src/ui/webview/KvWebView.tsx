@@ -81,7 +81,7 @@ type Reaction =
  * screen, opens the browser again or hands the same tokens twice; and a recorded token failure stops
  * nothing once it has been dealt with.
  */
-export function reactionTo(previous: WebViewState, current: WebViewState): Reaction | undefined {
+function reactionTo(previous: WebViewState, current: WebViewState): Reaction | undefined {
   if (!current.showError && current.errorScreenType === ErrorPage.authorization) return { kind: 'logout' };
   if (current.exception !== undefined && current.exception !== previous.exception) {
     return { kind: 'exception', exception: current.exception };
@@ -104,7 +104,7 @@ export function reactionTo(previous: WebViewState, current: WebViewState): React
 }
 
 /** The start address itself failed to load (so going back in the web view leads nowhere). */
-export function isInitialURLRequestFailed(state: WebViewState, startUri: string): boolean {
+function isInitialURLRequestFailed(state: WebViewState, startUri: string): boolean {
   return state.failedConnectionURL !== undefined && state.failedConnectionURL.href === new URL(startUri).href;
 }
 

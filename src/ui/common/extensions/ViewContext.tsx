@@ -39,7 +39,7 @@ interface TenantBox {
 
 const MobileTenantContext = createContext<TenantBox | undefined>(undefined);
 
-export function mobileTenantUpdateShouldNotify(
+function mobileTenantUpdateShouldNotify(
   previous: MobileTenant | undefined,
   next: MobileTenant | undefined,
 ): boolean {
@@ -65,13 +65,6 @@ export function MobileTenantData({
 /** `MobileTenantData.of`: the tenant content above this view, or none. */
 export function useMobileTenant(): MobileTenant | undefined {
   return useContext(MobileTenantContext)?.current;
-}
-
-/** The tenant content; only for views that are shown when content was loaded. */
-export function useTenant(): MobileTenant {
-  const tenant = useMobileTenant();
-  if (!tenant) throw new Error('No tenant content above this view');
-  return tenant;
 }
 
 /** A value of the loaded content, read again whenever it changes. */

@@ -2,7 +2,7 @@
 // The built-in vector images; the bundler turns each `require` into the file's SVG text (metro.config.js).
 
 /** The last segment of an asset path, or the empty text for a blank path. */
-export function nameOf(path: string): string {
+function nameOf(path: string): string {
   if (path.trim() === '') return '';
   return path.slice(path.lastIndexOf('/') + 1);
 }

@@ -126,7 +126,7 @@ function EmailField(props: EmailFieldProps) {
           styles.fieldRow,
           { backgroundColor: field.fillColor },
           isSignUp && { borderBottomWidth: underline.width, borderBottomColor: underline.color },
-          focused && styles.focusOutline,
+          focused && [styles.focusOutline, { outlineColor: theme.primaryColor }],
         ]}
       >
         <TextInput
@@ -343,9 +343,17 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
   const validationText = content.validationText(state.emailValidationStatus);
   const loading = state.status === EnrollmentStatus.loading;
   const submit = () => bloc.add(EnrollmentEvent.submit());
+  const card = theme.cardTheme;
 
   return (
-    <View style={[styles.card, theme.shapes.panelRadius, { marginVertical: v(16), paddingVertical: v(32) }]}>
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: card.color, marginHorizontal: card.margin },
+        card.shape,
+        { marginVertical: v(16), paddingVertical: v(32) },
+      ]}
+    >
       <CardImage content={content} isSignUp={isSignUp} loading={loading} />
       <View style={{ height: v(32) }} />
       <Text ref={titleRef} style={[theme.typography.headline, styles.center]} role="heading">
@@ -380,7 +388,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 16, paddingHorizontal: 32 },
+  card: { paddingHorizontal: 32 },
   progress: { alignSelf: 'center' },
   logo: { width: '100%' },
   check: { alignSelf: 'center' },
@@ -393,7 +401,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   // The focus ring goes round the whole field, lead-in space and edit button included, not the bare input.
-  focusOutline: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#1774CC', outlineOffset: 2 },
+  focusOutline: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   input: {
     flex: 1,
     color: '#000000',

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/app/di/registry';
 import { EnrollmentInteractorToken } from '@/domain/interactors/enrollmentInteractor';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { getHandOff, releaseHandOff } from '../common/navigation/handOff';
 import { Assets } from '../common/widgets/images';
@@ -17,9 +18,10 @@ import { EnrollmentPage } from './enrollmentPage';
 
 function EnrollmentScreen({ page, bloc }: { page: EnrollmentPage; bloc: EnrollmentBloc }) {
   const navigation = useNavigation();
+  const theme = useKivoraTheme();
   return (
     <View
-      style={styles.page}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       onAccessibilityEscape={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
@@ -58,7 +60,7 @@ export function EmailSentEnrollmentScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   fill: { flex: 1 },
   background: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center' },

@@ -40,7 +40,7 @@ const screenHeight = 740;
 export function ErrorScreen({ kind, actions }: { kind: ErrorPage; actions: ErrorScreenActions }) {
   const tr = useTr();
   const navigation = usePageNavigation();
-  const { typography, colors } = useKivoraTheme();
+  const { typography, colors, scaffoldBackgroundColor } = useKivoraTheme();
   const [cubit] = useState(() => new ErrorScreenCubit(locator.get(SharedPreferencesInteractorToken)));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useBlocState(cubit);
@@ -60,7 +60,7 @@ export function ErrorScreen({ kind, actions }: { kind: ErrorPage; actions: Error
   );
   const isAuthorization = kind === ErrorPage.authorization;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: scaffoldBackgroundColor }]}>
       <ScrollView style={{ height: screenHeight }} contentContainerStyle={styles.column}>
         <SvgImage image={Assets.images.errorPageIllustration} style={styles.illustration} />
         <Text style={[typography.headline, styles.title]} role="heading">
@@ -113,7 +113,7 @@ export function ErrorScreenRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   column: { alignItems: 'stretch', paddingBottom: 40 },
   illustration: { marginTop: 34, height: 220, alignSelf: 'center', width: '80%' },
   title: { textAlign: 'center', marginHorizontal: 24, marginTop: 34 },

@@ -7,6 +7,7 @@ import { useBlocState } from '@/common/bloc/react';
 import { EventID } from '@/common/utils/analytics/analyticsKeys';
 import { unawaited } from '@/common/utils/analytics/unawaited';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { Auth0Event } from '../common/bloc/auth0/auth0Event';
 import { Auth0Status } from '../common/bloc/auth0/auth0State';
@@ -24,6 +25,7 @@ import { authTexts } from './onboardingContent';
 
 export function LandingScreen() {
   const auth0 = useAuth0Bloc();
+  const theme = useKivoraTheme();
   // Rebuilt on every lifecycle change, like the carousel.
   useBlocState(useApplicationLifeCycleCubit());
   const texts = authTexts(useMobileTenant());
@@ -39,7 +41,7 @@ export function LandingScreen() {
   });
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <MaxWidthBox fill>
         <View style={[styles.column, { paddingVertical: v(48) }]}>
           <KvLogo />
@@ -63,7 +65,7 @@ export function LandingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   column: { flex: 1, paddingHorizontal: 40 },
   flex1: { flex: 1 },
   flex3: { flex: 3 },

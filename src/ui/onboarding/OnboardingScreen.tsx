@@ -152,7 +152,10 @@ export function OnboardingScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.outer, { minHeight: height }]}>
+    <ScrollView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      contentContainerStyle={[styles.outer, { minHeight: height }]}
+    >
       {!isMobile ? <View /> : null}
       <ScrollView
         ref={scroll}
@@ -218,7 +221,7 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   outer: { justifyContent: 'space-between' },
   image: { width: '100%' },
   center: { textAlign: 'center' },

@@ -16,6 +16,7 @@ import type { TokenCredentials } from '@/domain/model/tokenCredentials';
 import { originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
 import { LauncherToken } from '@/platform/launcher/types';
 import type { WebViewHostController } from '@/platform/webViewHost/types';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import type { ApplicationLifeCycleCubit } from '../common/bloc/applicationLifeCycle/applicationLifeCycleCubit';
 import { ApplicationLifeCycleStatus } from '../common/bloc/applicationLifeCycle/applicationLifeCycleState';
@@ -280,6 +281,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const navigation = usePageNavigation();
   const tr = useTr();
   const tenant = useMobileTenant();
+  const { scaffoldBackgroundColor } = useKivoraTheme();
   const controller = useRef<WebViewHostController | null>(null);
   const blurTarget = useRef<View | null>(null);
   const errorScreenOpen = useRef(false);
@@ -375,11 +377,12 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   useBackBlockedWhile(errorScreenOpen);
 
   const allowList = tenant?.fields?.configData?.urlWhiteList ?? [];
+  const screen = [styles.screen, { backgroundColor: scaffoldBackgroundColor }];
   return (
-    <View style={styles.screen} testID="kvWebView">
-      <BlurTargetView ref={blurTarget} style={styles.screen}>
-        <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-          <View style={styles.screen}>
+    <View style={screen} testID="kvWebView">
+      <BlurTargetView ref={blurTarget} style={screen}>
+        <SafeAreaView style={screen} edges={['top', 'left', 'right']}>
+          <View style={screen}>
             <BaseWebViewWidget
               controller={controller}
               uri={uri}
@@ -399,4 +402,4 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1 } });

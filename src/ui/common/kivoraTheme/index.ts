@@ -9,14 +9,6 @@ export {
   KivoraTypography,
   topCorners,
 } from './extensions';
-export {
-  KivoraThemeProvider,
-  useKivoraColors,
-  useKivoraLayout,
-  useKivoraMotion,
-  useKivoraShapes,
-  useKivoraTheme,
-  useKivoraTypography,
-} from './KivoraTheme';
-export { elevatedButtonStyle, KivoraThemeData } from './kivoraThemeData';
+export { KivoraThemeProvider, useKivoraTheme } from './KivoraTheme';
+export { KivoraThemeData } from './kivoraThemeData';
 export { fontFamily, type KivoraTextStyle, styleWith, textStyle } from './typography';

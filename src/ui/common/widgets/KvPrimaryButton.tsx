@@ -38,7 +38,8 @@ export function KvPrimaryButton({
       aria-busy={isLoading}
       style={({ pressed }) => [
         styles.button,
-        theme.shapes.buttonRadius,
+        button.padding,
+        button.shape,
         {
           backgroundColor: isLoading ? button.disabledBackgroundColor : button.backgroundColor,
           opacity: pressed ? 0.85 : 1,
@@ -46,7 +47,11 @@ export function KvPrimaryButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size={24} color="#FFFFFF" accessibilityLabel={loadingLabel} />
+        <ActivityIndicator
+          size={24}
+          color={button.disabledForegroundColor}
+          accessibilityLabel={loadingLabel}
+        />
       ) : (
         <Text style={[button.textStyle, styles.text, { color: button.foregroundColor }]}>{title}</Text>
       )}
@@ -58,10 +63,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
-    paddingHorizontal: 24,
-    paddingVertical: 10.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import type { DataHolder } from '../data/dataHolder';
 import type { ContentfulIRepository } from '../repositories/contentfulRepository';
 import type { ContentfulInteractor } from './contentfulInteractor';
 
-export const cacheFileName = 'config-data.json';
+const cacheFileName = 'config-data.json';
 
 /** The file names of the tenant's images; each is the name of the built-in image it replaces. */
 const tenantFileNames = {

@@ -37,7 +37,7 @@ export function pushErrorScreen(navigation: Dispatcher, kind: ErrorPage, actions
 
 const screenHeight = 740;
 
-export function ErrorScreen({ kind, actions }: { kind: ErrorPage; actions: ErrorScreenActions }) {
+function ErrorScreen({ kind, actions }: { kind: ErrorPage; actions: ErrorScreenActions }) {
   const tr = useTr();
   const navigation = usePageNavigation();
   const { typography, colors, scaffoldBackgroundColor } = useKivoraTheme();

@@ -14,7 +14,7 @@ import { TextLinkButton } from '../common/widgets/TextLinkButton';
 import { FormattingUtils } from './formattingUtils';
 
 /** The support contact of the branding assets, else the build's default. */
-export function supportContact(): string {
+function supportContact(): string {
   const fromBranding = locator.get(DataHolderToken).brandingAssets?.footer?.default?.supportContact;
   return fromBranding ?? FlavorConfig.instance.values.supportPhoneNumber;
 }

@@ -64,7 +64,7 @@ function useScrollAnimation(scroll: React.RefObject<ScrollView | null>) {
 }
 
 /** One page of the carousel: its drawing, title and description; only the shown page is read out. */
-function OnboardingPage(props: {
+function CarouselPage(props: {
   index: number;
   hidden: boolean;
   frame: ViewStyle;
@@ -177,7 +177,7 @@ export function OnboardingScreen() {
         tabIndex={0}
       >
         {onboardingPages.map((_page, index) => (
-          <OnboardingPage
+          <CarouselPage
             key={onboardingPageContent(tenant, index).page}
             index={index}
             hidden={index !== currentPage}

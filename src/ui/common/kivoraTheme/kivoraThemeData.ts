@@ -17,7 +17,7 @@ const white = argbToCss(0xffffffff);
 const brandBlue = argbToCss(0xff1774cc);
 const fieldErrorRed = 0xffd93b3d;
 
-export interface ElevatedButtonTheme {
+interface ElevatedButtonTheme {
   readonly backgroundColor: CssColor;
   readonly disabledBackgroundColor: CssColor;
   readonly foregroundColor: CssColor;
@@ -27,7 +27,7 @@ export interface ElevatedButtonTheme {
   readonly textStyle: KivoraTextStyle;
 }
 
-export interface TextButtonTheme {
+interface TextButtonTheme {
   readonly textStyle: KivoraTextStyle;
   /** None when the link style has no colour. */
   readonly foregroundColor: CssColor | undefined;
@@ -35,20 +35,20 @@ export interface TextButtonTheme {
   readonly padding: number;
 }
 
-export interface CardTheme {
+interface CardTheme {
   readonly color: CssColor;
   /** Left and right; the card's place in its page sets the vertical margin. */
   readonly margin: number;
   readonly shape: CornerRadii;
 }
 
-export interface UnderlineBorder {
+interface UnderlineBorder {
   readonly color: CssColor;
   readonly width: number;
   readonly radius: CornerRadii;
 }
 
-export interface InputDecorationTheme {
+interface InputDecorationTheme {
   readonly fillColor: CssColor;
   readonly hintStyle: KivoraTextStyle;
   /** The field's error text, in the underline's red. */

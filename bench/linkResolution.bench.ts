@@ -6,8 +6,8 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import type { Json, JsonObject } from '../src/common/json';
 import { resolveIncludes } from '../src/contentful/includes';
-import type { Json, JsonObject } from '../src/contentful/json';
 import { formatSamples, median, medianFigure } from './support/stats';
 import type { BenchFigure, BenchResult } from './support/types';
 

@@ -1,6 +1,6 @@
 import builtInContent from '../assets/contentful_config/config-data.json';
+import type { JsonObject } from '../src/common/json';
 import { resolveIncludes } from '../src/contentful/includes';
-import type { JsonObject } from '../src/contentful/json';
 import { builtInContentOptions, demoContentAnswer } from './content';
 
 // The app's built-in content is the demo tenant, resolved; regenerate it when the demo tenant changes:

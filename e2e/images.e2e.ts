@@ -44,14 +44,18 @@ it('"Unable to Connect" shows its illustration when the device is offline', asyn
   await page.context().close();
 });
 
-it('the e-mail sent screen draws its background: each inline drawing refers to its own elements', async () => {
+it('the e-mail sent screen draws its background, and no drawing refers to another one’s elements', async () => {
   const page = await newPhonePage(browser);
   await openApp(page);
   await page.click(byKey('createAccountOnboardingButton'));
   await page.fill(byKey('emailSignUpTextField'), `images-${Date.now()}@example.com`);
   await page.press(byKey('emailSignUpTextField'), 'Enter');
   await page.waitForSelector(byKey('openEmailEmailSentButton'));
-  await page.waitForFunction(() => document.querySelectorAll('svg [id]').length >= 2);
+  // Browsers draw each drawing as an image of its own; what is inline must still keep its ids apart.
+  await page.waitForFunction(() => {
+    const images = Array.from(document.querySelectorAll<HTMLImageElement>('#root img'));
+    return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+  });
   // A text, not a function: the test's compiled helpers do not exist in the page.
   const faults = (await page.evaluate(`(() => {
     const faults = [];

@@ -80,9 +80,12 @@ describe.each(cases)('at %s in %s every control is on screen', (_name, locale, v
     await page.waitForSelector('#root [aria-invalid="true"]');
     await expectAllInside(page, ['emailSignUpTextField', 'submitSignUpButton', 'loginSignUpButton']);
 
+    // Hyphens give the browser places to break early: the read-only address must still fit its two lines.
     await page.fill(byKey('emailSignUpTextField'), `small-${Date.now()}@example.com`);
     await page.press(byKey('emailSignUpTextField'), 'Enter');
     await page.waitForSelector(byKey('openEmailEmailSentButton'));
+    const address = page.locator(`textarea${byKey('emailSignUpTextField')}`);
+    expect(await address.evaluate((field) => field.scrollHeight - field.clientHeight)).toBeLessThanOrEqual(1);
     await expectAllInside(page, [
       'editEmailSentButton',
       'openEmailEmailSentButton',

@@ -16,13 +16,13 @@ import { AccessibilityToken } from '@/platform/accessibility/types';
 import { PageHistoryToken } from '@/platform/pageHistory/types';
 import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
-import { localizationsFor } from '@/ui/common/extensions/localization';
 import { LocalizationProvider, MobileTenantData, useLoadedContent } from '@/ui/common/extensions/ViewContext';
 import { KivoraThemeProvider } from '@/ui/common/kivoraTheme';
 import { AdaptiveDialogScreen } from '@/ui/common/widgets/AdaptiveDialog';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
 import { KVBottomSheetScreen } from '@/ui/common/widgets/KVBottomSheet';
 import { EmailPickerPopUpScreen } from '@/ui/enrollment/EmailPickerPopUp';
+import { localizationsFor } from '@/ui/i18n/localization';
 
 import { locator } from './di/registry';
 import { createGeneratedPage, KivoraRouteGenerator } from './routes/kivoraRouteGenerator';

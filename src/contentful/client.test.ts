@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { type JsonObject, JsonTypeError } from '@/common/json';
 import { createMemoryFileStore } from '@/platform/files/memory';
 
 import { BearerTokenHTTPClient, Client, ContentfulRequestError, DefaultHTTPClient } from './client';
-import { ContentTypeError, type JsonObject } from './json';
 
 const body = JSON.stringify({
   total: 1,
@@ -91,7 +91,7 @@ describe('Client.getEntries', () => {
   ])('a body %s fails with a type error and writes nothing', async (_name, text) => {
     answer = { status: 200, body: text };
     const { client: contentful, store } = client();
-    await expect(contentful.getEntries(query, '/documents/c.json', ids)).rejects.toThrow(ContentTypeError);
+    await expect(contentful.getEntries(query, '/documents/c.json', ids)).rejects.toThrow(JsonTypeError);
     expect(store.files.size).toBe(0);
   });
 

@@ -1,10 +1,10 @@
 // The content delivery client: one entries request, link resolution, the cache file, typed items.
+import { asObject, type JsonObject, JsonTypeError } from '@/common/json';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 
 import { resolveIncludes } from './includes';
-import { asObject, ContentTypeError, type JsonObject } from './json';
 import { EntryCollection } from './models/entryCollection';
 
 export interface HTTPRequest {
@@ -120,7 +120,7 @@ function parseAnswer(body: string): JsonObject {
   try {
     value = JSON.parse(body);
   } catch {
-    throw new ContentTypeError('EntryCollection: the answer is not JSON');
+    throw new JsonTypeError('EntryCollection: the answer is not JSON');
   }
   return asObject(value, 'EntryCollection');
 }

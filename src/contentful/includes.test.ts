@@ -1,5 +1,6 @@
+import type { Json, JsonObject } from '@/common/json';
+
 import { Includes, LinkResolutionLimitError, resolveIncludes } from './includes';
-import type { Json, JsonObject } from './json';
 
 const link = (id: string, linkType = 'Entry') => ({ sys: { type: 'Link', linkType, id } });
 const entry = (id: string, fields?: Record<string, Json>): JsonObject => ({

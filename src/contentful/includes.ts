@@ -1,5 +1,6 @@
 // Link resolution: every link in an answer's items replaced by the entry or asset it points to.
-import { isJsonObject, type Json, type JsonObject, list, object, optional, required } from './json';
+import { isJsonObject, type Json, type JsonObject, list, object, optional, required } from '@/common/json';
+
 import { isLocale } from './locales';
 
 type MutableObject = Record<string, Json | undefined>;

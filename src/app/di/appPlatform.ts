@@ -1,6 +1,5 @@
 // The real adapters of the running target (Metro picks index.ts or index.web.ts of each port).
 import { createAccessibility } from '@/platform/accessibility';
-import { createCamera } from '@/platform/camera';
 import { createDeepLinkSource } from '@/platform/deepLinks';
 import { createByteDownloader } from '@/platform/download';
 import { createErrorHooks } from '@/platform/errorHooks';
@@ -46,7 +45,7 @@ export function createAppPlatform(): AppPlatform {
     createByteDownloader,
     createFileOpener: onDemand.fileOpener,
     webViewHost: onDemand.webViewHost,
-    camera: createCamera(),
+    camera: onDemand.camera(),
     imageCodec: onDemand.imageCodec(),
     filePicker: onDemand.filePicker(),
     locationService: onDemand.locationService(),

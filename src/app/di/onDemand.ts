@@ -1,5 +1,6 @@
 // Adapters whose module (and the native module behind it) loads at their first use, not at launch.
 import type { BrazeClient } from '@/platform/braze/types';
+import type { Camera } from '@/platform/camera/types';
 import type { FileOpener } from '@/platform/fileOpener/types';
 import type { FilePicker } from '@/platform/filePicker/types';
 import type { FileStore } from '@/platform/files/types';
@@ -20,6 +21,8 @@ export interface OnDemandAdapters {
   readonly filePicker: () => FilePicker;
   readonly locationService: () => LocationService;
   readonly brazeClient: () => BrazeClient;
+  /** Its preview is drawn inside a page's Suspense boundary. */
+  readonly camera: () => Camera;
   /** Drawn inside a page's Suspense boundary. */
   readonly webViewHost: WebViewHostComponent;
 }

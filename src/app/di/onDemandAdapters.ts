@@ -3,6 +3,8 @@
 import { lazy } from 'react';
 
 import type { BrazeClient } from '@/platform/braze/types';
+import { fileUriOfPath } from '@/platform/camera/fileUri';
+import type { Camera } from '@/platform/camera/types';
 import type { FileStore } from '@/platform/files/types';
 
 import { type OnDemandAdapters, onFirstCall } from './onDemand';
@@ -63,6 +65,13 @@ export const onDemand: OnDemandAdapters = {
       setPushSubscribed: () => call((braze) => braze.setPushSubscribed()),
       logCustomEvent: (name) => call((braze) => braze.logCustomEvent(name)),
     };
+  },
+  camera: (): Camera => {
+    const load = async () => (await import('@/platform/camera')).createCamera();
+    return onFirstCall(load, ['availableCameras', 'requestAccess'], {
+      Preview: lazy(async () => ({ default: (await load()).Preview })),
+      displayUri: fileUriOfPath,
+    });
   },
   webViewHost: lazy(async () => ({ default: (await import('@/platform/webViewHost')).WebViewHost })),
 };

@@ -1,6 +1,7 @@
 // The web: the adapters are small and start no native module, so they come with the app (a file of
 // their own each would cost a request at their first use, some of them during start-up).
 import { createBrazeClient } from '@/platform/braze';
+import { createCamera } from '@/platform/camera';
 import { createFileOpener } from '@/platform/fileOpener';
 import { createFilePicker } from '@/platform/filePicker';
 import { createIdentityProvider } from '@/platform/identityProvider';
@@ -21,5 +22,6 @@ export const onDemand: OnDemandAdapters = {
   filePicker: createFilePicker,
   locationService: createLocationService,
   brazeClient: createBrazeClient,
+  camera: createCamera,
   webViewHost: WebViewHost,
 };

@@ -1,6 +1,6 @@
 // Navigation observers that turn route changes into analytics; the root view feeds them route descriptions.
+import { unawaited } from '@/common/unawaited';
 import { ModalID, PageID } from '@/common/utils/analytics/analyticsKeys';
-import { unawaited } from '@/common/utils/analytics/unawaited';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 
 /** A route as the observers see it: its name, its arguments, and whether it is a dialog route. */
@@ -32,7 +32,7 @@ export class PageRouteObserver implements RouteObserver {
 
   private logPage(route: RouteDescription): void {
     const page = route.params;
-    if (page instanceof PageID) unawaited(() => this.analytics.logPageEvent(page));
+    if (page instanceof PageID) unawaited('Analytics event', () => this.analytics.logPageEvent(page));
   }
 }
 
@@ -66,6 +66,6 @@ export class RootRouterObserver implements RouteObserver {
 
   private logDialog(key: ModalID, route: RouteDescription): void {
     if (!route.isDialog) return;
-    unawaited(() => this.analytics.logEvent(key.withArgs(dialogArguments(route.params))));
+    unawaited('Analytics event', () => this.analytics.logEvent(key.withArgs(dialogArguments(route.params))));
   }
 }

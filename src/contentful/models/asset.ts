@@ -1,6 +1,6 @@
+import { asObject, integer, type JsonObject, object, optionalWith, required, text } from '@/common/json';
 import { recordText } from '@/common/record';
 
-import { asObject, integer, type JsonObject, object, optionalWith, required, text } from '../json';
 import { LocalisedMap } from './localisedMap';
 import { SystemFields } from './systemFields';
 

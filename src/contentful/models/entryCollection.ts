@@ -1,4 +1,4 @@
-import { asObject, integer, type JsonObject, list, required } from '../json';
+import { asObject, integer, type JsonObject, list, required } from '@/common/json';
 
 /** One page of an entries answer, its items converted by the caller's conversion. */
 export class EntryCollection<T> {

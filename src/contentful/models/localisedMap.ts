@@ -1,5 +1,6 @@
+import { type Json, type JsonObject, object, optional, typeError } from '@/common/json';
+
 import { fallbackContentLocale, getContentLocale } from '../contentLocale';
-import { type Json, type JsonObject, object, optional, typeError } from '../json';
 
 /**
  * A field value per locale code, as the service sends every field when asked for all locales.

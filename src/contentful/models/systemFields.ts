@@ -1,16 +1,15 @@
-import { recordText } from '@/common/record';
-
 import {
   asObject,
-  ContentTypeError,
   integer,
   type JsonObject,
+  JsonTypeError,
   object,
   optional,
   optionalWith,
   required,
   text,
-} from '../json';
+} from '@/common/json';
+import { recordText } from '@/common/record';
 
 /** A reference to an entry or asset: "sys"."id" and "sys"."linkType" of a link object. */
 export class Link {
@@ -40,7 +39,7 @@ function optionalDate(from: JsonObject, key: string, where: string): Date | unde
   const value = optional(from, key, text, where);
   if (value === undefined) return undefined;
   const date = new Date(value);
-  if (Number.isNaN(date.getTime())) throw new ContentTypeError(`${where}.${key}: not an ISO 8601 date-time`);
+  if (Number.isNaN(date.getTime())) throw new JsonTypeError(`${where}.${key}: not an ISO 8601 date-time`);
   return date;
 }
 

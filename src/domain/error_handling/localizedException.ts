@@ -1,21 +1,19 @@
-// User-facing sign-in errors, each with English and Spanish texts.
+// User-facing sign-in errors; their texts live in the view's catalogues, keyed by `textKey`.
 
-/** What a localized text needs of the view: whether the Spanish translations are active. */
+export type LocalizedExceptionKey =
+  'passwordExpired' | 'sessionExpired' | 'login' | 'invitationInvalid' | 'fallBackBiometrics';
+
+/** What a localized exception needs of the view: the active language's texts of every exception. */
 export interface LocalizationContext {
-  readonly isSpanish: boolean;
-}
-
-interface Texts {
-  readonly en: string;
-  readonly es: string;
+  readonly exceptions: Readonly<
+    Record<LocalizedExceptionKey, { readonly title?: string; readonly message: string }>
+  >;
 }
 
 export abstract class LocalizedException extends Error {
   readonly code: string;
   readonly details: Readonly<Record<string, unknown>>;
-  protected abstract readonly messages: Texts;
-  /** None unless a member defines one (the dialog then shows no title). */
-  protected readonly titles: Texts | undefined = undefined;
+  protected abstract readonly textKey: LocalizedExceptionKey;
 
   constructor(code: string, message: string, details: Readonly<Record<string, unknown>> = {}) {
     super(message);
@@ -23,12 +21,13 @@ export abstract class LocalizedException extends Error {
     this.details = details;
   }
 
+  /** None unless the exception's texts have a title (the dialog then shows no title). */
   toLocalizedTitle(context: LocalizationContext): string | undefined {
-    return this.titles && (context.isSpanish ? this.titles.es : this.titles.en);
+    return context.exceptions[this.textKey].title;
   }
 
   toLocalizedMessage(context: LocalizationContext): string {
-    return context.isSpanish ? this.messages.es : this.messages.en;
+    return context.exceptions[this.textKey].message;
   }
 
   equals(other: unknown): boolean {
@@ -48,41 +47,25 @@ export abstract class LocalizedException extends Error {
 
 export class PasswordExpiredException extends LocalizedException {
   override name = 'PasswordExpiredException';
-  protected override readonly titles = { en: 'Expired Password', es: 'Contraseña expirada' };
-  protected readonly messages = {
-    en: 'A password reset link was sent to your email and expires in 24 hours.\n\nPlease check your inbox or spam folders. Messages can take a few minutes to arrive.',
-    es: 'Un link para restablecer la contraseña fue enviado a su correo electrónico y expira en 24 horas.\n\nPor favor, revise su bandeja de entrada y las carpetas de correo no deseado. Los mensajes pueden tardar un par de minutos en llegar.',
-  };
+  protected readonly textKey = 'passwordExpired';
 }
 
 export class SessionExpiredException extends LocalizedException {
   override name = 'SessionExpiredException';
-  protected readonly messages = {
-    en: 'Your session has expired please login again.',
-    es: 'La sesión ha caducado. Vuelva a iniciar sesión.',
-  };
+  protected readonly textKey = 'sessionExpired';
 }
 
 export class LoginException extends LocalizedException {
   override name = 'LoginException';
-  protected readonly messages = {
-    en: 'Your login could not be processed please try again.',
-    es: 'No se pudo procesar su inicio de sesión. Inténtelo de nuevo.',
-  };
+  protected readonly textKey = 'login';
 }
 
 export class InvitationInvalidException extends LocalizedException {
   override name = 'InvitationInvalidException';
-  protected readonly messages = {
-    en: 'This invitation link has expired or already been used.  Please login or request a new invitation.',
-    es: 'Este enlace de invitación ha caducado o ya se ha utilizado.  Inicie sesión o solicite una nueva invitación.',
-  };
+  protected readonly textKey = 'invitationInvalid';
 }
 
 export class FallBackBiometricsException extends LocalizedException {
   override name = 'FallBackBiometricsException';
-  protected readonly messages = {
-    en: 'Biometrics failed, please login again',
-    es: 'Se produjo un error en la biometría. Vuelva a iniciar sesión.',
-  };
+  protected readonly textKey = 'fallBackBiometrics';
 }

@@ -1,5 +1,6 @@
 import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
+import { unawaited } from '@/common/unawaited';
 
 import { hasAuth0InvitationParam } from '../model/auth0Params';
 import type { Credentials } from '../model/credentials';
@@ -8,7 +9,6 @@ import type { Auth0Repository } from '../repositories/auth0Repository';
 import type { Auth0Interactor } from './auth0Interactor';
 import type { SecureStorageInteractor } from './secureStorageInteractor';
 import type { SharedPreferencesInteractor } from './sharedPreferencesInteractor';
-import { unawaited } from './unawaited';
 
 /** Below this many seconds left the token is renewed before it is handed out. */
 const renewalMarginSeconds = 180;
@@ -35,7 +35,7 @@ export class Auth0InteractorImpl implements Auth0Interactor {
     await this.preferences.setShouldUseEnrollmentWebUrl(hasAuth0InvitationParam(parameters));
     this.storeCredentials(credentials);
     this.setMinTTL(credentials);
-    unawaited(this.preferences.setHasLoggedInBefore(), 'Storing hasLoggedInBefore');
+    unawaited('Storing hasLoggedInBefore', () => this.preferences.setHasLoggedInBefore());
     return credentials;
   }
 
@@ -49,7 +49,9 @@ export class Auth0InteractorImpl implements Auth0Interactor {
   async renewCredentials(): Promise<Credentials> {
     const refreshToken = (await this.secureStorage.getRefreshToken()) ?? '';
     const credentials = await this.repository.renewCredentials(refreshToken);
-    unawaited(this.preferences.setShouldUseEnrollmentWebUrl(false), 'Storing ShouldUseEnrollmentWebUrl');
+    unawaited('Storing ShouldUseEnrollmentWebUrl', () =>
+      this.preferences.setShouldUseEnrollmentWebUrl(false),
+    );
     this.storeCredentials(credentials);
     this.setMinTTL(credentials);
     return credentials;
@@ -90,8 +92,8 @@ export class Auth0InteractorImpl implements Auth0Interactor {
     if (Math.abs(expiry) > maxDateMilliseconds) return;
     const remaining = Math.trunc((expiry - this.now()) / 1000);
     const tokenLife = remaining > ttlSafetySeconds ? remaining - ttlSafetySeconds : remaining;
-    unawaited(this.preferences.setTokenLife(tokenLife), 'Storing tokenLife');
-    unawaited(this.preferences.setTokenExpirationDate(expiry), 'Storing tokenExpirationDate');
+    unawaited('Storing tokenLife', () => this.preferences.setTokenLife(tokenLife));
+    unawaited('Storing tokenExpirationDate', () => this.preferences.setTokenExpirationDate(expiry));
   }
 
   returnedLoginParameters(): Readonly<Record<string, string>> | undefined {
@@ -114,8 +116,10 @@ export class Auth0InteractorImpl implements Auth0Interactor {
   }
 
   private storeCredentials(credentials: Credentials): void {
-    unawaited(this.secureStorage.setRefreshToken(credentials.refreshToken), 'Storing the refresh token');
-    unawaited(this.secureStorage.setIdToken(credentials.idToken), 'Storing the identity token');
-    unawaited(this.secureStorage.setAccessToken(credentials.accessToken), 'Storing the access token');
+    unawaited('Storing the refresh token', () =>
+      this.secureStorage.setRefreshToken(credentials.refreshToken),
+    );
+    unawaited('Storing the identity token', () => this.secureStorage.setIdToken(credentials.idToken));
+    unawaited('Storing the access token', () => this.secureStorage.setAccessToken(credentials.accessToken));
   }
 }

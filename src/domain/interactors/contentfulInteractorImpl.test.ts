@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { setDeviceLogSink } from '@/common/deviceLog';
+import type { JsonObject } from '@/common/json';
 import { FileManager } from '@/common/utils/fileManager';
 import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
 import { resolveIncludes } from '@/contentful/includes';
-import type { JsonObject } from '@/contentful/json';
 import { EntryCollection } from '@/contentful/models/entryCollection';
 import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import { createFetchDownloader } from '@/platform/download/fetchDownloader';

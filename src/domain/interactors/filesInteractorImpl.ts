@@ -1,7 +1,7 @@
+import { parseJsonObject } from '@/common/json';
 import type { FileOpener, OpenResult } from '@/platform/fileOpener/types';
 
 import { DownloadEntity } from '../model/downloadEntity';
-import { parseJsonObject } from '../model/jsonFields';
 import type { FilesRemoteRepository } from '../repositories/filesRemoteRepository';
 import type { FilesInteractor } from './filesInteractor';
 

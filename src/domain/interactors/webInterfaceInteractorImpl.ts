@@ -1,4 +1,5 @@
-import { optionalString, parseJsonObject, requiredBoolean } from '../model/jsonFields';
+import { optional, parseJsonObject, required, text, truth } from '@/common/json';
+
 import { TokenCredentials } from '../model/tokenCredentials';
 import type { Auth0Interactor } from './auth0Interactor';
 import type { SecureStorageInteractor } from './secureStorageInteractor';
@@ -21,7 +22,7 @@ export class WebInterfaceInteractorImpl implements WebInterfaceInteractor {
 
   handleVisitRedirectMessage(message: string): string | undefined {
     if (isBlank(message)) return undefined;
-    return optionalString(parseJsonObject(message), 'url', 'visitRedirect');
+    return optional(parseJsonObject(message), 'url', text, 'visitRedirect');
   }
 
   handleGetTokenSilentlyMessage(message: string): Promise<TokenCredentials | undefined> {
@@ -29,7 +30,7 @@ export class WebInterfaceInteractorImpl implements WebInterfaceInteractor {
     try {
       ignoreCache = isBlank(message)
         ? false
-        : requiredBoolean(parseJsonObject(message), 'ignoreCache', 'getTokenSilently');
+        : required(parseJsonObject(message), 'ignoreCache', truth, 'getTokenSilently');
     } catch (error) {
       return Promise.reject(error);
     }

@@ -8,7 +8,7 @@ import {
   optionalListOf,
   required,
   text,
-} from '@/contentful/json';
+} from '@/common/json';
 
 export class BrandingAssetsDefault {
   constructor(readonly supportContact?: string) {}

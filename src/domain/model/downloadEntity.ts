@@ -1,6 +1,5 @@
+import { type JsonObject, required, text, truth } from '@/common/json';
 import { recordText } from '@/common/record';
-
-import { type JsonObject, requiredBoolean, requiredString } from './jsonFields';
 
 /** A file the portal page asks the app to fetch and open ("loadFile" channel). */
 export class DownloadEntity {
@@ -13,9 +12,9 @@ export class DownloadEntity {
 
   static fromJson(json: JsonObject): DownloadEntity {
     return new DownloadEntity(
-      requiredString(json, 'url', 'DownloadEntity'),
-      requiredString(json, 'metadata', 'DownloadEntity'),
-      requiredBoolean(json, 'isTokenRequired', 'DownloadEntity'),
+      required(json, 'url', text, 'DownloadEntity'),
+      required(json, 'metadata', text, 'DownloadEntity'),
+      required(json, 'isTokenRequired', truth, 'DownloadEntity'),
     );
   }
 

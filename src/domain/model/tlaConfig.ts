@@ -12,7 +12,7 @@ import {
   required,
   text,
   truth,
-} from '@/contentful/json';
+} from '@/common/json';
 
 export class TLAImage {
   constructor(readonly url: string) {}

@@ -1,6 +1,7 @@
 // What the app and the portal page say to each other: the table of channels, and the scripts the app runs
 // in the page. Everything the host installs, forwards and dispatches is derived from the one table.
-import { parseJsonObject } from './jsonFields';
+import { parseJsonObject } from '@/common/json';
+
 import { WebHttpError } from './webHttpError';
 
 /** Who may post on a channel: only a document of the portal's origin shown as the top frame. */

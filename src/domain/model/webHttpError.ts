@@ -1,6 +1,5 @@
+import { type JsonObject, optional, required, text, truth } from '@/common/json';
 import { recordText } from '@/common/record';
-
-import { type JsonObject, optionalBoolean, optionalString, requiredString } from './jsonFields';
 
 /** An error the portal page met and reports on the "errorEvent" channel. */
 export class WebHttpError {
@@ -15,15 +14,15 @@ export class WebHttpError {
   static fromJson(json: JsonObject): WebHttpError {
     const record = 'WebHttpError';
     // Not kept, but a value of the wrong type still makes the report invalid.
-    optionalString(json, 'appVersion', record);
-    optionalString(json, 'exceptionTitle', record);
-    optionalString(json, 'content', record);
-    optionalBoolean(json, 'isAuthError', record);
+    optional(json, 'appVersion', text, record);
+    optional(json, 'exceptionTitle', text, record);
+    optional(json, 'content', text, record);
+    optional(json, 'isAuthError', truth, record);
     return new WebHttpError(
-      requiredString(json, 'mfName', record),
-      optionalString(json, 'header', record),
-      optionalString(json, 'origin', record),
-      optionalString(json, 'errorMessage', record),
+      required(json, 'mfName', text, record),
+      optional(json, 'header', text, record),
+      optional(json, 'origin', text, record),
+      optional(json, 'errorMessage', text, record),
     );
   }
 

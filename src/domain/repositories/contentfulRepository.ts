@@ -1,6 +1,6 @@
+import type { JsonObject } from '@/common/json';
 import { token } from '@/common/token';
 import type { EntriesQuery } from '@/contentful/client';
-import type { JsonObject } from '@/contentful/json';
 import type { EntryCollection } from '@/contentful/models/entryCollection';
 
 export interface ContentfulIRepository {

@@ -1,9 +1,9 @@
 import { Camera as ExpoCamera, CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef } from 'react';
 
+import { fileUriOfPath, pathOfFileUri } from './fileUri';
 import { type Camera, CameraError, type CameraPreviewProps } from './types';
 
-const scheme = 'file://';
 // The very-high preset: 1080p, or the closest size below (then above) that the lens offers.
 const pictureSize = '1920x1080';
 
@@ -13,7 +13,7 @@ function Preview({ camera, ref, onReady, onError, style, accessibilityLabel }: C
     async takePicture() {
       if (!view.current) throw new CameraError('The camera is not shown');
       const picture = await view.current.takePictureAsync({ imageType: 'jpg', exif: false });
-      return picture.uri.startsWith(scheme) ? picture.uri.slice(scheme.length) : picture.uri;
+      return pathOfFileUri(picture.uri);
     },
   }));
   return (
@@ -49,6 +49,6 @@ export function createCamera(): Camera {
       if (!camera.granted) throw new CameraError('Camera access was refused');
     },
     Preview,
-    displayUri: (path) => scheme + path,
+    displayUri: fileUriOfPath,
   };
 }

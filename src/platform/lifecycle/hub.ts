@@ -28,15 +28,3 @@ export function createLifecycleHub(startsInForeground = true) {
     },
   };
 }
-
-/** "en-US" → {en, US}; "es-419" → {es, 419}; script subtags are skipped. */
-export function localeFromTag(tag: string): DeviceLocale {
-  const [language = '', ...rest] = tag.split(/[-_]/);
-  const region = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
-  return region ? { languageCode: language, countryCode: region.toUpperCase() } : { languageCode: language };
-}
-
-/** The locale's text form: language, "_", country (or the language alone). */
-export function localeText(locale: DeviceLocale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-}

@@ -1,7 +1,9 @@
 import { getLocales } from 'expo-localization';
 import { AppState } from 'react-native';
 
-import { createLifecycleHub, localeText } from './hub';
+import { localeText } from '@/common/localeTag';
+
+import { createLifecycleHub } from './hub';
 import type { AppLifecycle, AppLifecycleState, DeviceLocale } from './types';
 
 function deviceLocales(): DeviceLocale[] {

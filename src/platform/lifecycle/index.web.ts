@@ -1,9 +1,11 @@
-import { createLifecycleHub, localeFromTag } from './hub';
+import { LocaleExt } from '@/common/localeTag';
+
+import { createLifecycleHub } from './hub';
 import type { AppLifecycle, DeviceLocale } from './types';
 
 function browserLocales(): DeviceLocale[] {
   const tags = navigator.languages?.length ? navigator.languages : [navigator.language || 'en-US'];
-  return tags.map(localeFromTag);
+  return tags.map((tag) => LocaleExt.parse(tag));
 }
 
 export function createAppLifecycle(): AppLifecycle {

@@ -2,11 +2,10 @@
  *  "hidden"); a browser tab that is hidden passes inactive, hidden, paused. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
+import type { Locale } from '@/common/localeTag';
+
 /** One device locale; its text form is language, "_", country (e.g. "en_US"), or the language alone. */
-export interface DeviceLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
+export type DeviceLocale = Locale;
 
 export interface LifecycleObserver {
   didChangeAppLifecycleState?(state: AppLifecycleState): void;

@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
+import { JsonFormatError, parseJsonObject } from '@/common/json';
 import { maxPageFieldLength } from '@/domain/interactors/crashReportingInteractorImpl';
 import { PageErrorBudget } from '@/domain/managers/pageErrorBudget';
-import { JsonFormatError, parseJsonObject } from '@/domain/model/jsonFields';
 import {
   bridgeChannels,
   type ChannelHandlers,

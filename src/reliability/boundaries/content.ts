@@ -5,10 +5,10 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
+import { JsonTypeError } from '@/common/json';
 import { FileManager } from '@/common/utils/fileManager';
 import { Client, ContentfulRequestError, DefaultHTTPClient } from '@/contentful/client';
 import { LinkResolutionLimitError } from '@/contentful/includes';
-import { ContentTypeError } from '@/contentful/json';
 import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import { DataHolder } from '@/domain/data/dataHolder';
 import { ContentfulInteractorImpl } from '@/domain/interactors/contentfulInteractorImpl';
@@ -136,7 +136,7 @@ export const tenantContent: Boundary = {
         assert.ok(tenant instanceof MobileTenant, 'the built-in copy is always there to fall back on');
         assert.equal(dataHolder.mobileTenant, tenant);
         // A getter may fail only as documented: a text map holding another type fails when it is read.
-        readEveryGetter(tenant, (failure) => failure instanceof ContentTypeError);
+        readEveryGetter(tenant, (failure) => failure instanceof JsonTypeError);
         const landing = await textOf(files, '/documents/landing.svg');
         assert.ok(
           landing === previousImage || (imageAnswer.kind === 'answer' && landing === imageAnswer.body),

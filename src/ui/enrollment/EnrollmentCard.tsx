@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { locator } from '@/app/di/registry';
 import { PageRoutes } from '@/app/routes/routeNames';
@@ -11,7 +11,6 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
-import { trText } from '../common/extensions/localization';
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
 import { pushPage } from '../common/navigation/navigation';
@@ -28,6 +27,9 @@ import { EnrollmentPage, EnrollmentPageContent } from './enrollmentPage';
 import { openEmail } from './openEmail';
 
 const titleFocusDelayMs = 600;
+// A browser breaks an address after its '-' first, so a long one took a third line the field clips;
+// breaking anywhere keeps it to two. Android's text layout breaks long words by itself.
+const wrapAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as TextStyle) : undefined;
 const progressGreen = '#3BC461';
 const checkSize = 88;
 
@@ -74,7 +76,7 @@ function CardImage({
         size={imageSize}
         color={progressGreen}
         strokeWidth={2}
-        accessibilityLabel={trText(tr, 'Loading indicator', 'Indicador de carga\n')}
+        accessibilityLabel={tr.enrollment.loadingIndicator}
       />
     </View>
   ) : (
@@ -158,11 +160,11 @@ function EmailField(props: EmailFieldProps) {
           placeholderTextColor={field.hintStyle.color}
           accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
           aria-invalid={validationText !== undefined}
-          style={[theme.typography.body, styles.input]}
+          style={[theme.typography.body, styles.input, !isSignUp && wrapAnywhere]}
         />
         {!isSignUp ? (
           <EditEmailButton
-            title={emailSentContent.editButtonTitle ?? trText(tr, 'Edit', 'Editar')}
+            title={emailSentContent.editButtonTitle ?? tr.enrollment.edit}
             onPressed={() => {
               if (navigation.canGoBack()) navigation.goBack();
             }}
@@ -229,7 +231,7 @@ function CardButtons({ bloc, page, content, loading, isShown, submit }: CardButt
       linkTitle={content.secondaryAction}
       onLink={() => bloc.add(EnrollmentEvent.resend())}
       linkKey="resendEmailSentButton"
-      secondPrompt={trText(tr, 'Go to', 'Ir a')}
+      secondPrompt={tr.enrollment.goTo}
       secondLinkTitle={signUpContent.secondaryAction}
       onSecondLink={signIn}
       secondLinkKey="loginSignUpButton"
@@ -253,12 +255,8 @@ function useEnrollmentReactions(
   const showSendingFailed = () =>
     dialogs.showDialog({
       type: AdaptiveDialogType.emailSendingFailed,
-      title: trText(tr, 'Unexpected error', 'Error inesperado'),
-      content: trText(
-        tr,
-        'Sending email failed. Please try again later.',
-        'Error al enviar el correo electrónico. Inténtelo de nuevo más tarde.',
-      ),
+      title: tr.unexpectedError,
+      content: tr.enrollment.sendingFailed,
     });
 
   useBlocListener(bloc, (next: EnrollmentState) => {
@@ -328,13 +326,7 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       awaitingReturn.current = false;
       inputRef.current?.focus();
       const field = inputRef.current ? text : '';
-      void announceMessage(
-        trText(
-          tr,
-          `Text field. Editing. ${field}. Insertion point at ${cursorAtStart.current ? 'start' : 'end'}.`,
-          `Campo de texto. Edición. ${field}. Punto de inserción al ${cursorAtStart.current ? 'inicio' : 'final'}.`,
-        ),
-      );
+      void announceMessage(tr.enrollment.fieldAnnouncement(field, cursorAtStart.current));
     });
   }, [isSignUp, navigation, isShown, text, tr]);
 

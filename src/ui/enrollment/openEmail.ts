@@ -3,8 +3,8 @@ import { MailAppChooserToken } from '@/platform/mailApps/types';
 
 import type { DialogCubit } from '../common/bloc/dialog/dialogCubit';
 import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
-import { type AppLocalizations, trText } from '../common/extensions/localization';
 import type { Dispatcher } from '../common/navigation/navigation';
+import type { AppLocalizations } from '../i18n/localization';
 import { EmailPickerPopUp } from './EmailPickerPopUp';
 
 /** Opens the user's mail app; offers a choice when several were found, and says so when none was. */
@@ -22,12 +22,8 @@ export async function openEmail(options: {
   if (result.apps.length === 0) {
     options.dialogs.showDialog({
       type: AdaptiveDialogType.openEmailFailed,
-      title: trText(tr, 'Open Email App', 'Abrir la aplicación de correo electrónico'),
-      content: trText(
-        tr,
-        "We couldn't detect an email app on your device. Please open your email manually",
-        'No pudimos detectar una aplicación de correo electrónico en su dispositivo. Abra su correo electrónico manualmente',
-      ),
+      title: tr.enrollment.openEmailTitle,
+      content: tr.enrollment.noEmailApp,
     });
     return;
   }

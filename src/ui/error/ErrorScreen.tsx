@@ -16,7 +16,7 @@ import { Assets } from '../common/widgets/images';
 import { KvPrimaryButton } from '../common/widgets/KvPrimaryButton';
 import { SvgImage } from '../common/widgets/SvgImage';
 import { ErrorScreenCubit } from './bloc/errorScreenCubit';
-import { ErrorPage, errorPageTexts } from './errorPage';
+import { ErrorPage } from './errorPage';
 
 export interface ErrorScreenActions {
   readonly onTryAgain: () => void;
@@ -44,7 +44,7 @@ function ErrorScreen({ kind, actions }: { kind: ErrorPage; actions: ErrorScreenA
   const [cubit] = useState(() => new ErrorScreenCubit(locator.get(SharedPreferencesInteractorToken)));
   useEffect(() => () => void cubit.close(), [cubit]);
   const state = useBlocState(cubit);
-  const texts = errorPageTexts(kind, tr.isSpanish);
+  const texts = tr.errorPages[kind];
   useBlocListener(
     cubit,
     () => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOptionalTr } from '../common/extensions/ViewContext';
 import { Icon } from '../common/widgets/Icon';
+import { en } from '../i18n/en';
 
 /** What replaces a view that failed to build; English when it fails above the translations. */
 export function GenericError() {
@@ -12,7 +13,7 @@ export function GenericError() {
         <View style={styles.circle}>
           <Icon name="errorOutline" size={32} color="#F44336" />
         </View>
-        <Text style={styles.text}>{tr?.isSpanish ? 'Error inesperado' : 'Unexpected error'}</Text>
+        <Text style={styles.text}>{(tr ?? en).unexpectedError}</Text>
         <View style={styles.space} />
       </View>
     </View>

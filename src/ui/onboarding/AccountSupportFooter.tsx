@@ -8,9 +8,9 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
-import { type AppLocalizations, trText } from '../common/extensions/localization';
 import { useTr } from '../common/extensions/ViewContext';
 import { TextLinkButton } from '../common/widgets/TextLinkButton';
+import type { AppLocalizations } from '../i18n/localization';
 import { FormattingUtils } from './formattingUtils';
 
 /** The support contact of the branding assets, else the build's default. */
@@ -25,19 +25,15 @@ function accountSupportDialog(
   call: (number: string) => void,
 ): { title: string; content: string; actions: AdaptiveDialogAction[] } {
   return {
-    title: trText(tr, 'Account Support', 'Soporte de cuenta'),
-    content: trText(
-      tr,
-      `For questions about your account or to have it disabled, please contact Customer Support at ${contact}.`,
-      `Si tiene preguntas sobre su cuenta o para desactivarla, comuníquese con Atención al cliente al ${contact}.`,
-    ),
+    title: tr.accountSupport.title,
+    content: tr.accountSupport.content(contact),
     actions: [
       new AdaptiveDialogAction({
         key: 'alertActionButton1',
         child: tr.call,
         onPressed: () => call(FormattingUtils.formatForDialing(contact)),
       }),
-      new AdaptiveDialogAction({ key: 'alertActionButton2', child: trText(tr, 'Close', 'Cerrar') }),
+      new AdaptiveDialogAction({ key: 'alertActionButton2', child: tr.close }),
     ],
   };
 }
@@ -56,7 +52,7 @@ export function AccountSupportFooter({ onCall }: { onCall: (number: string) => v
     <View style={[styles.bar, { borderTopColor: colors.divider, marginBottom: Math.min(insets.bottom, 20) }]}>
       <TextLinkButton
         testID="accountSupportWebViewFooterButton"
-        title={trText(tr, 'Account Support', 'Soporte de cuenta')}
+        title={tr.accountSupport.title}
         onPressed={open}
       />
     </View>

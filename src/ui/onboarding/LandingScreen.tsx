@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/app/di/registry';
 import { useBlocState } from '@/common/bloc/react';
+import { unawaited } from '@/common/unawaited';
 import { EventID } from '@/common/utils/analytics/analyticsKeys';
-import { unawaited } from '@/common/utils/analytics/unawaited';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
@@ -36,7 +36,9 @@ export function LandingScreen() {
 
   // On every build: the view is counted, and a silent sign-in is tried unless one is running.
   useEffect(() => {
-    unawaited(() => locator.get(AnalyticsInteractorToken).logEvent(EventID.landingPageViewed));
+    unawaited('Analytics event', () =>
+      locator.get(AnalyticsInteractorToken).logEvent(EventID.landingPageViewed),
+    );
     if (auth0.state.status !== Auth0Status.loading) auth0.add(Auth0Event.autoLogin(true));
   });
 

@@ -14,14 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/app/di/registry';
 import { useBlocState } from '@/common/bloc/react';
+import { unawaited } from '@/common/unawaited';
 import { PageID } from '@/common/utils/analytics/analyticsKeys';
-import { unawaited } from '@/common/utils/analytics/unawaited';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
-import { trText } from '../common/extensions/localization';
 import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
 import { announceMessage } from '../common/widgets/announceMessage';
 import { useFirstScreenShown } from '../common/widgets/firstScreen';
@@ -137,11 +136,11 @@ export function OnboardingScreen() {
     if (page === current.current) return;
     current.current = page;
     setCurrentPage(page);
-    void announceMessage(
-      trText(tr, `page ${page + 1} of ${pageCount}`, `página ${page + 1} de ${pageCount}`),
-    );
+    void announceMessage(tr.onboarding.pageAnnouncement(page + 1, pageCount));
     const name = onboardingPages[page] as string;
-    unawaited(() => locator.get(AnalyticsInteractorToken).logPageEvent(PageID.onBoarding.withArgs([name])));
+    unawaited('Analytics event', () =>
+      locator.get(AnalyticsInteractorToken).logPageEvent(PageID.onBoarding.withArgs([name])),
+    );
   };
 
   const goTo = (page: number) => {

@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { trText } from '../common/extensions/localization';
 import { useTr } from '../common/extensions/ViewContext';
 import { Icon, type IconName } from '../common/widgets/Icon';
 
@@ -59,25 +58,25 @@ export function PageViewIndicator({
 }) {
   const tr = useTr();
   const { typography } = useKivoraTheme();
-  const counter = `${currentPage + 1}${trText(tr, ' of ', ' de ')}${pageCount}`;
+  const counter = `${currentPage + 1}${tr.onboarding.counterSeparator}${pageCount}`;
   return (
     <View style={styles.row}>
       <ArrowButton
         icon="arrowBack"
-        tooltip={trText(tr, 'Go to previous page', 'Regresar a la pagina anterior')}
+        tooltip={tr.onboarding.previousPage}
         testID="prevPageOnboardingButton"
         visible={currentPage >= 1}
         onPressed={onPrevious}
       />
       <Text
         style={[typography.caption, styles.counter]}
-        accessibilityLabel={`${trText(tr, 'Displaying page:', 'Mostrando página:')} ${counter}`}
+        accessibilityLabel={`${tr.onboarding.counterLabel} ${counter}`}
       >
         {counter}
       </Text>
       <ArrowButton
         icon="arrowForward"
-        tooltip={trText(tr, 'Go to next page', 'Ir a la página siguiente')}
+        tooltip={tr.onboarding.nextPage}
         testID="nextPageOnboardingButton"
         visible={currentPage < pageCount - 1}
         onPressed={onNext}

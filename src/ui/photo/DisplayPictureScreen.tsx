@@ -7,7 +7,6 @@ import { CameraToken } from '@/platform/camera/types';
 import { useTr } from '../common/extensions/ViewContext';
 import { usePageRequest } from './pageResult';
 import { PhotoButton, PhotoButtonBand } from './PhotoButtonBand';
-import { photoTexts } from './photoTexts';
 
 export interface DisplayPictureRequest {
   readonly imagePath: string;
@@ -16,7 +15,7 @@ export interface DisplayPictureRequest {
 /** The photo just taken; confirming answers its file address, "Go Back" returns to the camera. */
 export function DisplayPictureScreen() {
   const { request, close } = usePageRequest<string, DisplayPictureRequest>();
-  const texts = photoTexts(useTr());
+  const texts = useTr().photo;
   if (!request) return null;
   const uri = locator.get(CameraToken).displayUri(request.imagePath);
   return (

@@ -19,7 +19,6 @@ import { ModalSurface } from '../common/widgets/ModalSurface';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
 import { FileActionItem } from './FileActionItem';
 import { pushForResult, usePageRequest } from './pageResult';
-import { photoTexts } from './photoTexts';
 import type { TakePictureRequest } from './TakePictureScreen';
 
 export interface FilePickerRequest {
@@ -62,8 +61,7 @@ function useShown(): () => boolean {
 export function FilePickerBottomSheet() {
   const { request, close } = usePageRequest<readonly string[], FilePickerRequest>();
   const navigation = useNavigation();
-  const tr = useTr();
-  const texts = photoTexts(tr);
+  const texts = useTr().photo;
   const { typography, shapes } = useKivoraTheme();
   const isShown = useShown();
   const drag = useRef(new Animated.Value(0)).current;

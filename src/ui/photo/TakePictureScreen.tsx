@@ -19,7 +19,6 @@ import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
 import type { DisplayPictureRequest } from './DisplayPictureScreen';
 import { pushForResult, usePageRequest } from './pageResult';
 import { PhotoButton, PhotoButtonBand } from './PhotoButtonBand';
-import { photoTexts } from './photoTexts';
 
 export interface TakePictureRequest {
   /** The cameras to try, the preferred one first; never empty. */
@@ -62,7 +61,7 @@ export function TakePictureScreen() {
   const { request, close } = usePageRequest<string, TakePictureRequest>();
   const navigation = useNavigation();
   const tr = useTr();
-  const texts = photoTexts(tr);
+  const texts = tr.photo;
   const camera = locator.get(CameraToken);
   const preview = useRef<CameraPreviewHandle>(null);
   const [initialization] = useState(createInitialization);
@@ -135,7 +134,7 @@ export function TakePictureScreen() {
     <SafeAreaView style={styles.page} testID="takePictureScreen">
       <View style={styles.body}>
         {hasCameraError ? (
-          <CameraErrorView title={texts.cameraErrorTitle} text={texts.cameraErrorText} />
+          <CameraErrorView title={tr.unexpectedError} text={texts.cameraErrorText} />
         ) : (
           <>
             {hasAccess && shownCamera ? (

@@ -28,7 +28,6 @@ import {
   useAuth0Bloc,
   useDialogCubit,
 } from '../common/bloc/GlobalBlocProvider';
-import type { AppLocalizations } from '../common/extensions/localization';
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { resetPages } from '../common/listeners/Auth0BlocListener';
 import { type PageNavigation, usePageNavigation } from '../common/navigation/navigation';
@@ -36,6 +35,7 @@ import { contentOrNone, enrollmentScreenOf } from '../common/tenantContent';
 import { openEmail } from '../enrollment/openEmail';
 import { ErrorPage } from '../error/errorPage';
 import { type ErrorScreenActions, pushErrorScreen } from '../error/ErrorScreen';
+import type { AppLocalizations } from '../i18n/localization';
 import { AccountSupportFooter } from '../onboarding/AccountSupportFooter';
 import { launchCall } from '../onboarding/launchCall';
 import { BaseWebViewWidget } from './BaseWebViewWidget';

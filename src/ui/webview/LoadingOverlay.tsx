@@ -9,7 +9,6 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import type { ApplicationLifeCycleCubit } from '../common/bloc/applicationLifeCycle/applicationLifeCycleCubit';
 import { ApplicationLifeCycleStatus } from '../common/bloc/applicationLifeCycle/applicationLifeCycleState';
-import { trText } from '../common/extensions/localization';
 import { useTr } from '../common/extensions/ViewContext';
 import type { WebViewBloc } from './bloc/webViewBloc';
 
@@ -38,7 +37,7 @@ export function LoadingOverlay({
       <ActivityIndicator
         size="large"
         color={colors.primary}
-        accessibilityLabel={trText(tr, 'Loading', 'Cargando')}
+        accessibilityLabel={tr.portalLoading}
         testID="webViewLoadingIndicator"
       />
     </View>

@@ -1,8 +1,8 @@
 import { locator } from '@/app/di/registry';
+import { unawaited } from '@/common/unawaited';
 import { type AnalyticsInteractor, AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 
 import type { ButtonID } from './analyticsKeys';
-import { unawaited } from './unawaited';
 
 /** Wraps a button's callback so the press is recorded (without waiting) before the callback runs. */
 export function onClickTracked<Args extends unknown[], R>(
@@ -12,7 +12,7 @@ export function onClickTracked<Args extends unknown[], R>(
   let analytics: AnalyticsInteractor | undefined;
   return (...args) => {
     if (buttonId) {
-      unawaited(() => {
+      unawaited('Analytics event', () => {
         analytics ??= locator.get(AnalyticsInteractorToken);
         return analytics.logEvent(buttonId);
       });

@@ -1,5 +1,6 @@
+import { JsonTypeError } from '@/common/json';
+
 import { contentLocaleOf, setContentLocale } from '../../contentLocale';
-import { ContentTypeError } from '../../json';
 import { MobileTenant } from './mobileTenant';
 
 const tenant = (fields: Record<string, unknown>) =>
@@ -62,12 +63,12 @@ describe('MobileTenant', () => {
       { configData: { 'en-US': { urlWhiteList: ['https://a.example/', 1] } } },
     ],
   ])('fails the whole conversion on %s', (_name, fields) => {
-    expect(() => tenant(fields)).toThrow(ContentTypeError);
+    expect(() => tenant(fields)).toThrow(JsonTypeError);
   });
 
   it('fails a getter whose locale map holds another type, when it is read', () => {
     const read = tenant({ app_name: { 'en-US': 5 } });
-    expect(() => read.fields?.appName).toThrow(ContentTypeError);
+    expect(() => read.fields?.appName).toThrow(JsonTypeError);
   });
 
   it('reads the allow list and the e-mail sent screen', () => {

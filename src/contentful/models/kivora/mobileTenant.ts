@@ -1,4 +1,5 @@
-import { asObject, type Json, type JsonObject, object, optional, optionalWith } from '../../json';
+import { asObject, type Json, type JsonObject, object, optional, optionalWith } from '@/common/json';
+
 import { LocalisedMap, localizedText } from '../localisedMap';
 import { SystemFields } from '../systemFields';
 import { entryListMap, entryMap, type SerializableEntry } from './serializableEntry';

@@ -8,7 +8,7 @@ import {
   required,
   text,
   typeError,
-} from '../../json';
+} from '@/common/json';
 
 export type RichTextNode = DocumentNode | ParagraphNode | UnorderedListNode | ListItemNode | TextNode;
 

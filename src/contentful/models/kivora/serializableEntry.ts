@@ -1,4 +1,5 @@
-import { asObject, type JsonObject, object, optional, optionalWith } from '../../json';
+import { asObject, type JsonObject, object, optional, optionalWith } from '@/common/json';
+
 import { LocalisedMap } from '../localisedMap';
 import { SystemFields } from '../systemFields';
 

@@ -1,4 +1,5 @@
-import { type Json, type JsonObject, list, optional, text, typeError } from '../../json';
+import { type Json, type JsonObject, list, optional, text, typeError } from '@/common/json';
+
 import { Asset } from '../asset';
 import { LocalisedMap, localizedText } from '../localisedMap';
 import { type RichTextNode, richTextNodeFromJson } from './richText';

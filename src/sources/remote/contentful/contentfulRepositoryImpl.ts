@@ -1,6 +1,6 @@
 import { deviceLog } from '@/common/deviceLog';
+import type { JsonObject } from '@/common/json';
 import type { Client, EntriesQuery } from '@/contentful/client';
-import type { JsonObject } from '@/contentful/json';
 import type { EntryCollection } from '@/contentful/models/entryCollection';
 import type { ContentfulIRepository } from '@/domain/repositories/contentfulRepository';
 import { HttpError } from '@/sources/remote/apiClient/httpClient';

@@ -7,9 +7,9 @@ import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import { type DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
+import { type AppLocalizations, localizationsFor } from '../../i18n/localization';
 import { tenantIdOf } from '../tenantContent';
 import { type LayoutData, layoutData, type ScreenSize } from './layout';
-import { type AppLocalizations, localizationsFor } from './localization';
 
 const LocalizationContext = createContext<AppLocalizations | undefined>(undefined);
 

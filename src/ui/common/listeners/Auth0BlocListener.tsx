@@ -9,8 +9,8 @@ import type { ReactNode } from 'react';
 import { locator } from '@/app/di/registry';
 import { PageRoutes } from '@/app/routes/routeNames';
 import { BlocReaction, useBlocListener } from '@/common/bloc/react';
+import { unawaited } from '@/common/unawaited';
 import { EventID, PageID } from '@/common/utils/analytics/analyticsKeys';
-import { unawaited } from '@/common/utils/analytics/unawaited';
 import { LocalizedException } from '@/domain/error_handling/localizedException';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 
@@ -49,7 +49,7 @@ export function Auth0BlocListener({ children }: { children: ReactNode }) {
     if (isShown()) navigateToWebViewScreen(args);
   };
   const onLogoutRequested = () => {
-    unawaited(() => locator.get(AnalyticsInteractorToken).logEvent(EventID.logoutSuccess));
+    unawaited('Analytics event', () => locator.get(AnalyticsInteractorToken).logEvent(EventID.logoutSuccess));
     resetPages(navigation, PageRoutes.landing);
   };
   const onError = (exception: Error | undefined) => {

@@ -65,7 +65,7 @@ export function KVBottomSheetScreen() {
           <Pressable
             onPress={close}
             role="button"
-            accessibilityLabel={tr.isSpanish ? 'Cerrar' : 'Close'}
+            accessibilityLabel={tr.close}
             hitSlop={8}
             style={styles.close}
           >

@@ -5,7 +5,6 @@ import type { ButtonID } from '@/common/utils/analytics/analyticsKeys';
 import { onClickTracked } from '@/common/utils/analytics/onClickTracked';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { trText } from '../extensions/localization';
 import { useTr } from '../extensions/ViewContext';
 
 /** The full-width action button; while loading it takes no presses and shows a spinner. */
@@ -26,7 +25,7 @@ export function KvPrimaryButton({
   const theme = useKivoraTheme();
   const button = theme.elevatedButtonTheme;
   const onPress = useMemo(() => onClickTracked(buttonId, onPressed), [buttonId, onPressed]);
-  const loadingLabel = trText(tr, 'loading', 'cargando');
+  const loadingLabel = tr.buttonLoading;
   return (
     <Pressable
       testID={testID}

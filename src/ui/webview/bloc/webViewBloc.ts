@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { errorText } from '@/common/errorReporting/errorText';
+import { unawaited } from '@/common/unawaited';
 import { EventID, fileAddressArgument, PageID } from '@/common/utils/analytics/analyticsKeys';
-import { unawaited } from '@/common/utils/analytics/unawaited';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
 import type { FilesInteractor } from '@/domain/interactors/filesInteractor';
@@ -159,13 +159,13 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
   private onWebSiteLoadingCompleted(emit: Emit): void {
     // The page's stored data is cleared at most on the first load after a sign-in.
     this.webViewManager.setClearCacheOnLoad(false);
-    unawaited(() => this.analyticsInteractor.logEvent(EventID.kvpHomepageLoaded));
+    unawaited('Analytics event', () => this.analyticsInteractor.logEvent(EventID.kvpHomepageLoaded));
     emit(this.state.copyWith({ isLoading: false }));
   }
 
   private async onFileDownloadRequested(event: FileDownloadRequested, emit: Emit): Promise<void> {
     const { filePageLink, downloadEntity } = event;
-    unawaited(() =>
+    unawaited('Analytics event', () =>
       this.analyticsInteractor.logEvent(
         EventID.fileDownloadRequestedFor.withArgs([fileAddressArgument(filePageLink ?? '')]),
       ),
@@ -199,7 +199,7 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
     if (event.url === this.state.currentUrl) return;
     emit(this.state.copyWith({ currentUrl: event.url }));
     const page = PageID.webView.withArgs([`path: ${webViewPagePath(event.url)}`]);
-    unawaited(() => this.analyticsInteractor.logPageEvent(page));
+    unawaited('Analytics event', () => this.analyticsInteractor.logPageEvent(page));
   }
 
   private onDidSetToken(emit: Emit): void {

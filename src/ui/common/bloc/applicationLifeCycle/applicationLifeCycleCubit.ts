@@ -1,15 +1,14 @@
 import { Cubit } from '@/common/bloc/bloc';
+import { localeText } from '@/common/localeTag';
+import { unawaited } from '@/common/unawaited';
 import { EventID } from '@/common/utils/analytics/analyticsKeys';
-import { unawaited } from '@/common/utils/analytics/unawaited';
 import { contentLocaleOf, setContentLocale } from '@/contentful/contentLocale';
 import type { DataHolder } from '@/domain/data/dataHolder';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';
-import { unawaited as startWrite } from '@/domain/interactors/unawaited';
 import type { TimeoutManager } from '@/domain/managers/timeoutManager';
 import type { BrazeClient } from '@/platform/braze/types';
-import { localeText } from '@/platform/lifecycle/hub';
 import type {
   AppLifecycle,
   AppLifecycleState,
@@ -49,7 +48,7 @@ export class ApplicationLifeCycleCubit extends Cubit<ApplicationLifeCycleState> 
     setContentLocale(contentLocaleOf(locale));
     if (sharedPreferencesInteractor.getHasOpenedApp() !== true) {
       braze.changeUser(anonymousBrazeId(random));
-      startWrite(sharedPreferencesInteractor.setHasOpenedApp(), 'Storing hasOpenedApp');
+      unawaited('Storing hasOpenedApp', () => sharedPreferencesInteractor.setHasOpenedApp());
     }
   }
 
@@ -61,7 +60,7 @@ export class ApplicationLifeCycleCubit extends Cubit<ApplicationLifeCycleState> 
       case 'hidden': {
         this.hidden = !this.hidden;
         const key = EventID.appWasHidden.withArgs([String(this.hidden)]);
-        unawaited(() => this.analyticsInteractor.logEvent(key));
+        unawaited('Analytics event', () => this.analyticsInteractor.logEvent(key));
         return;
       }
       case 'resumed':
@@ -93,7 +92,9 @@ export class ApplicationLifeCycleCubit extends Cubit<ApplicationLifeCycleState> 
 
   private onResumed(): void {
     if (!this.dataHolder.externalFlowActive) {
-      unawaited(() => this.analyticsInteractor.logEvent(EventID.sessionStart, [AnalyticsServiceType.braze]));
+      unawaited('Analytics event', () =>
+        this.analyticsInteractor.logEvent(EventID.sessionStart, [AnalyticsServiceType.braze]),
+      );
     }
     this.dataHolder.externalFlowActive = false;
     this.emit(

@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
+import { unawaited } from '@/common/unawaited';
 import { type AnalyticsEventID, EventID, ModalID } from '@/common/utils/analytics/analyticsKeys';
-import { unawaited } from '@/common/utils/analytics/unawaited';
 import type { DataHolder } from '@/domain/data/dataHolder';
 import {
   FallBackBiometricsException,
@@ -78,7 +78,7 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
   }
 
   private log(key: AnalyticsEventID, services?: readonly AnalyticsServiceType[]): void {
-    unawaited(() => this.analyticsInteractor.logEvent(key, services));
+    unawaited('Analytics event', () => this.analyticsInteractor.logEvent(key, services));
   }
 
   private logLoginFailure(): void {

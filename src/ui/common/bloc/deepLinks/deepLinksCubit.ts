@@ -1,7 +1,7 @@
 import { Cubit } from '@/common/bloc/bloc';
 import { token } from '@/common/token';
+import { unawaited } from '@/common/unawaited';
 import { EventID } from '@/common/utils/analytics/analyticsKeys';
-import { unawaited } from '@/common/utils/analytics/unawaited';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { DeepLinkSource } from '@/platform/deepLinks/types';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '@/platform/lifecycle/types';
@@ -50,7 +50,7 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> implements LifecycleOb
     const reduced = new URL(link.href);
     reduced.searchParams.delete('invitation');
     const key = EventID.deepLinkRegistered.withArgs([this.state.linkType ?? '', reduced.href]);
-    unawaited(() => this.analyticsInteractor.logEvent(key));
+    unawaited('Analytics event', () => this.analyticsInteractor.logEvent(key));
     this.pending = undefined;
   }
 

@@ -1,9 +1,9 @@
 import { Cubit } from '@/common/bloc/bloc';
+import { unawaited } from '@/common/unawaited';
 import { EventID } from '@/common/utils/analytics/analyticsKeys';
 import type { DataHolder } from '@/domain/data/dataHolder';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { PermissionInteractor } from '@/domain/interactors/permissionInteractor';
-import { unawaited } from '@/domain/interactors/unawaited';
 import { PermissionStatus } from '@/platform/location/types';
 
 import { PermissionState } from './permissionState';
@@ -25,7 +25,7 @@ export class PermissionCubit extends Cubit<PermissionState> {
       this.dataHolder.externalFlowActive = true;
       status = await this.permissionInteractor.requestLocationPermission();
       const event = status === PermissionStatus.granted ? EventID.locationApproved : EventID.locationDenied;
-      unawaited(this.analyticsInteractor.logEvent(event), 'Location analytics');
+      unawaited('Location analytics', () => this.analyticsInteractor.logEvent(event));
     }
     this.emit(new PermissionState(status));
   }

@@ -1,27 +1,46 @@
-// JSON as the content service sends it, and the checks every decoder of this folder shares.
+// JSON from outside (content answers, cached files, page messages) and the checks every decoder shares.
 
 export type Json = null | boolean | number | string | readonly Json[] | JsonObject;
 export interface JsonObject {
   readonly [key: string]: Json | undefined;
 }
 
-/** A member of the wrong type (or a required one missing) in an answer, a cached file or a record. */
-export class ContentTypeError extends TypeError {
-  override name = 'ContentTypeError';
+/** The text is not JSON, or not the JSON object expected; a failure the caller is expected to handle. */
+export class JsonFormatError extends Error {
+  override name = 'JsonFormatError';
 }
+
+/**
+ * A member of the wrong type (or a required one missing) in an answer, a cached file, a page message or a
+ * record: the sender's programming error, as a failed cast would be, so it keeps the name TypeError.
+ */
+export class JsonTypeError extends TypeError {}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The kind of value only: a page message may carry an address or a token.
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-export function typeError(where: string, expected: string, value: unknown): ContentTypeError {
-  return new ContentTypeError(`${where}: expected ${expected}, got ${describe(value)}`);
+export function typeError(where: string, expected: string, value: unknown): JsonTypeError {
+  return new JsonTypeError(`${where}: expected ${expected}, got ${describe(value)}`);
+}
+
+/** Decodes `text` as JSON that must be an object. */
+export function parseJsonObject(text: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new JsonFormatError(error instanceof Error ? error.message : String(error));
+  }
+  if (!isJsonObject(value)) throw new JsonFormatError(`Expected a JSON object, got ${describe(value)}`);
+  return value;
 }
 
 export function asObject(value: unknown, where: string): JsonObject {
@@ -57,7 +76,7 @@ export function optional<T>(from: JsonObject, key: string, kind: Kind<T>, where:
 
 export function required<T>(from: JsonObject, key: string, kind: Kind<T>, where: string): T {
   const value = optional(from, key, kind, where);
-  if (value === undefined) throw new ContentTypeError(`${where}.${key}: required member is missing`);
+  if (value === undefined) throw new JsonTypeError(`${where}.${key}: required member is missing`);
   return value;
 }
 

@@ -1,9 +1,12 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import checkFile from 'eslint-plugin-check-file';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
+
+import { fileNameCase } from './tools/lint/fileNameCase.mjs';
 
 export default tseslint.config(
   {
@@ -48,6 +51,36 @@ export default tseslint.config(
       'src/common/deviceLog.ts',
     ],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Functions short enough to hold in one's head; tests, end-to-end tests and benchmarks read as scripts.
+    files: ['**/*.{ts,tsx,mjs}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // Components and screens are PascalCase.tsx, every other module camelCase (a .tsx module of hooks or a
+    // port's index.tsx included); a declaration file is named after the package it types.
+    files: ['**/*.{ts,tsx,mjs}'],
+    ignores: ['**/*.d.ts'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        {
+          '**/*.{ts,mjs}': 'CAMEL_CASE',
+          '**/*.tsx': '@(+([a-z])*([a-zA-Z0-9])|+([A-Z])*([a-zA-Z0-9]))',
+        },
+        { ignoreMiddleExtensions: true },
+      ],
+    },
+  },
+  {
+    // Test fakes of native modules mirror the modules they stand in for, components included.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/test/**'],
+    plugins: { local: { rules: { 'file-name-case': fileNameCase } } },
+    rules: { 'local/file-name-case': 'error' },
   },
   prettier,
 );

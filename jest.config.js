@@ -19,7 +19,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper: { ...moduleNameMapper, '^react-native$': '<rootDir>/src/test/reactNativeForNode.ts' },
-      testMatch: ['<rootDir>/{src,demo,tenants,scripts,bench}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{src,demo,tenants,scripts,bench,tools/lint}/**/*.test.ts'],
       transform: { ...drawings, '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(oauth4webapi)/)'],
     },

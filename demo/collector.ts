@@ -6,9 +6,9 @@ import { declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
 /** Recorded actions go to `<dataDir>/matomo.jsonl`, one JSON object of tracking parameters per line. */
-export const collectorRecording = 'matomo';
+const collectorRecording = 'matomo';
 /** The fault switch that makes the collector fail, e.g. {matomo: '500'}. */
-export const collectorSwitch = 'matomo';
+const collectorSwitch = 'matomo';
 declareSwitches(collectorSwitch);
 
 const maxBodyBytes = 1024 * 1024;

@@ -309,14 +309,14 @@ export function demoContentAnswer(options: DemoContentOptions) {
 }
 
 /** The tenant query the app sends, in its order. */
-export const expectedQuery = [
+const expectedQuery = [
   ['content_type', 'mobileTenant'],
   ['include', '10'],
   ['locale', '*'],
   ['fields.app_name', demoTenant.appName],
 ] as const;
 
-export const demoTlaConfig = (origin: string) => ({
+const demoTlaConfig = (origin: string) => ({
   tenantKey: 'KRZM',
   topLevelApplication: 'Tessaro PQV for Patient Portals',
   authSource: 'auth0',
@@ -349,7 +349,7 @@ export const demoTlaConfig = (origin: string) => ({
   moreMenu: { items: [{ id: 'help', anchor: '#help', menuTitle: 'Help' }] },
 });
 
-export const demoBrandingAssets = {
+const demoBrandingAssets = {
   footer: {
     default: {
       'support-contact': demoTenant.supportPhoneNumber,

@@ -6,7 +6,7 @@ import { appendRecord } from './recordings';
 import type { DemoContext, DemoRoute } from './types';
 
 /** Every file request goes to `<dataDir>/files.jsonl`: path and whether a bearer token came with it. */
-export const filesRecording = 'files';
+const filesRecording = 'files';
 
 export const demoFilePaths = {
   /** A PDF with a "content-disposition" file name. */

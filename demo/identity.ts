@@ -20,12 +20,12 @@ export const demoPatient = {
 } as const;
 
 /** Fault switches: renewal refused with a "PASS_EXP" message, or refused plainly. */
-export const passwordExpiredSwitch = 'identityPasswordExpired';
-export const renewalRefusedSwitch = 'identityRenewal';
+const passwordExpiredSwitch = 'identityPasswordExpired';
+const renewalRefusedSwitch = 'identityRenewal';
 declareSwitches(passwordExpiredSwitch, renewalRefusedSwitch);
 
 /** The claim (its name ends in "claims") that carries the patient identifier. */
-export const patientClaim = 'https://demo.kivora.example/claims';
+const patientClaim = 'https://demo.kivora.example/claims';
 const accessTokenSeconds = Number(process.env.KIVORA_DEMO_ACCESS_TOKEN_SECONDS ?? 3600);
 const maxBodyBytes = 56 * 1024;
 

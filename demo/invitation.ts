@@ -5,9 +5,9 @@ import { appendRecord } from './recordings';
 import { applyFault, declareSwitches } from './switches';
 import type { DemoRoute } from './types';
 
-export const invitationPath = '/api/patient-enrollment/api/v1/invitations';
+const invitationPath = '/api/patient-enrollment/api/v1/invitations';
 /** The switch name that makes the service fail (`getSwitch('invitation')`). */
-export const invitationSwitch = 'invitation';
+const invitationSwitch = 'invitation';
 declareSwitches(invitationSwitch);
 const maxBodyBytes = 16 * 1024;
 

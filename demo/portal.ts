@@ -87,18 +87,18 @@ const portalTexts = {
   },
 } as const;
 
-export type PortalLanguage = keyof typeof portalTexts;
+type PortalLanguage = keyof typeof portalTexts;
 
 /** Spanish when the first language the client asks for is Spanish, English otherwise. */
-export function portalLanguageOf(acceptLanguage: string | undefined): PortalLanguage {
+function portalLanguageOf(acceptLanguage: string | undefined): PortalLanguage {
   const first = (acceptLanguage ?? '').split(',')[0]?.trim().toLowerCase() ?? '';
   return first.startsWith('es') ? 'es' : 'en';
 }
 
 /** The number the portal's call link dials. */
-export const demoCareTeamNumber = '1-800-826-8679';
+const demoCareTeamNumber = '1-800-826-8679';
 /** A host outside the portal and the allow list. */
-export const demoOutsideLink = 'https://www.example.org/health-news';
+const demoOutsideLink = 'https://www.example.org/health-news';
 
 const securityHeaders = {
   'cache-control': 'no-store',

@@ -28,12 +28,12 @@ const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /** The file under `root` that a request path names, or undefined when the path would leave `root`. */
-export function resolveInside(root: string, pathname: string): string | undefined {
+function resolveInside(root: string, pathname: string): string | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);

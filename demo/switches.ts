@@ -7,7 +7,7 @@ export const faults = ['slow', 'refuse', '500', 'malformed', 'empty'] as const;
 export type Fault = (typeof faults)[number];
 
 /** How long a "slow" service waits before it answers: longer than any time-out of the app. */
-export const slowDelayMs = Number(process.env.KIVORA_DEMO_SLOW_MS ?? 10_000);
+const slowDelayMs = Number(process.env.KIVORA_DEMO_SLOW_MS ?? 10_000);
 
 const switches = new Map<string, Fault>();
 // The names the loaded services answer to; each service declares its own when its module loads.
@@ -18,13 +18,13 @@ export function declareSwitches(...names: readonly string[]): void {
   for (const name of names) known.add(name);
 }
 
-export function knownSwitches(): string[] {
+function knownSwitches(): string[] {
   return [...known].sort();
 }
 
 const isFault = (value: unknown): value is Fault => (faults as readonly unknown[]).includes(value);
 
-export class SwitchError extends Error {
+class SwitchError extends Error {
   override name = 'SwitchError';
 }
 
@@ -45,7 +45,7 @@ export function clearSwitches(): void {
   switches.clear();
 }
 
-export function currentSwitches(): Record<string, Fault> {
+function currentSwitches(): Record<string, Fault> {
   return Object.fromEntries(switches);
 }
 
@@ -59,7 +59,7 @@ export function checkSwitchNames(names: Iterable<string>): void {
 }
 
 /** Validates a request body: an object of known service names to a fault or null. */
-export function parseSwitches(value: unknown): Record<string, Fault | null> {
+function parseSwitches(value: unknown): Record<string, Fault | null> {
   const result = parseFaults(value);
   checkSwitchNames(Object.keys(result));
   return result;

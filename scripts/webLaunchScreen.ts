@@ -11,7 +11,7 @@ const logoFile = 'launch-logo.png';
 // The same size as the Android launch screen's logo.
 const logoWidth = 120;
 
-export function launchScreenHtml(tenant: TenantName, appName: string): string {
+function launchScreenHtml(tenant: TenantName, appName: string): string {
   const background = tenants[tenant].brand.launchBackground;
   const escaped = appName.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
   return (

@@ -40,7 +40,7 @@ export function formatSamples(samples: readonly number[]): string {
 }
 
 /** Whether the figure meets its target; undefined when it has none. */
-export function isMet(figure: BenchFigure): boolean | undefined {
+function isMet(figure: BenchFigure): boolean | undefined {
   if (!figure.target) return undefined;
   return (figure.ratio ?? figure.value) <= figure.target.max;
 }

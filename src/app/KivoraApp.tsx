@@ -20,7 +20,7 @@ import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { LocalizationProvider, MobileTenantData, useLoadedContent } from '@/ui/common/extensions/ViewContext';
 import { KivoraThemeProvider } from '@/ui/common/kivoraTheme';
-import { ServiceContext, useService } from '@/ui/common/serviceContext';
+import { ServiceContext, useService } from '@/ui/common/ServiceContext';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
 import { localizationsFor } from '@/ui/i18n/localization';
 

@@ -7,7 +7,7 @@ import { onFirstScreenShown } from '@/ui/common/widgets/firstScreen';
 import { createAppPlatform } from './di/appPlatform';
 import { Registry } from './di/registry';
 import { KivoraApp } from './KivoraApp';
-import { createRootGate } from './RootGate';
+import { createRootGate } from './rootGate';
 import { runKivoraApp } from './runKivoraApp';
 
 /** Entry point of the production build. */

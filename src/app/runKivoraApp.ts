@@ -18,10 +18,10 @@ import type { Registry } from './di/registry';
  * service that hangs must not keep the app from opening. A load that finishes later still fills
  * `DataHolder` (the screens read it when they are built).
  */
-export const startupLoadBudgetMs = 5_000;
+const startupLoadBudgetMs = 5_000;
 
 /** Step 10: the three loads in parallel (with `alongside`, under the same budget); failures are dropped. */
-export async function downloadContentfulConfig(
+async function downloadContentfulConfig(
   registry: Registry,
   alongside: readonly Promise<unknown>[] = [],
 ): Promise<void> {
@@ -37,7 +37,7 @@ export async function downloadContentfulConfig(
   clearTimeout(timer);
 }
 
-export async function preLaunchSettings(platform: AppPlatform, registry: Registry): Promise<void> {
+async function preLaunchSettings(platform: AppPlatform, registry: Registry): Promise<void> {
   // 1. The toolkit's connection to the platform exists before any of this runs in React Native.
   // 2.
   await injectDependencies(platform, registry);

@@ -16,28 +16,21 @@ const baseWalkLimit = 10_000;
 const walksPerObject = 20;
 
 /** "sys"."type" is "Link". */
-export function isLink(value: unknown): boolean {
+function isLink(value: unknown): boolean {
   if (!isJsonObject(value)) return false;
   const sys = value.sys;
   return isJsonObject(sys) && sys.type === 'Link';
 }
 
 /** "sys"."id", when it is a text. */
-export function entryId(value: JsonObject): string | undefined {
+function entryId(value: JsonObject): string | undefined {
   const sys = value.sys;
   if (!isJsonObject(sys)) return undefined;
   return typeof sys.id === 'string' ? sys.id : undefined;
 }
 
-/** "sys"."type", when it is a text. */
-export function entryType(value: JsonObject): string | undefined {
-  const sys = value.sys;
-  if (!isJsonObject(sys)) return undefined;
-  return typeof sys.type === 'string' ? sys.type : undefined;
-}
-
 /** A node of a rich-text document: it has a non-null "content" member. */
-export function isRichText(value: JsonObject): boolean {
+function isRichText(value: JsonObject): boolean {
   return value.content !== undefined && value.content !== null;
 }
 

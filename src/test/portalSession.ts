@@ -86,13 +86,7 @@ export class PortalSession {
     readonly persistedPreferences: Map<string, string>,
     readonly preferences: SharedPreferencesInteractorImpl,
   ) {
-    this.auth0 = new Auth0InteractorImpl(
-      this.provider,
-      preferences,
-      this.secureStorage,
-      { setKeys: () => undefined, debug: () => undefined },
-      () => this.now,
-    );
+    this.auth0 = new Auth0InteractorImpl(this.provider, preferences, this.secureStorage, () => this.now);
   }
 
   static async create(now = Date.UTC(2025, 0, 15, 9)): Promise<PortalSession> {

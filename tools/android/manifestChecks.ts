@@ -17,7 +17,7 @@ export interface Finding {
 const permission = (name: string) => `android.permission.${name}`;
 
 /** Every permission a release build requests itself: the features' and nothing else. */
-export const expectedAppPermissions = [
+const expectedAppPermissions = [
   'INTERNET',
   'CAMERA',
   'ACCESS_FINE_LOCATION',
@@ -29,10 +29,10 @@ export const expectedAppPermissions = [
 
 /** Added by libraries' own manifests at merge time: expo-screen-capture registers Android 14's screen
  *  capture callback at start, which needs it (a normal permission, granted at install). */
-export const expectedLibraryPermissions = ['DETECT_SCREEN_CAPTURE'].map(permission);
+const expectedLibraryPermissions = ['DETECT_SCREEN_CAPTURE'].map(permission);
 
 /** Plugins and libraries add these by default; no feature needs them. */
-export const expectedBlockedPermissions = [
+const expectedBlockedPermissions = [
   'RECORD_AUDIO',
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
@@ -44,7 +44,7 @@ export const expectedBlockedPermissions = [
   'READ_MEDIA_IMAGES',
 ].map(permission);
 
-export const redirectActivityName = 'com.auth0.android.provider.RedirectActivity';
+const redirectActivityName = 'com.auth0.android.provider.RedirectActivity';
 const view = 'android.intent.action.VIEW';
 const browsable = 'android.intent.category.BROWSABLE';
 
@@ -61,7 +61,7 @@ function names(items: readonly { $: { 'android:name': string } }[] | undefined):
 }
 
 /** Android's rule for a browsable link and one intent filter; the data elements of a filter are pooled. */
-export function filterMatches(filter: IntentFilter, link: URL): boolean {
+function filterMatches(filter: IntentFilter, link: URL): boolean {
   if (!names(filter.action).includes(view) || !names(filter.category).includes(browsable)) return false;
   const data = (filter.data ?? []).map((datum) => datum.$);
   const pool = (key: string) =>
@@ -88,7 +88,7 @@ export function filterMatches(filter: IntentFilter, link: URL): boolean {
 }
 
 /** The activities a browsable link opens, each marked when a verified (autoVerify) filter takes it. */
-export function resolveLink(activities: readonly Activity[], link: string): string[] {
+function resolveLink(activities: readonly Activity[], link: string): string[] {
   const url = new URL(link);
   return activities.flatMap((activity) => {
     const matching = (activity['intent-filter'] ?? []).filter((filter) => filterMatches(filter, url));
@@ -99,7 +99,7 @@ export function resolveLink(activities: readonly Activity[], link: string): stri
 }
 
 /** Permissions requested and removed (`tools:node="remove"`) by one manifest. */
-export function permissionsOf(manifest: Manifest): { requested: string[]; removed: string[] } {
+function permissionsOf(manifest: Manifest): { requested: string[]; removed: string[] } {
   const entries = manifest.manifest['uses-permission'] ?? [];
   const removed = entries.filter((entry) => entry.$['tools:node'] === 'remove');
   const requested = entries.filter((entry) => entry.$['tools:node'] !== 'remove');
@@ -121,7 +121,7 @@ function exportedComponents(manifest: Manifest): string[] {
 }
 
 /** The links a tenant build must (and must not) take, with the activity each must reach. */
-export function expectedLinks(settings: BuildSettings): [string, string, string[]][] {
+function expectedLinks(settings: BuildSettings): [string, string, string[]][] {
   const loginHost = settings.auth0Domain.replace(/:\d+$/, '');
   const callback = `${settings.auth0Scheme}://${settings.auth0Domain}/android/${settings.androidPackage}/callback`;
   const https = new URL(settings.appLinkUrl).protocol === 'https:';

@@ -7,7 +7,7 @@ import { WebInterfaceInteractorToken } from '@/domain/interactors/webInterfaceIn
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import type { PageArguments } from '@/ui/common/navigation/navigation';
-import { useService, useServices } from '@/ui/common/serviceContext';
+import { useService, useServices } from '@/ui/common/ServiceContext';
 import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
 import { KvWebView, WebViewBlocProvider } from '@/ui/webview/KvWebView';
 import { WebViewSourceExt } from '@/ui/webview/webViewSource';

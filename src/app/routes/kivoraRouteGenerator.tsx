@@ -10,7 +10,7 @@ import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { useLoadedContent, useTr } from '@/ui/common/extensions/ViewContext';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
-import { useService } from '@/ui/common/serviceContext';
+import { useService } from '@/ui/common/ServiceContext';
 import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
 
 import { isRouteName, type PageRouteName, type RouteName, type RouteScreen, routeTable } from './routeTable';

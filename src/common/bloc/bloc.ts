@@ -6,7 +6,7 @@ export interface Change<S> {
   readonly nextState: S;
 }
 
-export interface Transition<E, S> extends Change<S> {
+interface Transition<E, S> extends Change<S> {
   readonly event: E;
 }
 

@@ -21,7 +21,7 @@ export interface FileManagerOptions {
 }
 
 /** The downloads are sequential: one image that hangs must not hold back the others for long. */
-export const imageDownloadTimeoutMs = 5_000;
+const imageDownloadTimeoutMs = 5_000;
 
 export class FileManager {
   constructor(

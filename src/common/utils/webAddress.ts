@@ -39,8 +39,3 @@ export function parseWebAddress(text: string): WebAddress | undefined {
   const origin = `${scheme}://${host}${portText}`;
   return { scheme, origin, withoutQuery: `${head[1]}://${head[2]}${head[3]}` };
 }
-
-/** The origin of `text`, or undefined when it is not a plain http(s) address. */
-export function webOrigin(text: string): string | undefined {
-  return parseWebAddress(text)?.origin;
-}

@@ -42,7 +42,6 @@ async function setUp(persisted = new Map<string, string>(), secureEntries = new 
     new Auth0RepositoryImpl(provider, settings),
     preferences,
     secure,
-    { setKeys: () => undefined, debug: () => undefined },
     () => now,
   );
   return { provider, preferences, interactor, persisted, secureEntries };
@@ -188,7 +187,6 @@ it('stored credentials are asked for with the stored token life; an unobserved w
     new Auth0RepositoryImpl(provider, settings),
     preferences,
     new SecureStorageInteractorImpl(new SecureStorageRepositoryImpl(secureStore)),
-    { setKeys: () => undefined, debug: () => undefined },
     () => now,
   );
   const minTtls: number[] = [];

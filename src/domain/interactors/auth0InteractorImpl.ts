@@ -6,7 +6,6 @@ import { hasAuth0InvitationParam } from '../model/auth0Params';
 import type { Credentials } from '../model/credentials';
 import { decodeJwtPayload } from '../model/jwtPayload';
 import type { Auth0Repository } from '../repositories/auth0Repository';
-import type { LoggingRepository } from '../repositories/loggingRepository';
 import type { Auth0Interactor } from './auth0Interactor';
 import type { SecureStorageInteractor } from './secureStorageInteractor';
 import type { SharedPreferencesInteractor } from './sharedPreferencesInteractor';
@@ -28,8 +27,6 @@ export class Auth0InteractorImpl implements Auth0Interactor {
     private readonly repository: Auth0Repository,
     private readonly preferences: SharedPreferencesInteractor,
     private readonly secureStorage: SecureStorageInteractor,
-    // Held for parity with the other interactors; this one has nothing to log.
-    readonly loggingRepository: LoggingRepository,
     private readonly now: () => number = Date.now,
   ) {}
 

@@ -3,7 +3,7 @@ import type { BrandingAssetsRepository } from '../repositories/brandingAssetsRep
 import type { BrandingAssetsInteractor } from './brandingAssetsInteractor';
 
 /** "<brandingAssetsUrl><tenant key>/consumer/config.json", all in lower case. */
-export function brandingAssetsAddress(brandingAssetsUrl: string, tenantId: string): string {
+function brandingAssetsAddress(brandingAssetsUrl: string, tenantId: string): string {
   return `${brandingAssetsUrl}${tenantId}/consumer/config.json`.toLowerCase();
 }
 

@@ -9,10 +9,10 @@ import type { DataHolder } from '../data/dataHolder';
 import type { ContentfulIRepository } from '../repositories/contentfulRepository';
 import type { ContentfulInteractor } from './contentfulInteractor';
 
-export const cacheFileName = 'config-data.json';
+const cacheFileName = 'config-data.json';
 
 /** The file names of the tenant's images; each is the name of the built-in image it replaces. */
-export const tenantFileNames = {
+const tenantFileNames = {
   landing: 'landing.svg',
   onboardingPage: (number: number) => `onboarding_page_${number}.svg`,
   signUp: 'logo_light.svg',
@@ -21,7 +21,7 @@ export const tenantFileNames = {
 } as const;
 
 /** The first tenant of an already resolved entries answer, or none for anything unusable. */
-export function tenantOfStoredAnswer(answer: unknown): MobileTenant | undefined {
+function tenantOfStoredAnswer(answer: unknown): MobileTenant | undefined {
   try {
     return EntryCollection.fromJson(answer, MobileTenant.fromJson).items[0];
   } catch {

@@ -28,7 +28,7 @@ interface ChannelMessages {
 
 export type WebChannelName = keyof ChannelMessages;
 
-export type ChannelMessageOf<Name extends WebChannelName> = ChannelMessages[Name];
+type ChannelMessageOf<Name extends WebChannelName> = ChannelMessages[Name];
 
 const asText = (body: string) => body;
 
@@ -87,10 +87,6 @@ export type ChannelHandlers = {
 };
 
 export const webChannelNames = Object.keys(bridgeChannels) as readonly WebChannelName[];
-
-export function isWebChannelName(name: string): name is WebChannelName {
-  return Object.hasOwn(bridgeChannels, name);
-}
 
 /** Why a post was not handed to its handler. */
 export class ChannelRefusal extends Error {

@@ -2,8 +2,6 @@ import { token } from '@/common/token';
 
 import type { AnalyticsServiceType } from '../interactors/analyticsServiceType';
 
-export { AnalyticsServiceType } from '../interactors/analyticsServiceType';
-
 /** One outside analytics service. */
 export interface AnalyticsRepository {
   logEvent(name: string, parameters: Readonly<Record<string, unknown>>): Promise<void>;

@@ -1,5 +1,3 @@
-import { token } from '@/common/token';
-
 /** One HTTP answer, whatever its status; a redirect is returned as it came, never followed. */
 export interface ByteResponse {
   /** The status code; 0 when the platform hides a redirect answer (browsers do for cross-origin redirects). */
@@ -9,7 +7,7 @@ export interface ByteResponse {
   readonly bytes: Uint8Array;
 }
 
-export interface ByteRequest {
+interface ByteRequest {
   readonly headers?: Readonly<Record<string, string>>;
   readonly signal?: AbortSignal;
 }
@@ -29,5 +27,3 @@ export interface ByteDownloader {
   /** Fails with a `DownloadError` only when no answer arrives; any status is an answer. */
   get(url: string, request?: ByteRequest): Promise<ByteResponse>;
 }
-
-export const ByteDownloaderToken = token<ByteDownloader>('ByteDownloader');

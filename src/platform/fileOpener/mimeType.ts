@@ -17,7 +17,7 @@ const byExtension: Readonly<Record<string, string>> = {
   zip: 'application/zip',
 };
 
-export const unknownMimeType = 'application/octet-stream';
+const unknownMimeType = 'application/octet-stream';
 
 export function mimeTypeOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);

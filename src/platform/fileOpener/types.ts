@@ -1,5 +1,5 @@
 /** How opening a file ended; the app does not act on it beyond passing it on. */
-export type OpenResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'error';
+type OpenResultType = 'done' | 'fileNotFound' | 'noAppToOpen' | 'error';
 
 export interface OpenResult {
   readonly type: OpenResultType;

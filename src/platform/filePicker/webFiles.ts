@@ -6,7 +6,7 @@ const files = new Map<string, Blob>();
 const displayUrls = new Map<string, string>();
 let counter = 0;
 
-export const fileScheme = 'file://';
+const fileScheme = 'file://';
 
 /** A fresh path for a file named `name` (the name survives as the last segment). */
 export function newWebFilePath(folder: string, name: string): string {

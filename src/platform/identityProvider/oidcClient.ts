@@ -4,6 +4,7 @@ import * as oauth from 'oauth4webapi';
 import type { SecureStore } from '../secureStore/types';
 import {
   authorizationParameters,
+  type HostedLoginOptions,
   type IdentityProviderClient,
   type IdentityProviderConfig,
   IdentityProviderError,
@@ -11,7 +12,7 @@ import {
 } from './types';
 
 /** What a login leaves behind in the tab while the browser is at the provider. */
-export interface PendingLogin {
+interface PendingLogin {
   readonly state: string;
   readonly codeVerifier: string;
   readonly nonce: string;
@@ -135,6 +136,74 @@ function decodeStored(text: string | undefined): ProviderCredentials | undefined
   }
 }
 
+/** The provider's endpoints and this client, as every request names them. */
+interface Provider {
+  readonly server: oauth.AuthorizationServer;
+  readonly client: oauth.Client;
+  readonly requestOptions: { [oauth.allowInsecureRequests]: boolean; [oauth.customFetch]: typeof fetch };
+  readonly now: () => number;
+}
+
+function toCredentials(provider: Provider, answer: oauth.TokenEndpointResponse): ProviderCredentials {
+  return {
+    accessToken: answer.access_token,
+    idToken: answer.id_token ?? '',
+    refreshToken: answer.refresh_token,
+    tokenType: answer.token_type,
+    expiresAt:
+      answer.expires_in !== undefined ? Math.floor(provider.now() / 1000) + answer.expires_in : undefined,
+    scope: answer.scope,
+  };
+}
+
+/** The provider's login page for a new login, with its state, nonce and PKCE challenge. */
+async function authorizationAddress(
+  { server, client }: Provider,
+  pending: PendingLogin,
+  options: HostedLoginOptions,
+): Promise<string> {
+  const address = new URL(server.authorization_endpoint as string);
+  const query = address.searchParams;
+  for (const [name, value] of Object.entries(authorizationParameters(options))) query.set(name, value);
+  query.set('client_id', client.client_id);
+  query.set('redirect_uri', pending.redirectUri);
+  query.set('response_type', 'code');
+  query.set('scope', options.scope);
+  query.set('audience', options.audience);
+  query.set('organization', options.organization);
+  query.set('state', pending.state);
+  query.set('nonce', pending.nonce);
+  query.set('code_challenge', await oauth.calculatePKCECodeChallenge(pending.codeVerifier));
+  query.set('code_challenge_method', 'S256');
+  return address.href;
+}
+
+async function completeReturnedLogin(
+  provider: Provider,
+  { pending, callback }: ReturnedLogin,
+): Promise<ProviderCredentials> {
+  const { server, client, requestOptions } = provider;
+  try {
+    const answer = oauth.validateAuthResponse(server, client, callback, pending.state);
+    const response = await oauth.authorizationCodeGrantRequest(
+      server,
+      client,
+      oauth.None(),
+      answer,
+      pending.redirectUri,
+      pending.codeVerifier,
+      requestOptions,
+    );
+    const result = await oauth.processAuthorizationCodeResponse(server, client, response, {
+      expectedNonce: pending.nonce,
+      requireIdToken: true,
+    });
+    return toCredentials(provider, result);
+  } catch (error) {
+    throw providerError('webAuth', error);
+  }
+}
+
 export function createOidcIdentityProvider(
   config: IdentityProviderConfig,
   environment: BrowserLoginEnvironment,
@@ -152,15 +221,7 @@ export function createOidcIdentityProvider(
     [oauth.allowInsecureRequests]: config.allowCleartext,
     [oauth.customFetch]: reportingUnreachable(environment.fetch ?? ((input, init) => fetch(input, init))),
   };
-
-  const toCredentials = (answer: oauth.TokenEndpointResponse): ProviderCredentials => ({
-    accessToken: answer.access_token,
-    idToken: answer.id_token ?? '',
-    refreshToken: answer.refresh_token,
-    tokenType: answer.token_type,
-    expiresAt: answer.expires_in !== undefined ? Math.floor(now() / 1000) + answer.expires_in : undefined,
-    scope: answer.scope,
-  });
+  const provider: Provider = { server, client, requestOptions, now };
 
   const refresh = async (refreshToken: string, scope: string): Promise<ProviderCredentials> => {
     try {
@@ -168,7 +229,7 @@ export function createOidcIdentityProvider(
         ...requestOptions,
         additionalParameters: { scope },
       });
-      return toCredentials(await oauth.processRefreshTokenResponse(server, client, response));
+      return toCredentials(provider, await oauth.processRefreshTokenResponse(server, client, response));
     } catch (error) {
       throw providerError('api', error);
     }
@@ -180,34 +241,12 @@ export function createOidcIdentityProvider(
   const secondsLeft = (credentials: ProviderCredentials) =>
     (credentials.expiresAt ?? 0) - Math.floor(now() / 1000);
 
-  const completeReturnedLogin = async ({ pending, callback }: ReturnedLogin) => {
-    try {
-      const answer = oauth.validateAuthResponse(server, client, callback, pending.state);
-      const response = await oauth.authorizationCodeGrantRequest(
-        server,
-        client,
-        oauth.None(),
-        answer,
-        pending.redirectUri,
-        pending.codeVerifier,
-        requestOptions,
-      );
-      const result = await oauth.processAuthorizationCodeResponse(server, client, response, {
-        expectedNonce: pending.nonce,
-        requireIdToken: true,
-      });
-      return toCredentials(result);
-    } catch (error) {
-      throw providerError('webAuth', error);
-    }
-  };
-
   return {
     async authorize(options) {
       const returned = environment.returned.current;
       if (returned) {
         environment.returned.current = undefined;
-        return completeReturnedLogin(returned);
+        return completeReturnedLogin(provider, returned);
       }
       const pending: PendingLogin = {
         state: oauth.generateRandomState(),
@@ -216,21 +255,9 @@ export function createOidcIdentityProvider(
         redirectUri: environment.redirectUri,
         parameters: { ...options.parameters },
       };
-      const address = new URL(server.authorization_endpoint as string);
-      const query = address.searchParams;
-      for (const [name, value] of Object.entries(authorizationParameters(options))) query.set(name, value);
-      query.set('client_id', client.client_id);
-      query.set('redirect_uri', pending.redirectUri);
-      query.set('response_type', 'code');
-      query.set('scope', options.scope);
-      query.set('audience', options.audience);
-      query.set('organization', options.organization);
-      query.set('state', pending.state);
-      query.set('nonce', pending.nonce);
-      query.set('code_challenge', await oauth.calculatePKCECodeChallenge(pending.codeVerifier));
-      query.set('code_challenge_method', 'S256');
+      const address = await authorizationAddress(provider, pending, options);
       environment.storage.setItem(pendingKey, JSON.stringify(pending));
-      environment.navigate(address.href);
+      environment.navigate(address);
       // The page is leaving; the login completes when the browser comes back.
       return new Promise<ProviderCredentials>(() => undefined);
     },

@@ -7,7 +7,7 @@ export interface MailApp {
   readonly id: string;
 }
 
-export interface MailAppResult {
+interface MailAppResult {
   readonly didOpen: boolean;
   /** The mail apps found, for the user to choose from when none was opened. */
   readonly apps: readonly MailApp[];

@@ -32,6 +32,7 @@ import {
   type NavigationDecision,
   PageLoadGoneError,
   type PageSender,
+  type WebViewHostCallbacks,
   type WebViewHostController,
   WebViewHostError,
   type WebViewHostProps,
@@ -85,22 +86,20 @@ async function fileForPage(address: string): Promise<{ name: string; type: strin
 
 const noError = () => <View style={StyleSheet.absoluteFill} />;
 
-export function WebViewHost({
-  ref,
-  style,
-  testID,
-  zoomEnabled = false,
-  debuggingEnabled = false,
-  ...callbacks
-}: WebViewHostProps) {
-  const view = useRef<WebView>(null);
-  const latest = useRef(callbacks);
-  latest.current = callbacks;
-  const [source, setSource] = useState<Source | undefined>(undefined);
-  const [channelNames, setChannelNames] = useState<readonly string[]>([]);
-  const [documentScripts, setDocumentScripts] = useState<readonly string[]>([]);
-  const key = useRef(newKey()).current;
-  const state = useRef<HostState>({
+/** What the host's parts share: its state, the screen's latest callbacks, the view and its source. */
+interface AndroidHost {
+  readonly state: HostState;
+  readonly latest: { current: WebViewHostCallbacks };
+  readonly view: { current: WebView | null };
+  readonly key: string;
+  readonly source: Source | undefined;
+  readonly setSource: (source: Source) => void;
+  readonly setChannelNames: (names: readonly string[]) => void;
+  readonly setDocumentScripts: (scripts: readonly string[]) => void;
+}
+
+function newHostState(): HostState {
+  return {
     channels: new Map(),
     answers: new PendingAnswers(),
     decisions: new Map(),
@@ -112,50 +111,53 @@ export function WebViewHost({
     clearingFor: undefined,
     retainedGeolocation: new Set(),
     documentScripts: [],
-  }).current;
-  const script = useMemo(
-    () => hostScript(key, channelNames, documentScripts),
-    [key, channelNames, documentScripts],
-  );
-
-  const inject = (text: string) => {
-    if (!view.current) throw new WebViewHostError('The web view is not shown');
-    view.current.injectJavaScript(text);
   };
+}
 
-  const decide = (url: string, isMainFrame: boolean) => decideNavigation(latest.current, url, isMainFrame);
+function inject(host: AndroidHost, text: string): void {
+  if (!host.view.current) throw new WebViewHostError('The web view is not shown');
+  host.view.current.injectJavaScript(text);
+}
 
-  const reportUrl = (url: string) => reportAddress(state, latest.current, url);
+const decide = (host: AndroidHost, url: string, isMainFrame: boolean) =>
+  decideNavigation(host.latest.current, url, isMainFrame);
 
-  // The shown document gets the change at once; later documents get it from the injected script.
-  const syncPage = () => {
-    setChannelNames([...state.channels.keys()]);
-    setDocumentScripts([...state.documentScripts]);
-    if (view.current && state.url !== undefined && state.clearingFor === undefined) {
-      view.current.injectJavaScript(hostScript(key, [...state.channels.keys()], state.documentScripts));
-    }
-  };
+const reportUrl = (host: AndroidHost, url: string) => reportAddress(host.state, host.latest.current, url);
 
-  const senderOf = (envelope: HostEnvelope, url: string | undefined): PageSender => ({
+// The shown document gets the change at once; later documents get it from the injected script.
+function syncPage(host: AndroidHost): void {
+  const { state, view } = host;
+  host.setChannelNames([...state.channels.keys()]);
+  host.setDocumentScripts([...state.documentScripts]);
+  if (view.current && state.url !== undefined && state.clearingFor === undefined) {
+    view.current.injectJavaScript(hostScript(host.key, [...state.channels.keys()], state.documentScripts));
+  }
+}
+
+function senderOf(host: AndroidHost, envelope: HostEnvelope, url: string | undefined): PageSender {
+  return {
     // The sender's origin as the engine gives it (the frame's with the web message listener, the top
     // page's with the older interface); envelopes say nothing trustworthy about themselves, but only
     // top documents hold the key.
     origin: originOf(url),
-    isTopFrame: envelope.key === key,
+    isTopFrame: envelope.key === host.key,
     pageLoad: envelope.doc === '' ? undefined : envelope.doc,
-  });
+  };
+}
 
-  useImperativeHandle(ref, (): WebViewHostController => ({
+function hostController(host: AndroidHost): WebViewHostController {
+  const { state, view, source } = host;
+  return {
     loadRequest(url) {
       if (state.clearBeforeLoad && originOf(url) !== undefined) {
         state.clearBeforeLoad = false;
         state.clearingFor = url;
-        setSource({ html: clearingPage, baseUrl: `${originOf(url)}/` });
+        host.setSource({ html: clearingPage, baseUrl: `${originOf(url)}/` });
         return;
       }
       state.ownLoads.add(url);
       if (source && 'uri' in source && url === source.uri) view.current?.reload();
-      else setSource({ uri: url });
+      else host.setSource({ uri: url });
     },
     reload() {
       view.current?.reload();
@@ -168,186 +170,224 @@ export function WebViewHost({
     },
     async runJavaScript(text, options) {
       const { id, answer } = state.answers.open();
-      inject(runScript(id, text, options?.pageLoad));
+      inject(host, runScript(id, text, options?.pageLoad));
       await answer;
     },
     async runJavaScriptReturningResult(text) {
       const { id, answer } = state.answers.open();
-      inject(evaluateScript(id, text));
+      inject(host, evaluateScript(id, text));
       return answer;
     },
     async clearLocalStorage() {
       // Android's web view has no storage API: a document of the origin clears it. Before the first load
       // that is a blank one, so the portal's own scripts never see the old storage.
       if (state.url === undefined) state.clearBeforeLoad = true;
-      else inject(clearLocalStorageScript);
+      else inject(host, clearLocalStorageScript);
     },
     addJavaScriptChannel(name, onMessage) {
       state.channels.set(name, onMessage);
-      syncPage();
+      syncPage(host);
     },
     removeJavaScriptChannel(name) {
       if (!state.channels.delete(name)) return;
-      syncPage();
+      syncPage(host);
     },
     addDocumentScript(text) {
       if (state.documentScripts.includes(text)) return;
       state.documentScripts.push(text);
-      syncPage();
+      syncPage(host);
     },
-  }));
-
-  const afterClearing = () => {
-    const url = state.clearingFor;
-    if (url === undefined) return false;
-    state.clearingFor = undefined;
-    state.ownLoads.add(url);
-    setSource({ uri: url });
-    return true;
   };
+}
 
-  // Must answer at once: the native side waits only 250 ms before it lets the load through.
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    // A request that does not say it is the top frame's is a frame's: it never leaves the view.
-    const decision = decide(request.url, request.isTopFrame ?? false);
-    state.decisions.set(request.url, decision);
-    return decision === 'navigate';
-  };
+function afterClearing(host: AndroidHost): boolean {
+  const url = host.state.clearingFor;
+  if (url === undefined) return false;
+  host.state.clearingFor = undefined;
+  host.state.ownLoads.add(url);
+  host.setSource({ uri: url });
+  return true;
+}
 
-  const stopForbiddenLoad = (event: WebViewNavigationEvent) => {
-    view.current?.stopLoading();
-    if (event.nativeEvent.canGoBack) view.current?.goBack();
-  };
-
-  // Fired for every committed navigation, history changes within a page included.
-  const onLoadStart = (event: WebViewNavigationEvent) => {
-    if (state.clearingFor !== undefined) return;
-    const { url, loading } = event.nativeEvent;
-    const trusted = state.ownLoads.delete(url) || state.visited.has(url);
-    const decided = state.decisions.get(url);
-    state.decisions.delete(url);
-    if (!trusted && url !== 'about:blank') {
+function loadEvents(host: AndroidHost) {
+  const { state, latest, view } = host;
+  return {
+    // Must answer at once: the native side waits only 250 ms before it lets the load through.
+    onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
+      // A request that does not say it is the top frame's is a frame's: it never leaves the view.
+      const decision = decide(host, request.url, request.isTopFrame ?? false);
+      state.decisions.set(request.url, decision);
+      return decision === 'navigate';
+    },
+    // Fired for every committed navigation, history changes within a page included.
+    onLoadStart(event: WebViewNavigationEvent) {
+      if (state.clearingFor !== undefined) return;
+      const { url, loading } = event.nativeEvent;
+      const trusted = state.ownLoads.delete(url) || state.visited.has(url);
+      const decided = state.decisions.get(url);
+      state.decisions.delete(url);
       // A load that slipped past the decision (its answer came too late, or it was never asked).
-      const decision = decided ?? decide(url, true);
-      if (decision === 'prevent') {
-        stopForbiddenLoad(event);
+      if (!trusted && url !== 'about:blank' && (decided ?? decide(host, url, true)) === 'prevent') {
+        view.current?.stopLoading();
+        if (event.nativeEvent.canGoBack) view.current?.goBack();
         return;
       }
-    }
-    state.visited.add(url);
-    if (loading) {
-      state.answers.rejectAll('The page was replaced before it answered');
-      state.decisions.clear();
-      state.url = url;
-      latest.current.onPageStarted?.(url);
-    }
-    reportUrl(url);
+      state.visited.add(url);
+      if (loading) {
+        state.answers.rejectAll('The page was replaced before it answered');
+        state.decisions.clear();
+        state.url = url;
+        latest.current.onPageStarted?.(url);
+      }
+      reportUrl(host, url);
+    },
+    onLoad(event: WebViewNavigationEvent) {
+      if (afterClearing(host)) return;
+      state.url = event.nativeEvent.url;
+      latest.current.onPageFinished?.(event.nativeEvent.url);
+    },
+    onNavigationStateChange(navigation: WebViewNavigation) {
+      if (!navigation.loading && state.clearingFor === undefined) reportUrl(host, navigation.url);
+    },
+    onError(event: WebViewErrorEvent) {
+      // Keeps the library's own error view away: the app shows its own error screen.
+      event.preventDefault();
+      if (afterClearing(host)) return;
+      const { code, description, url } = event.nativeEvent;
+      latest.current.onWebResourceError?.({
+        errorCode: code,
+        description,
+        errorType: errorTypeOf(code),
+        url,
+        isForMainFrame: true,
+      });
+    },
+    onOpenWindow(event: WebViewOpenWindowEvent) {
+      const url = event.nativeEvent.targetUrl;
+      if (decide(host, url, true) === 'navigate') {
+        state.ownLoads.add(url);
+        host.setSource({ uri: url });
+      }
+    },
   };
+}
 
-  const onLoad = (event: WebViewNavigationEvent) => {
-    if (afterClearing()) return;
-    state.url = event.nativeEvent.url;
-    latest.current.onPageFinished?.(event.nativeEvent.url);
-  };
+function answer(host: AndroidHost, id: number, value: unknown): void {
+  host.view.current?.injectJavaScript(answerScript(id, value));
+}
 
-  const onNavigationStateChange = (navigation: WebViewNavigation) => {
-    if (!navigation.loading && state.clearingFor === undefined) reportUrl(navigation.url);
-  };
+async function handleGeolocation(host: AndroidHost, id: number, sender: PageSender): Promise<void> {
+  const { state, latest } = host;
+  const origin = sender.origin ?? '';
+  const ask = latest.current.onGeolocationPermissionsShowPrompt;
+  const response =
+    sender.isTopFrame && state.retainedGeolocation.has(origin)
+      ? { allow: true, retain: true }
+      : ask
+        ? await ask({ sender })
+        : { allow: false, retain: false };
+  if (response.allow && response.retain) state.retainedGeolocation.add(origin);
+  const position =
+    response.allow && latest.current.onPositionRequest
+      ? plainPosition(await latest.current.onPositionRequest())
+      : undefined;
+  const reply: GeolocationAnswer = { allow: response.allow, retain: response.retain, position };
+  answer(host, id, reply);
+}
 
-  const onError = (event: WebViewErrorEvent) => {
-    // Keeps the library's own error view away: the app shows its own error screen.
-    event.preventDefault();
-    if (afterClearing()) return;
-    const { code, description, url } = event.nativeEvent;
-    latest.current.onWebResourceError?.({
-      errorCode: code,
-      description,
-      errorType: errorTypeOf(code),
-      url,
-      isForMainFrame: true,
-    });
-  };
+async function handleFileChooser(
+  host: AndroidHost,
+  envelope: Extract<HostEnvelope, { kvHost: 'fileChooser' }>,
+  sender: PageSender,
+): Promise<void> {
+  const choose = host.latest.current.onShowFileChooser;
+  const addresses = choose
+    ? await choose({
+        sender,
+        acceptTypes: envelope.accept
+          .split(',')
+          .map((type) => type.trim())
+          .filter(Boolean),
+        allowMultiple: envelope.multiple,
+      })
+    : [];
+  answer(host, envelope.id, await Promise.all(addresses.map(fileForPage)));
+}
 
-  const onOpenWindow = (event: WebViewOpenWindowEvent) => {
-    const url = event.nativeEvent.targetUrl;
-    if (decide(url, true) === 'navigate') {
-      state.ownLoads.add(url);
-      setSource({ uri: url });
-    }
-  };
+function settleResult(
+  state: HostState,
+  envelope: Extract<HostEnvelope, { kvHost: 'result' }>,
+  sender: PageSender,
+): void {
+  // Only the page the script was run in answers it.
+  if (!sender.isTopFrame || sender.origin === undefined || sender.origin !== originOf(state.url)) return;
+  if (envelope.ok) state.answers.resolve(envelope.id, envelope.value);
+  else if (envelope.gone) {
+    state.answers.reject(envelope.id, new PageLoadGoneError('The page that asked is no longer shown'));
+  } else state.answers.reject(envelope.id, new WebViewHostError(envelope.error ?? 'The script failed'));
+}
 
-  const answer = (id: number, value: unknown) => {
-    view.current?.injectJavaScript(answerScript(id, value));
-  };
+function handleMessage(host: AndroidHost, event: WebViewMessageEvent): void {
+  const { state } = host;
+  if (state.clearingFor !== undefined) return;
+  const envelope = parseEnvelope(event.nativeEvent.data);
+  if (!envelope) return;
+  const sender = senderOf(host, envelope, event.nativeEvent.url);
+  switch (envelope.kvHost) {
+    case 'channel':
+      state.channels.get(envelope.name)?.({ message: envelope.message, sender });
+      return;
+    case 'result':
+      settleResult(state, envelope, sender);
+      return;
+    case 'geolocation':
+      handleGeolocation(host, envelope.id, sender).catch((error: unknown) => {
+        console.error('Geolocation prompt failed', error);
+        answer(host, envelope.id, { allow: false, retain: false });
+      });
+      return;
+    case 'fileChooser':
+      handleFileChooser(host, envelope, sender).catch((error: unknown) => {
+        console.error('File chooser failed', error);
+        answer(host, envelope.id, []);
+      });
+      return;
+  }
+}
 
-  const handleGeolocation = async (id: number, sender: PageSender) => {
-    const origin = sender.origin ?? '';
-    const ask = latest.current.onGeolocationPermissionsShowPrompt;
-    const response =
-      sender.isTopFrame && state.retainedGeolocation.has(origin)
-        ? { allow: true, retain: true }
-        : ask
-          ? await ask({ sender })
-          : { allow: false, retain: false };
-    if (response.allow && response.retain) state.retainedGeolocation.add(origin);
-    const position =
-      response.allow && latest.current.onPositionRequest
-        ? plainPosition(await latest.current.onPositionRequest())
-        : undefined;
-    const reply: GeolocationAnswer = { allow: response.allow, retain: response.retain, position };
-    answer(id, reply);
+export function WebViewHost({
+  ref,
+  style,
+  testID,
+  zoomEnabled = false,
+  debuggingEnabled = false,
+  ...callbacks
+}: WebViewHostProps) {
+  const view = useRef<WebView>(null);
+  const latest = useRef<WebViewHostCallbacks>(callbacks);
+  latest.current = callbacks;
+  const [source, setSource] = useState<Source | undefined>(undefined);
+  const [channelNames, setChannelNames] = useState<readonly string[]>([]);
+  const [documentScripts, setDocumentScripts] = useState<readonly string[]>([]);
+  const key = useRef(newKey()).current;
+  const state = useRef<HostState | null>(null);
+  state.current ??= newHostState();
+  const script = useMemo(
+    () => hostScript(key, channelNames, documentScripts),
+    [key, channelNames, documentScripts],
+  );
+  const host: AndroidHost = {
+    state: state.current,
+    latest,
+    view,
+    key,
+    source,
+    setSource,
+    setChannelNames,
+    setDocumentScripts,
   };
-
-  const handleFileChooser = async (
-    envelope: Extract<HostEnvelope, { kvHost: 'fileChooser' }>,
-    sender: PageSender,
-  ) => {
-    const choose = latest.current.onShowFileChooser;
-    const addresses = choose
-      ? await choose({
-          sender,
-          acceptTypes: envelope.accept
-            .split(',')
-            .map((type) => type.trim())
-            .filter(Boolean),
-          allowMultiple: envelope.multiple,
-        })
-      : [];
-    answer(envelope.id, await Promise.all(addresses.map(fileForPage)));
-  };
-
-  const onMessage = (event: WebViewMessageEvent) => {
-    if (state.clearingFor !== undefined) return;
-    const envelope = parseEnvelope(event.nativeEvent.data);
-    if (!envelope) return;
-    const sender = senderOf(envelope, event.nativeEvent.url);
-    switch (envelope.kvHost) {
-      case 'channel':
-        state.channels.get(envelope.name)?.({ message: envelope.message, sender });
-        return;
-      case 'result':
-        // Only the page the script was run in answers it.
-        if (!sender.isTopFrame || sender.origin === undefined || sender.origin !== originOf(state.url))
-          return;
-        if (envelope.ok) state.answers.resolve(envelope.id, envelope.value);
-        else if (envelope.gone) {
-          state.answers.reject(envelope.id, new PageLoadGoneError('The page that asked is no longer shown'));
-        } else state.answers.reject(envelope.id, new WebViewHostError(envelope.error ?? 'The script failed'));
-        return;
-      case 'geolocation':
-        handleGeolocation(envelope.id, sender).catch((error: unknown) => {
-          console.error('Geolocation prompt failed', error);
-          answer(envelope.id, { allow: false, retain: false });
-        });
-        return;
-      case 'fileChooser':
-        handleFileChooser(envelope, sender).catch((error: unknown) => {
-          console.error('File chooser failed', error);
-          answer(envelope.id, []);
-        });
-        return;
-    }
-  };
+  useImperativeHandle(ref, () => hostController(host));
+  const events = loadEvents(host);
 
   return (
     <View style={style} testID={testID}>
@@ -371,13 +411,13 @@ export function WebViewHost({
           webviewDebuggingEnabled={debuggingEnabled}
           injectedJavaScriptBeforeContentLoaded={script}
           injectedJavaScript={script}
-          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          onLoadStart={onLoadStart}
-          onLoad={onLoad}
-          onNavigationStateChange={onNavigationStateChange}
-          onError={onError}
-          onOpenWindow={onOpenWindow}
-          onMessage={onMessage}
+          onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}
+          onLoadStart={events.onLoadStart}
+          onLoad={events.onLoad}
+          onNavigationStateChange={events.onNavigationStateChange}
+          onError={events.onError}
+          onOpenWindow={events.onOpenWindow}
+          onMessage={(event) => handleMessage(host, event)}
           renderError={noError}
         />
       ) : null}

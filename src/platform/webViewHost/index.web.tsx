@@ -15,6 +15,7 @@ import {
   type ChannelHandler,
   PageLoadGoneError,
   type PageSender,
+  type WebViewHostCallbacks,
   type WebViewHostController,
   WebViewHostError,
   type WebViewHostProps,
@@ -107,12 +108,16 @@ async function fileFor(address: string, win: FrameWindow): Promise<File> {
   return new win.File([blob], local instanceof File ? local.name : name, { type: blob.type || type });
 }
 
-export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef(callbacks);
-  latest.current = callbacks;
-  const [initialUrl, setInitialUrl] = useState<string | undefined>(undefined);
-  const state = useRef<HostState>({
+/** What the host's parts share: its state, the screen's latest callbacks and the frame element. */
+interface FrameHost {
+  readonly state: HostState;
+  readonly latest: { current: WebViewHostCallbacks };
+  readonly frame: { current: HTMLIFrameElement | null };
+  readonly setInitialUrl: (url: string) => void;
+}
+
+function newHostState(): HostState {
+  return {
     channels: new Map(),
     defined: new WeakMap(),
     installed: new WeakSet(),
@@ -129,345 +134,390 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
     approvedUrl: undefined,
     lastReadableUrl: undefined,
     pollTimer: undefined,
-  }).current;
-
-  const decide = (url: string) => decideNavigation(latest.current, url, true);
-
-  const reportUrl = (url: string) => reportAddress(state, latest.current, url);
-
-  const startPage = (url: string) => {
-    state.pendingUrl = url;
-    state.started = true;
-    latest.current.onPageStarted?.(url);
-    watchForDocument();
   };
+}
 
-  const pageLoadOf = (doc: Document): string => {
-    let id = state.pageLoads.get(doc);
-    if (id === undefined) {
-      state.pageLoadCount += 1;
-      id = `page-${state.pageLoadCount}`;
-      state.pageLoads.set(doc, id);
-    }
-    return id;
-  };
+const decide = (host: FrameHost, url: string) => decideNavigation(host.latest.current, url, true);
 
-  // Read when the page acts, from the window it acts in: a page cannot claim another origin. Only the
-  // frame's own document gets the channels and the prompts; a frame inside it of another origin cannot
-  // reach them, and one of the same origin is the portal's own code.
-  const senderOf = (win: FrameWindow): PageSender => {
+const reportUrl = (host: FrameHost, url: string) => reportAddress(host.state, host.latest.current, url);
+
+function startPage(host: FrameHost, url: string): void {
+  host.state.pendingUrl = url;
+  host.state.started = true;
+  host.latest.current.onPageStarted?.(url);
+  watchForDocument(host);
+}
+
+function pageLoadOf(state: HostState, doc: Document): string {
+  let id = state.pageLoads.get(doc);
+  if (id === undefined) {
+    state.pageLoadCount += 1;
+    id = `page-${state.pageLoadCount}`;
+    state.pageLoads.set(doc, id);
+  }
+  return id;
+}
+
+// Read when the page acts, from the window it acts in: a page cannot claim another origin. Only the
+// frame's own document gets the channels and the prompts; a frame inside it of another origin cannot
+// reach them, and one of the same origin is the portal's own code.
+function senderOf(state: HostState, win: FrameWindow): PageSender {
+  try {
+    return {
+      origin: originOf(win.location.href),
+      isTopFrame: true,
+      pageLoad: pageLoadOf(state, win.document),
+    };
+  } catch {
+    return { origin: undefined, isTopFrame: true, pageLoad: undefined };
+  }
+}
+
+function runDocumentScripts(state: HostState, win: FrameWindow): void {
+  const ran = state.ranScripts.get(win.document) ?? new Set<string>();
+  state.ranScripts.set(win.document, ran);
+  for (const script of state.documentScripts) {
+    if (ran.has(script)) continue;
+    ran.add(script);
     try {
-      return { origin: originOf(win.location.href), isTopFrame: true, pageLoad: pageLoadOf(win.document) };
-    } catch {
-      return { origin: undefined, isTopFrame: true, pageLoad: undefined };
+      (win.eval as (text: string) => unknown)(script);
+    } catch (error) {
+      console.error('A document script failed', error);
     }
-  };
+  }
+}
 
-  const runDocumentScripts = (win: FrameWindow) => {
-    const ran = state.ranScripts.get(win.document) ?? new Set<string>();
-    state.ranScripts.set(win.document, ran);
-    for (const script of state.documentScripts) {
-      if (ran.has(script)) continue;
-      ran.add(script);
+function syncChannels(state: HostState, win: FrameWindow): void {
+  const previous = state.defined.get(win) ?? new Map<string, object>();
+  const next = new Map<string, object>();
+  for (const [name, channel] of previous) {
+    if (!state.channels.has(name) && Reflect.get(win, name) === channel) Reflect.deleteProperty(win, name);
+  }
+  for (const name of state.channels.keys()) {
+    const existing = previous.get(name);
+    const channel = existing ?? {
+      postMessage: (text: unknown) => {
+        state.channels.get(name)?.({ message: String(text), sender: senderOf(state, win) });
+      },
+    };
+    if (Reflect.get(win, name) !== channel) {
       try {
-        (win.eval as (text: string) => unknown)(script);
-      } catch (error) {
-        console.error('A document script failed', error);
+        Object.defineProperty(win, name, { value: channel, configurable: true, writable: false });
+      } catch {
+        // The page declared a global of that name itself; it keeps its own.
       }
     }
-  };
+    next.set(name, channel);
+  }
+  state.defined.set(win, next);
+}
 
-  const syncChannels = (win: FrameWindow) => {
-    const previous = state.defined.get(win) ?? new Map<string, object>();
-    const next = new Map<string, object>();
-    for (const [name, channel] of previous) {
-      if (!state.channels.has(name) && Reflect.get(win, name) === channel) Reflect.deleteProperty(win, name);
-    }
-    for (const name of state.channels.keys()) {
-      const existing = previous.get(name);
-      const channel = existing ?? {
-        postMessage: (text: unknown) => {
-          state.channels.get(name)?.({ message: String(text), sender: senderOf(win) });
-        },
-      };
-      if (Reflect.get(win, name) !== channel) {
-        try {
-          Object.defineProperty(win, name, { value: channel, configurable: true, writable: false });
-        } catch {
-          // The page declared a global of that name itself; it keeps its own.
-        }
-      }
-      next.set(name, channel);
-    }
-    state.defined.set(win, next);
-  };
+async function askGeolocation(host: FrameHost, sender: PageSender): Promise<boolean> {
+  const origin = sender.origin ?? '';
+  if (host.state.retainedGeolocation.has(origin)) return true;
+  const ask = host.latest.current.onGeolocationPermissionsShowPrompt;
+  if (!ask) return false;
+  const { allow, retain } = await ask({ sender });
+  if (allow && retain) host.state.retainedGeolocation.add(origin);
+  return allow;
+}
 
-  const askGeolocation = async (sender: PageSender): Promise<boolean> => {
-    const origin = sender.origin ?? '';
-    if (state.retainedGeolocation.has(origin)) return true;
-    const ask = latest.current.onGeolocationPermissionsShowPrompt;
-    if (!ask) return false;
-    const { allow, retain } = await ask({ sender });
-    if (allow && retain) state.retainedGeolocation.add(origin);
-    return allow;
-  };
+function refusePosition(error: PositionErrorCallback | null | undefined): void {
+  error?.({
+    code: 1,
+    message: 'User denied Geolocation',
+    PERMISSION_DENIED: 1,
+    POSITION_UNAVAILABLE: 2,
+    TIMEOUT: 3,
+  } as GeolocationPositionError);
+}
 
-  const installGeolocation = (win: FrameWindow) => {
-    const geolocation = win.navigator.geolocation as Geolocation | undefined;
-    if (!geolocation) return;
-    const original = {
-      get: geolocation.getCurrentPosition.bind(geolocation),
-      watch: geolocation.watchPosition.bind(geolocation),
-      clear: geolocation.clearWatch.bind(geolocation),
-    };
-    const watches = new Map<number, number | undefined>();
-    let watchCounter = 0;
-    const refuse = (error: PositionErrorCallback | null | undefined) =>
-      error?.({
-        code: 1,
-        message: 'User denied Geolocation',
-        PERMISSION_DENIED: 1,
-        POSITION_UNAVAILABLE: 2,
-        TIMEOUT: 3,
-      } as GeolocationPositionError);
-    const whenAllowed = (then: () => void, error: PositionErrorCallback | null | undefined) => {
-      askGeolocation(senderOf(win))
-        .then((allowed) => (allowed ? then() : refuse(error)))
-        .catch((failure: unknown) => {
-          console.error('Geolocation prompt failed', failure);
-          refuse(error);
-        });
-    };
-    geolocation.getCurrentPosition = (success, error, options) =>
-      whenAllowed(() => original.get(success, error, options), error);
-    geolocation.watchPosition = (success, error, options) => {
-      watchCounter += 1;
-      const local = watchCounter;
-      watches.set(local, undefined);
-      whenAllowed(() => {
-        if (watches.has(local)) watches.set(local, original.watch(success, error, options));
-      }, error);
-      return local;
-    };
-    geolocation.clearWatch = (local) => {
-      const real = watches.get(local);
-      if (real !== undefined) original.clear(real);
-      watches.delete(local);
-    };
+function installGeolocation(host: FrameHost, win: FrameWindow): void {
+  const geolocation = win.navigator.geolocation as Geolocation | undefined;
+  if (!geolocation) return;
+  const original = {
+    get: geolocation.getCurrentPosition.bind(geolocation),
+    watch: geolocation.watchPosition.bind(geolocation),
+    clear: geolocation.clearWatch.bind(geolocation),
   };
-
-  const chooseFiles = (input: HTMLInputElement, win: FrameWindow) => {
-    const choose = latest.current.onShowFileChooser;
-    const accept = input.accept
-      .split(',')
-      .map((type) => type.trim())
-      .filter(Boolean);
-    (async () => {
-      const addresses = choose
-        ? await choose({ sender: senderOf(win), acceptTypes: accept, allowMultiple: input.multiple })
-        : [];
-      if (addresses.length === 0) {
-        input.dispatchEvent(new win.Event('cancel', { bubbles: true }));
-        return;
-      }
-      const transfer = new win.DataTransfer();
-      for (const file of await Promise.all(addresses.map((address) => fileFor(address, win)))) {
-        transfer.items.add(file);
-      }
-      input.files = transfer.files;
-      input.dispatchEvent(new win.Event('input', { bubbles: true }));
-      input.dispatchEvent(new win.Event('change', { bubbles: true }));
-    })().catch((error: unknown) => console.error('File chooser failed', error));
+  const watches = new Map<number, number | undefined>();
+  let watchCounter = 0;
+  const whenAllowed = (then: () => void, error: PositionErrorCallback | null | undefined) => {
+    askGeolocation(host, senderOf(host.state, win))
+      .then((allowed) => (allowed ? then() : refusePosition(error)))
+      .catch((failure: unknown) => {
+        console.error('Geolocation prompt failed', failure);
+        refusePosition(error);
+      });
   };
-
-  const goInside = (win: FrameWindow, url: string) => {
-    state.approvedUrl = url;
-    win.location.assign(url);
+  geolocation.getCurrentPosition = (success, error, options) =>
+    whenAllowed(() => original.get(success, error, options), error);
+  geolocation.watchPosition = (success, error, options) => {
+    watchCounter += 1;
+    const local = watchCounter;
+    watches.set(local, undefined);
+    whenAllowed(() => {
+      if (watches.has(local)) watches.set(local, original.watch(success, error, options));
+    }, error);
+    return local;
   };
+  geolocation.clearWatch = (local) => {
+    const real = watches.get(local);
+    if (real !== undefined) original.clear(real);
+    watches.delete(local);
+  };
+}
 
-  const installInto = (win: FrameWindow) => {
-    const doc = win.document;
-    if (state.installed.has(doc)) {
-      syncChannels(win);
-      runDocumentScripts(win);
+function chooseFiles(host: FrameHost, input: HTMLInputElement, win: FrameWindow): void {
+  const choose = host.latest.current.onShowFileChooser;
+  const accept = input.accept
+    .split(',')
+    .map((type) => type.trim())
+    .filter(Boolean);
+  (async () => {
+    const addresses = choose
+      ? await choose({
+          sender: senderOf(host.state, win),
+          acceptTypes: accept,
+          allowMultiple: input.multiple,
+        })
+      : [];
+    if (addresses.length === 0) {
+      input.dispatchEvent(new win.Event('cancel', { bubbles: true }));
       return;
     }
-    state.installed.add(doc);
-    syncChannels(win);
-    runDocumentScripts(win);
-    installGeolocation(win);
-    const navigation = (win as unknown as { navigation?: NavigationLike }).navigation;
+    const transfer = new win.DataTransfer();
+    for (const file of await Promise.all(addresses.map((address) => fileFor(address, win)))) {
+      transfer.items.add(file);
+    }
+    input.files = transfer.files;
+    input.dispatchEvent(new win.Event('input', { bubbles: true }));
+    input.dispatchEvent(new win.Event('change', { bubbles: true }));
+  })().catch((error: unknown) => console.error('File chooser failed', error));
+}
 
-    navigation?.addEventListener('navigate', (event) => {
-      const { url, sameDocument } = event.destination;
-      if (sameDocument) return;
-      const approved = state.approvedUrl === url;
-      state.approvedUrl = undefined;
-      const ours = approved || event.navigationType === 'reload' || event.navigationType === 'traverse';
-      if (!ours && event.cancelable && decide(url) === 'prevent') {
+function goInside(state: HostState, win: FrameWindow, url: string): void {
+  state.approvedUrl = url;
+  win.location.assign(url);
+}
+
+function navigationOf(win: FrameWindow): NavigationLike | undefined {
+  return (win as unknown as { navigation?: NavigationLike }).navigation;
+}
+
+function installInto(host: FrameHost, win: FrameWindow): void {
+  const { state } = host;
+  if (!state.installed.has(win.document)) {
+    state.installed.add(win.document);
+    syncChannels(state, win);
+    runDocumentScripts(state, win);
+    installGeolocation(host, win);
+    const navigation = navigationOf(win);
+    watchNavigations(host, win, navigation);
+    interceptLinks(host, win, navigation);
+    interceptFileInputsAndWindows(host, win);
+    return;
+  }
+  syncChannels(state, win);
+  runDocumentScripts(state, win);
+}
+
+function watchNavigations(host: FrameHost, win: FrameWindow, navigation: NavigationLike | undefined): void {
+  const { state } = host;
+  navigation?.addEventListener('navigate', (event) => {
+    const { url, sameDocument } = event.destination;
+    if (sameDocument) return;
+    const approved = state.approvedUrl === url;
+    state.approvedUrl = undefined;
+    const ours = approved || event.navigationType === 'reload' || event.navigationType === 'traverse';
+    if (!ours && event.cancelable && decide(host, url) === 'prevent') {
+      event.preventDefault();
+      return;
+    }
+    // A download leaves the page as it is.
+    if (event.downloadRequest === null) startPage(host, url);
+  });
+  navigation?.addEventListener('currententrychange', () => reportUrl(host, win.location.href));
+  if (!navigation) {
+    win.addEventListener('popstate', () => reportUrl(host, win.location.href));
+    win.addEventListener('hashchange', () => reportUrl(host, win.location.href));
+  }
+}
+
+// Links the navigate event does not see (new windows, other schemes) or where it does not exist.
+function interceptLinks(host: FrameHost, win: FrameWindow, navigation: NavigationLike | undefined): void {
+  win.document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.composedPath()[0];
+      if (isFileInput(target, win)) {
         event.preventDefault();
+        chooseFiles(host, target, win);
         return;
       }
-      // A download leaves the page as it is.
-      if (event.downloadRequest === null) startPage(url);
-    });
-    navigation?.addEventListener('currententrychange', () => reportUrl(win.location.href));
-    if (!navigation) {
-      win.addEventListener('popstate', () => reportUrl(win.location.href));
-      win.addEventListener('hashchange', () => reportUrl(win.location.href));
-    }
+      const anchor = anchorOf(event, win);
+      if (!anchor) return;
+      const url = anchor.href;
+      const newWindow = anchor.target !== '' && anchor.target !== '_self';
+      const web = /^https?:/i.test(url);
+      if (navigation && web && !newWindow) return;
+      event.preventDefault();
+      if (decide(host, url) === 'navigate' && web) goInside(host.state, win, url);
+    },
+    true,
+  );
+}
 
-    // Links the navigate event does not see (new windows, other schemes) or where it does not exist.
-    doc.addEventListener(
-      'click',
-      (event) => {
-        const target = event.composedPath()[0];
-        if (isFileInput(target, win)) {
-          event.preventDefault();
-          chooseFiles(target, win);
-          return;
-        }
-        const anchor = anchorOf(event, win);
-        if (!anchor) return;
-        const url = anchor.href;
-        const newWindow = anchor.target !== '' && anchor.target !== '_self';
-        const web = /^https?:/i.test(url);
-        if (navigation && web && !newWindow) return;
-        event.preventDefault();
-        if (decide(url) === 'navigate' && web) goInside(win, url);
-      },
-      true,
-    );
-    const showPicker = win.HTMLInputElement.prototype.showPicker as (() => void) | undefined;
-    if (showPicker) {
-      win.HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
-        if (isFileInput(this, win)) chooseFiles(this, win);
-        else showPicker.call(this);
-      };
-    }
-    win.open = (address?: string | URL) => {
-      if (address === undefined || address === '') return null;
-      const url = new URL(String(address), win.location.href).href;
-      if (decide(url) === 'navigate' && /^https?:/i.test(url)) goInside(win, url);
-      return null;
+function interceptFileInputsAndWindows(host: FrameHost, win: FrameWindow): void {
+  const showPicker = win.HTMLInputElement.prototype.showPicker as (() => void) | undefined;
+  if (showPicker) {
+    win.HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      if (isFileInput(this, win)) chooseFiles(host, this, win);
+      else showPicker.call(this);
     };
+  }
+  win.open = (address?: string | URL) => {
+    if (address === undefined || address === '') return null;
+    const url = new URL(String(address), win.location.href).href;
+    if (decide(host, url) === 'navigate' && /^https?:/i.test(url)) goInside(host.state, win, url);
+    return null;
   };
+}
 
-  // A new document appears in the frame some time after a navigation starts; catch it as early as we can.
-  const watchForDocument = () => {
-    if (state.pollTimer !== undefined) clearTimeout(state.pollTimer);
-    const previous = frame.current?.contentDocument ?? null;
-    const started = Date.now();
-    const poll = () => {
-      state.pollTimer = undefined;
-      const win = sameOriginWindow(frame.current);
-      const doc = win?.document;
-      if (win && doc && doc !== previous && doc.URL !== 'about:blank') {
-        installInto(win);
-        return;
-      }
-      if (Date.now() - started < installPollLimitMs) state.pollTimer = setTimeout(poll, installPollMs);
-    };
-    state.pollTimer = setTimeout(poll, installPollMs);
-  };
-
-  const onLoad = () => {
-    if (state.pollTimer !== undefined) clearTimeout(state.pollTimer);
+// A new document appears in the frame some time after a navigation starts; catch it as early as we can.
+function watchForDocument(host: FrameHost): void {
+  const { state, frame } = host;
+  if (state.pollTimer !== undefined) clearTimeout(state.pollTimer);
+  const previous = frame.current?.contentDocument ?? null;
+  const started = Date.now();
+  const poll = () => {
     state.pollTimer = undefined;
     const win = sameOriginWindow(frame.current);
-    const url = win?.location.href;
-    const started = state.started;
-    state.started = false;
-    if (url === 'about:blank' && state.pendingUrl === undefined) return;
-    if (win && url !== undefined && url !== 'about:blank') {
-      installInto(win);
-      if (!started) latest.current.onPageStarted?.(url);
-      state.pendingUrl = undefined;
-      state.lastReadableUrl = url;
-      reportUrl(url);
-      latest.current.onPageFinished?.(url);
+    const doc = win?.document;
+    if (win && doc && doc !== previous && doc.URL !== 'about:blank') {
+      installInto(host, win);
       return;
     }
-    // The document cannot be read: another origin's page, or the browser's own error page.
-    const failed = state.pendingUrl ?? state.url ?? '';
+    if (Date.now() - started < installPollLimitMs) state.pollTimer = setTimeout(poll, installPollMs);
+  };
+  state.pollTimer = setTimeout(poll, installPollMs);
+}
+
+function handleLoad(host: FrameHost): void {
+  const { state, latest } = host;
+  if (state.pollTimer !== undefined) clearTimeout(state.pollTimer);
+  state.pollTimer = undefined;
+  const win = sameOriginWindow(host.frame.current);
+  const url = win?.location.href;
+  const started = state.started;
+  state.started = false;
+  if (url === 'about:blank' && state.pendingUrl === undefined) return;
+  if (win && url !== undefined && url !== 'about:blank') {
+    installInto(host, win);
+    if (!started) latest.current.onPageStarted?.(url);
     state.pendingUrl = undefined;
-    if (!started) latest.current.onPageStarted?.(failed);
-    void state.network.isConnected().then((connected) => {
-      if (!connected) {
-        latest.current.onWebResourceError?.({
-          ...disconnected,
-          errorType: 'hostLookup',
-          url: failed,
-          isForMainFrame: true,
-        });
-      } else {
-        reportUrl(failed);
-      }
-      latest.current.onPageFinished?.(failed);
-    });
-  };
+    state.lastReadableUrl = url;
+    reportUrl(host, url);
+    latest.current.onPageFinished?.(url);
+    return;
+  }
+  handleUnreadableLoad(host, started);
+}
 
-  const frameWindow = (): FrameWindow => {
-    const win = sameOriginWindow(frame.current);
-    if (!win) throw new WebViewHostError('No page of this origin is shown');
-    return win;
-  };
-
-  const clearStorage = (storage: Storage) => {
-    const keys: string[] = [];
-    for (let i = 0; i < storage.length; i += 1) {
-      const key = storage.key(i);
-      if (key !== null && !key.startsWith(appStoragePrefix)) keys.push(key);
+// The document cannot be read: another origin's page, or the browser's own error page.
+function handleUnreadableLoad(host: FrameHost, started: boolean): void {
+  const { state, latest } = host;
+  const failed = state.pendingUrl ?? state.url ?? '';
+  state.pendingUrl = undefined;
+  if (!started) latest.current.onPageStarted?.(failed);
+  void state.network.isConnected().then((connected) => {
+    if (!connected) {
+      latest.current.onWebResourceError?.({
+        ...disconnected,
+        errorType: 'hostLookup',
+        url: failed,
+        isForMainFrame: true,
+      });
+    } else {
+      reportUrl(host, failed);
     }
-    for (const key of keys) storage.removeItem(key);
-  };
+    latest.current.onPageFinished?.(failed);
+  });
+}
 
-  useImperativeHandle(ref, (): WebViewHostController => ({
-    loadRequest(url) {
+function frameWindow(frame: HTMLIFrameElement | null): FrameWindow {
+  const win = sameOriginWindow(frame);
+  if (!win) throw new WebViewHostError('No page of this origin is shown');
+  return win;
+}
+
+function clearStorage(storage: Storage): void {
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i += 1) {
+    const key = storage.key(i);
+    if (key !== null && !key.startsWith(appStoragePrefix)) keys.push(key);
+  }
+  for (const key of keys) storage.removeItem(key);
+}
+
+function navigationController(host: FrameHost) {
+  const { state, frame } = host;
+  return {
+    loadRequest(url: string) {
       const win = sameOriginWindow(frame.current);
       if (win && 'navigation' in win) {
         // The frame's navigate event reports the start.
-        goInside(win, url);
+        goInside(state, win, url);
         return;
       }
-      if (!frame.current) setInitialUrl(url);
-      else if (win) goInside(win, url);
+      if (!frame.current) host.setInitialUrl(url);
+      else if (win) goInside(state, win, url);
       else frame.current.src = url;
-      startPage(url);
+      startPage(host, url);
     },
     reload() {
       const win = sameOriginWindow(frame.current);
       if (win) win.location.reload();
       else if (frame.current && state.url) {
         frame.current.src = state.url;
-        startPage(state.url);
+        startPage(host, state.url);
       }
     },
     goBack() {
       const win = sameOriginWindow(frame.current);
       if (win) {
         // The frame's history only: going back past its first page would take the app's own page away.
-        const navigation = (win as unknown as { navigation?: NavigationLike }).navigation;
-        if (navigation?.canGoBack ?? win.history.length > 1) win.history.back();
+        if (navigationOf(win)?.canGoBack ?? win.history.length > 1) win.history.back();
       } else if (frame.current && state.lastReadableUrl !== undefined) {
         // An error page or another origin's page: its history is out of reach; return to the last page.
         frame.current.src = state.lastReadableUrl;
-        startPage(state.lastReadableUrl);
+        startPage(host, state.lastReadableUrl);
       }
     },
     async currentUrl() {
       return state.url;
     },
-    async runJavaScript(script, options) {
-      const win = frameWindow();
+  } satisfies Partial<WebViewHostController>;
+}
+
+function pageController(host: FrameHost) {
+  const { state, frame } = host;
+  // Changes to channels and scripts reach a document already set up at once; a new one gets them on install.
+  const installedWindow = () => {
+    const win = sameOriginWindow(frame.current);
+    return win && state.installed.has(win.document) ? win : undefined;
+  };
+  return {
+    async runJavaScript(script: string, options?: { readonly pageLoad?: string }) {
+      const win = frameWindow(frame.current);
       // Checked and run in one go: nothing can load in between.
       if (options?.pageLoad !== undefined && state.pageLoads.get(win.document) !== options.pageLoad) {
         throw new PageLoadGoneError('The page that asked is no longer shown');
       }
       (win.eval as (text: string) => unknown)(script);
     },
-    async runJavaScriptReturningResult(script) {
-      const win = frameWindow();
+    async runJavaScriptReturningResult(script: string) {
+      const win = frameWindow(frame.current);
       return jsonValue((win.eval as (text: string) => unknown)(script));
     },
     async clearLocalStorage() {
@@ -475,22 +525,37 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
       const win = sameOriginWindow(frame.current);
       clearStorage(win ? win.localStorage : window.localStorage);
     },
-    addJavaScriptChannel(name, onMessage) {
+    addJavaScriptChannel(name: string, onMessage: ChannelHandler) {
       state.channels.set(name, onMessage);
-      const win = sameOriginWindow(frame.current);
-      if (win && state.installed.has(win.document)) syncChannels(win);
+      const win = installedWindow();
+      if (win) syncChannels(state, win);
     },
-    removeJavaScriptChannel(name) {
+    removeJavaScriptChannel(name: string) {
       state.channels.delete(name);
-      const win = sameOriginWindow(frame.current);
-      if (win && state.installed.has(win.document)) syncChannels(win);
+      const win = installedWindow();
+      if (win) syncChannels(state, win);
     },
-    addDocumentScript(script) {
+    addDocumentScript(script: string) {
       if (state.documentScripts.includes(script)) return;
       state.documentScripts.push(script);
-      const win = sameOriginWindow(frame.current);
-      if (win && state.installed.has(win.document)) runDocumentScripts(win);
+      const win = installedWindow();
+      if (win) runDocumentScripts(state, win);
     },
+  } satisfies Partial<WebViewHostController>;
+}
+
+export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const latest = useRef<WebViewHostCallbacks>(callbacks);
+  latest.current = callbacks;
+  const [initialUrl, setInitialUrl] = useState<string | undefined>(undefined);
+  const state = useRef<HostState | null>(null);
+  state.current ??= newHostState();
+  const host: FrameHost = { state: state.current, latest, frame, setInitialUrl };
+
+  useImperativeHandle(ref, (): WebViewHostController => ({
+    ...navigationController(host),
+    ...pageController(host),
   }));
 
   return (
@@ -504,7 +569,7 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
             allow: 'geolocation',
             // No top navigation: the frame may not take the app's own window away.
             sandbox: 'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-downloads',
-            onLoad,
+            onLoad: () => handleLoad(host),
             style: frameStyle,
           })
         : null}

@@ -1,7 +1,7 @@
 import { WebViewHostError } from './types';
 
 /** How long a page gets to answer a script before the caller is told it never will. */
-export const answerTimeoutMs = 10_000;
+const answerTimeoutMs = 10_000;
 
 interface Waiter {
   readonly resolve: (value: unknown) => void;

@@ -72,7 +72,7 @@ export interface FileChooserRequest {
 }
 
 /** A text a page posted on a named channel. */
-export interface ChannelMessage {
+interface ChannelMessage {
   readonly message: string;
   readonly sender: PageSender;
 }

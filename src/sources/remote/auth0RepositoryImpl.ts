@@ -8,7 +8,7 @@ import { IdentityProviderError } from '@/domain/model/credentials';
 import type { Auth0Repository } from '@/domain/repositories/auth0Repository';
 import type { IdentityProviderClient } from '@/platform/identityProvider/types';
 
-export const auth0Scopes = ['openid', 'profile', 'email', 'offline_access'].join(' ');
+const auth0Scopes = ['openid', 'profile', 'email', 'offline_access'].join(' ');
 
 /** The provider account settings every hosted login uses. */
 export interface Auth0LoginSettings {

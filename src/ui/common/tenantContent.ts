@@ -35,9 +35,7 @@ export function carouselItemOf(
   return contentOrNone(() => carouselOf(tenant)?.carouselItems?.[index]);
 }
 
-export function enrollmentScreensOf(
-  tenant: MobileTenant | undefined,
-): readonly (ConsumerPageFields | undefined)[] {
+function enrollmentScreensOf(tenant: MobileTenant | undefined): readonly (ConsumerPageFields | undefined)[] {
   return contentOrNone(() => tenant?.enrollmentScreens) ?? [];
 }
 

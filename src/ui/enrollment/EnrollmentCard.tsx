@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { useBlocListener, useBlocState } from '@/common/bloc/react';
@@ -13,7 +13,7 @@ import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
 import { pushRoute } from '../common/navigation/navigation';
-import { useService } from '../common/serviceContext';
+import { useService } from '../common/ServiceContext';
 import { announceMessage } from '../common/widgets/announceMessage';
 import { CircularProgress } from '../common/widgets/CircularProgress';
 import { SvgImage } from '../common/widgets/SvgImage';
@@ -55,57 +55,205 @@ function EditEmailButton({ title, onPressed }: { title: string; onPressed: () =>
   );
 }
 
-/** The card of one enrollment page, rebuilt from every enrollment state. */
-export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: EnrollmentBloc }) {
+type Content = EnrollmentPageContent;
+
+/** The drawing above the title; on the e-mail sent page a progress ring while the e-mail is resent. */
+function CardImage({
+  content,
+  isSignUp,
+  loading,
+}: {
+  content: Content;
+  isSignUp: boolean;
+  loading: boolean;
+}) {
+  const tr = useTr();
+  const v = useVerticalScale();
+  const imageSize = isSignUp ? Math.max(32, v(48)) : Math.max(48, v(checkSize));
+  return !isSignUp && loading ? (
+    <View style={styles.progress}>
+      <CircularProgress
+        size={imageSize}
+        color={progressGreen}
+        strokeWidth={2}
+        accessibilityLabel={tr.enrollment.loadingIndicator}
+      />
+    </View>
+  ) : (
+    <View
+      accessible={content.imageLabel !== ''}
+      role={content.imageLabel !== '' ? 'img' : undefined}
+      accessibilityLabel={content.imageLabel !== '' ? content.imageLabel : undefined}
+    >
+      <SvgImage
+        image={content.image}
+        style={
+          isSignUp
+            ? { ...styles.logo, height: imageSize }
+            : { ...styles.check, height: imageSize, width: imageSize }
+        }
+      />
+    </View>
+  );
+}
+
+interface EmailFieldProps {
+  readonly bloc: EnrollmentBloc;
+  readonly content: Content;
+  readonly emailSentContent: Content;
+  readonly isSignUp: boolean;
+  readonly text: string;
+  readonly onText: (text: string) => void;
+  readonly validationText: string | undefined;
+  readonly inputRef: RefObject<TextInput | null>;
+  /** Where the cursor is, for the announcement when the field comes back. */
+  readonly cursorAtStart: RefObject<boolean>;
+  readonly submit: () => void;
+}
+
+/** Editable on the sign-up page; read-only with an edit button on the e-mail sent page. */
+function EmailField(props: EmailFieldProps) {
+  const { bloc, content, emailSentContent, isSignUp, text, validationText, inputRef, cursorAtStart } = props;
   const tr = useTr();
   const theme = useKivoraTheme();
+  const navigation = useNavigation();
+  const v = useVerticalScale();
+  const [focused, setFocused] = useState(false);
+  const field = theme.inputDecorationTheme;
+  const underline = validationText !== undefined ? field.errorBorder : field.border;
+  return (
+    <View style={{ minHeight: v(100) }}>
+      <View
+        style={[
+          styles.fieldRow,
+          { backgroundColor: field.fillColor },
+          isSignUp && { borderBottomWidth: underline.width, borderBottomColor: underline.color },
+          focused && [styles.focusOutline, { outlineColor: theme.primaryColor }],
+        ]}
+      >
+        <TextInput
+          ref={inputRef}
+          testID="emailSignUpTextField"
+          value={text}
+          onChangeText={(next) => {
+            props.onText(next);
+            bloc.add(EnrollmentEvent.emailChanged(next));
+          }}
+          onSubmitEditing={isSignUp ? props.submit : undefined}
+          submitBehavior="submit"
+          enterKeyHint={isSignUp ? 'send' : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSelectionChange={(event) => {
+            cursorAtStart.current = event.nativeEvent.selection.start === 0;
+          }}
+          editable={isSignUp}
+          readOnly={!isSignUp}
+          multiline={!isSignUp}
+          numberOfLines={isSignUp ? 1 : 2}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCorrect={false}
+          autoCapitalize="none"
+          placeholder={content.placeholder}
+          placeholderTextColor={field.hintStyle.color}
+          accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
+          aria-invalid={validationText !== undefined}
+          style={[theme.typography.body, styles.input, !isSignUp && wrapAnywhere]}
+        />
+        {!isSignUp ? (
+          <EditEmailButton
+            title={emailSentContent.editButtonTitle ?? tr.enrollment.edit}
+            onPressed={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+          />
+        ) : null}
+      </View>
+      {validationText !== undefined ? (
+        <Text style={[field.errorStyle, styles.error]} numberOfLines={3}>
+          {validationText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+interface CardButtonsProps {
+  readonly bloc: EnrollmentBloc;
+  readonly page: EnrollmentPage;
+  readonly content: Content;
+  readonly loading: boolean;
+  readonly isShown: () => boolean;
+  readonly submit: () => void;
+}
+
+/** Sign-up: send and sign in; e-mail sent: open the mail app, resend, sign in. */
+function CardButtons({ bloc, page, content, loading, isShown, submit }: CardButtonsProps) {
+  const tr = useTr();
   const tenant = useMobileTenant();
   const navigation = useNavigation();
   const dialogs = useDialogCubit();
   const signIn = useSignIn();
-  const isShown = useMounted();
-  const accessibility = useService(AccessibilityToken);
   const mailApps = useService(MailAppChooserToken);
-  const state = useBlocState(bloc);
-  const content = new EnrollmentPageContent(page, tenant);
+  if (page === EnrollmentPage.signUp) {
+    return (
+      <AuthButtons
+        primaryTitle={content.action}
+        onPrimary={submit}
+        primaryKey="submitSignUpButton"
+        buttonId={ButtonID.signUpEmailSent}
+        isLoading={loading}
+        linkPrompt={content.secondaryDescription}
+        linkTitle={content.secondaryAction}
+        onLink={signIn}
+        linkKey="loginSignUpButton"
+      />
+    );
+  }
   const signUpContent = new EnrollmentPageContent(EnrollmentPage.signUp, tenant);
   const emailSentContent = new EnrollmentPageContent(EnrollmentPage.emailSent, tenant);
-  const isSignUp = page === EnrollmentPage.signUp;
-  const v = useVerticalScale();
-  const field = theme.inputDecorationTheme;
+  return (
+    <AuthButtons
+      primaryTitle={content.action}
+      onPrimary={() =>
+        void openEmail({
+          chooser: mailApps,
+          navigation,
+          tr,
+          dialogs,
+          menuTitle: emailSentContent.menuTitle,
+          isShown,
+        })
+      }
+      primaryKey="openEmailEmailSentButton"
+      buttonId={ButtonID.signUpConfirmationOpenEmailPressed}
+      linkPrompt={content.secondaryDescription}
+      linkTitle={content.secondaryAction}
+      onLink={() => bloc.add(EnrollmentEvent.resend())}
+      linkKey="resendEmailSentButton"
+      secondPrompt={tr.enrollment.goTo}
+      secondLinkTitle={signUpContent.secondaryAction}
+      onSecondLink={signIn}
+      secondLinkKey="loginSignUpButton"
+    />
+  );
+}
 
-  const titleRef = useRef<Text>(null);
-  const inputRef = useRef<TextInput>(null);
-  const [text, setText] = useState(state.email);
-  const [focused, setFocused] = useState(false);
-  const cursorAtStart = useRef(false);
-  const awaitingReturn = useRef(false);
-
-  // Screen readers start on the card's title once the page transition has settled.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (titleRef.current) accessibility.focus(titleRef.current);
-    }, titleFocusDelayMs);
-    return () => clearTimeout(timer);
-  }, [accessibility]);
-
-  // The read-only field of the e-mail sent page shows the address of the shared state.
-  const email = state.email;
-  useEffect(() => {
-    if (email.replace(/\s/g, '') !== '') setText(email);
-  }, [email]);
-
-  // Back from the e-mail sent page (edit or back): the field again, as a screen reader announces it.
-  useEffect(() => {
-    if (!isSignUp) return undefined;
-    return navigation.addListener('focus', () => {
-      if (!awaitingReturn.current || !isShown()) return;
-      awaitingReturn.current = false;
-      inputRef.current?.focus();
-      const field = inputRef.current ? text : '';
-      void announceMessage(accessibility, tr.enrollment.fieldAnnouncement(field, cursorAtStart.current));
-    });
-  }, [accessibility, isSignUp, navigation, isShown, text, tr]);
+/** What a new enrollment state shows: a validation message, the e-mail sent page, a dialog. */
+function useEnrollmentReactions(
+  bloc: EnrollmentBloc,
+  view: { readonly content: Content; readonly isSignUp: boolean; readonly isShown: () => boolean },
+  awaitingReturn: RefObject<boolean>,
+) {
+  const { content, isSignUp, isShown } = view;
+  const tr = useTr();
+  const tenant = useMobileTenant();
+  const navigation = useNavigation();
+  const dialogs = useDialogCubit();
+  const accessibility = useService(AccessibilityToken);
+  const emailSentContent = new EnrollmentPageContent(EnrollmentPage.emailSent, tenant);
 
   const showSendingFailed = () =>
     dialogs.showDialog({
@@ -138,40 +286,71 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       showSendingFailed();
     }
   });
+}
+
+/** The card of one enrollment page, rebuilt from every enrollment state. */
+export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: EnrollmentBloc }) {
+  const tr = useTr();
+  const theme = useKivoraTheme();
+  const tenant = useMobileTenant();
+  const navigation = useNavigation();
+  const isShown = useMounted();
+  const accessibility = useService(AccessibilityToken);
+  const state = useBlocState(bloc);
+  const content = new EnrollmentPageContent(page, tenant);
+  const emailSentContent = new EnrollmentPageContent(EnrollmentPage.emailSent, tenant);
+  const isSignUp = page === EnrollmentPage.signUp;
+  const v = useVerticalScale();
+
+  const titleRef = useRef<Text>(null);
+  const inputRef = useRef<TextInput>(null);
+  const [text, setText] = useState(state.email);
+  const cursorAtStart = useRef(false);
+  const awaitingReturn = useRef(false);
+
+  // Screen readers start on the card's title once the page transition has settled.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (titleRef.current) accessibility.focus(titleRef.current);
+    }, titleFocusDelayMs);
+    return () => clearTimeout(timer);
+  }, [accessibility]);
+
+  // The read-only field of the e-mail sent page shows the address of the shared state.
+  const email = state.email;
+  useEffect(() => {
+    if (email.replace(/\s/g, '') !== '') setText(email);
+  }, [email]);
+
+  // Back from the e-mail sent page (edit or back): the field again, as a screen reader announces it.
+  useEffect(() => {
+    if (!isSignUp) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!awaitingReturn.current || !isShown()) return;
+      awaitingReturn.current = false;
+      inputRef.current?.focus();
+      const field = inputRef.current ? text : '';
+      void announceMessage(accessibility, tr.enrollment.fieldAnnouncement(field, cursorAtStart.current));
+    });
+  }, [accessibility, isSignUp, navigation, isShown, text, tr]);
+
+  useEnrollmentReactions(bloc, { content, isSignUp, isShown }, awaitingReturn);
 
   const validationText = content.validationText(state.emailValidationStatus);
   const loading = state.status === EnrollmentStatus.loading;
-  const underline = validationText !== undefined ? field.errorBorder : field.border;
   const submit = () => bloc.add(EnrollmentEvent.submit());
-  const imageSize = isSignUp ? Math.max(32, v(48)) : Math.max(48, v(checkSize));
+  const card = theme.cardTheme;
 
   return (
-    <View style={[styles.card, theme.shapes.panelRadius, { marginVertical: v(16), paddingVertical: v(32) }]}>
-      {!isSignUp && loading ? (
-        <View style={styles.progress}>
-          <CircularProgress
-            size={imageSize}
-            color={progressGreen}
-            strokeWidth={2}
-            accessibilityLabel={tr.enrollment.loadingIndicator}
-          />
-        </View>
-      ) : (
-        <View
-          accessible={content.imageLabel !== ''}
-          role={content.imageLabel !== '' ? 'img' : undefined}
-          accessibilityLabel={content.imageLabel !== '' ? content.imageLabel : undefined}
-        >
-          <SvgImage
-            image={content.image}
-            style={
-              isSignUp
-                ? { ...styles.logo, height: imageSize }
-                : { ...styles.check, height: imageSize, width: imageSize }
-            }
-          />
-        </View>
-      )}
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: card.color, marginHorizontal: card.margin },
+        card.shape,
+        { marginVertical: v(16), paddingVertical: v(32) },
+      ]}
+    >
+      <CardImage content={content} isSignUp={isSignUp} loading={loading} />
       <View style={{ height: v(32) }} />
       <Text ref={titleRef} style={[theme.typography.headline, styles.center]} role="heading">
         {content.title}
@@ -179,105 +358,33 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       <View style={{ height: v(32) }} />
       <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
       <View style={{ height: v(isSignUp ? 42 : 16) }} />
-      <View style={{ minHeight: v(100) }}>
-        <View
-          style={[
-            styles.fieldRow,
-            { backgroundColor: field.fillColor },
-            isSignUp && { borderBottomWidth: underline.width, borderBottomColor: underline.color },
-            focused && styles.focusOutline,
-          ]}
-        >
-          <TextInput
-            ref={inputRef}
-            testID="emailSignUpTextField"
-            value={text}
-            onChangeText={(next) => {
-              setText(next);
-              bloc.add(EnrollmentEvent.emailChanged(next));
-            }}
-            onSubmitEditing={isSignUp ? submit : undefined}
-            submitBehavior="submit"
-            enterKeyHint={isSignUp ? 'send' : undefined}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            onSelectionChange={(event) => {
-              cursorAtStart.current = event.nativeEvent.selection.start === 0;
-            }}
-            editable={isSignUp}
-            readOnly={!isSignUp}
-            multiline={!isSignUp}
-            numberOfLines={isSignUp ? 1 : 2}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCorrect={false}
-            autoCapitalize="none"
-            placeholder={content.placeholder}
-            placeholderTextColor={field.hintStyle.color}
-            accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
-            aria-invalid={validationText !== undefined}
-            style={[theme.typography.body, styles.input, !isSignUp && wrapAnywhere]}
-          />
-          {!isSignUp ? (
-            <EditEmailButton
-              title={emailSentContent.editButtonTitle ?? tr.enrollment.edit}
-              onPressed={() => {
-                if (navigation.canGoBack()) navigation.goBack();
-              }}
-            />
-          ) : null}
-        </View>
-        {validationText !== undefined ? (
-          <Text style={[field.errorStyle, styles.error]} numberOfLines={3}>
-            {validationText}
-          </Text>
-        ) : null}
-      </View>
+      <EmailField
+        bloc={bloc}
+        content={content}
+        emailSentContent={emailSentContent}
+        isSignUp={isSignUp}
+        text={text}
+        onText={setText}
+        validationText={validationText}
+        inputRef={inputRef}
+        cursorAtStart={cursorAtStart}
+        submit={submit}
+      />
       <View style={{ height: v(24) }} />
-      {isSignUp ? (
-        <AuthButtons
-          primaryTitle={content.action}
-          onPrimary={submit}
-          primaryKey="submitSignUpButton"
-          buttonId={ButtonID.signUpEmailSent}
-          isLoading={loading}
-          linkPrompt={content.secondaryDescription}
-          linkTitle={content.secondaryAction}
-          onLink={signIn}
-          linkKey="loginSignUpButton"
-        />
-      ) : (
-        <AuthButtons
-          primaryTitle={content.action}
-          onPrimary={() =>
-            void openEmail({
-              chooser: mailApps,
-              navigation,
-              tr,
-              dialogs,
-              menuTitle: emailSentContent.menuTitle,
-              isShown,
-            })
-          }
-          primaryKey="openEmailEmailSentButton"
-          buttonId={ButtonID.signUpConfirmationOpenEmailPressed}
-          linkPrompt={content.secondaryDescription}
-          linkTitle={content.secondaryAction}
-          onLink={() => bloc.add(EnrollmentEvent.resend())}
-          linkKey="resendEmailSentButton"
-          secondPrompt={tr.enrollment.goTo}
-          secondLinkTitle={signUpContent.secondaryAction}
-          onSecondLink={signIn}
-          secondLinkKey="loginSignUpButton"
-        />
-      )}
+      <CardButtons
+        bloc={bloc}
+        page={page}
+        content={content}
+        loading={loading}
+        isShown={isShown}
+        submit={submit}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 16, paddingHorizontal: 32 },
+  card: { paddingHorizontal: 32 },
   progress: { alignSelf: 'center' },
   logo: { width: '100%' },
   check: { alignSelf: 'center' },
@@ -290,7 +397,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   // The focus ring goes round the whole field, lead-in space and edit button included, not the bare input.
-  focusOutline: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: '#1774CC', outlineOffset: 2 },
+  focusOutline: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   input: {
     flex: 1,
     color: '#000000',

@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EnrollmentInteractorToken } from '@/domain/interactors/enrollmentInteractor';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { getHandOff, releaseHandOff } from '../common/navigation/handOff';
-import { useService } from '../common/serviceContext';
+import { useService } from '../common/ServiceContext';
 import { Assets } from '../common/widgets/images';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
 import { SvgImage } from '../common/widgets/SvgImage';
@@ -17,9 +18,10 @@ import { EnrollmentPage } from './enrollmentPage';
 
 function EnrollmentScreen({ page, bloc }: { page: EnrollmentPage; bloc: EnrollmentBloc }) {
   const navigation = useNavigation();
+  const theme = useKivoraTheme();
   return (
     <View
-      style={styles.page}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       onAccessibilityEscape={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
@@ -59,7 +61,7 @@ export function EmailSentEnrollmentScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   fill: { flex: 1 },
   background: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'center' },

@@ -9,7 +9,7 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { useTr } from '../common/extensions/ViewContext';
 import { getHandOff, putHandOff, releaseHandOff } from '../common/navigation/handOff';
 import { type Dispatcher, pushRoute, usePageNavigation } from '../common/navigation/navigation';
-import { useService } from '../common/serviceContext';
+import { useService } from '../common/ServiceContext';
 import { Icon } from '../common/widgets/Icon';
 import { Assets } from '../common/widgets/images';
 import { KvPrimaryButton } from '../common/widgets/KvPrimaryButton';
@@ -36,10 +36,10 @@ export function pushErrorScreen(navigation: Dispatcher, kind: ErrorPage, actions
 
 const screenHeight = 740;
 
-export function ErrorScreen({ kind, actions }: { kind: ErrorPage; actions: ErrorScreenActions }) {
+function ErrorScreen({ kind, actions }: { kind: ErrorPage; actions: ErrorScreenActions }) {
   const tr = useTr();
   const navigation = usePageNavigation();
-  const { typography, colors } = useKivoraTheme();
+  const { typography, colors, scaffoldBackgroundColor } = useKivoraTheme();
   const preferences = useService(SharedPreferencesInteractorToken);
   const [cubit] = useState(() => new ErrorScreenCubit(preferences));
   useEffect(() => () => void cubit.close(), [cubit]);
@@ -60,7 +60,7 @@ export function ErrorScreen({ kind, actions }: { kind: ErrorPage; actions: Error
   );
   const isAuthorization = kind === ErrorPage.authorization;
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: scaffoldBackgroundColor }]}>
       <ScrollView style={{ height: screenHeight }} contentContainerStyle={styles.column}>
         <SvgImage image={Assets.images.errorPageIllustration} style={styles.illustration} />
         <Text style={[typography.headline, styles.title]} role="heading">
@@ -113,7 +113,7 @@ export function ErrorScreenRoute() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   column: { alignItems: 'stretch', paddingBottom: 40 },
   illustration: { marginTop: 34, height: 220, alignSelf: 'center', width: '80%' },
   title: { textAlign: 'center', marginHorizontal: 24, marginTop: 34 },

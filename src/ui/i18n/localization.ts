@@ -9,10 +9,10 @@ export interface AppLocalizations extends Catalogue {
   readonly localeName: 'en' | 'es';
 }
 
-export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'es' }];
+const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'es' }];
 
 /** Same language and country, else same language, else the first supported locale. */
-export function resolveLocale(requested: Locale, supported: readonly Locale[] = supportedLocales): Locale {
+function resolveLocale(requested: Locale, supported: readonly Locale[] = supportedLocales): Locale {
   const exact = supported.find(
     (locale) =>
       locale.languageCode === requested.languageCode && locale.countryCode === requested.countryCode,

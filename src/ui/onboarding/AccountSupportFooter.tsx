@@ -8,18 +8,18 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { useTr } from '../common/extensions/ViewContext';
-import { useService } from '../common/serviceContext';
+import { useService } from '../common/ServiceContext';
 import { TextLinkButton } from '../common/widgets/TextLinkButton';
 import type { AppLocalizations } from '../i18n/localization';
 import { FormattingUtils } from './formattingUtils';
 
 /** The support contact of the branding assets, else the build's default. */
-export function supportContact(dataHolder: DataHolder): string {
+function supportContact(dataHolder: DataHolder): string {
   const fromBranding = dataHolder.brandingAssets?.footer?.default?.supportContact;
   return fromBranding ?? FlavorConfig.instance.values.supportPhoneNumber;
 }
 
-export function accountSupportDialog(
+function accountSupportDialog(
   tr: AppLocalizations,
   contact: string,
   call: (number: string) => void,

@@ -6,12 +6,13 @@ import { useBlocState } from '@/common/bloc/react';
 import { unawaited } from '@/common/unawaited';
 import { EventID } from '@/common/utils/analytics/analyticsKeys';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { Auth0Event } from '../common/bloc/auth0/auth0Event';
 import { Auth0Status } from '../common/bloc/auth0/auth0State';
 import { useApplicationLifeCycleCubit, useAuth0Bloc } from '../common/bloc/GlobalBlocProvider';
 import { useMobileTenant } from '../common/extensions/ViewContext';
-import { useService } from '../common/serviceContext';
+import { useService } from '../common/ServiceContext';
 import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { Assets } from '../common/widgets/images';
 import { KvLogo } from '../common/widgets/KvLogo';
@@ -25,6 +26,7 @@ import { authTexts } from './onboardingContent';
 export function LandingScreen() {
   const auth0 = useAuth0Bloc();
   const analytics = useService(AnalyticsInteractorToken);
+  const theme = useKivoraTheme();
   // Rebuilt on every lifecycle change, like the carousel.
   useBlocState(useApplicationLifeCycleCubit());
   const texts = authTexts(useMobileTenant());
@@ -40,7 +42,7 @@ export function LandingScreen() {
   });
 
   return (
-    <SafeAreaView style={styles.page}>
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <MaxWidthBox fill>
         <View style={[styles.column, { paddingVertical: v(48) }]}>
           <KvLogo />
@@ -64,7 +66,7 @@ export function LandingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   column: { flex: 1, paddingHorizontal: 40 },
   flex1: { flex: 1 },
   flex3: { flex: 3 },

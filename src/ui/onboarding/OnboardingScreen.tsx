@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +21,7 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
 import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
-import { useService } from '../common/serviceContext';
+import { useService } from '../common/ServiceContext';
 import { announceMessage } from '../common/widgets/announceMessage';
 import { useFirstScreenShown } from '../common/widgets/firstScreen';
 import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
@@ -59,6 +60,39 @@ function useScrollAnimation(scroll: React.RefObject<ScrollView | null>) {
     [scroll],
   );
   return { offset, animateTo };
+}
+
+/** One page of the carousel: its drawing, title and description; only the shown page is read out. */
+function CarouselPage(props: {
+  index: number;
+  hidden: boolean;
+  frame: ViewStyle;
+  imageHeight: number;
+  onTextHeight: (height: number) => void;
+}) {
+  const { index, hidden } = props;
+  const tenant = useMobileTenant();
+  const theme = useKivoraTheme();
+  const v = useVerticalScale();
+  const content = onboardingPageContent(tenant, index);
+  return (
+    <View
+      style={props.frame}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
+    >
+      <SvgImage image={content.image} style={{ ...styles.image, height: props.imageHeight }} />
+      <View style={{ height: v(32) }} />
+      <View onLayout={(event) => props.onTextHeight(event.nativeEvent.layout.height)}>
+        <Text style={[theme.typography.headline, styles.center]} role="heading">
+          {content.title}
+        </Text>
+        <View style={{ height: v(24) }} />
+        <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
+      </View>
+    </View>
+  );
 }
 
 export function OnboardingScreen() {
@@ -115,7 +149,10 @@ export function OnboardingScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.outer, { minHeight: height }]}>
+    <ScrollView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      contentContainerStyle={[styles.outer, { minHeight: height }]}
+    >
       {!isMobile ? <View /> : null}
       <ScrollView
         ref={scroll}
@@ -136,35 +173,22 @@ export function OnboardingScreen() {
         // Keyboard users scroll the pages too (a scroll region must take the focus).
         tabIndex={0}
       >
-        {onboardingPages.map((_page, index) => {
-          const content = onboardingPageContent(tenant, index);
-          const hidden = index !== currentPage;
-          return (
-            <View
-              key={content.page}
-              style={{
-                width: pageWidth,
-                paddingLeft: layoutPadding.left + 40,
-                paddingRight: layoutPadding.right + 40,
-                paddingTop: topInset,
-                ...(fitted ? { height: carouselHeight } : {}),
-              }}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              accessibilityElementsHidden={hidden}
-              aria-hidden={hidden}
-            >
-              <SvgImage image={content.image} style={{ ...styles.image, height: pageImageHeight }} />
-              <View style={{ height: v(32) }} />
-              <View onLayout={(event) => onTextLayout(index, event.nativeEvent.layout.height)}>
-                <Text style={[theme.typography.headline, styles.center]} role="heading">
-                  {content.title}
-                </Text>
-                <View style={{ height: v(24) }} />
-                <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
-              </View>
-            </View>
-          );
-        })}
+        {onboardingPages.map((_page, index) => (
+          <CarouselPage
+            key={onboardingPageContent(tenant, index).page}
+            index={index}
+            hidden={index !== currentPage}
+            frame={{
+              width: pageWidth,
+              paddingLeft: layoutPadding.left + 40,
+              paddingRight: layoutPadding.right + 40,
+              paddingTop: topInset,
+              ...(fitted ? { height: carouselHeight } : {}),
+            }}
+            imageHeight={pageImageHeight}
+            onTextHeight={(measured) => onTextLayout(index, measured)}
+          />
+        ))}
       </ScrollView>
       <View style={styles.controls}>
         <MaxWidthBox>
@@ -194,7 +218,7 @@ export function OnboardingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
   outer: { justifyContent: 'space-between' },
   image: { width: '100%' },
   center: { textAlign: 'center' },

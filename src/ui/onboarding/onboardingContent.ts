@@ -4,7 +4,7 @@ import { carouselItemOf, carouselOf, contentOrNone } from '../common/tenantConte
 import { Assets, type SvgGenImage } from '../common/widgets/images';
 import { richTextPlain } from './carouselText';
 
-export enum OnboardingPage {
+enum OnboardingPage {
   virtualCare = 'virtualCare',
   careOptions = 'careOptions',
   insurance = 'insurance',

@@ -13,7 +13,7 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
 import type { Dispatcher } from '../common/navigation/navigation';
-import { useService } from '../common/serviceContext';
+import { useService } from '../common/ServiceContext';
 import { ModalSurface } from '../common/widgets/ModalSurface';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
 import { FileActionItem } from './FileActionItem';
@@ -41,7 +41,7 @@ export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescr
 }
 
 /** The chosen camera, then the others: a lens the device turns out to lack gives way to the next. */
-export function cameraOrder(cameras: readonly CameraDescription[]): readonly CameraDescription[] {
+function cameraOrder(cameras: readonly CameraDescription[]): readonly CameraDescription[] {
   const chosen = chooseCamera(cameras);
   return chosen ? [chosen, ...cameras.filter((camera) => camera !== chosen)] : [];
 }

@@ -11,7 +11,7 @@ import { ImageCodecToken } from '@/platform/imageCodec/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../common/extensions/ViewContext';
-import { useService } from '../common/serviceContext';
+import { useService } from '../common/ServiceContext';
 import { Assets } from '../common/widgets/images';
 import { SvgImage } from '../common/widgets/SvgImage';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';

@@ -35,7 +35,7 @@ import {
 
 import { usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
 import { usePageNavigation } from '../common/navigation/navigation';
-import { useService } from '../common/serviceContext';
+import { useService } from '../common/ServiceContext';
 import { showFilePickerBottomSheet } from '../photo/FilePickerBottomSheet';
 import type { DiagnosticLog, WebViewBloc } from './bloc/webViewBloc';
 import {
@@ -60,6 +60,98 @@ function parseUrl(text: string | undefined): URL | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The report of a page error: the page's session identifier ("Null" when it cannot say) and address. */
+async function pageErrorEvent(host: WebViewHostController, error: WebHttpError): Promise<WebErrorOccurred> {
+  let kvSessionId = 'Null';
+  try {
+    const value = await host.runJavaScriptReturningResult(sessionIdentifierQuery);
+    if (typeof value === 'string') kvSessionId = value;
+  } catch {
+    // The page could not answer; the report says so.
+  }
+  const current = parseUrl(await host.currentUrl());
+  if (!current) throw new Error('The page has no current address');
+  return new WebErrorOccurred(error, kvSessionId, current);
+}
+
+/** Position and files go to the same pages the channels answer. */
+function portalTopFrameCheck(portalOrigin: string | undefined, log: () => DiagnosticLog) {
+  return (sender: PageSender, what: string): boolean => {
+    if (mayPost('portalTopFrame', sender, portalOrigin)) return true;
+    log().debug(
+      `${what} for ${sender.origin ?? 'an unknown origin'}${sender.isTopFrame ? '' : ' (a frame)'} refused`,
+    );
+    return false;
+  };
+}
+
+/** Channels, stored-data clearing after a sign-in, the start address. */
+function configureHost(
+  host: WebViewHostController,
+  setup: {
+    readonly uri: string;
+    readonly clearCacheOnLoad: boolean;
+    /** Read at each message, so the channels always reach the latest handlers. */
+    readonly handlers: RefObject<ChannelHandlers>;
+    readonly log: () => DiagnosticLog;
+    readonly reportError: (error: unknown) => void;
+  },
+): void {
+  const { uri, handlers, log, reportError } = setup;
+  const portalOrigin = originOfAddress(uri);
+  if (setup.clearCacheOnLoad) {
+    host
+      .clearLocalStorage()
+      .catch((error: unknown) => log().debug(`Clearing local storage failed: ${errorText(error)}`));
+  }
+  for (const name of webChannelNames) host.removeJavaScriptChannel(name);
+  for (const name of webChannelNames) {
+    host.addJavaScriptChannel(name, ({ message, sender }) => {
+      try {
+        dispatchChannelMessage(name, message, sender, portalOrigin, handlers.current);
+      } catch (error) {
+        if (error instanceof ChannelRefusal) log().debug(`Bridge message ${error.message}`);
+        else reportError(error);
+      }
+    });
+  }
+  // Every document gets it: a later load (a visit elsewhere and back, a reload) would leave the portal deaf.
+  host.addDocumentScript(forwardingScript);
+  host.loadRequest(uri);
+}
+
+/** What the portal's bridge messages do: state holder events, a sign-out, an error report. */
+function channelHandlersFor(page: {
+  readonly controller: RefObject<WebViewHostController | null>;
+  readonly isShown: () => boolean;
+  readonly send: (event: WebViewEvent) => void;
+  readonly logout: () => void;
+  readonly reportError: (error: unknown) => void;
+}): ChannelHandlers {
+  const { controller, isShown, send, reportError } = page;
+  return {
+    getTokenSilently: (message, sender) => {
+      if (isShown()) send(new GetTokenRequested(message, sender.pageLoad));
+    },
+    visitRedirect: (message) => {
+      if (isShown()) send(new VisitRedirected(message));
+    },
+    loadFile: (message) => {
+      send(new FileDownloadRequested({ downloadEntity: message }));
+    },
+    logout: page.logout,
+    errorEvent: (error) => {
+      const host = controller.current;
+      if (!host || !isShown()) return;
+      pageErrorEvent(host, error)
+        .then((event) => {
+          if (isShown()) send(event);
+        })
+        .catch(reportError);
+    },
+  };
 }
 
 export interface BaseWebViewWidgetProps {
@@ -99,79 +191,32 @@ export function BaseWebViewWidget({
     if (!bloc.isClosed) bloc.add(event);
   };
   const portalOrigin = originOfAddress(uri);
-  // Position and files go to the same pages the channels answer.
-  const isPortalTopFrame = (sender: PageSender, what: string) => {
-    if (mayPost('portalTopFrame', sender, portalOrigin)) return true;
-    latest.current.log.debug(
-      `${what} for ${sender.origin ?? 'an unknown origin'}${sender.isTopFrame ? '' : ' (a frame)'} refused`,
-    );
-    return false;
-  };
+  const isPortalTopFrame = portalTopFrameCheck(portalOrigin, () => latest.current.log);
   const reportError = (error: unknown) => crashReporting.submitError(error);
 
-  const onErrorEvent = async (error: WebHttpError) => {
-    const host = controller.current;
-    if (!host || !isShown()) return;
-    let kvSessionId = 'Null';
-    try {
-      const value = await host.runJavaScriptReturningResult(sessionIdentifierQuery);
-      if (typeof value === 'string') kvSessionId = value;
-    } catch {
-      // The page could not answer; the report says so.
-    }
-    const current = parseUrl(await host.currentUrl());
-    if (!current) throw new Error('The page has no current address');
-    if (isShown()) send(new WebErrorOccurred(error, kvSessionId, current));
-  };
-
-  const channelHandlers: ChannelHandlers = {
-    getTokenSilently: (message, sender) => {
-      if (isShown()) send(new GetTokenRequested(message, sender.pageLoad));
-    },
-    visitRedirect: (message) => {
-      if (isShown()) send(new VisitRedirected(message));
-    },
-    loadFile: (message) => {
-      send(new FileDownloadRequested({ downloadEntity: message }));
-    },
-    logout: () => {
-      void latest.current.logout();
-    },
-    errorEvent: (error) => {
-      onErrorEvent(error).catch(reportError);
-    },
-  };
+  const channelHandlers = channelHandlersFor({
+    controller,
+    isShown,
+    send,
+    logout: () => void latest.current.logout(),
+    reportError,
+  });
   const handlers = useRef(channelHandlers);
   handlers.current = channelHandlers;
 
-  // Configured once per view: channels, stored-data clearing after a sign-in, the start address.
+  // Configured once per view.
   useEffect(() => {
     const host = controller.current;
     if (!host) return;
-    if (webViewManager.clearCacheOnLoad) {
-      host
-        .clearLocalStorage()
-        .catch((error: unknown) =>
-          latest.current.log.debug(`Clearing local storage failed: ${errorText(error)}`),
-        );
-    }
-    for (const name of webChannelNames) host.removeJavaScriptChannel(name);
-    for (const name of webChannelNames) {
-      host.addJavaScriptChannel(name, ({ message, sender }) => {
-        try {
-          dispatchChannelMessage(name, message, sender, portalOrigin, handlers.current);
-        } catch (error) {
-          if (error instanceof ChannelRefusal) latest.current.log.debug(`Bridge message ${error.message}`);
-          else reportError(error);
-        }
-      });
-    }
-    // Every document gets it: a later load (a visit elsewhere and back, a reload) would leave the portal deaf.
-    host.addDocumentScript(forwardingScript);
-    host.loadRequest(uri);
+    configureHost(host, {
+      uri,
+      clearCacheOnLoad: webViewManager.clearCacheOnLoad,
+      handlers,
+      log: () => latest.current.log,
+      reportError: (error) => crashReporting.submitError(error),
+    });
     // The channel closures read the latest handlers; only a new address reconfigures.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, uri]);
+  }, [controller, uri, webViewManager, crashReporting]);
 
   const callbacks = useMemo(
     () => ({

@@ -1,22 +1,26 @@
 // The portal screen: the web view above the account support footer, the loading overlay, and the
 // reactions to the web view state (tokens for the page, visits outside, error screens, sign-outs).
 import { BlurTargetView } from 'expo-blur';
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createBlocProvider, useBlocListener, useBlocSelector } from '@/common/bloc/react';
 import { errorText } from '@/common/errorReporting/errorText';
 import { PageID } from '@/common/utils/analytics/analyticsKeys';
+import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
 import { LocalizedException, PasswordExpiredException } from '@/domain/error_handling/localizedException';
 import type { TokenCredentials } from '@/domain/model/tokenCredentials';
 import { originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
 import { LauncherToken } from '@/platform/launcher/types';
-import { MailAppChooserToken } from '@/platform/mailApps/types';
+import { type MailAppChooser, MailAppChooserToken } from '@/platform/mailApps/types';
 import type { WebViewHostController } from '@/platform/webViewHost/types';
+import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
+import type { ApplicationLifeCycleCubit } from '../common/bloc/applicationLifeCycle/applicationLifeCycleCubit';
 import { ApplicationLifeCycleStatus } from '../common/bloc/applicationLifeCycle/applicationLifeCycleState';
 import { Auth0Event } from '../common/bloc/auth0/auth0Event';
+import type { DialogCubit } from '../common/bloc/dialog/dialogCubit';
 import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import {
   useApplicationLifeCycleCubit,
@@ -24,12 +28,13 @@ import {
   useDialogCubit,
 } from '../common/bloc/GlobalBlocProvider';
 import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
-import { resetPages, usePageNavigation } from '../common/navigation/navigation';
-import { useService } from '../common/serviceContext';
+import { type PageNavigation, resetPages, usePageNavigation } from '../common/navigation/navigation';
+import { useService } from '../common/ServiceContext';
 import { contentOrNone, enrollmentScreenOf } from '../common/tenantContent';
 import { openEmail } from '../enrollment/openEmail';
 import { ErrorPage } from '../error/errorPage';
 import { type ErrorScreenActions, pushErrorScreen } from '../error/ErrorScreen';
+import type { AppLocalizations } from '../i18n/localization';
 import { AccountSupportFooter } from '../onboarding/AccountSupportFooter';
 import { launchCall } from '../onboarding/launchCall';
 import { BaseWebViewWidget } from './BaseWebViewWidget';
@@ -76,7 +81,7 @@ type Reaction =
  * screen, opens the browser again or hands the same tokens twice; and a recorded token failure stops
  * nothing once it has been dealt with.
  */
-export function reactionTo(previous: WebViewState, current: WebViewState): Reaction | undefined {
+function reactionTo(previous: WebViewState, current: WebViewState): Reaction | undefined {
   if (!current.showError && current.errorScreenType === ErrorPage.authorization) return { kind: 'logout' };
   if (current.exception !== undefined && current.exception !== previous.exception) {
     return { kind: 'exception', exception: current.exception };
@@ -99,7 +104,7 @@ export function reactionTo(previous: WebViewState, current: WebViewState): React
 }
 
 /** The start address itself failed to load (so going back in the web view leads nowhere). */
-export function isInitialURLRequestFailed(state: WebViewState, startUri: string): boolean {
+function isInitialURLRequestFailed(state: WebViewState, startUri: string): boolean {
   return state.failedConnectionURL !== undefined && state.failedConnectionURL.href === new URL(startUri).href;
 }
 
@@ -127,6 +132,148 @@ export function errorScreenActions(
   };
 }
 
+/** What the screen's reactions share. */
+interface PortalPage {
+  readonly controller: RefObject<WebViewHostController | null>;
+  readonly uri: string;
+  readonly log: DiagnosticLog;
+  readonly bloc: WebViewBloc;
+  readonly isShown: () => boolean;
+  readonly send: (event: WebViewEvent) => void;
+}
+
+/** The dialog for an error the page's session ended with; a lapsed password offers the mail apps. */
+function exceptionDialog(
+  exception: LocalizedException,
+  view: {
+    readonly tenant: MobileTenant | undefined;
+    readonly navigation: PageNavigation;
+    readonly tr: AppLocalizations;
+    readonly dialogs: DialogCubit;
+    readonly mailApps: MailAppChooser;
+  },
+): Parameters<DialogCubit['showDialog']>[0] {
+  const { tenant, navigation, tr, dialogs, mailApps } = view;
+  const isPasswordExpired = exception instanceof PasswordExpiredException;
+  const emailSent = enrollmentScreenOf(tenant, 'emailSent');
+  const actions = isPasswordExpired
+    ? [
+        new AdaptiveDialogAction({
+          key: 'alertActionButton1',
+          child: contentOrNone(() => emailSent?.primaryButtonTitle) ?? 'Open Email',
+          isDefaultAction: true,
+          onPressed: () =>
+            void openEmail({
+              chooser: mailApps,
+              navigation,
+              tr,
+              dialogs,
+              menuTitle: contentOrNone(() => emailSent?.menuTitle) ?? '',
+              isShown: () => true,
+            }),
+        }),
+        new AdaptiveDialogAction({ key: 'alertActionButton2', child: 'OK', isDefaultAction: true }),
+      ]
+    : [];
+  return {
+    type: isPasswordExpired ? AdaptiveDialogType.passwordExpired : AdaptiveDialogType.webViewException,
+    content: exception.toLocalizedMessage(tr),
+    title: exception.toLocalizedTitle(tr),
+    actions,
+  };
+}
+
+// Only to the page load that asked, and only while it is the portal's: a renewal that answers after the
+// patient followed a link must not land in the page shown by then.
+async function handOverToken(
+  page: PortalPage,
+  credentials: TokenCredentials,
+  pageLoad: string | undefined,
+): Promise<void> {
+  const { controller, uri, log, bloc } = page;
+  const shownOrigin = originOfAddress(await controller.current?.currentUrl());
+  if (pageLoad === undefined || shownOrigin === undefined || shownOrigin !== originOfAddress(uri)) {
+    log.debug('Token answer dropped: the page that asked is not the portal page shown');
+    return;
+  }
+  try {
+    const host = controller.current;
+    if (!host) throw new Error('The web view is not shown');
+    await host.runJavaScript(
+      setTokenSilentlyScript(credentials.accessToken, credentials.idToken, credentials.tokenLife),
+      { pageLoad },
+    );
+  } catch (error) {
+    // The script's text carries the tokens; only the failure's kind is written.
+    log.debug(`Token script failed: ${error instanceof Error ? error.name : 'unknown'}`);
+    return;
+  }
+  // A page that asks again as soon as it has its tokens has started a new request by now: marking that
+  // one as handed over would keep its answer from the page.
+  const { state } = bloc;
+  if (
+    page.isShown() &&
+    state.shouldSetToken &&
+    !state.didSetToken &&
+    sameCredentials(state.tokenCredentials, credentials)
+  ) {
+    page.send(new DidSetToken(true));
+  }
+}
+
+/** A return after the inactivity time-out signs out; a change of the device language reloads the page. */
+function useLifecycleReactions(
+  page: PortalPage,
+  lifecycle: ApplicationLifeCycleCubit,
+  navigation: PageNavigation,
+) {
+  const { controller, isShown, send } = page;
+  useBlocListener(
+    lifecycle,
+    () => {
+      if (!isShown()) return;
+      send(
+        new AuthRequired({
+          isShown,
+          applicationLifeCycle: lifecycle,
+          replacePageStack: (route) => resetPages(navigation, route),
+        }),
+      );
+    },
+    (previous, current) =>
+      previous.status !== ApplicationLifeCycleStatus.authRequired &&
+      current.status === ApplicationLifeCycleStatus.authRequired,
+  );
+
+  const locale = useBlocSelector(lifecycle, (state) => state.locale);
+  const shownLocale = useRef(locale);
+  useEffect(() => {
+    if (shownLocale.current === locale) return;
+    shownLocale.current = locale;
+    controller.current?.reload();
+  }, [controller, locale]);
+}
+
+/** True until the screen goes away; reactions that arrive later have nothing to show on. */
+function useShownUntilUnmount(): () => boolean {
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  return () => shown.current;
+}
+
+// The error screen stays until one of its actions runs: the back action cannot close it.
+function useBackBlockedWhile(errorScreenOpen: RefObject<boolean>) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => errorScreenOpen.current);
+    return () => subscription.remove();
+  }, [errorScreenOpen]);
+}
+
 export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const bloc = WebViewBlocScope.useBloc();
   const lifecycle = useApplicationLifeCycleCubit();
@@ -137,26 +284,16 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const tenant = useMobileTenant();
   const launcher = useService(LauncherToken);
   const mailApps = useService(MailAppChooserToken);
+  const { scaffoldBackgroundColor } = useKivoraTheme();
   const controller = useRef<WebViewHostController | null>(null);
   const blurTarget = useRef<View | null>(null);
-  const shown = useRef(true);
   const errorScreenOpen = useRef(false);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const isShown = () => shown.current;
+  const isShown = useShownUntilUnmount();
   const send = (event: WebViewEvent) => {
     if (!bloc.isClosed) bloc.add(event);
   };
 
-  const evaluateJavascript = async (script: string, pageLoad?: string) => {
-    const host = controller.current;
-    if (!host) throw new Error('The web view is not shown');
-    await host.runJavaScript(script, { pageLoad });
-  };
+  const page: PortalPage = { controller, uri, log, bloc, isShown, send };
 
   const logout = async () => {
     try {
@@ -173,34 +310,8 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
 
   const onException = (exception: unknown) => {
     if (!isShown() || !(exception instanceof LocalizedException)) return;
-    const isPasswordExpired = exception instanceof PasswordExpiredException;
-    const emailSent = enrollmentScreenOf(tenant, 'emailSent');
-    const actions = isPasswordExpired
-      ? [
-          new AdaptiveDialogAction({
-            key: 'alertActionButton1',
-            child: contentOrNone(() => emailSent?.primaryButtonTitle) ?? 'Open Email',
-            isDefaultAction: true,
-            onPressed: () =>
-              void openEmail({
-                chooser: mailApps,
-                navigation,
-                tr,
-                dialogs,
-                menuTitle: contentOrNone(() => emailSent?.menuTitle) ?? '',
-                isShown: () => true,
-              }),
-          }),
-          new AdaptiveDialogAction({ key: 'alertActionButton2', child: 'OK', isDefaultAction: true }),
-        ]
-      : [];
     auth0.add(Auth0Event.logoutRequested());
-    dialogs.showDialog({
-      type: isPasswordExpired ? AdaptiveDialogType.passwordExpired : AdaptiveDialogType.webViewException,
-      content: exception.toLocalizedMessage(tr),
-      title: exception.toLocalizedTitle(tr),
-      actions,
-    });
+    dialogs.showDialog(exceptionDialog(exception, { tenant, navigation, tr, dialogs, mailApps }));
   };
 
   const reload = (failed: URL | undefined) => {
@@ -231,37 +342,6 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
     );
   };
 
-  // Only to the page load that asked, and only while it is the portal's: a renewal that answers after the
-  // patient followed a link must not land in the page shown by then.
-  const handOverToken = async (credentials: TokenCredentials, pageLoad: string | undefined) => {
-    const shownOrigin = originOfAddress(await controller.current?.currentUrl());
-    if (pageLoad === undefined || shownOrigin === undefined || shownOrigin !== originOfAddress(uri)) {
-      log.debug('Token answer dropped: the page that asked is not the portal page shown');
-      return;
-    }
-    try {
-      await evaluateJavascript(
-        setTokenSilentlyScript(credentials.accessToken, credentials.idToken, credentials.tokenLife),
-        pageLoad,
-      );
-    } catch (error) {
-      // The script's text carries the tokens; only the failure's kind is written.
-      log.debug(`Token script failed: ${error instanceof Error ? error.name : 'unknown'}`);
-      return;
-    }
-    // A page that asks again as soon as it has its tokens has started a new request by now: marking that
-    // one as handed over would keep its answer from the page.
-    const { state } = bloc;
-    if (
-      isShown() &&
-      state.shouldSetToken &&
-      !state.didSetToken &&
-      sameCredentials(state.tokenCredentials, credentials)
-    ) {
-      send(new DidSetToken(true));
-    }
-  };
-
   // The snapshot before the one the listener fired for.
   const pending = useRef<WebViewState>(bloc.state);
   useBlocListener(
@@ -282,7 +362,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
           void launcher.open(reaction.url);
           break;
         case 'token':
-          void handOverToken(reaction.credentials, reaction.pageLoad);
+          void handOverToken(page, reaction.credentials, reaction.pageLoad);
           break;
         case undefined:
           break;
@@ -295,45 +375,17 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
     },
   );
 
-  // A return after the inactivity time-out sends the user back to the landing screen.
-  useBlocListener(
-    lifecycle,
-    () => {
-      if (!isShown()) return;
-      send(
-        new AuthRequired({
-          isShown,
-          applicationLifeCycle: lifecycle,
-          replacePageStack: (route) => resetPages(navigation, route),
-        }),
-      );
-    },
-    (previous, current) =>
-      previous.status !== ApplicationLifeCycleStatus.authRequired &&
-      current.status === ApplicationLifeCycleStatus.authRequired,
-  );
+  useLifecycleReactions(page, lifecycle, navigation);
 
-  // A change of the device language reloads the page.
-  const locale = useBlocSelector(lifecycle, (state) => state.locale);
-  const shownLocale = useRef(locale);
-  useEffect(() => {
-    if (shownLocale.current === locale) return;
-    shownLocale.current = locale;
-    controller.current?.reload();
-  }, [locale]);
-
-  // The error screen stays until one of its actions runs: the back action cannot close it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => errorScreenOpen.current);
-    return () => subscription.remove();
-  }, []);
+  useBackBlockedWhile(errorScreenOpen);
 
   const allowList = tenant?.fields?.configData?.urlWhiteList ?? [];
+  const screen = [styles.screen, { backgroundColor: scaffoldBackgroundColor }];
   return (
-    <View style={styles.screen} testID="kvWebView">
-      <BlurTargetView ref={blurTarget} style={styles.screen}>
-        <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-          <View style={styles.screen}>
+    <View style={screen} testID="kvWebView">
+      <BlurTargetView ref={blurTarget} style={screen}>
+        <SafeAreaView style={screen} edges={['top', 'left', 'right']}>
+          <View style={screen}>
             <BaseWebViewWidget
               controller={controller}
               uri={uri}
@@ -353,4 +405,4 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -28,7 +28,7 @@ export interface NavigationContext {
 }
 
 /** `StringFormattersExtension.webViewPhoneNumberFormatter`: the digits of a "tel" link. */
-export function webViewPhoneNumberFormatter(text: string): string {
+function webViewPhoneNumberFormatter(text: string): string {
   return text
     .replaceAll('tel', '')
     .replaceAll('%20', '')

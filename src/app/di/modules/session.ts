@@ -12,7 +12,6 @@ import { TimeoutManager, TimeoutManagerToken } from '@/domain/managers/timeoutMa
 import { WebViewManager, WebViewManagerToken } from '@/domain/managers/webViewManager';
 import { Auth0RepositoryToken } from '@/domain/repositories/auth0Repository';
 import { LocalAuthRepositoryToken } from '@/domain/repositories/localAuthRepository';
-import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { SecureStorageRepositoryToken } from '@/domain/repositories/secureStorageRepository';
 import { SharedPreferencesRepositoryToken } from '@/domain/repositories/sharedPreferencesRepository';
 import type { DeepLinkSource } from '@/platform/deepLinks/types';
@@ -85,7 +84,6 @@ export function registerSession(registry: Registry, platform: SessionPlatform): 
         registry.get(Auth0RepositoryToken),
         registry.get(SharedPreferencesInteractorToken),
         registry.get(SecureStorageInteractorToken),
-        registry.get(LoggingRepositoryToken),
       ),
   );
   registry.factory(

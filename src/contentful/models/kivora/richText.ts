@@ -16,19 +16,19 @@ abstract class ContainerNode {
   constructor(readonly content: readonly RichTextNode[]) {}
 }
 
-export class DocumentNode extends ContainerNode {
+class DocumentNode extends ContainerNode {
   readonly nodeType = 'document';
 }
-export class ParagraphNode extends ContainerNode {
+class ParagraphNode extends ContainerNode {
   readonly nodeType = 'paragraph';
 }
-export class UnorderedListNode extends ContainerNode {
+class UnorderedListNode extends ContainerNode {
   readonly nodeType = 'unordered-list';
 }
-export class ListItemNode extends ContainerNode {
+class ListItemNode extends ContainerNode {
   readonly nodeType = 'list-item';
 }
-export class TextNode {
+class TextNode {
   readonly nodeType = 'text';
   constructor(readonly value?: string) {}
 }

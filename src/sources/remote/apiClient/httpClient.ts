@@ -1,6 +1,6 @@
 // The app's HTTP client on fetch: a base address, JSON by default, interceptors that observe each exchange.
 
-export type ResponseType = 'json' | 'text';
+type ResponseType = 'json' | 'text';
 
 export interface HttpRequest {
   readonly method?: string;

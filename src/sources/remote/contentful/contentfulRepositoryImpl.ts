@@ -8,16 +8,16 @@ import { HttpError } from '@/sources/remote/apiClient/httpClient';
 /** Starts a timer and returns its cancellation; tests pass one they fire themselves. */
 export type StartTimer = (callback: () => void, milliseconds: number) => () => void;
 
-export const startTimer: StartTimer = (callback, milliseconds) => {
+const startTimer: StartTimer = (callback, milliseconds) => {
   const handle = setTimeout(callback, milliseconds);
   return () => clearTimeout(handle);
 };
 
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
-export const contentTimeoutMilliseconds = 5000;
+const contentTimeoutMilliseconds = 5000;
 
 export class ContentfulRepositoryImpl implements ContentfulIRepository {
   constructor(

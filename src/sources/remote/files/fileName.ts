@@ -1,7 +1,7 @@
 // Names chosen by the page or a server become one plain entry of the cache directory, never a path.
 
 /** The name used when nothing usable is left of the given one. */
-export const fallbackFileName = 'download';
+const fallbackFileName = 'download';
 
 // C0 and C1 control characters, DEL included.
 // eslint-disable-next-line no-control-regex -- they are what this removes

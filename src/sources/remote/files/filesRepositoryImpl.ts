@@ -11,19 +11,19 @@ import type { FileStore } from '@/platform/files/types';
 import { cacheFileName, dispositionValues, safeBaseName } from './fileName';
 
 /** An answer that is not the file: a redirect, a client or a server error. */
-export class FileAnswerError extends Error {
+class FileAnswerError extends Error {
   override name = 'FileAnswerError';
   constructor(readonly status: number) {
     super(`The file request was answered with status ${status}`);
   }
 }
 
-export class AccessTokenRefusedError extends Error {
+class AccessTokenRefusedError extends Error {
   override name = 'AccessTokenRefusedError';
 }
 
 /** An address the app does not fetch files from: not https (http in cleartext builds), or not plain. */
-export class FileAddressRefusedError extends Error {
+class FileAddressRefusedError extends Error {
   override name = 'FileAddressRefusedError';
 }
 

@@ -26,7 +26,7 @@ export const queueBounds = {
 } as const;
 
 /** The UTF-8 length of `text`, without encoding it. */
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
     const unit = text.charCodeAt(i);

@@ -1,5 +1,6 @@
 // The application-wide state holders, each created on its first lookup (services from the view tree) and
-// kept for the whole run. Order as they nest: dialog, sign-in, permission, location, deep links, lifecycle.
+// kept for the whole run. Order as they nest: dialog, sign-in, permission, deep links, lifecycle. No holder of
+// the last device position: nothing would ever update it, and the page's position requests read the device.
 import { type ReactNode, useState } from 'react';
 
 import { AppLifecycleToken, BrazeClientToken } from '@/app/di/platformTokens';
@@ -10,31 +11,27 @@ import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteract
 import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { LocalAuthInteractorToken } from '@/domain/interactors/localAuthInteractor';
-import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
 import { PermissionInteractorToken } from '@/domain/interactors/permissionInteractor';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { TimeoutManagerToken } from '@/domain/managers/timeoutManager';
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
 
-import { useServices } from '../serviceContext';
+import { useServices } from '../ServiceContext';
 import { ApplicationLifeCycleCubit } from './applicationLifeCycle/applicationLifeCycleCubit';
 import { Auth0Bloc } from './auth0/auth0Bloc';
 import { type DeepLinksCubit, DeepLinksCubitToken } from './deepLinks/deepLinksCubit';
 import { DialogCubit } from './dialog/dialogCubit';
-import { LocationBloc } from './location/locationBloc';
 import { PermissionCubit } from './permission/permissionCubit';
 
 const Dialog = createBlocProvider<DialogCubit>('DialogCubit');
 const Auth0 = createBlocProvider<Auth0Bloc>('Auth0Bloc');
 const Permission = createBlocProvider<PermissionCubit>('PermissionCubit');
-const Location = createBlocProvider<LocationBloc>('LocationBloc');
 const DeepLinks = createBlocProvider<DeepLinksCubit>('DeepLinksCubit');
 const LifeCycle = createBlocProvider<ApplicationLifeCycleCubit>('ApplicationLifeCycleCubit');
 
 export const useDialogCubit = Dialog.useBloc;
 export const useAuth0Bloc = Auth0.useBloc;
 export const usePermissionCubit = Permission.useBloc;
-export const useLocationBloc = Location.useBloc;
 export const useDeepLinksCubit = DeepLinks.useBloc;
 export const useApplicationLifeCycleCubit = LifeCycle.useBloc;
 
@@ -58,7 +55,6 @@ function creators(services: ServiceLookup) {
         get(AnalyticsInteractorToken),
         get(DataHolderToken),
       ),
-    location: () => new LocationBloc(get(LocationInteractorToken)),
     deepLinks: () => get(DeepLinksCubitToken),
     lifeCycle: () =>
       new ApplicationLifeCycleCubit(
@@ -79,11 +75,9 @@ export function GlobalBlocProvider({ children }: { children: ReactNode }) {
     <Dialog.Provider create={create.dialog}>
       <Auth0.Provider create={create.auth0}>
         <Permission.Provider create={create.permission}>
-          <Location.Provider create={create.location}>
-            <DeepLinks.Provider create={create.deepLinks}>
-              <LifeCycle.Provider create={create.lifeCycle}>{children}</LifeCycle.Provider>
-            </DeepLinks.Provider>
-          </Location.Provider>
+          <DeepLinks.Provider create={create.deepLinks}>
+            <LifeCycle.Provider create={create.lifeCycle}>{children}</LifeCycle.Provider>
+          </DeepLinks.Provider>
         </Permission.Provider>
       </Auth0.Provider>
     </Dialog.Provider>

@@ -7,7 +7,7 @@ import { type DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { type AppLocalizations, localizationsFor } from '../../i18n/localization';
-import { useService } from '../serviceContext';
+import { useService } from '../ServiceContext';
 import { tenantIdOf } from '../tenantContent';
 import { type LayoutData, layoutData, type ScreenSize } from './layout';
 
@@ -39,7 +39,7 @@ interface TenantBox {
 
 const MobileTenantContext = createContext<TenantBox | undefined>(undefined);
 
-export function mobileTenantUpdateShouldNotify(
+function mobileTenantUpdateShouldNotify(
   previous: MobileTenant | undefined,
   next: MobileTenant | undefined,
 ): boolean {
@@ -65,13 +65,6 @@ export function MobileTenantData({
 /** `MobileTenantData.of`: the tenant content above this view, or none. */
 export function useMobileTenant(): MobileTenant | undefined {
   return useContext(MobileTenantContext)?.current;
-}
-
-/** The tenant content; only for views that are shown when content was loaded. */
-export function useTenant(): MobileTenant {
-  const tenant = useMobileTenant();
-  if (!tenant) throw new Error('No tenant content above this view');
-  return tenant;
 }
 
 /** A value of the loaded content, read again whenever it changes. */

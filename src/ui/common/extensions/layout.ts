@@ -3,7 +3,7 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-export interface LayoutPadding {
+interface LayoutPadding {
   readonly left: number;
   readonly right: number;
   readonly top: number;

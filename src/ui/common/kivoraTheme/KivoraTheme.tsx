@@ -3,7 +3,6 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import type { Branding } from '@/domain/model/tlaConfig';
 
-import type { KivoraColors, KivoraLayout, KivoraMotion, KivoraShapes, KivoraTypography } from './extensions';
 import { KivoraThemeData } from './kivoraThemeData';
 
 const ThemeContext = createContext<KivoraThemeData | undefined>(undefined);
@@ -20,16 +19,9 @@ export function KivoraThemeProvider({
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The current theme; a view outside `KivoraThemeProvider` is a programming error. */
+/** The current theme, its extensions by name; a view outside `KivoraThemeProvider` is a programming error. */
 export function useKivoraTheme(): KivoraThemeData {
   const theme = useContext(ThemeContext);
   if (!theme) throw new Error('useKivoraTheme() used outside KivoraThemeProvider');
   return theme;
 }
-
-// `KivoraThemeUtils`: each extension of the current theme.
-export const useKivoraColors = (): KivoraColors => useKivoraTheme().colors;
-export const useKivoraTypography = (): KivoraTypography => useKivoraTheme().typography;
-export const useKivoraShapes = (): KivoraShapes => useKivoraTheme().shapes;
-export const useKivoraMotion = (): KivoraMotion => useKivoraTheme().motion;
-export const useKivoraLayout = (): KivoraLayout => useKivoraTheme().layout;

@@ -9,7 +9,7 @@ export function argbToCss(argb: number): CssColor {
   return `#${hex(16)}${hex(8)}${hex(0)}${hex(24)}`.toUpperCase();
 }
 
-export function cssToArgb(color: CssColor): number {
+function cssToArgb(color: CssColor): number {
   const digits = color.slice(1);
   const rgb = Number.parseInt(digits.slice(0, 6), 16);
   const alpha = digits.length >= 8 ? Number.parseInt(digits.slice(6, 8), 16) : 0xff;

@@ -41,7 +41,7 @@ export class KivoraColors {
 }
 
 const ink = argbToCss(0xff141414);
-export const defaultLinkColor = argbToCss(0xff0e62b8);
+const defaultLinkColor = argbToCss(0xff0e62b8);
 
 export class KivoraTypography {
   readonly kind = 'KivoraTypography';

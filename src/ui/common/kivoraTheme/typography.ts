@@ -2,12 +2,10 @@ import type { TextStyle } from 'react-native';
 
 import { type CssColor, lerpColor, lerpNumber } from './color';
 
-export const fontFamily = 'OpenSans';
-
 export type FontWeight = '400' | '600' | '700';
 
 /** The loaded faces of the family, one per weight (Android picks no weight of a custom family itself). */
-export const openSansFaces: Readonly<Record<FontWeight, string>> = {
+const openSansFaces: Readonly<Record<FontWeight, string>> = {
   '400': 'OpenSans_400Regular',
   '600': 'OpenSans_600SemiBold',
   '700': 'OpenSans_700Bold',
@@ -25,7 +23,7 @@ export interface KivoraTextStyle extends TextStyle {
 }
 
 /** The line height as a multiple of the font size; 0 when the font decides. */
-export function heightFactor(style: KivoraTextStyle): number {
+function heightFactor(style: KivoraTextStyle): number {
   return style.lineHeight === undefined ? 0 : style.lineHeight / style.fontSize;
 }
 

@@ -13,7 +13,7 @@ import { AdaptiveDialogType } from '../bloc/dialog/dialogState';
 import { useAuth0Bloc, useDialogCubit } from '../bloc/GlobalBlocProvider';
 import { useTr } from '../extensions/ViewContext';
 import { resetPages } from '../navigation/navigation';
-import { useService } from '../serviceContext';
+import { useService } from '../ServiceContext';
 import { usePageOnTop } from './usePageOnTop';
 
 // A sign-in result can be published before the page that is to act on it subscribes (a login that came

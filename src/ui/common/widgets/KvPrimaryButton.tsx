@@ -7,7 +7,7 @@ import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteract
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useTr } from '../extensions/ViewContext';
-import { useService } from '../serviceContext';
+import { useService } from '../ServiceContext';
 
 /** The full-width action button; while loading it takes no presses and shows a spinner. */
 export function KvPrimaryButton({
@@ -43,7 +43,8 @@ export function KvPrimaryButton({
       aria-busy={isLoading}
       style={({ pressed }) => [
         styles.button,
-        theme.shapes.buttonRadius,
+        button.padding,
+        button.shape,
         {
           backgroundColor: isLoading ? button.disabledBackgroundColor : button.backgroundColor,
           opacity: pressed ? 0.85 : 1,
@@ -51,7 +52,11 @@ export function KvPrimaryButton({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator size={24} color="#FFFFFF" accessibilityLabel={loadingLabel} />
+        <ActivityIndicator
+          size={24}
+          color={button.disabledForegroundColor}
+          accessibilityLabel={loadingLabel}
+        />
       ) : (
         <Text style={[button.textStyle, styles.text, { color: button.foregroundColor }]}>{title}</Text>
       )}
@@ -63,10 +68,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     minHeight: 48,
-    paddingHorizontal: 24,
-    paddingVertical: 10.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

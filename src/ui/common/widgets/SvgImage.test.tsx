@@ -7,7 +7,7 @@ import { DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
 import { createMemoryByteDownloader } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 
-import { ServiceContext } from '../serviceContext';
+import { ServiceContext } from '../ServiceContext';
 import { Assets } from './images';
 import { SvgImage } from './SvgImage';
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Pressable, Text, type TextStyle } from 'react-native';
 
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
@@ -14,18 +14,26 @@ export function TextLinkButton({
   testID?: string;
   textStyle?: TextStyle;
 }) {
-  const { typography } = useKivoraTheme();
+  const button = useKivoraTheme().textButtonTheme;
   return (
-    <Pressable testID={testID} onPress={onPressed} role="button" hitSlop={8} style={styles.button}>
+    <Pressable
+      testID={testID}
+      onPress={onPressed}
+      role="button"
+      hitSlop={8}
+      style={{ padding: button.padding }}
+    >
       {({ pressed }) => (
-        <Text style={[typography.link, styles.text, textStyle, pressed && styles.pressed]}>{title}</Text>
+        <Text
+          style={[
+            button.textStyle,
+            textStyle,
+            { color: pressed ? button.pressedForegroundColor : button.foregroundColor },
+          ]}
+        >
+          {title}
+        </Text>
       )}
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { padding: 6 },
-  text: { lineHeight: undefined },
-  pressed: { opacity: 0.5 },
-});

@@ -3,7 +3,7 @@
 import tenantBundle from '@tenant/bundle';
 
 /** The last segment of an asset path, or the empty text for a blank path. */
-export function nameOf(path: string): string {
+function nameOf(path: string): string {
   if (path.trim() === '') return '';
   return path.slice(path.lastIndexOf('/') + 1);
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FileManagerToken } from '@/common/utils/fileManager';
 import { useTenantFileVersion } from '@/ui/common/extensions/ViewContext';
 
-import { useService } from '../serviceContext';
+import { useService } from '../ServiceContext';
 
 /**
  * The SVG text of the tenant's downloaded image `name`; 'pending' while looking, undefined when there is

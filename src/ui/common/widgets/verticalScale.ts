@@ -7,7 +7,7 @@ const shortHeight = 568;
 const floor = 0.4;
 
 /** 1 on a tall screen, falling linearly to `floor` on a short one. */
-export function verticalScale(screenHeight: number): number {
+function verticalScale(screenHeight: number): number {
   if (screenHeight >= tallHeight) return 1;
   if (screenHeight <= shortHeight) return floor;
   return floor + ((1 - floor) * (screenHeight - shortHeight)) / (tallHeight - shortHeight);

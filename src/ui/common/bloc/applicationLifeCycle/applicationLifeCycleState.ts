@@ -4,7 +4,7 @@ export enum ApplicationLifeCycleStatus {
   authRequired = 'authRequired',
 }
 
-export function applicationLifeCycleStatusText(status: ApplicationLifeCycleStatus): string {
+function applicationLifeCycleStatusText(status: ApplicationLifeCycleStatus): string {
   return `ApplicationLifeCycleStatus.${status}`;
 }
 

@@ -54,7 +54,6 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
       new SharedPreferencesRepositoryImpl(await createMemoryPreferencesStore()),
     ),
     new SecureStorageInteractorImpl(new SecureStorageRepositoryImpl(createMemorySecureStore())),
-    { setKeys: () => undefined, debug: () => undefined },
   );
   const analytics: string[] = [];
   const repository = (service: string) => ({

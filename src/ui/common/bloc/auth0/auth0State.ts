@@ -12,7 +12,7 @@ export enum Auth0Status {
   error = 'error',
 }
 
-export function auth0StatusText(status: Auth0Status): string {
+function auth0StatusText(status: Auth0Status): string {
   return `Auth0Status.${status}`;
 }
 

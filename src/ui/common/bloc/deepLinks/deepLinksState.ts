@@ -1,11 +1,9 @@
+import { Auth0Params } from '@/domain/model/auth0Params';
+
 export enum DeepLinkType {
   signUpInvitation = 'signUpInvitation',
   forgotPassword = 'forgotPassword',
   undefined = 'undefined',
-}
-
-export function deepLinkTypeText(type: DeepLinkType): string {
-  return `DeepLinkType.${type}`;
 }
 
 /** The current link and whether the launch link is known. */
@@ -53,7 +51,7 @@ export class DeepLinksState {
   /** The login parameters the link asks for. */
   get auth0Params(): Readonly<Record<string, string>> {
     const invitation = this.invitationValue;
-    return invitation !== undefined ? { invitation } : { prompt: 'login' };
+    return invitation !== undefined ? Auth0Params.invitation(invitation) : { prompt: 'login' };
   }
 
   toString(): string {

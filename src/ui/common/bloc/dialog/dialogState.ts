@@ -10,7 +10,7 @@ export enum AdaptiveDialogType {
   webViewException = 'webViewException',
 }
 
-export function adaptiveDialogTypeText(type: AdaptiveDialogType): string {
+function adaptiveDialogTypeText(type: AdaptiveDialogType): string {
   return `AdaptiveDialogType.${type}`;
 }
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createRootGate } from './RootGate';
+import { createRootGate } from './rootGate';
 
 it('shows the app only once start-up says so', () => {
   const gate = createRootGate(() => <Text>app</Text>);

@@ -59,6 +59,10 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
   default: require('./src/test/device/secureStoreModule').secureStoreModule,
 }));
+jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => ({
+  __esModule: true,
+  default: require('./src/test/device/localAuthenticationModule').localAuthenticationModule,
+}));
 jest.mock('@braze/react-native-sdk/src/specs/NativeBrazeReactModule', () => ({
   __esModule: true,
   default: require('./src/test/device/brazeModule').brazeModule,

@@ -9,6 +9,7 @@ import { cameraModule } from './cameraModule';
 import { documentPickerModule } from './documentPickerModule';
 import { fileSystemModule } from './fileSystemModule';
 import { intentLauncherModule } from './intentLauncherModule';
+import { localAuthenticationModule } from './localAuthenticationModule';
 import { locationModule } from './locationModule';
 import { screenCaptureModule } from './screenCaptureModule';
 import { secureStoreModule } from './secureStoreModule';
@@ -50,6 +51,11 @@ it.each<[string, object, string[]]>([
     'expo-location',
     locationModule,
     ['expo-location/android/src/main/java/expo/modules/location/LocationModule.kt'],
+  ],
+  [
+    'expo-local-authentication',
+    localAuthenticationModule,
+    ['expo-local-authentication/android/src/main/java/expo/modules/localauthentication/LocalAuthenticationModule.kt'],
   ],
   [
     'expo-intent-launcher',

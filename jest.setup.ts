@@ -4,9 +4,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -62,6 +59,10 @@ jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
 jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => ({
   __esModule: true,
   default: require('./src/test/device/localAuthenticationModule').localAuthenticationModule,
+}));
+jest.mock('./node_modules/@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorage', () => ({
+  __esModule: true,
+  default: require('./src/test/device/asyncStorageModule').asyncStorageModule,
 }));
 jest.mock('@braze/react-native-sdk/src/specs/NativeBrazeReactModule', () => ({
   __esModule: true,

@@ -29,6 +29,14 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,
   default: require('./src/test/device/intentLauncherModule').intentLauncherModule,
 }));
+// React Native's Jest setup replaces Linking with stubs; its own JavaScript runs over the Android module instead.
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: require('./src/test/device/intentAndroidModule').intentAndroidModule,
+}));
 jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: require('./src/test/device/appState').AppStateFake,

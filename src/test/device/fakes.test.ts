@@ -9,6 +9,7 @@ import { brazeModule } from './brazeModule';
 import { cameraModule } from './cameraModule';
 import { documentPickerModule } from './documentPickerModule';
 import { fileSystemModule } from './fileSystemModule';
+import { intentAndroidModule } from './intentAndroidModule';
 import { intentLauncherModule } from './intentLauncherModule';
 import { localAuthenticationModule } from './localAuthenticationModule';
 import { locationModule } from './locationModule';
@@ -68,6 +69,11 @@ it.each<[string, object, string[]]>([
     [
       'expo-local-authentication/android/src/main/java/expo/modules/localauthentication/LocalAuthenticationModule.kt',
     ],
+  ],
+  [
+    'react-native (IntentModule)',
+    intentAndroidModule,
+    ['react-native/ReactAndroid/src/main/java/com/facebook/react/modules/intent/IntentModule.kt'],
   ],
   [
     'expo-intent-launcher',

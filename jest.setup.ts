@@ -4,9 +4,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
@@ -31,6 +28,14 @@ jest.mock('expo-camera/build/ExpoCamera', () => ({
 jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,
   default: require('./src/test/device/intentLauncherModule').intentLauncherModule,
+}));
+// React Native's Jest setup replaces Linking with stubs; its own JavaScript runs over the Android module instead.
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('react-native/Libraries/Linking/Linking'),
+);
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: require('./src/test/device/intentAndroidModule').intentAndroidModule,
 }));
 jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
@@ -58,6 +63,14 @@ jest.mock('expo-screen-capture/build/ExpoScreenCapture', () => ({
 jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({
   __esModule: true,
   default: require('./src/test/device/secureStoreModule').secureStoreModule,
+}));
+jest.mock('expo-local-authentication/build/ExpoLocalAuthentication', () => ({
+  __esModule: true,
+  default: require('./src/test/device/localAuthenticationModule').localAuthenticationModule,
+}));
+jest.mock('./node_modules/@react-native-async-storage/async-storage/lib/commonjs/RCTAsyncStorage', () => ({
+  __esModule: true,
+  default: require('./src/test/device/asyncStorageModule').asyncStorageModule,
 }));
 jest.mock('@braze/react-native-sdk/src/specs/NativeBrazeReactModule', () => ({
   __esModule: true,

@@ -12,7 +12,7 @@ export function createLaunchScreen(): LaunchScreen {
   };
   return {
     hold() {
-      // Fails only when the native module has already hidden it; the app then shows what it has.
+      // Never rejects on Android (SplashScreenModule.kt); should it, the app shows what it has.
       SplashScreen.preventAutoHideAsync().catch(() => undefined);
       setTimeout(hide, longestHoldMs);
     },

@@ -1,35 +1,29 @@
-// The Android adapter over expo-local-authentication: which enrolled kinds count as biometrics.
-import * as LocalAuthentication from 'expo-local-authentication';
+// The Android adapter over expo-local-authentication, over a native module that answers as the device does.
+import { localAuthenticationDevice } from '@/test/device/localAuthenticationModule';
 
 import { createLocalAuth } from './index';
 import type { BiometricKind } from './types';
 
-jest.mock('expo-local-authentication', () => ({
-  ...jest.requireActual('expo-local-authentication'),
-  getEnrolledLevelAsync: jest.fn(),
-  supportedAuthenticationTypesAsync: jest.fn(),
-}));
-
-const { SecurityLevel, AuthenticationType } = LocalAuthentication;
+beforeEach(() => localAuthenticationDevice.reset());
 
 describe('Android biometric check', () => {
-  it.each<
-    [string, LocalAuthentication.SecurityLevel, LocalAuthentication.AuthenticationType[], BiometricKind[]]
-  >([
-    ['nothing enrolled', SecurityLevel.NONE, [AuthenticationType.FINGERPRINT], []],
-    ['only a PIN or pattern', SecurityLevel.SECRET, [AuthenticationType.FINGERPRINT], []],
-    ['a fingerprint', SecurityLevel.BIOMETRIC_STRONG, [AuthenticationType.FINGERPRINT], ['fingerprint']],
+  it.each<[string, boolean, string[], 'none' | 'weak' | 'strong', BiometricKind[]]>([
+    ['no biometric hardware and no lock', false, [], 'none', []],
+    ['only a PIN or pattern', true, ['android.hardware.fingerprint'], 'none', []],
+    ['a strong fingerprint', true, ['android.hardware.fingerprint'], 'strong', ['fingerprint']],
+    // Face unlock on most phones is a weak (class 2) biometric; the credential store accepts weak ones.
+    ['a weak face', true, ['android.hardware.biometrics.face'], 'weak', ['face']],
     [
-      'face and fingerprint',
-      SecurityLevel.BIOMETRIC_WEAK,
-      [AuthenticationType.FACIAL_RECOGNITION, AuthenticationType.FINGERPRINT],
-      ['face', 'fingerprint'],
+      'Samsung face and fingerprint hardware',
+      true,
+      ['android.hardware.fingerprint', 'android.hardware.biometrics.face', 'com.samsung.android.bio.face'],
+      'weak',
+      ['fingerprint', 'face'],
     ],
-    // Some devices enroll a biometric the platform names no kind for.
-    ['an unnamed biometric', SecurityLevel.BIOMETRIC_STRONG, [], ['fingerprint']],
-  ])('with %s', async (_what, level, types, expected) => {
-    jest.mocked(LocalAuthentication.getEnrolledLevelAsync).mockResolvedValue(level);
-    jest.mocked(LocalAuthentication.supportedAuthenticationTypesAsync).mockResolvedValue(types);
+    // Some devices enroll a biometric through hardware the platform names no kind for.
+    ['an unnamed biometric', true, ['com.vendor.biometrics.palm'], 'strong', ['fingerprint']],
+  ])('with %s', async (_what, deviceSecure, features, enrolled, expected) => {
+    Object.assign(localAuthenticationDevice, { deviceSecure, features, enrolled });
     expect(await createLocalAuth().enrolledBiometrics()).toEqual(expected);
   });
 });

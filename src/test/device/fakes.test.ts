@@ -3,25 +3,30 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { asyncStorageModule } from './asyncStorageModule';
 import { auth0Module } from './auth0Module';
 import { brazeModule } from './brazeModule';
 import { cameraModule } from './cameraModule';
 import { documentPickerModule } from './documentPickerModule';
 import { fileSystemModule } from './fileSystemModule';
+import { intentAndroidModule } from './intentAndroidModule';
 import { intentLauncherModule } from './intentLauncherModule';
+import { localAuthenticationModule } from './localAuthenticationModule';
 import { locationModule } from './locationModule';
 import { screenCaptureModule } from './screenCaptureModule';
 import { secureStoreModule } from './secureStoreModule';
 
 const modules = path.resolve(__dirname, '../../../node_modules');
 
-/** The functions a Kotlin module defines: Expo's AsyncFunction/Function, or a bridge's override fun. */
+/** The functions a module defines: Expo's AsyncFunction/Function, a bridge's override fun, or a Java @ReactMethod. */
 function androidFunctions(...files: string[]): Set<string> {
   const names = new Set<string>();
   for (const file of files) {
     const source = fs.readFileSync(path.join(modules, file), 'utf8');
-    for (const match of source.matchAll(/(?:Async)?Function(?:<[^>]*>)?\("(\w+)"\)|override fun (\w+)\(/g)) {
-      names.add(match[1] ?? match[2] ?? '');
+    const definitions =
+      /(?:Async)?Function(?:<[^"(]*>)?\("(\w+)"\)|override fun (\w+)\(|@ReactMethod\s+(?:@Override\s+)?public void (\w+)\(/g;
+    for (const match of source.matchAll(definitions)) {
+      names.add(match[1] ?? match[2] ?? match[3] ?? '');
     }
   }
   // Every event emitter answers these.
@@ -42,6 +47,13 @@ it.each<[string, object, string[]]>([
     ['react-native-auth0/android/src/main/java/com/auth0/react/A0Auth0Module.kt'],
   ],
   [
+    '@react-native-async-storage/async-storage',
+    asyncStorageModule,
+    [
+      '@react-native-async-storage/async-storage/android/src/main/java/com/reactnativecommunity/asyncstorage/AsyncStorageModule.java',
+    ],
+  ],
+  [
     'expo-camera',
     cameraModule,
     ['expo-camera/android/src/main/java/expo/modules/camera/CameraViewModule.kt'],
@@ -50,6 +62,18 @@ it.each<[string, object, string[]]>([
     'expo-location',
     locationModule,
     ['expo-location/android/src/main/java/expo/modules/location/LocationModule.kt'],
+  ],
+  [
+    'expo-local-authentication',
+    localAuthenticationModule,
+    [
+      'expo-local-authentication/android/src/main/java/expo/modules/localauthentication/LocalAuthenticationModule.kt',
+    ],
+  ],
+  [
+    'react-native (IntentModule)',
+    intentAndroidModule,
+    ['react-native/ReactAndroid/src/main/java/com/facebook/react/modules/intent/IntentModule.kt'],
   ],
   [
     'expo-intent-launcher',

@@ -121,9 +121,7 @@ async function main(): Promise<void> {
 
   console.log('\nFindings:');
   for (const finding of findings) {
-    console.log(
-      `  [${finding.status}${finding.commit ? ` ${finding.commit}` : ''}] ${finding.boundary}: ${finding.summary}`,
-    );
+    console.log(`  [${finding.status}] ${finding.boundary}: ${finding.summary}`);
   }
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exitCode = failed > 0 ? 1 : 0;

@@ -20,7 +20,7 @@ import type { Registry } from './di/registry';
  */
 const startupLoadBudgetMs = 5_000;
 
-/** Step 10: the three loads in parallel (with `alongside`, under the same budget); failures are dropped. */
+/** The three loads in parallel (with `alongside`, under the same budget); failures are dropped. */
 async function downloadContentfulConfig(
   registry: Registry,
   alongside: readonly Promise<unknown>[] = [],
@@ -38,16 +38,16 @@ async function downloadContentfulConfig(
 }
 
 async function preLaunchSettings(platform: AppPlatform, registry: Registry): Promise<void> {
-  // 1. The toolkit's connection to the platform exists before any of this runs in React Native.
-  // 2.
+  // The toolkit's connection to the platform exists before any of this runs in React Native; every
+  // service below comes from the registry, so it is filled first.
   await injectDependencies(platform, registry);
   // Found while the steps below run; the portal configuration load needs it.
   void findDocumentsFolder(registry).catch(() => undefined);
-  // 3. Not awaited: the prompt may still be up while start-up goes on.
+  // Not awaited: the prompt may still be up while start-up goes on.
   void platform.notificationPermission
     .request()
     .catch((error: unknown) => reportUncaught(registry, error, stackOf(error)));
-  // 4.
+  // Crash reports carry the build's flavour and settings from the first one on.
   const config = FlavorConfig.instance;
   registry.get(LoggingRepositoryToken).setKeys(
     new Map([
@@ -56,21 +56,21 @@ async function preLaunchSettings(platform: AppPlatform, registry: Registry): Pro
       ['values', config.values.toString()],
     ]),
   );
-  // 5.
+  // Crash reports name the version and build number, so they are read before reporting starts.
   await registry.get(PackageInfoInteractorToken).getPackageInfo();
-  // 6.
+  // Reporting starts before the first screen, so a failure while it is built is reported.
   await registry.get(CrashReportingInteractorToken).init();
-  // 7.
+  // Not awaited: a device that cannot lock the orientation still opens the app; the failure is reported.
   void platform.orientationLock
     .lockPortrait()
     .catch((error: unknown) => reportUncaught(registry, error, stackOf(error)));
-  // 8.
+  // The screens are light, so the system bars get dark icons.
   platform.systemBars.setDarkStyle();
-  // 9.
+  // Every state holder made from here on writes its events and changes to the device log.
   setBlocObserver(new GlobalBlocObserver(registry.get(LoggingRepositoryToken)));
   // Made now, so the launch link is known by the time the root view shows its first page.
   registry.get(DeepLinksCubitToken);
-  // 10. The faces arrive with the content, so the first screen draws in them.
+  // The faces arrive with the content, so the first screen draws in them.
   await downloadContentfulConfig(registry, [platform.fontFaces.load()]);
 }
 

@@ -5,7 +5,7 @@ import { tenantContent } from './boundaries/content';
 import { messageOrigins, navigations } from './boundaries/hostile';
 
 export type FindingStatus =
-  /** Fixed in the commit named; the property or case that found it now passes. */
+  /** Fixed; the property or case that found it now passes. */
   | 'fixed'
   /** Shown by a test marked as failing; reported to the code's owner. */
   | 'open'
@@ -17,7 +17,6 @@ export interface Finding {
   readonly boundary: string;
   readonly summary: string;
   readonly status: FindingStatus;
-  readonly commit?: string;
 }
 
 export const findings: readonly Finding[] = [
@@ -26,28 +25,24 @@ export const findings: readonly Finding[] = [
     summary:
       'The text form of a thrown value could itself throw (a revoked proxy), so submitError threw to its caller.',
     status: 'fixed',
-    commit: '6eab69b',
   },
   {
     boundary: tenantContent.name,
     summary:
       'An enrollment screen whose "pageType" holds another type made getMobileTenant fail while choosing image file names, so a tenant found in the answer or the cache was never stored (DataHolder.mobileTenant stayed none).',
     status: 'fixed',
-    commit: 'f62a244',
   },
   {
     boundary: 'faults',
     summary:
       'A portal configuration, branding or image service that hangs kept the first screen from appearing (those requests have no time-out and start-up waited for all loads); start-up now waits at most 6 s.',
     status: 'fixed',
-    commit: 'b8cba5a',
   },
   {
     boundary: tenantContent.name,
     summary:
       'A content answer whose text map holds another type (e.g. {"en-US": 5}) is accepted and cached; the getter fails when read, as documented, but the screens read getters unguarded, so the landing and onboarding screens failed to build at every start until the content changed; the screens now read through contentOrNone and show their built-in texts.',
     status: 'fixed',
-    commit: 'eecedbe',
   },
   {
     boundary: 'faults',
@@ -60,13 +55,11 @@ export const findings: readonly Finding[] = [
     summary:
       'While the connection-error condition lasts every navigation is allowed, javascript:, intent:, file: and data: included; the browser host loads only http(s), the Android web view would be asked to load the others; the condition now lets only http(s) through.',
     status: 'fixed',
-    commit: 'd77cf3d',
   },
   {
     boundary: messageOrigins.name,
     summary:
       "Every channel answered allow-listed origins as well as the portal, and the Android host counted any frame as the top one, so an allow-listed page got the tokens and could sign out; only the portal's origin in the top frame is answered now (the property treats allow-listed origins as untrusted, and caught the old rule when it was put back on purpose).",
     status: 'fixed',
-    commit: '77e41a4',
   },
 ];

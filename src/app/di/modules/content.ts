@@ -111,7 +111,7 @@ export function findDocumentsFolder(registry: Registry): Promise<unknown> {
 }
 
 /**
- * The loads of start-up step 10, started together; each stores what it got in `DataHolder`. The tenant
+ * The loads the first screen waits for (within its budget), started together; each stores what it got in `DataHolder`. The tenant
  * content finds the documents folder itself; the portal configuration load reads `DataHolder.localPath`
  * for its background image, so it starts once the folder is known.
  */

@@ -5,6 +5,45 @@ const sdk =
 module.exports = {
   forbidden: [
     {
+      name: 'src-imports-no-test-code',
+      comment: 'test/ and e2e/ hold fakes, harnesses and suites; the app never imports them',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(test|e2e)/' },
+    },
+    {
+      name: 'production-imports-no-memory-fakes',
+      comment: 'memory.ts fakes live beside their ports for tests; only tests and other fakes import them',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '(^|/)memory[.]tsx?$|[.]test[.]tsx?$' },
+      to: { path: '(^|/)memory[.]tsx?$' },
+    },
+    {
+      name: 'production-imports-no-dev-dependencies',
+      comment: 'a development package is not in the app bundle',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '[.]test[.]tsx?$' },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
+      name: 'no-orphans',
+      comment:
+        'a module with no imports and no importers is dead code (tests, declarations, suffix variants and modules tools load by name aside)',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          '[.](test|e2e|bench)[.]tsx?$',
+          '[.]d[.]ts$',
+          '[.](web|native|android)[.]tsx?$',
+          '(^|/)(jest|babel|metro)[.]config[.]js$',
+          '^tools/babel/',
+          '^test/reactNativeForNode[.]ts$',
+        ],
+      },
+      to: {},
+    },
+    {
       name: 'no-cycles',
       severity: 'error',
       from: { path: '^src' },
@@ -28,7 +67,7 @@ module.exports = {
       comment:
         'SDKs are imported by adapters (src/platform) only; React Native UI primitives are allowed in views',
       severity: 'error',
-      from: { path: '^src/', pathNot: '^src/(platform|ui|app)/|\\.test\\.tsx?$|^src/test/' },
+      from: { path: '^src/', pathNot: '^src/(platform|ui|app)/|\\.test\\.tsx?$' },
       to: { path: sdk },
     },
     {
@@ -47,7 +86,7 @@ module.exports = {
       comment:
         'src/app is the one composition root: views take services from the service context, other code is given them; test harnesses build a registry of their own',
       severity: 'error',
-      from: { path: '^src/', pathNot: '^src/app/|^src/ui/testing/|^src/test/' },
+      from: { path: '^src/', pathNot: '^src/app/' },
       to: { path: '^src/app/di/(registry|injectDependencies)[.]' },
     },
     {
@@ -55,8 +94,8 @@ module.exports = {
       comment:
         'the root view, the registry and the route table build on the views, never the reverse (route names are checked through the navigation types)',
       severity: 'error',
-      from: { path: '^src/ui/', pathNot: '^src/ui/testing/' },
-      to: { path: '^src/app/', pathNot: '^src/app/di/platformTokens[.]' },
+      from: { path: '^src/ui/' },
+      to: { path: '^src/app/' },
     },
     {
       name: 'common-and-domain-import-no-app-or-ui',
@@ -76,6 +115,10 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] },
-    exclude: { path: '\\.test\\.tsx?$' },
   },
 };
+
+// Tests are cruised too, so what only tests use is no orphan; the layer rules are about the app's code.
+for (const rule of module.exports.forbidden) {
+  if (!rule.from.orphan) rule.from.pathNot = [rule.from.pathNot ?? [], '[.](test|e2e|bench)[.]tsx?$'].flat();
+}

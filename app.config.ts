@@ -7,7 +7,7 @@ register();
 const { loadBuildSettings, tenants } = require('./tenants') as typeof import('./tenants');
 const { tenantAssetFiles } = require('./tenants/tenant') as typeof import('./tenants/tenant');
 const { withBrazeAndroid, withCleartextTraffic, withReleaseSigning, withSensorPortrait } =
-  require('./tools/android/configPlugins') as typeof import('./tools/android/configPlugins');
+  require('./plugins/android') as typeof import('./plugins/android');
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];

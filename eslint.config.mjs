@@ -20,7 +20,11 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'simple-import-sort/imports': 'error',
+      // The test/ alias sorts with the src/ one, not among the packages.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^', '^@test/'], ['^\\.']] },
+      ],
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
@@ -78,7 +82,7 @@ export default tseslint.config(
   {
     // Test fakes of native modules mirror the modules they stand in for, components included.
     files: ['src/**/*.tsx'],
-    ignores: ['src/test/**'],
+    ignores: ['test/**'],
     plugins: { local: { rules: { 'file-name-case': fileNameCase } } },
     rules: { 'local/file-name-case': 'error' },
   },

@@ -2,7 +2,11 @@
 const androidPreset = require('jest-expo/android/jest-preset.js');
 
 // Tests run the production tenant's bundle, as metro.config.js picks it when KIVORA_TENANT is not set.
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@tenant/(.*)$': '<rootDir>/tenants/krzm/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@tenant/(.*)$': '<rootDir>/tenants/krzm/$1',
+};
 // Built-in drawings are their SVG text, as metro.config.js bundles them.
 const drawings = { '\\.svg$': '<rootDir>/tools/drawings/jestTransformer.js' };
 const common = {
@@ -18,8 +22,8 @@ module.exports = {
       ...common,
       displayName: 'node',
       testEnvironment: 'node',
-      moduleNameMapper: { ...moduleNameMapper, '^react-native$': '<rootDir>/src/test/reactNativeForNode.ts' },
-      testMatch: ['<rootDir>/{src,demo,tenants,scripts,bench,tools/lint}/**/*.test.ts'],
+      moduleNameMapper: { ...moduleNameMapper, '^react-native$': '<rootDir>/test/reactNativeForNode.ts' },
+      testMatch: ['<rootDir>/{src,test,demo,tenants,scripts,bench,tools/lint}/**/*.test.ts'],
       transform: { ...drawings, '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(oauth4webapi)/)'],
     },
@@ -27,7 +31,7 @@ module.exports = {
       ...common,
       preset: 'jest-expo/android',
       displayName: 'android',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/{src,test}/**/*.test.tsx'],
       // The Braze SDK ships untranspiled modules; its JavaScript runs over a fake of its native bridge.
       transformIgnorePatterns: androidPreset.transformIgnorePatterns.map((pattern) =>
         pattern.replace('|react-native|', '|react-native|@braze/react-native-sdk|'),
@@ -38,7 +42,7 @@ module.exports = {
       ...common,
       preset: 'jest-expo/web',
       displayName: 'web',
-      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      testMatch: ['<rootDir>/{src,test}/**/*.web.test.tsx'],
     },
   ],
 };

@@ -15,9 +15,9 @@ import path from 'node:path';
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server';
+import { demoPatient } from '../e2e/support/portal';
 import { buildDemoWebExport } from '../scripts/buildWeb';
 import { freePort } from '../scripts/freePort';
-import { demoPatient } from '../src/reliability/e2e/portal';
 import { formatSamples, medianFigure, ratioFigure } from './support/stats';
 import type { BenchResult } from './support/types';
 import { launchBenchBrowser, phoneContext } from './support/web';

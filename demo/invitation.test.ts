@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { HttpClient, HttpError } from '../src/sources/remote/apiClient/httpClient';
-import { EndrollmentRepositoryImpl } from '../src/sources/remote/repositories/enrollmentRepositoryImpl';
+import { EndrollmentRepositoryImpl } from '../src/sources/remote/enrollment/enrollmentRepositoryImpl';
 import { type InvitationRecord, invitationRoute } from './invitation';
 import { type DemoServer, startDemoServer } from './server';
 import { clearSwitches, setSwitches } from './switches';

@@ -3,14 +3,8 @@
 // keeps its bridge after a visit there and back and after a language change.
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 
-import {
-  portalFrame,
-  requestTokens,
-  serveTestPortal,
-  signedInBefore,
-  signIn,
-} from '../src/reliability/e2e/portal';
 import { launchBrowser, newPhonePage, openApp } from './support';
+import { portalFrame, requestTokens, serveTestPortal, signedInBefore, signIn } from './support/portal';
 
 const partner = 'https://partner.example.test/care/';
 

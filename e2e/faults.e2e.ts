@@ -3,16 +3,10 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
 import type { Fault } from '../demo/switches';
-import { type DeviceStorage, readDeviceStorage } from '../src/reliability/e2e/deviceStorage';
-import { recordOutcome } from '../src/reliability/e2e/outcomes';
-import {
-  portalFrame,
-  requestTokens,
-  serveTestPortal,
-  signedInBefore,
-  signIn,
-} from '../src/reliability/e2e/portal';
 import { clearDemoSwitches, launchBrowser, newPhonePage, openApp, setDemoSwitches } from './support';
+import { type DeviceStorage, readDeviceStorage } from './support/deviceStorage';
+import { recordOutcome } from './support/outcomes';
+import { portalFrame, requestTokens, serveTestPortal, signedInBefore, signIn } from './support/portal';
 
 const firstScreen = '[data-testid="createAccountOnboardingButton"], [data-testid="loginLandingButton"]';
 /** The content request is abandoned after 5 s; a little more for the page to draw. */

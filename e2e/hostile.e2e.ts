@@ -3,10 +3,10 @@
 // out of the browser; a file name cannot climb out of the cache.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
-import { readDeviceStorage } from '../src/reliability/e2e/deviceStorage';
-import { recordOutcome } from '../src/reliability/e2e/outcomes';
-import { serveTestPortal, signedInBefore, signIn } from '../src/reliability/e2e/portal';
 import { demoOrigin, launchBrowser, newPhonePage, openApp } from './support';
+import { readDeviceStorage } from './support/deviceStorage';
+import { recordOutcome } from './support/outcomes';
+import { serveTestPortal, signedInBefore, signIn } from './support/portal';
 
 let browser: Browser;
 let page: Page;

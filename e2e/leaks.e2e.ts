@@ -7,8 +7,9 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { findIn, findSecrets, readDeviceStorage } from '../src/reliability/e2e/deviceStorage';
-import { recordOutcome } from '../src/reliability/e2e/outcomes';
+import { demoDataDir, demoOrigin, launchBrowser, newPhonePage, openApp, waitForRecord } from './support';
+import { findIn, findSecrets, readDeviceStorage } from './support/deviceStorage';
+import { recordOutcome } from './support/outcomes';
 import {
   collectIssuedTokens,
   demoPatient,
@@ -16,8 +17,7 @@ import {
   serveTestPortal,
   signedInBefore,
   signIn,
-} from '../src/reliability/e2e/portal';
-import { demoDataDir, demoOrigin, launchBrowser, newPhonePage, openApp, waitForRecord } from './support';
+} from './support/portal';
 
 let browser: Browser;
 beforeAll(async () => {

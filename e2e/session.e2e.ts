@@ -6,12 +6,12 @@ import type { AddressInfo } from 'node:net';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { readDeviceStorage } from '../src/reliability/e2e/deviceStorage';
-import { recordOutcome } from '../src/reliability/e2e/outcomes';
-import { collectIssuedTokens, serveTestPortal, signedInBefore, signIn } from '../src/reliability/e2e/portal';
 import { queueBounds } from '../src/sources/remote/matomo/matomoQueue';
 import demoTenant from '../tenants/demo/settings';
 import { demoOrigin, launchBrowser, newPhonePage, openApp, rootViewSelector } from './support';
+import { readDeviceStorage } from './support/deviceStorage';
+import { recordOutcome } from './support/outcomes';
+import { collectIssuedTokens, serveTestPortal, signedInBefore, signIn } from './support/portal';
 
 interface SeenRequest {
   readonly method: string;

@@ -8,10 +8,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { boundaries } from '@/reliability/boundaries';
-import { baseRuns, type BoundaryResult, runBoundary } from '@/reliability/boundary';
-import { readOutcomes } from '@/reliability/e2e/outcomes';
-import { findings } from '@/reliability/findings';
+import { boundaries } from '@test/reliability/boundaries';
+import { baseRuns, type BoundaryResult, runBoundary } from '@test/reliability/boundary';
+import { findings } from '@test/reliability/findings';
+
+import { readOutcomes } from '../e2e/support/outcomes';
 
 const args = new Set(process.argv.slice(2));
 const long = args.has('--long');

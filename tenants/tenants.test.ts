@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { EntryCollection } from '@/contentful/models/entryCollection';
-import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 
 import { tenantNames, tenants } from '.';
 import { tenantAssetFiles } from './tenant';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DataHolderToken } from '@/domain/data/dataHolder';
+import { DataHolderToken } from '@/domain/dataHolder';
 import { Branding, TLAConfig, TLAImage } from '@/domain/model/tlaConfig';
+import { builtInTenant, startApp } from '@test/harness/appHarness';
+import { flush, openPortal, portal } from '@test/harness/portalHarness';
 
-import { BuiltInSvg } from '../ui/common/widgets/BuiltInSvg';
-import { builtInTenant, startApp } from '../ui/testing/appHarness';
-import { flush, openPortal, portal } from '../ui/webview/portalHarness';
+import { BuiltInSvg } from '../ui/common/components/BuiltInSvg';
 
 const buttonColour = () =>
   StyleSheet.flatten(screen.getByTestId('createAccountOnboardingButton').props.style).backgroundColor;

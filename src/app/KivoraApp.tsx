@@ -18,10 +18,10 @@ import { AccessibilityToken } from '@/platform/accessibility/types';
 import { PageHistoryToken } from '@/platform/pageHistory/types';
 import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
-import { LocalizationProvider, MobileTenantData, useLoadedContent } from '@/ui/common/extensions/ViewContext';
+import { ErrorBoundary } from '@/ui/common/components/ErrorBoundary';
+import { LocalizationProvider, MobileTenantData, useLoadedContent } from '@/ui/common/hooks/ViewContext';
 import { KivoraThemeProvider } from '@/ui/common/kivoraTheme';
 import { ServiceContext, useService } from '@/ui/common/ServiceContext';
-import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
 import { localizationsFor } from '@/ui/i18n/localization';
 
 import { createGeneratedRoute, KivoraRouteGenerator } from './routes/kivoraRouteGenerator';

@@ -2,7 +2,7 @@ import { Flavor, FlavorConfig } from '@/common/flavorConfig';
 import { readBuildInfo } from '@/platform/buildSettings';
 import { createLaunchScreen } from '@/platform/launchScreen';
 import { registerRoot } from '@/platform/rootView';
-import { onFirstScreenShown } from '@/ui/common/widgets/firstScreen';
+import { onFirstScreenShown } from '@/ui/common/components/firstScreen';
 
 import { createAppPlatform } from './di/appPlatform';
 import { Registry } from './di/registry';

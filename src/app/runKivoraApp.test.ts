@@ -1,13 +1,13 @@
 import type { Token } from '@/common/token';
-import { DataHolderToken } from '@/domain/data/dataHolder';
+import { DataHolderToken } from '@/domain/dataHolder';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
-import { createTestFlavorConfig } from '@/test/flavor';
-import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
 import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
+import { createTestFlavorConfig } from '@test/flavor';
+import { createMemoryPlatform, queuedMatomoActions, settle } from '@test/platform';
 
 import { Registry } from './di/registry';
 import { runKivoraApp } from './runKivoraApp';

@@ -1,4 +1,4 @@
-import { testBuildSettings } from '@/test/flavor';
+import { testBuildSettings } from '@test/flavor';
 
 import { buildSettingNames, BuildSettingsError, checkBuildSettings } from './buildSettings';
 

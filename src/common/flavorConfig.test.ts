@@ -1,4 +1,4 @@
-import { createTestFlavorConfig, testBuildSettings } from '@/test/flavor';
+import { createTestFlavorConfig, testBuildSettings } from '@test/flavor';
 
 describe('FlavorValues', () => {
   it('has a text form of its settings that leaves out the content access token and the phone number', () => {

@@ -1,7 +1,7 @@
 import { type AndroidConfig, XML } from 'expo/config-plugins';
 
+import { registerBrazeListener } from '../../plugins/android';
 import { loadBuildSettings } from '../../tenants';
-import { registerBrazeListener } from './configPlugins';
 import { checkManifest } from './manifestChecks';
 
 const production = loadBuildSettings({

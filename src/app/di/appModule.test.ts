@@ -1,10 +1,10 @@
-import { DataHolder } from '@/domain/data/dataHolder';
+import { DataHolder } from '@/domain/dataHolder';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import { createMemoryBrazeClient } from '@/platform/braze/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { matomoPreferenceKeys } from '@/sources/remote/matomo/matomoQueue';
-import { createTestFlavorConfig } from '@/test/flavor';
-import { ManualScheduler, queuedMatomoActions, settle } from '@/test/platform';
+import { createTestFlavorConfig } from '@test/flavor';
+import { ManualScheduler, queuedMatomoActions, settle } from '@test/platform';
 
 import { AppModule } from './appModule';
 

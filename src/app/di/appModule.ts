@@ -1,7 +1,7 @@
 // Services built from settings or outside libraries rather than by a plain constructor.
 import { FlavorConfig } from '@/common/flavorConfig';
 import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
-import type { DataHolder } from '@/domain/data/dataHolder';
+import type { DataHolder } from '@/domain/dataHolder';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { AnalyticsRepositories, AnalyticsRepository } from '@/domain/repositories/analyticsRepository';
 import type { BrazeClient } from '@/platform/braze/types';

@@ -8,7 +8,7 @@ import { createImageCodec } from '@/platform/imageCodec';
 import { createLocalAuth } from '@/platform/localAuth';
 import { createLocationService } from '@/platform/location';
 import { createMailAppChooser } from '@/platform/mailApps';
-import { createTestFlavorConfig } from '@/test/flavor';
+import { createTestFlavorConfig } from '@test/flavor';
 
 import { onDemand } from './onDemandAdapters';
 

@@ -7,11 +7,11 @@ import { useBlocSelector } from '@/common/bloc/react';
 import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';
 import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
-import { useLoadedContent, useTr } from '@/ui/common/extensions/ViewContext';
+import { ErrorBoundary } from '@/ui/common/components/ErrorBoundary';
+import { useLoadedContent, useTr } from '@/ui/common/hooks/ViewContext';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
 import { useService } from '@/ui/common/ServiceContext';
-import { ErrorBoundary } from '@/ui/common/widgets/ErrorBoundary';
 
 import { isRouteName, type PageRouteName, type RouteName, type RouteScreen, routeTable } from './routeTable';
 

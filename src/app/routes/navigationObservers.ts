@@ -2,8 +2,8 @@
 // pops and replacements the route observers expect, per navigator.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { PageID } from '@/common/analytics/analyticsKeys';
 import type { RouteDescription, RouteObserver } from '@/common/navigation/routeObservers';
-import { PageID } from '@/common/utils/analytics/analyticsKeys';
 
 import { isDialogRoute, pageStackRoute } from './routeTable';
 

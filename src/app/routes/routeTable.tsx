@@ -3,9 +3,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ComponentType, lazy, type ReactNode } from 'react';
 
+import { AdaptiveDialogScreen } from '@/ui/common/components/AdaptiveDialog';
+import { KVBottomSheetScreen } from '@/ui/common/components/KVBottomSheet';
 import type { DialogArguments, HandOffArguments, PageArguments } from '@/ui/common/navigation/navigation';
-import { AdaptiveDialogScreen } from '@/ui/common/widgets/AdaptiveDialog';
-import { KVBottomSheetScreen } from '@/ui/common/widgets/KVBottomSheet';
 import { EmailPickerPopUpScreen } from '@/ui/enrollment/EmailPickerPopUp';
 import { EmailSentEnrollmentScreen, SignUpEnrollmentScreen } from '@/ui/enrollment/EnrollmentScreens';
 import { ErrorScreenRoute } from '@/ui/error/ErrorScreen';

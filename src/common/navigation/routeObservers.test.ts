@@ -1,12 +1,12 @@
 import { registerFoundation } from '@/app/di/modules/foundation';
 import { Registry } from '@/app/di/registry';
-import { ButtonID, EventID, PageID } from '@/common/utils/analytics/analyticsKeys';
-import { onClickTracked } from '@/common/utils/analytics/onClickTracked';
+import { ButtonID, EventID, PageID } from '@/common/analytics/analyticsKeys';
+import { onClickTracked } from '@/common/analytics/onClickTracked';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
-import { createTestFlavorConfig } from '@/test/flavor';
-import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+import { createTestFlavorConfig } from '@test/flavor';
+import { createMemoryPlatform, queuedMatomoActions, settle } from '@test/platform';
 
 import { PageRouteObserver, RootRouterObserver, type RouteDescription } from './routeObservers';
 

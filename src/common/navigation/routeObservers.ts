@@ -1,6 +1,6 @@
 // Navigation observers that turn route changes into analytics; the root view feeds them route descriptions.
+import { ModalID, PageID } from '@/common/analytics/analyticsKeys';
 import { unawaited } from '@/common/unawaited';
-import { ModalID, PageID } from '@/common/utils/analytics/analyticsKeys';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 
 /** A route as the observers see it: its name, its arguments, and whether it is a dialog route. */

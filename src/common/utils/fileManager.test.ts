@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { DataHolder } from '@/domain/data/dataHolder';
+import { DataHolder } from '@/domain/dataHolder';
 import { createFetchDownloader } from '@/platform/download/fetchDownloader';
 import { createMemoryFileStore } from '@/platform/files/memory';
 

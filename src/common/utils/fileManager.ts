@@ -1,6 +1,6 @@
 // Downloads the tenant's images into the documents directory and finds them again by name.
 import { token } from '@/common/token';
-import type { DataHolder } from '@/domain/data/dataHolder';
+import type { DataHolder } from '@/domain/dataHolder';
 import type { ByteDownloader } from '@/platform/download/types';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';

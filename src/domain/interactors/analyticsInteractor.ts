@@ -1,5 +1,5 @@
+import type { AnalyticsEventID, PageID } from '@/common/analytics/analyticsKeys';
 import { token } from '@/common/token';
-import type { AnalyticsEventID, PageID } from '@/common/utils/analytics/analyticsKeys';
 
 import { AnalyticsServiceType } from './analyticsServiceType';
 

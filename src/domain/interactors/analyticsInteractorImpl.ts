@@ -1,4 +1,4 @@
-import type { AnalyticsEventID, PageID } from '@/common/utils/analytics/analyticsKeys';
+import type { AnalyticsEventID, PageID } from '@/common/analytics/analyticsKeys';
 
 import type { AnalyticsRepositories, AnalyticsRepository } from '../repositories/analyticsRepository';
 import { type AnalyticsInteractor, defaultAnalyticsServices } from './analyticsInteractor';

@@ -1,8 +1,5 @@
 import { setContentLocale } from '@/contentful/contentLocale';
-import {
-  PasswordExpiredException,
-  SessionExpiredException,
-} from '@/domain/error_handling/localizedException';
+import { PasswordExpiredException, SessionExpiredException } from '@/domain/errors/localizedException';
 import { IdentityProviderError } from '@/domain/model/credentials';
 import { createMemoryIdentityProvider } from '@/platform/identityProvider/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
@@ -10,8 +7,8 @@ import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageRepositoryImpl';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
-import { fakeJwt } from '@/test/jwt';
-import { settle } from '@/test/settle';
+import { fakeJwt } from '@test/jwt';
+import { settle } from '@test/settle';
 
 import { Auth0InteractorImpl, revocationWaitMs } from './auth0InteractorImpl';
 import { SecureStorageInteractorImpl } from './secureStorageInteractorImpl';

@@ -1,4 +1,4 @@
-import type { DataHolder } from '../data/dataHolder';
+import type { DataHolder } from '../dataHolder';
 import type { BrandingAssetsRepository } from '../repositories/brandingAssetsRepository';
 import type { BrandingAssetsInteractor } from './brandingAssetsInteractor';
 

@@ -1,5 +1,5 @@
 import { token } from '@/common/token';
-import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 
 export interface ContentfulInteractor {
   /**

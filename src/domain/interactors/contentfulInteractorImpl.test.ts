@@ -8,7 +8,7 @@ import { FileManager } from '@/common/utils/fileManager';
 import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
 import { resolveIncludes } from '@/contentful/includes';
 import { EntryCollection } from '@/contentful/models/entryCollection';
-import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { createFetchDownloader } from '@/platform/download/fetchDownloader';
 import { byteAnswer, createMemoryByteDownloader } from '@/platform/download/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
@@ -23,7 +23,7 @@ import { clearSwitches, setSwitches } from '../../../demo/switches';
 import type { DemoRoute } from '../../../demo/types';
 import demoTenant from '../../../tenants/demo/settings';
 import builtInContent from '../../../tenants/krzm/content.json';
-import { DataHolder } from '../data/dataHolder';
+import { DataHolder } from '../dataHolder';
 import type { ContentfulIRepository } from '../repositories/contentfulRepository';
 import { ContentfulInteractorImpl } from './contentfulInteractorImpl';
 

@@ -2,10 +2,10 @@ import { deviceLog } from '@/common/deviceLog';
 import type { FileManager } from '@/common/utils/fileManager';
 import type { EntriesQuery } from '@/contentful/client';
 import { EntryCollection } from '@/contentful/models/entryCollection';
-import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import type { FileStore } from '@/platform/files/types';
 
-import type { DataHolder } from '../data/dataHolder';
+import type { DataHolder } from '../dataHolder';
 import type { ContentfulIRepository } from '../repositories/contentfulRepository';
 import type { ContentfulInteractor } from './contentfulInteractor';
 

@@ -1,8 +1,8 @@
 import { registerFoundation } from '@/app/di/modules/foundation';
 import { Registry } from '@/app/di/registry';
 import { reportToolkitError } from '@/common/errorReporting/toolkitErrors';
-import { createTestFlavorConfig } from '@/test/flavor';
-import { createMemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+import { createTestFlavorConfig } from '@test/flavor';
+import { createMemoryPlatform, queuedMatomoActions, settle } from '@test/platform';
 
 import { PageErrorBudget } from '../managers/pageErrorBudget';
 import { WebHttpError } from '../model/webHttpError';

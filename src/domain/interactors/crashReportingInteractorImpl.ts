@@ -8,7 +8,7 @@ import {
 import { textOf } from '@/common/record';
 import type { ErrorHooks } from '@/platform/errorHooks/types';
 
-import type { DataHolder } from '../data/dataHolder';
+import type { DataHolder } from '../dataHolder';
 import { PageErrorBudget } from '../managers/pageErrorBudget';
 import type { WebHttpError } from '../model/webHttpError';
 import type { CrashLoggingRepository } from '../repositories/crashLoggingRepository';

@@ -1,4 +1,4 @@
-import type { DataHolder } from '../data/dataHolder';
+import type { DataHolder } from '../dataHolder';
 import type { PackageInfo } from '../model/packageInfo';
 import type { PackageInfoRepository } from '../repositories/packageInfoRepository';
 import type { PackageInfoInteractor } from './packageInfoInteractor';

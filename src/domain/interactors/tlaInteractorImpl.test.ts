@@ -9,7 +9,7 @@ import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
 
-import { DataHolder } from '../data/dataHolder';
+import { DataHolder } from '../dataHolder';
 import { BrandingAssetsInteractorImpl } from './brandingAssetsInteractorImpl';
 import { TLAInteractorImpl } from './tlaInteractorImpl';
 

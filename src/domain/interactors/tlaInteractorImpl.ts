@@ -1,6 +1,6 @@
 import type { FileManager } from '@/common/utils/fileManager';
 
-import type { DataHolder } from '../data/dataHolder';
+import type { DataHolder } from '../dataHolder';
 import type { TLARepository } from '../repositories/tlaRepository';
 import type { TLAInteractor } from './tlaInteractor';
 

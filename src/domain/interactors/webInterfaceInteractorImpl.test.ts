@@ -1,6 +1,6 @@
-import { SessionExpiredException } from '@/domain/error_handling/localizedException';
+import { SessionExpiredException } from '@/domain/errors/localizedException';
 import { TokenCredentials } from '@/domain/model/tokenCredentials';
-import { PortalSession } from '@/test/portalSession';
+import { PortalSession } from '@test/portalSession';
 
 import { WebInterfaceInteractorImpl } from './webInterfaceInteractorImpl';
 

@@ -1,4 +1,4 @@
-import { accessTokenExpiringAt } from '@/test/portalSession';
+import { accessTokenExpiringAt } from '@test/portalSession';
 
 import {
   escapeStringLiteral,

@@ -1,6 +1,6 @@
 // The Android adapter over the Braze SDK's JavaScript, over a bridge that behaves as its Android side.
-import { brazeDevice } from '@/test/device/brazeModule';
-import { createTestFlavorConfig } from '@/test/flavor';
+import { brazeDevice } from '@test/device/brazeModule';
+import { createTestFlavorConfig } from '@test/flavor';
 
 import { createBrazeClient } from './index';
 

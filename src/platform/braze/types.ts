@@ -1,3 +1,5 @@
+import { token } from '@/common/token';
+
 /** What the app asks of Braze. */
 export interface BrazeClient {
   changeUser(userId: string): void;
@@ -5,3 +7,5 @@ export interface BrazeClient {
   setPushSubscribed(): void;
   logCustomEvent(name: string): void;
 }
+
+export const BrazeClientToken = token<BrazeClient>('BrazeClient');

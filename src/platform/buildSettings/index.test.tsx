@@ -2,7 +2,7 @@
 // hand-edited app config fails with the bad setting named, not with `undefined` read later.
 import Constants from 'expo-constants';
 
-import { testBuildSettings } from '@/test/flavor';
+import { testBuildSettings } from '@test/flavor';
 
 import { readBuildInfo } from './index';
 

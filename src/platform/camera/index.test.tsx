@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { cameraDevice } from '@/test/device/cameraModule';
+import { cameraDevice } from '@test/device/cameraModule';
 
 import { createCamera } from './index';
 import { type CameraDescription, CameraError, type CameraPreviewHandle } from './types';

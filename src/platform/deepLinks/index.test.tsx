@@ -1,6 +1,6 @@
 // The Android deep-link source over expo-linking and React Native's Linking, over an IntentModule that
 // reads the launching intent and sends later VIEW intents as "url" events, as the device does.
-import { type DeviceIntent, linkingDevice } from '@/test/device/intentAndroidModule';
+import { type DeviceIntent, linkingDevice } from '@test/device/intentAndroidModule';
 
 import { createDeepLinkSource } from './index';
 

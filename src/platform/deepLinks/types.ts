@@ -1,3 +1,5 @@
+import { token } from '@/common/token';
+
 /** Delivery of the links that open the app. */
 export interface DeepLinkSource {
   /** The link that launched the app, or undefined. */
@@ -5,3 +7,6 @@ export interface DeepLinkSource {
   /** Calls `listener` with each link that arrives while the app runs; returns the unsubscribe function. */
   subscribe(listener: (link: string) => void): () => void;
 }
+
+/** The launch link and later links (one instance for the run). */
+export const DeepLinkSourceToken = token<DeepLinkSource>('DeepLinkSource');

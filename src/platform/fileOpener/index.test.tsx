@@ -1,6 +1,6 @@
 // The Android adapter over expo-intent-launcher, over a module that starts and refuses as the device's.
-import { appData } from '@/test/device/fileSystemModule';
-import { intentDevice } from '@/test/device/intentLauncherModule';
+import { appData } from '@test/device/fileSystemModule';
+import { intentDevice } from '@test/device/intentLauncherModule';
 
 import { createMemoryFileStore } from '../files/memory';
 import { createFileOpener } from './index';

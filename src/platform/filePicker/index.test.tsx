@@ -1,6 +1,6 @@
 // The Android adapter over expo-document-picker, over a picker and a storage that behave as the device's.
-import { documentPickerDevice } from '@/test/device/documentPickerModule';
-import { appData, disk } from '@/test/device/fileSystemModule';
+import { documentPickerDevice } from '@test/device/documentPickerModule';
+import { appData, disk } from '@test/device/fileSystemModule';
 
 import { createFilePicker } from './index';
 

@@ -1,7 +1,7 @@
-// The Android adapter over expo-file-system, here over fakes of its native module (src/test/device) that
+// The Android adapter over expo-file-system, here over fakes of its native module (test/device) that
 // find a file as the device does (Uri.parse(address).getPath(): decoded, without query or fragment); text
 // goes through the path-based API, bytes through the File class as they are.
-import { appData, disk } from '@/test/device/fileSystemModule';
+import { appData, disk } from '@test/device/fileSystemModule';
 
 import { createFileStore } from './index';
 import { FileStoreError } from './types';

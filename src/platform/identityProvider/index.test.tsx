@@ -1,6 +1,6 @@
 // The Android adapter over react-native-auth0, run through the SDK's own JavaScript over a native module
 // that parses and refuses as A0Auth0Module.kt does.
-import { auth0Device, NativeRejection } from '@/test/device/auth0Module';
+import { auth0Device, NativeRejection } from '@test/device/auth0Module';
 
 import { createIdentityProvider } from './index';
 import { IdentityProviderError } from './types';

@@ -5,10 +5,7 @@ import { mkdtemp } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  PasswordExpiredException,
-  SessionExpiredException,
-} from '@/domain/error_handling/localizedException';
+import { PasswordExpiredException, SessionExpiredException } from '@/domain/errors/localizedException';
 import { decodeJwtPayload } from '@/domain/model/jwtPayload';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';

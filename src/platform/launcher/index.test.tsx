@@ -1,6 +1,6 @@
 // The Android launcher over expo-linking and React Native's Linking, over an IntentModule that starts
 // only what an installed app handles.
-import { linkingDevice, type ViewHandler } from '@/test/device/intentAndroidModule';
+import { linkingDevice, type ViewHandler } from '@test/device/intentAndroidModule';
 
 import { createLauncher } from './index';
 

@@ -1,7 +1,7 @@
 // The Android adapter over AppState and expo-localization, over AppState as the Android module emits it.
 import { getLocales, type Locale } from 'expo-localization';
 
-import { appStateDevice } from '@/test/device/appState';
+import { appStateDevice } from '@test/device/appState';
 
 import { createAppLifecycle } from './index';
 

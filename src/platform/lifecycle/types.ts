@@ -3,6 +3,7 @@
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 import type { Locale } from '@/common/localeTag';
+import { token } from '@/common/token';
 
 /** One device locale; its text form is language, "_", country (e.g. "en_US"), or the language alone. */
 export type DeviceLocale = Locale;
@@ -19,3 +20,6 @@ export interface AppLifecycle {
   /** Registers an observer; returns the function that removes it. */
   addObserver(observer: LifecycleObserver): () => void;
 }
+
+/** App lifecycle and locale notifications (one instance for the run). */
+export const AppLifecycleToken = token<AppLifecycle>('AppLifecycle');

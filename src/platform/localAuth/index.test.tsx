@@ -1,5 +1,5 @@
 // The Android adapter over expo-local-authentication, over a native module that answers as the device does.
-import { localAuthenticationDevice } from '@/test/device/localAuthenticationModule';
+import { localAuthenticationDevice } from '@test/device/localAuthenticationModule';
 
 import { createLocalAuth } from './index';
 import type { BiometricKind } from './types';

@@ -1,7 +1,7 @@
 // The Android adapter over expo-location, over a native module that answers as the device does.
 import * as Location from 'expo-location';
 
-import { type DialogAnswer, locationDevice, locationModule } from '@/test/device/locationModule';
+import { type DialogAnswer, locationDevice, locationModule } from '@test/device/locationModule';
 
 import { createLocationService } from './index';
 import { PermissionStatus } from './types';

@@ -1,5 +1,5 @@
 // The Android adapter over expo-intent-launcher, over a module that starts and refuses as the device's.
-import { intentDevice } from '@/test/device/intentLauncherModule';
+import { intentDevice } from '@test/device/intentLauncherModule';
 
 import { createMailAppChooser } from './index';
 

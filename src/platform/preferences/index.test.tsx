@@ -2,7 +2,7 @@
 // SQLite storage: what survives a restart, whose keys it reads, and what the storage's limits do.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asyncStorageDevice } from '@/test/device/asyncStorageModule';
+import { asyncStorageDevice } from '@test/device/asyncStorageModule';
 
 import { createPreferencesStore } from './index';
 

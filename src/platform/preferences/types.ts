@@ -1,3 +1,5 @@
+import { token } from '@/common/token';
+
 /** Plain key-value preferences, loaded into memory once; reads are immediate, writes persist asynchronously. */
 export interface PreferencesStore {
   getBool(key: string): boolean | undefined;
@@ -29,3 +31,5 @@ export interface PreferencesBackend {
   write(key: string, encoded: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+export const PreferencesStoreToken = token<PreferencesStore>('PreferencesStore');

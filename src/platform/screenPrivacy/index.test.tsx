@@ -1,5 +1,5 @@
 // The Android adapter over expo-screen-capture, over a module that sets and clears the window's flag.
-import { windowFlags } from '@/test/device/screenCaptureModule';
+import { windowFlags } from '@test/device/screenCaptureModule';
 
 import { createScreenPrivacy } from './index';
 

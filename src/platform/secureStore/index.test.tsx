@@ -1,5 +1,5 @@
 // The Android adapter over expo-secure-store, over a module that seals and loses values as the device's.
-import { secureStoreDevice } from '@/test/device/secureStoreModule';
+import { secureStoreDevice } from '@test/device/secureStoreModule';
 
 import { createSecureStore } from './index';
 

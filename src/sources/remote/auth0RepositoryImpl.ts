@@ -1,8 +1,5 @@
 import { appLanguage } from '@/contentful/contentLocale';
-import {
-  PasswordExpiredException,
-  SessionExpiredException,
-} from '@/domain/error_handling/localizedException';
+import { PasswordExpiredException, SessionExpiredException } from '@/domain/errors/localizedException';
 import type { Credentials } from '@/domain/model/credentials';
 import { IdentityProviderError } from '@/domain/model/credentials';
 import type { Auth0Repository } from '@/domain/repositories/auth0Repository';

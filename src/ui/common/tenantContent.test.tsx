@@ -6,13 +6,13 @@ import path from 'node:path';
 
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
+import { startApp } from '@test/harness/appHarness';
+import { nodeHttpFetch } from '@test/harness/nodeHttpFetch';
 
 import { invitationRoute } from '../../../demo/invitation';
 import { type DemoServer, startDemoServer } from '../../../demo/server';
 import builtInContent from '../../../tenants/krzm/content.json';
-import { startApp } from '../testing/appHarness';
-import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = readonly (string | number)[];

@@ -1,10 +1,10 @@
 // The tenant content the native screens read, in the device language; none where the content has none.
-import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import type {
   CarouselFields,
   CarouselItemFields,
   ConsumerPageFields,
-} from '@/contentful/models/kivora/tenantFields';
+} from '@/contentful/models/tenant/tenantFields';
 
 /**
  * A member of the tenant content, or none when the service sent it with another type: the screens then

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MailApp } from '@/platform/mailApps/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
+import { useHandOffLifetime } from '../common/components/AdaptiveDialog';
+import { ModalSurface } from '../common/components/ModalSurface';
 import { getHandOff, putHandOff } from '../common/navigation/handOff';
 import { type Dispatcher, pushRoute } from '../common/navigation/navigation';
-import { useHandOffLifetime } from '../common/widgets/AdaptiveDialog';
-import { ModalSurface } from '../common/widgets/ModalSurface';
 
 interface PickerRequest {
   readonly title: string;

@@ -2,22 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
+import { ButtonID } from '@/common/analytics/analyticsKeys';
 import { useBlocListener, useBlocState } from '@/common/bloc/react';
-import { ButtonID } from '@/common/utils/analytics/analyticsKeys';
 import { AccessibilityToken } from '@/platform/accessibility/types';
 import { MailAppChooserToken } from '@/platform/mailApps/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
-import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
+import { announceMessage } from '../common/components/announceMessage';
+import { CircularProgress } from '../common/components/CircularProgress';
+import { SvgImage } from '../common/components/SvgImage';
+import { useVerticalScale } from '../common/components/verticalScale';
+import { useMobileTenant, useTr } from '../common/hooks/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
 import { pushRoute } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
-import { announceMessage } from '../common/widgets/announceMessage';
-import { CircularProgress } from '../common/widgets/CircularProgress';
-import { SvgImage } from '../common/widgets/SvgImage';
-import { useVerticalScale } from '../common/widgets/verticalScale';
 import { useSignIn } from '../onboarding/authActions';
 import { AuthButtons } from '../onboarding/AuthButtons';
 import type { EnrollmentBloc } from './bloc/enrollmentBloc';

@@ -4,11 +4,12 @@ import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { builtInTenant, startApp, type StartedApp } from '@test/harness/appHarness';
+import { nodeHttpFetch } from '@test/harness/nodeHttpFetch';
+
 import { invitationRoute } from '../../../demo/invitation';
 import { type DemoServer, startDemoServer } from '../../../demo/server';
 import { clearSwitches, setSwitches } from '../../../demo/switches';
-import { builtInTenant, startApp, type StartedApp } from '../testing/appHarness';
-import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 
 let server: DemoServer;
 const platformFetch = globalThis.fetch;

@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EnrollmentInteractorToken } from '@/domain/interactors/enrollmentInteractor';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
+import { Assets } from '../common/components/images';
+import { MaxWidthBox } from '../common/components/MaxWidthBox';
+import { SvgImage } from '../common/components/SvgImage';
+import { UnfocusArea } from '../common/components/UnfocusArea';
 import { getHandOff, releaseHandOff } from '../common/navigation/handOff';
 import { useService } from '../common/ServiceContext';
-import { Assets } from '../common/widgets/images';
-import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
-import { SvgImage } from '../common/widgets/SvgImage';
-import { UnfocusArea } from '../common/widgets/UnfocusArea';
 import { EnrollmentBloc } from './bloc/enrollmentBloc';
 import { EnrollmentCard } from './EnrollmentCard';
 import { EnrollmentPage } from './enrollmentPage';

@@ -1,9 +1,9 @@
 import { FlavorConfig } from '@/common/flavorConfig';
-import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
-import type { ConsumerPageFields } from '@/contentful/models/kivora/tenantFields';
+import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
+import type { ConsumerPageFields } from '@/contentful/models/tenant/tenantFields';
 
+import { Assets, type SvgGenImage } from '../common/components/images';
 import { contentOrNone, enrollmentScreenOf, validationTextOf } from '../common/tenantContent';
-import { Assets, type SvgGenImage } from '../common/widgets/images';
 import { EmailValidationStatus } from './bloc/enrollmentState';
 
 export enum EnrollmentPage {

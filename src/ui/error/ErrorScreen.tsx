@@ -6,14 +6,14 @@ import { useBlocListener, useBlocState } from '@/common/bloc/react';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { useTr } from '../common/extensions/ViewContext';
+import { Icon } from '../common/components/Icon';
+import { Assets } from '../common/components/images';
+import { KvPrimaryButton } from '../common/components/KvPrimaryButton';
+import { SvgImage } from '../common/components/SvgImage';
+import { useTr } from '../common/hooks/ViewContext';
 import { getHandOff, putHandOff, releaseHandOff } from '../common/navigation/handOff';
 import { type Dispatcher, pushRoute, usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
-import { Icon } from '../common/widgets/Icon';
-import { Assets } from '../common/widgets/images';
-import { KvPrimaryButton } from '../common/widgets/KvPrimaryButton';
-import { SvgImage } from '../common/widgets/SvgImage';
 import { ErrorScreenCubit } from './bloc/errorScreenCubit';
 import { ErrorPage } from './errorPage';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOptionalTr } from '../common/extensions/ViewContext';
-import { Icon } from '../common/widgets/Icon';
+import { Icon } from '../common/components/Icon';
+import { useOptionalTr } from '../common/hooks/ViewContext';
 import { en } from '../i18n/en';
 
 /** What replaces a view that failed to build; English when it fails above the translations. */

@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FlavorConfig } from '@/common/flavorConfig';
-import { type DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
+import { type DataHolder, DataHolderToken } from '@/domain/dataHolder';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
-import { useTr } from '../common/extensions/ViewContext';
+import { TextLinkButton } from '../common/components/TextLinkButton';
+import { useTr } from '../common/hooks/ViewContext';
 import { useService } from '../common/ServiceContext';
-import { TextLinkButton } from '../common/widgets/TextLinkButton';
 import type { AppLocalizations } from '../i18n/localization';
 import { FormattingUtils } from './formattingUtils';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ButtonID } from '@/common/utils/analytics/analyticsKeys';
+import type { ButtonID } from '@/common/analytics/analyticsKeys';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { KvPrimaryButton } from '../common/widgets/KvPrimaryButton';
-import { TextLinkButton } from '../common/widgets/TextLinkButton';
+import { KvPrimaryButton } from '../common/components/KvPrimaryButton';
+import { TextLinkButton } from '../common/components/TextLinkButton';
 
 function LinkLine({
   prompt,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { startApp } from '../testing/appHarness';
+import { startApp } from '@test/harness/appHarness';
 
 it('a first start opens the onboarding; after a sign-in has been recorded, the landing screen', async () => {
   await startApp();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { builtInTenant, startApp } from '../testing/appHarness';
+import { builtInTenant, startApp } from '@test/harness/appHarness';
 
 const pageWidth = Dimensions.get('window').width;
 

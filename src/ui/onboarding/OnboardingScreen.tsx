@@ -12,21 +12,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageID } from '@/common/analytics/analyticsKeys';
 import { useBlocState } from '@/common/bloc/react';
 import { unawaited } from '@/common/unawaited';
-import { PageID } from '@/common/utils/analytics/analyticsKeys';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
-import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/extensions/ViewContext';
+import { announceMessage } from '../common/components/announceMessage';
+import { useFirstScreenShown } from '../common/components/firstScreen';
+import { MaxWidthBox } from '../common/components/MaxWidthBox';
+import { SvgImage } from '../common/components/SvgImage';
+import { useVerticalScale } from '../common/components/verticalScale';
+import { useLayoutData, useMobileTenant, useScreenSize, useTr } from '../common/hooks/ViewContext';
 import { useService } from '../common/ServiceContext';
-import { announceMessage } from '../common/widgets/announceMessage';
-import { useFirstScreenShown } from '../common/widgets/firstScreen';
-import { MaxWidthBox } from '../common/widgets/MaxWidthBox';
-import { SvgImage } from '../common/widgets/SvgImage';
-import { useVerticalScale } from '../common/widgets/verticalScale';
 import { useSignIn, useSignUp } from './authActions';
 import { AuthButtons } from './AuthButtons';
 import { authTexts, onboardingPageContent, onboardingPages } from './onboardingContent';

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { useTr } from '../common/extensions/ViewContext';
-import { Icon, type IconName } from '../common/widgets/Icon';
+import { Icon, type IconName } from '../common/components/Icon';
+import { useTr } from '../common/hooks/ViewContext';
 
 function ArrowButton({
   icon,

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { PageID } from '@/common/utils/analytics/analyticsKeys';
+import { PageID } from '@/common/analytics/analyticsKeys';
 
 import { Auth0Event } from '../common/bloc/auth0/auth0Event';
 import { useAuth0Bloc } from '../common/bloc/GlobalBlocProvider';

@@ -1,4 +1,4 @@
-import { richTextNodeFromJson } from '@/contentful/models/kivora/richText';
+import { richTextNodeFromJson } from '@/contentful/models/tenant/richText';
 
 import { richTextPlain } from './carouselText';
 

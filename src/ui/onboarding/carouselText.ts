@@ -1,4 +1,4 @@
-import type { RichTextNode } from '@/contentful/models/kivora/richText';
+import type { RichTextNode } from '@/contentful/models/tenant/richText';
 
 function paragraphText(node: RichTextNode): string {
   if (node.nodeType === 'text') return '';

@@ -1,7 +1,7 @@
-import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 
+import { Assets, type SvgGenImage } from '../common/components/images';
 import { carouselItemOf, carouselOf, contentOrNone } from '../common/tenantContent';
-import { Assets, type SvgGenImage } from '../common/widgets/images';
 import { richTextPlain } from './carouselText';
 
 enum OnboardingPage {

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CameraToken } from '@/platform/camera/types';
 
-import { useTr } from '../common/extensions/ViewContext';
+import { useTr } from '../common/hooks/ViewContext';
 import { useService } from '../common/ServiceContext';
 import { usePageRequest } from './pageResult';
 import { PhotoButton, PhotoButtonBand } from './PhotoButtonBand';

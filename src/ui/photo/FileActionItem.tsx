@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { Icon, type IconName } from '../common/widgets/Icon';
+import { Icon, type IconName } from '../common/components/Icon';
 
 /** One choice of the file sheet: a round icon in the primary colour with its label below. */
 export function FileActionItem({

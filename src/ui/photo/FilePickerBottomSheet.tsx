@@ -5,16 +5,16 @@ import { useEffect, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/common/errorReporting/errorText';
-import { DataHolderToken } from '@/domain/data/dataHolder';
+import { DataHolderToken } from '@/domain/dataHolder';
 import { type CameraDescription, CameraToken } from '@/platform/camera/types';
 import { FilePickerToken } from '@/platform/filePicker/types';
 import { fileUriOf } from '@/platform/files/fileUri';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { useTr } from '../common/extensions/ViewContext';
+import { ModalSurface } from '../common/components/ModalSurface';
+import { useTr } from '../common/hooks/ViewContext';
 import type { Dispatcher } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
-import { ModalSurface } from '../common/widgets/ModalSurface';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
 import { FileActionItem } from './FileActionItem';
 import { pushForResult, usePageRequest } from './pageResult';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { type IconName } from '../common/widgets/Icon';
-import { IconButtonRounded } from '../common/widgets/IconButtonRounded';
+import { type IconName } from '../common/components/Icon';
+import { IconButtonRounded } from '../common/components/IconButtonRounded';
 
 /** A round button of the photo screens: primary colour, white icon. */
 export function PhotoButton({

@@ -5,15 +5,15 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/common/errorReporting/errorText';
-import { DataHolderToken } from '@/domain/data/dataHolder';
+import { DataHolderToken } from '@/domain/dataHolder';
 import { type CameraDescription, type CameraPreviewHandle, CameraToken } from '@/platform/camera/types';
 import { ImageCodecToken } from '@/platform/imageCodec/types';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { useTr } from '../common/extensions/ViewContext';
+import { Assets } from '../common/components/images';
+import { SvgImage } from '../common/components/SvgImage';
+import { useTr } from '../common/hooks/ViewContext';
 import { useService } from '../common/ServiceContext';
-import { Assets } from '../common/widgets/images';
-import { SvgImage } from '../common/widgets/SvgImage';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
 import type { DisplayPictureRequest } from './DisplayPictureScreen';
 import { pushForResult, usePageRequest } from './pageResult';

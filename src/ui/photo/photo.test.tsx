@@ -1,11 +1,11 @@
 // The page's file input filled from the file picker or the camera, through the sheet and the photo screens.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DataHolderToken } from '@/domain/data/dataHolder';
+import { DataHolderToken } from '@/domain/dataHolder';
 import { backCamera, frontCamera } from '@/platform/camera/memory';
 import type { CameraDescription } from '@/platform/camera/types';
+import { flush, openPortal } from '@test/harness/portalHarness';
 
-import { flush, openPortal } from '../webview/portalHarness';
 import { chooseCamera } from './FilePickerBottomSheet';
 
 /** The page's input is activated; `answer` resolves with what it holds once the sheet is gone. */

@@ -5,10 +5,10 @@ import { forwardingScript } from '@/domain/model/webBridge';
 import { byteAnswer } from '@/platform/download/memory';
 import { PermissionStatus } from '@/platform/location/types';
 import type { MemoryWebPage } from '@/platform/webViewHost/memory';
+import { credentials, flush, openPortal, portal, start } from '@test/harness/portalHarness';
 
 import { WebViewState } from './bloc/webViewState';
 import { errorScreenActions } from './KvWebView';
-import { credentials, flush, openPortal, portal, start } from './portalHarness';
 
 const tokensReceived = (page: MemoryWebPage) =>
   page.received.filter((event) => event.type === 'setTokenSilently').map((event) => event.detail);

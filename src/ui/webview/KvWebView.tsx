@@ -5,11 +5,11 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PageID } from '@/common/analytics/analyticsKeys';
 import { createBlocProvider, useBlocListener, useBlocSelector } from '@/common/bloc/react';
 import { errorText } from '@/common/errorReporting/errorText';
-import { PageID } from '@/common/utils/analytics/analyticsKeys';
-import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
-import { LocalizedException, PasswordExpiredException } from '@/domain/error_handling/localizedException';
+import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
+import { LocalizedException, PasswordExpiredException } from '@/domain/errors/localizedException';
 import type { TokenCredentials } from '@/domain/model/tokenCredentials';
 import { originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
 import { LauncherToken } from '@/platform/launcher/types';
@@ -27,7 +27,7 @@ import {
   useAuth0Bloc,
   useDialogCubit,
 } from '../common/bloc/GlobalBlocProvider';
-import { useMobileTenant, useTr } from '../common/extensions/ViewContext';
+import { useMobileTenant, useTr } from '../common/hooks/ViewContext';
 import { type PageNavigation, resetPages, usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
 import { contentOrNone, enrollmentScreenOf } from '../common/tenantContent';

@@ -9,7 +9,7 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import type { ApplicationLifeCycleCubit } from '../common/bloc/applicationLifeCycle/applicationLifeCycleCubit';
 import { ApplicationLifeCycleStatus } from '../common/bloc/applicationLifeCycle/applicationLifeCycleState';
-import { useTr } from '../common/extensions/ViewContext';
+import { useTr } from '../common/hooks/ViewContext';
 import type { WebViewBloc } from './bloc/webViewBloc';
 
 // expo-blur's intensity 60 is a 12-pixel blur radius.

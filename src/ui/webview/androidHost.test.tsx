@@ -4,17 +4,16 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { WebViewHost } from '@/platform/webViewHost';
-import { type NativeDocument, NativeWebViewStandIn } from '@/test/nativeWebView';
-import { settle } from '@/test/platform';
-
-import { credentials, portal, signInToPortal, start } from './portalHarness';
+import { credentials, portal, signInToPortal, start } from '@test/harness/portalHarness';
+import { type NativeDocument, NativeWebViewStandIn } from '@test/nativeWebView';
+import { settle } from '@test/platform';
 
 jest.mock('react-native-webview', () => {
   /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
   const React = require('react') as typeof import('react');
   const { View } = require('react-native') as typeof import('react-native');
   const { NativeWebViewStandIn: StandIn } =
-    require('@/test/nativeWebView') as typeof import('@/test/nativeWebView');
+    require('@test/nativeWebView') as typeof import('@test/nativeWebView');
   /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
   const holder = { native: new StandIn() };
   const WebView = React.forwardRef((props: Record<string, unknown>, ref) => {

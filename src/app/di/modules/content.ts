@@ -5,7 +5,7 @@ import { FlavorConfig } from '@/common/flavorConfig';
 import { token } from '@/common/token';
 import { FileManager, FileManagerToken } from '@/common/utils/fileManager';
 import type { Client } from '@/contentful/client';
-import { DataHolderToken } from '@/domain/data/dataHolder';
+import { DataHolderToken } from '@/domain/dataHolder';
 import { BrandingAssetsInteractorToken } from '@/domain/interactors/brandingAssetsInteractor';
 import { BrandingAssetsInteractorImpl } from '@/domain/interactors/brandingAssetsInteractorImpl';
 import { ContentfulInteractorToken } from '@/domain/interactors/contentfulInteractor';

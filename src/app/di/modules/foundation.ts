@@ -1,7 +1,7 @@
 // Registrations of the application shell: shared records, HTTP, logging, analytics and crash reporting.
 import { errorText } from '@/common/errorReporting/errorText';
 import { reportUncaught } from '@/common/errorReporting/reportUncaught';
-import { DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
+import { DataHolder, DataHolderToken } from '@/domain/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AnalyticsInteractorImpl } from '@/domain/interactors/analyticsInteractorImpl';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
@@ -13,14 +13,13 @@ import { AnalyticsRepositoriesToken } from '@/domain/repositories/analyticsRepos
 import { CrashLoggingRepositoryToken } from '@/domain/repositories/crashLoggingRepository';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { PackageInfoRepositoryToken } from '@/domain/repositories/packageInfoRepository';
-import type { BrazeClient } from '@/platform/braze/types';
-import type { ErrorHooks } from '@/platform/errorHooks/types';
-import { stackOf } from '@/platform/errorHooks/types';
+import { type BrazeClient, BrazeClientToken } from '@/platform/braze/types';
+import { type ErrorHooks, stackOf } from '@/platform/errorHooks/types';
 import type { FontFaces } from '@/platform/fonts/types';
 import type { NotificationPermission } from '@/platform/notifications/types';
 import type { OrientationLock } from '@/platform/orientation/types';
 import type { PackageInfoSource } from '@/platform/packageInfo/types';
-import type { PreferencesStore } from '@/platform/preferences/types';
+import { type PreferencesStore, PreferencesStoreToken } from '@/platform/preferences/types';
 import type { SystemBars } from '@/platform/systemBars/types';
 import { LoggingRepositoryImpl } from '@/sources/local/loggingRepositoryImpl';
 import { PackageInfoRepositoryImpl } from '@/sources/local/packageInfoRepositoryImpl';
@@ -30,7 +29,6 @@ import { MatomoTrackerToken } from '@/sources/remote/matomo/matomoTracker';
 import type { Scheduler } from '@/sources/remote/matomo/scheduler';
 
 import { AppModule } from '../appModule';
-import { BrazeClientToken, PreferencesStoreToken } from '../platformTokens';
 import type { Registry } from '../registry';
 
 export interface FoundationPlatform {

@@ -7,14 +7,15 @@ import {
 } from '@/domain/interactors/enrollmentInteractor';
 import { EnrollmentRepositoryToken } from '@/domain/repositories/enrollmentRepository';
 import { type Accessibility, AccessibilityToken } from '@/platform/accessibility/types';
+import { DeepLinkSourceToken } from '@/platform/deepLinks/types';
 import { type Launcher, LauncherToken } from '@/platform/launcher/types';
+import { AppLifecycleToken } from '@/platform/lifecycle/types';
 import { type MailAppChooser, MailAppChooserToken } from '@/platform/mailApps/types';
 import { type PageHistory, PageHistoryToken } from '@/platform/pageHistory/types';
 import { ApiClientToken } from '@/sources/remote/apiClient/apiClient';
-import { EndrollmentRepositoryImpl } from '@/sources/remote/repositories/enrollmentRepositoryImpl';
+import { EndrollmentRepositoryImpl } from '@/sources/remote/enrollment/enrollmentRepositoryImpl';
 import { DeepLinksCubit, DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 
-import { AppLifecycleToken, DeepLinkSourceToken } from '../platformTokens';
 import type { Registry } from '../registry';
 
 export interface ScreensPlatform {

@@ -14,22 +14,17 @@ import { Auth0RepositoryToken } from '@/domain/repositories/auth0Repository';
 import { LocalAuthRepositoryToken } from '@/domain/repositories/localAuthRepository';
 import { SecureStorageRepositoryToken } from '@/domain/repositories/secureStorageRepository';
 import { SharedPreferencesRepositoryToken } from '@/domain/repositories/sharedPreferencesRepository';
-import type { DeepLinkSource } from '@/platform/deepLinks/types';
+import { type DeepLinkSource, DeepLinkSourceToken } from '@/platform/deepLinks/types';
 import type { CreateIdentityProvider } from '@/platform/identityProvider/types';
-import type { AppLifecycle } from '@/platform/lifecycle/types';
+import { type AppLifecycle, AppLifecycleToken } from '@/platform/lifecycle/types';
 import type { LocalAuth } from '@/platform/localAuth/types';
-import type { SecureStore } from '@/platform/secureStore/types';
+import { PreferencesStoreToken } from '@/platform/preferences/types';
+import { type SecureStore, SecureStoreToken } from '@/platform/secureStore/types';
 import { LocalAuthRepositoryImpl } from '@/sources/local/localAuthRepositoryImpl';
 import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageRepositoryImpl';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 
-import {
-  AppLifecycleToken,
-  DeepLinkSourceToken,
-  PreferencesStoreToken,
-  SecureStoreToken,
-} from '../platformTokens';
 import type { Registry } from '../registry';
 
 export interface SessionPlatform {

@@ -1,5 +1,5 @@
 import { FlavorConfig } from '@/common/flavorConfig';
-import type { DataHolder } from '@/domain/data/dataHolder';
+import type { DataHolder } from '@/domain/dataHolder';
 import type { CrashLogEntry, CrashLoggingRepository } from '@/domain/repositories/crashLoggingRepository';
 
 import type { MatomoTracker } from '../matomo/matomoTracker';

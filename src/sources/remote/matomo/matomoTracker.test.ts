@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { setDeviceLogSink } from '@/common/deviceLog';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
-import { ManualScheduler, queuedMatomoActions, settle } from '@/test/platform';
+import { ManualScheduler, queuedMatomoActions, settle } from '@test/platform';
 
 import { matomoCollector } from '../../../../demo/collector';
 import { type DemoServer, startDemoServer } from '../../../../demo/server';

@@ -3,10 +3,9 @@
 // the last device position: nothing would ever update it, and the page's position requests read the device.
 import { type ReactNode, useState } from 'react';
 
-import { AppLifecycleToken, BrazeClientToken } from '@/app/di/platformTokens';
 import { createBlocProvider } from '@/common/bloc/react';
 import type { ServiceLookup, Token } from '@/common/token';
-import { DataHolderToken } from '@/domain/data/dataHolder';
+import { DataHolderToken } from '@/domain/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
@@ -15,6 +14,8 @@ import { PermissionInteractorToken } from '@/domain/interactors/permissionIntera
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { TimeoutManagerToken } from '@/domain/managers/timeoutManager';
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
+import { BrazeClientToken } from '@/platform/braze/types';
+import { AppLifecycleToken } from '@/platform/lifecycle/types';
 
 import { useServices } from '../ServiceContext';
 import { ApplicationLifeCycleCubit } from './applicationLifeCycle/applicationLifeCycleCubit';

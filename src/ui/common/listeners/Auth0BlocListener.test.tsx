@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { IdentityProviderError } from '@/platform/identityProvider/types';
-import { fakeJwt } from '@/test/jwt';
-
-import { startApp, type StartedApp } from '../../testing/appHarness';
+import { startApp, type StartedApp } from '@test/harness/appHarness';
+import { fakeJwt } from '@test/jwt';
 
 const credentials = {
   idToken: fakeJwt({ sub: 'auth0|patient', 'https://example.com/claims': { patientId: 'p1' } }),

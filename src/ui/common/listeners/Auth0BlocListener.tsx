@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import { EventID, PageID } from '@/common/analytics/analyticsKeys';
 import { BlocReaction, useBlocListener } from '@/common/bloc/react';
 import { unawaited } from '@/common/unawaited';
-import { EventID, PageID } from '@/common/utils/analytics/analyticsKeys';
-import { LocalizedException } from '@/domain/error_handling/localizedException';
+import { LocalizedException } from '@/domain/errors/localizedException';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 
 import { Auth0Event } from '../bloc/auth0/auth0Event';
 import { type Auth0State, Auth0Status } from '../bloc/auth0/auth0State';
 import { AdaptiveDialogType } from '../bloc/dialog/dialogState';
 import { useAuth0Bloc, useDialogCubit } from '../bloc/GlobalBlocProvider';
-import { useTr } from '../extensions/ViewContext';
+import { useTr } from '../hooks/ViewContext';
 import { resetPages } from '../navigation/navigation';
 import { useService } from '../ServiceContext';
 import { usePageOnTop } from './usePageOnTop';

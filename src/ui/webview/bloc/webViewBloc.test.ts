@@ -1,6 +1,6 @@
+import type { AnalyticsEventID } from '@/common/analytics/analyticsKeys';
 import { setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
-import type { AnalyticsEventID } from '@/common/utils/analytics/analyticsKeys';
-import { SessionExpiredException } from '@/domain/error_handling/localizedException';
+import { SessionExpiredException } from '@/domain/errors/localizedException';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type {
   CrashReportingInteractor,
@@ -15,8 +15,8 @@ import { byteAnswer, createMemoryByteDownloader } from '@/platform/download/memo
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
-import { PortalSession } from '@/test/portalSession';
 import { ErrorPage } from '@/ui/error/errorPage';
+import { PortalSession } from '@test/portalSession';
 
 import { WebViewBloc, webViewPagePath } from './webViewBloc';
 import {

@@ -1,7 +1,7 @@
+import { EventID, fileAddressArgument, PageID } from '@/common/analytics/analyticsKeys';
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { errorText } from '@/common/errorReporting/errorText';
 import { unawaited } from '@/common/unawaited';
-import { EventID, fileAddressArgument, PageID } from '@/common/utils/analytics/analyticsKeys';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
 import type { FilesInteractor } from '@/domain/interactors/filesInteractor';

@@ -1,5 +1,5 @@
 import { getContentLocale } from '@/contentful/contentLocale';
-import { DataHolder } from '@/domain/data/dataHolder';
+import { DataHolder } from '@/domain/dataHolder';
 import { AnalyticsInteractorImpl } from '@/domain/interactors/analyticsInteractorImpl';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import { SharedPreferencesInteractorImpl } from '@/domain/interactors/sharedPreferencesInteractorImpl';
@@ -9,7 +9,7 @@ import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import type { DeviceLocale } from '@/platform/lifecycle/types';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
-import { settle } from '@/test/settle';
+import { settle } from '@test/settle';
 
 import { anonymousBrazeId, ApplicationLifeCycleCubit } from './applicationLifeCycleCubit';
 

@@ -1,9 +1,9 @@
+import { EventID } from '@/common/analytics/analyticsKeys';
 import { Cubit } from '@/common/bloc/bloc';
 import { localeText } from '@/common/localeTag';
 import { unawaited } from '@/common/unawaited';
-import { EventID } from '@/common/utils/analytics/analyticsKeys';
 import { contentLocaleOf, setContentLocale } from '@/contentful/contentLocale';
-import type { DataHolder } from '@/domain/data/dataHolder';
+import type { DataHolder } from '@/domain/dataHolder';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';

@@ -1,4 +1,4 @@
-import { DataHolder } from '@/domain/data/dataHolder';
+import { DataHolder } from '@/domain/dataHolder';
 import { AnalyticsInteractorImpl } from '@/domain/interactors/analyticsInteractorImpl';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import { Auth0InteractorImpl } from '@/domain/interactors/auth0InteractorImpl';
@@ -20,8 +20,8 @@ import { LocalAuthRepositoryImpl } from '@/sources/local/localAuthRepositoryImpl
 import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageRepositoryImpl';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
-import { fakeJwt } from '@/test/jwt';
-import { settle } from '@/test/settle';
+import { fakeJwt } from '@test/jwt';
+import { settle } from '@test/settle';
 
 import { Auth0Bloc, isNotUIError } from './auth0Bloc';
 import { Auth0Event } from './auth0Event';

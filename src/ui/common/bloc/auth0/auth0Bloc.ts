@@ -1,15 +1,15 @@
+import { type AnalyticsEventID, EventID, ModalID } from '@/common/analytics/analyticsKeys';
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
 import { unawaited } from '@/common/unawaited';
-import { type AnalyticsEventID, EventID, ModalID } from '@/common/utils/analytics/analyticsKeys';
-import type { DataHolder } from '@/domain/data/dataHolder';
+import type { DataHolder } from '@/domain/dataHolder';
 import {
   FallBackBiometricsException,
   InvitationInvalidException,
   LoginException,
   PasswordExpiredException,
-} from '@/domain/error_handling/localizedException';
+} from '@/domain/errors/localizedException';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { Auth0Interactor } from '@/domain/interactors/auth0Interactor';

@@ -2,7 +2,7 @@ import { AnalyticsInteractorImpl } from '@/domain/interactors/analyticsInteracto
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import { createMemoryDeepLinkSource } from '@/platform/deepLinks/memory';
 import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
-import { settle } from '@/test/settle';
+import { settle } from '@test/settle';
 
 import { DeepLinksCubit } from './deepLinksCubit';
 import { DeepLinksState } from './deepLinksState';

@@ -1,7 +1,7 @@
+import { EventID } from '@/common/analytics/analyticsKeys';
 import { Cubit } from '@/common/bloc/bloc';
 import { token } from '@/common/token';
 import { unawaited } from '@/common/unawaited';
-import { EventID } from '@/common/utils/analytics/analyticsKeys';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { DeepLinkSource } from '@/platform/deepLinks/types';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '@/platform/lifecycle/types';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { BlocReaction, useBlocListener } from '@/common/bloc/react';
 
-import { showKvDialog } from '../../widgets/AdaptiveDialog';
-import { showAlertBottomSheet } from '../../widgets/KVBottomSheet';
+import { showKvDialog } from '../../components/AdaptiveDialog';
+import { showAlertBottomSheet } from '../../components/KVBottomSheet';
 import { useDialogCubit } from '../GlobalBlocProvider';
 import { DialogState } from './dialogState';
 

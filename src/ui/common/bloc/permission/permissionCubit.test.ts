@@ -1,5 +1,5 @@
-import type { AnalyticsEventID } from '@/common/utils/analytics/analyticsKeys';
-import { DataHolder } from '@/domain/data/dataHolder';
+import type { AnalyticsEventID } from '@/common/analytics/analyticsKeys';
+import { DataHolder } from '@/domain/dataHolder';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import { PermissionInteractorImpl } from '@/domain/interactors/permissionInteractorImpl';
 import { createMemoryLocationService, type PermissionAnswer } from '@/platform/location/memory';

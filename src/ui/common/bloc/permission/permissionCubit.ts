@@ -1,7 +1,7 @@
+import { EventID } from '@/common/analytics/analyticsKeys';
 import { Cubit } from '@/common/bloc/bloc';
 import { unawaited } from '@/common/unawaited';
-import { EventID } from '@/common/utils/analytics/analyticsKeys';
-import type { DataHolder } from '@/domain/data/dataHolder';
+import type { DataHolder } from '@/domain/dataHolder';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { PermissionInteractor } from '@/domain/interactors/permissionInteractor';
 import { PermissionStatus } from '@/platform/location/types';

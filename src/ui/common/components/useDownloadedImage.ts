@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { FileManagerToken } from '@/common/utils/fileManager';
-import { useTenantFileVersion } from '@/ui/common/extensions/ViewContext';
+import { useTenantFileVersion } from '@/ui/common/hooks/ViewContext';
 
 import { useService } from '../ServiceContext';
 

@@ -2,8 +2,8 @@
 import type { BuildSettings } from '@/common/buildSettings';
 import { Flavor, FlavorConfig } from '@/common/flavorConfig';
 
-import krzm from '../../tenants/krzm/settings';
-import { resolveBuildSettings } from '../../tenants/settings';
+import krzm from '../tenants/krzm/settings';
+import { resolveBuildSettings } from '../tenants/settings';
 
 export const testBuildSettings: BuildSettings = resolveBuildSettings(krzm, {
   KIVORA_CONTENTFUL_ACCESS_TOKEN: 'TestContentAccessToken000000000000000000001',

@@ -16,7 +16,7 @@ import { locationModule } from './locationModule';
 import { screenCaptureModule } from './screenCaptureModule';
 import { secureStoreModule } from './secureStoreModule';
 
-const modules = path.resolve(__dirname, '../../../node_modules');
+const modules = path.resolve(__dirname, '../../node_modules');
 
 /** The functions a module defines: Expo's AsyncFunction/Function, a bridge's override fun, or a Java @ReactMethod. */
 function androidFunctions(...files: string[]): Set<string> {

@@ -1,5 +1,5 @@
 // Findings that needed a fixture of their own, each kept as a test.
-import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { carouselOf } from '@/ui/common/tenantContent';
 import { authTexts } from '@/ui/onboarding/onboardingContent';
 

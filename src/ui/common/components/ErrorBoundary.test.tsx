@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setToolkitErrorHandler, type ToolkitErrorDetails } from '@/common/errorReporting/toolkitErrors';
 
-import { LocalizationProvider, localizationsFor } from '../extensions/ViewContext';
+import { LocalizationProvider, localizationsFor } from '../hooks/ViewContext';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function Broken(): never {

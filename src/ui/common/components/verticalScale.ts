@@ -1,4 +1,4 @@
-import { useScreenSize } from '../extensions/ViewContext';
+import { useScreenSize } from '../hooks/ViewContext';
 
 // The screens' vertical sizes are made for a tall phone; below this height they shrink, down to `floor` of
 // themselves at `shortHeight` and below, so that a short phone still shows every control without scrolling.

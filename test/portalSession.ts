@@ -1,6 +1,6 @@
 // The real session interactors over in-memory stores, with an identity provider the test steers:
 // renewals can be held in flight or refused, and the clock is the test's.
-import { SessionExpiredException } from '@/domain/error_handling/localizedException';
+import { SessionExpiredException } from '@/domain/errors/localizedException';
 import { Auth0InteractorImpl } from '@/domain/interactors/auth0InteractorImpl';
 import { SecureStorageInteractorImpl } from '@/domain/interactors/secureStorageInteractorImpl';
 import { SharedPreferencesInteractorImpl } from '@/domain/interactors/sharedPreferencesInteractorImpl';

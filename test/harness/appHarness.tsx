@@ -5,16 +5,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { injectDependencies } from '@/app/di/injectDependencies';
 import { Registry } from '@/app/di/registry';
 import { KivoraApp } from '@/app/KivoraApp';
-import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
-import { DataHolderToken } from '@/domain/data/dataHolder';
+import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
+import { DataHolderToken } from '@/domain/dataHolder';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import type { DeviceLocale } from '@/platform/lifecycle/types';
 import type { MailApp } from '@/platform/mailApps/types';
 import type { WebViewHostComponent } from '@/platform/webViewHost/types';
-import { createTestFlavorConfig } from '@/test/flavor';
-import { createMemoryPlatform, type MemoryPlatform, queuedMatomoActions, settle } from '@/test/platform';
+import { createTestFlavorConfig } from '@test/flavor';
+import { createMemoryPlatform, type MemoryPlatform, queuedMatomoActions, settle } from '@test/platform';
 
-import builtInContent from '../../../tenants/krzm/content.json';
+import builtInContent from '../../tenants/krzm/content.json';
 
 /** The tenant entry built into the app (its links are already resolved). */
 export function builtInTenant(): MobileTenant {

@@ -1,14 +1,14 @@
 // Opens the portal screen the way a user does, over the in-memory platform and the test web view.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import type { DeviceLocale } from '@/platform/lifecycle/types';
 import type { MemoryWebPage } from '@/platform/webViewHost/memory';
 import type { WebViewHostComponent } from '@/platform/webViewHost/types';
-import { fakeJwt } from '@/test/jwt';
-import { settle } from '@/test/platform';
+import { fakeJwt } from '@test/jwt';
+import { settle } from '@test/platform';
 
-import { startApp, type StartedApp } from '../testing/appHarness';
+import { startApp, type StartedApp } from './appHarness';
 
 export const start = 'https://portal.krzm.example.com/webview?tenant=KRZM&authType=DIRECT';
 export const portal = 'https://portal.krzm.example.com';

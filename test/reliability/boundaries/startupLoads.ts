@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import fc from 'fast-check';
 
 import { FileManager } from '@/common/utils/fileManager';
-import { DataHolder } from '@/domain/data/dataHolder';
+import { DataHolder } from '@/domain/dataHolder';
 import { BrandingAssetsInteractorImpl } from '@/domain/interactors/brandingAssetsInteractorImpl';
 import { backgroundFileName, TLAInteractorImpl } from '@/domain/interactors/tlaInteractorImpl';
 import { BrandingAssets } from '@/domain/model/brandingAssets';

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
-import { DataHolder } from '@/domain/data/dataHolder';
+import { DataHolder } from '@/domain/dataHolder';
 import { CrashReportingInteractorImpl } from '@/domain/interactors/crashReportingInteractorImpl';
 import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
@@ -20,7 +20,7 @@ import {
   queueBounds,
 } from '@/sources/remote/matomo/matomoQueue';
 import { MatomoTracker } from '@/sources/remote/matomo/matomoTracker';
-import { createTestFlavorConfig } from '@/test/flavor';
+import { createTestFlavorConfig } from '@test/flavor';
 
 import { anyText } from '../arbitraries';
 import type { Boundary } from '../boundary';

@@ -2,7 +2,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-export const outcomesDir = path.resolve(__dirname, '../../../e2e/artifacts/reliability');
+export const outcomesDir = path.resolve(__dirname, '../artifacts/reliability');
 
 export interface Outcome {
   readonly case: string;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { useTr } from '../extensions/ViewContext';
+import { useTr } from '../hooks/ViewContext';
 import { getHandOff, putHandOff } from '../navigation/handOff';
 import { type Dispatcher, pushRoute } from '../navigation/navigation';
 import { useHandOffLifetime } from './AdaptiveDialog';

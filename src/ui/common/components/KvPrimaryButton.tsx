@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ButtonID } from '@/common/utils/analytics/analyticsKeys';
-import { onClickTracked } from '@/common/utils/analytics/onClickTracked';
+import type { ButtonID } from '@/common/analytics/analyticsKeys';
+import { onClickTracked } from '@/common/analytics/onClickTracked';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { useTr } from '../extensions/ViewContext';
+import { useTr } from '../hooks/ViewContext';
 import { useService } from '../ServiceContext';
 
 /** The full-width action button; while loading it takes no presses and shows a spinner. */

@@ -2,8 +2,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
-import { type DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
+import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
+import { type DataHolder, DataHolderToken } from '@/domain/dataHolder';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { type AppLocalizations, localizationsFor } from '../../i18n/localization';

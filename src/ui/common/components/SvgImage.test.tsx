@@ -3,7 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { Registry } from '@/app/di/registry';
 import { FileManager, FileManagerToken } from '@/common/utils/fileManager';
-import { DataHolder, DataHolderToken } from '@/domain/data/dataHolder';
+import { DataHolder, DataHolderToken } from '@/domain/dataHolder';
 import { createMemoryByteDownloader } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 

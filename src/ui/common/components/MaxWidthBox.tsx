@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenSizeProvider, useLayoutData, useScreenSize } from '../extensions/ViewContext';
+import { ScreenSizeProvider, useLayoutData, useScreenSize } from '../hooks/ViewContext';
 
 /** Centres a content column no wider than `layoutMaxWidth`; the background spans the whole width. */
 export function MaxWidthBox({

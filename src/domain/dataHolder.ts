@@ -1,9 +1,9 @@
 import { token } from '@/common/token';
-import type { MobileTenant } from '@/contentful/models/kivora/mobileTenant';
+import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 
-import type { BrandingAssets } from '../model/brandingAssets';
-import { emptyPackageInfo, type PackageInfo } from '../model/packageInfo';
-import type { TLAConfig } from '../model/tlaConfig';
+import type { BrandingAssets } from './model/brandingAssets';
+import { emptyPackageInfo, type PackageInfo } from './model/packageInfo';
+import type { TLAConfig } from './model/tlaConfig';
 
 /**
  * What start-up loaded, plus two flags shared by otherwise unrelated parts. Fields are replaced, never

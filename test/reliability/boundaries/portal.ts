@@ -1,8 +1,8 @@
 // One portal screen's state holder over the real bridge, file transfer and session interactors, with
 // in-memory stores and a server the property chooses.
+import type { AnalyticsEventID } from '@/common/analytics/analyticsKeys';
 import { setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
-import type { AnalyticsEventID } from '@/common/utils/analytics/analyticsKeys';
-import { DataHolder } from '@/domain/data/dataHolder';
+import { DataHolder } from '@/domain/dataHolder';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import { CrashReportingInteractorImpl } from '@/domain/interactors/crashReportingInteractorImpl';
 import { FilesInteractorImpl } from '@/domain/interactors/filesInteractorImpl';
@@ -15,10 +15,10 @@ import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
-import { PortalSession } from '@/test/portalSession';
 import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
 import type { WebViewEvent } from '@/ui/webview/bloc/webViewEvent';
 import { WebViewState } from '@/ui/webview/bloc/webViewState';
+import { PortalSession } from '@test/portalSession';
 
 export interface PortalOptions {
   /** Seconds the stored access token has left (under 180 makes a token request renew). */

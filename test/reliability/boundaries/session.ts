@@ -4,14 +4,14 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
-import type { AnalyticsEventID } from '@/common/utils/analytics/analyticsKeys';
+import type { AnalyticsEventID } from '@/common/analytics/analyticsKeys';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import { decodeJwtPayload } from '@/domain/model/jwtPayload';
 import { createMemoryDeepLinkSource } from '@/platform/deepLinks/memory';
 import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
-import { PortalSession } from '@/test/portalSession';
 import { DeepLinksCubit } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 import { DeepLinkType } from '@/ui/common/bloc/deepLinks/deepLinksState';
+import { PortalSession } from '@test/portalSession';
 
 import { anyJson, anyText } from '../arbitraries';
 import type { Boundary } from '../boundary';

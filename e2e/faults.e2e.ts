@@ -1,9 +1,9 @@
 // The fault matrix: each start-up load refused, failing, hanging, malformed or empty. The first screen
 // still appears, and nothing the device kept from an earlier start is lost or left half-written.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 import type { Fault } from '../demo/switches';
-import { clearDemoSwitches, launchBrowser, newPhonePage, openApp, setDemoSwitches } from './support';
+import { browserForFile, clearDemoSwitches, newPhonePage, openApp, setDemoSwitches } from './support';
 import { type DeviceStorage, readDeviceStorage } from './support/deviceStorage';
 import { recordOutcome } from './support/outcomes';
 import { portalFrame, requestTokens, serveTestPortal, signedInBefore, signIn } from './support/portal';
@@ -15,13 +15,7 @@ const hangingServiceBudgetMs = 7_500;
 const cachedContent = '/documents/config-data.json';
 const keptImages = ['/documents/landing.svg', '/documents/background_light.svg'];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 afterEach(clearDemoSwitches);
 
 async function waitForStoredFiles(page: Page, paths: readonly string[]): Promise<DeviceStorage> {
@@ -46,7 +40,7 @@ const cases = services.flatMap((service) => startFaults.map((fault) => [service,
 
 describe('a start-up load that fails', () => {
   it.each(cases)('%s %s: the first screen appears and the kept files stay whole', async (service, fault) => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // An earlier, healthy start leaves the cached content and the tenant images.
@@ -167,7 +161,7 @@ describe('a portal session that meets a fault', () => {
   it.each(portalFaults.map((fault) => [fault.name, fault] as const))(
     '%s: the right outcome, and the stored session stays whole',
     async (name, fault) => {
-      const page = await newPhonePage(browser);
+      const page = await newPhonePage(browser());
       const context = page.context();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.stack ?? error.message));

@@ -1,17 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, openApp } from './support';
+import { browserForFile, byKey, newPhonePage, openApp } from './support';
 
-const byKey = (key: string) => `[data-testid="${key}"]`;
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 /** Whether every image of the page's screen under `selector` has been drawn. */
 function imagesDrawn(page: Page, selector: string): Promise<boolean[]> {
@@ -23,7 +16,7 @@ function imagesDrawn(page: Page, selector: string): Promise<boolean[]> {
 }
 
 it('"Unable to Connect" shows its illustration when the device is offline', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await page.addInitScript(() => {
     if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');
   });
@@ -45,7 +38,7 @@ it('"Unable to Connect" shows its illustration when the device is offline', asyn
 });
 
 it('the e-mail sent screen draws its background, and no drawing refers to another one’s elements', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await openApp(page);
   await page.click(byKey('createAccountOnboardingButton'));
   await page.fill(byKey('emailSignUpTextField'), `images-${Date.now()}@example.com`);

@@ -2,12 +2,13 @@
 // portal and everything it asks of the app, the way out and the way back.
 import { createPublicKey, type JsonWebKey, verify } from 'node:crypto';
 
-import { type Browser, type BrowserContext, chromium, type FrameLocator, type Page } from 'playwright-core';
+import { type BrowserContext, chromium, type FrameLocator, type Page } from 'playwright-core';
 
 import {
+  browserForFile,
+  byKey,
   clearDemoSwitches,
   demoOrigin,
-  launchBrowser,
   newPhonePage,
   openApp,
   setDemoSwitches,
@@ -17,7 +18,6 @@ import { chromiumArgs, chromiumPath } from './support/chromium';
 
 // The demo patient of README.md ("Demo patient").
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
-const byKey = (key: string) => `[data-testid="${key}"]`;
 const portalFrame = 'iframe[title="Patient portal"]';
 const outsideLink = 'https://www.example.org/health-news';
 
@@ -27,13 +27,7 @@ interface TokenDetail {
   readonly expires_in: number;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 afterEach(clearDemoSwitches);
 
 /** Records, in every portal page, the answers the app dispatches; the portal itself knows nothing of it. */
@@ -114,7 +108,7 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 it("a patient's day: sign-in, tokens, files, visits, links, uploads, position, time-out, connection loss, sign-out", async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const context = page.context();
   await context.clock.install();
   await context.addInitScript(recordTokenAnswers);
@@ -217,7 +211,7 @@ it("a patient's day: sign-in, tokens, files, visits, links, uploads, position, t
 });
 
 it('speaks Spanish on the error screen and in the sign-out dialog', async () => {
-  const page = await newPhonePage(browser, { locale: 'es-ES' });
+  const page = await newPhonePage(browser(), { locale: 'es-ES' });
   const context = page.context();
   await context.addInitScript(() => {
     if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');

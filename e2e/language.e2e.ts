@@ -1,16 +1,8 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, newPhonePage, openApp } from './support';
+import { browserForFile, newPhonePage, openApp } from './support';
 
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 it.each([
   ['es-ES', 'es', 'Iniciar sesión', 'Correo electrónico', 'Continuar', 'Su sesión'],
@@ -18,7 +10,7 @@ it.each([
 ] as const)(
   'a browser in %s gets the hosted login and the portal in its language',
   async (locale, language, heading, emailLabel, submit, session) => {
-    const page = await newPhonePage(browser, { locale });
+    const page = await newPhonePage(browser(), { locale });
     await page.addInitScript(() => {
       if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');
     });

@@ -1,26 +1,18 @@
-import type { Browser } from 'playwright-core';
-
 import {
+  browserForFile,
   clearDemoSwitches,
   demoOrigin,
-  launchBrowser,
   newPhonePage,
   rootViewSelector,
   setDemoSwitches,
 } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 afterEach(clearDemoSwitches);
 
 it('shows the tenant’s launch screen, not a blank page, while start-up waits on slow services', async () => {
   await setDemoSwitches({ content: 'slow', tla: 'slow', branding: 'slow' });
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await page.goto(`${demoOrigin()}/`);
   const launch = page.locator('#launch-screen');
   await launch.waitFor();

@@ -5,9 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
-import { demoDataDir, demoOrigin, launchBrowser, newPhonePage, openApp, waitForRecord } from './support';
+import { browserForFile, demoDataDir, demoOrigin, newPhonePage, openApp, waitForRecord } from './support';
 import { findIn, findSecrets, readDeviceStorage } from './support/deviceStorage';
 import { recordOutcome } from './support/outcomes';
 import {
@@ -19,16 +17,10 @@ import {
   signIn,
 } from './support/portal';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 it('keeps the tokens and the patient out of analytics, crash reports, the console and plain storage', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const context = page.context();
   const consoleLines: string[] = [];
   const listen = (target: typeof page) =>

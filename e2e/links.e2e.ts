@@ -1,28 +1,21 @@
 // Launch links, logins that come back by redirect, content on a slow network and the browser's back
 // button, in the browser build against the demo services.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { demoOrigin, launchBrowser, newPhonePage, openApp } from './support';
+import { browserForFile, byKey, demoOrigin, newPhonePage, openApp } from './support';
 
 // The demo patient of README.md ("Demo patient").
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
-const byKey = (key: string) => `[data-testid="${key}"]`;
 const portalFrame = 'iframe[title="Patient portal"]';
 const invitationLink = '/?invitation=inv-e2e-0001&organization=org_DemoOrganization';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const atProvider = (page: Page) =>
   page.waitForURL((url) => url.pathname.startsWith('/interaction/'), { timeout: 30_000 });
 
 async function returningDevice(locale = 'en-US'): Promise<Page> {
-  const page = await newPhonePage(browser, { locale });
+  const page = await newPhonePage(browser(), { locale });
   await page.context().addInitScript(() => {
     if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');
   });
@@ -30,7 +23,7 @@ async function returningDevice(locale = 'en-US'): Promise<Page> {
 }
 
 it('a fresh start from an invitation link opens the invitation login', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await page.goto(new URL(invitationLink, demoOrigin()).href);
   await atProvider(page);
   await page.getByText('You were invited to join. Log in to accept the invitation.').waitFor();
@@ -73,7 +66,7 @@ it.each([
 );
 
 it('shows the tenant’s texts although its images arrive slowly', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   // Content answers at once with a text of its own; each of the images takes a second.
   await page.route('**/contentful/spaces/**/entries?**', async (route) => {
     const answer = await route.fetch();
@@ -107,7 +100,7 @@ async function backPresses(page: Page, count: number): Promise<string[]> {
 }
 
 it('back from the enrollment screens stays in the app, and back from the portal never shows a provider failure', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await openApp(page);
   await page.click(byKey('createAccountOnboardingButton'));
   await page.waitForSelector(byKey('submitSignUpButton'));

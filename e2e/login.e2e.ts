@@ -1,17 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { demoOrigin, launchBrowser, newPhonePage, openApp } from './support';
+import { browserForFile, demoOrigin, newPhonePage, openApp } from './support';
 
 // The demo patient of README.md ("Demo patient").
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 interface Stores {
   accessToken?: string;
@@ -65,7 +59,7 @@ const claimsOf = (token: string | undefined) =>
   >;
 
 it('signs in through the hosted login page and keeps the tokens and their timing', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   // A device where somebody has signed in before opens on the landing screen.
   await page.addInitScript(() => localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true'));
   await openApp(page);

@@ -1,19 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, newPhonePage, openApp } from './support';
+import { browserForFile, newPhonePage, openApp } from './support';
 
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 it('a file the portal hands over opens in a tab titled with its file name, showing the file', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await page.addInitScript(() => {
     if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');
   });

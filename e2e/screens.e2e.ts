@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserForFile,
+  byKey,
   clearDemoSwitches,
-  launchBrowser,
   newPhonePage,
   openApp,
   readRecords,
@@ -13,15 +14,8 @@ import {
 } from './support';
 
 const axeSource = readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
-const byKey = (key: string) => `[data-testid="${key}"]`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 afterEach(clearDemoSwitches);
 
 /** Serious and critical accessibility violations of what the page shows now. */
@@ -49,7 +43,7 @@ async function signUp(page: Page, email: string): Promise<void> {
 }
 
 it('a first start opens the onboarding, whose arrows move the carousel', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await openApp(page);
   await page.waitForSelector(byKey('createAccountOnboardingButton'));
   expect(await visiblePageTitle(page)).toBe('Care from wherever you are');
@@ -71,7 +65,7 @@ it('a first start opens the onboarding, whose arrows move the carousel', async (
 });
 
 it('signs up: the tenant validation text, then the e-mail sent screen, whose resend shows its dialog', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await openApp(page);
   await page.click(byKey('createAccountOnboardingButton'));
   await page.waitForSelector(byKey('emailSignUpTextField'));
@@ -119,7 +113,7 @@ it('signs up: the tenant validation text, then the e-mail sent screen, whose res
 
 it('a failing invitation service shows the error dialog and keeps the user on the sign-up screen', async () => {
   await setDemoSwitches({ invitation: '500' });
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await openApp(page);
   await page.click(byKey('createAccountOnboardingButton'));
   await signUp(page, 'patient@example.com');
@@ -128,7 +122,7 @@ it('a failing invitation service shows the error dialog and keeps the user on th
 });
 
 it('a browser in Spanish shows Spanish texts', async () => {
-  const page = await newPhonePage(browser, { locale: 'es-ES' });
+  const page = await newPhonePage(browser(), { locale: 'es-ES' });
   await openApp(page);
   await page.getByText('1 de 4').waitFor();
   expect(await visiblePageTitle(page)).toBe('Atención desde donde esté');
@@ -141,14 +135,14 @@ it('a browser in Spanish shows Spanish texts', async () => {
 
 it('a start with the content service down shows the built-in texts', async () => {
   await setDemoSwitches({ content: 'refuse' });
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await openApp(page);
   await page.waitForSelector(byKey('createAccountOnboardingButton'));
   expect(await visiblePageTitle(page)).toBe('Care from wherever you are');
 });
 
 it('a later start opens the landing screen', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await page.addInitScript(() => localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true'));
   await openApp(page);
   await page.waitForSelector(byKey('loginLandingButton'));

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, openApp } from './support';
+import { browserForFile, byKey, newPhonePage, openApp } from './support';
 
-const byKey = (key: string) => `[data-testid="${key}"]`;
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 interface Box {
   readonly what: string;
@@ -62,7 +54,7 @@ const cases = sizes.flatMap((size) =>
 
 describe.each(cases)('at %s in %s every control is on screen', (_name, locale, viewport) => {
   it('onboarding, sign-up with its validation text, e-mail sent', async () => {
-    const page = await newPhonePage(browser, { locale, viewport });
+    const page = await newPhonePage(browser(), { locale, viewport });
     await openApp(page);
     await page.waitForSelector(byKey('createAccountOnboardingButton'));
     await expectAllInside(page, [
@@ -96,7 +88,7 @@ describe.each(cases)('at %s in %s every control is on screen', (_name, locale, v
   });
 
   it('landing', async () => {
-    const page = await newPhonePage(browser, { locale, viewport });
+    const page = await newPhonePage(browser(), { locale, viewport });
     await page.addInitScript(() => localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true'));
     await openApp(page);
     await page.waitForSelector(byKey('loginLandingButton'));

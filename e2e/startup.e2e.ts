@@ -1,20 +1,12 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, newPhonePage, openApp, waitForRecord } from './support';
+import { browserForFile, newPhonePage, openApp, waitForRecord } from './support';
 
 // One tracking action as the demo collector records it: the request's parameters.
 type CollectedAction = Record<string, string | undefined>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 it('starts up to the root view and reports a later uncaught error as a crash action', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   // The tracker dispatches every 60 s; the page's clock is moved on instead of waiting.
   await page.clock.install();
   await openApp(page);

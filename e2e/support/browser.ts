@@ -29,3 +29,21 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(new URL(path, demoOrigin()).href);
   await page.waitForSelector(rootViewSelector, { timeout: 30_000 });
 }
+
+/** One browser for the tests of a file: launched before the first, closed after the last. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is launched before the tests run');
+    return browser;
+  };
+}
+
+/** React Native Web renders testIDs as data-testid. */
+export const byKey = (key: string): string => `[data-testid="${key}"]`;

@@ -1,4 +1,4 @@
-export { launchBrowser, newPhonePage, openApp, rootViewSelector } from './browser';
+export { browserForFile, byKey, launchBrowser, newPhonePage, openApp, rootViewSelector } from './browser';
 export {
   clearDemoSwitches,
   demoDataDir,

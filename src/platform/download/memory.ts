@@ -28,7 +28,7 @@ export function createMemoryDownloads(answers: Map<string, StoredAnswer> = new M
   const fetch: Fetch = async (url) => {
     requested.push(url);
     const answer = answers.get(url);
-    // What the device's fetch rejects with when no answer arrives.
+    // The device's fetch rejects with a TypeError when no answer arrives.
     if (!answer) throw new TypeError(`connection refused: ${url}`);
     const bytes = Uint8Array.from(answer.bytes);
     return {

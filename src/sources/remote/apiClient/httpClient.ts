@@ -43,7 +43,7 @@ export interface DownloadRequest {
   readonly signal?: AbortSignal;
 }
 
-/** No whole answer arrived for a download: the host was not reached, the body was cut off or given up. */
+/** No whole answer to a download: the host was not reached, the body was cut off, or it was given up. */
 export class DownloadError extends HttpError {
   override name = 'DownloadError';
   constructor(

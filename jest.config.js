@@ -5,6 +5,7 @@ const androidPreset = require('jest-expo/android/jest-preset.js');
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@test/(.*)$': '<rootDir>/test/$1',
   '^@tenant/(.*)$': '<rootDir>/tenants/krzm/$1',
 };
 // Built-in drawings are their SVG text, as metro.config.js bundles them.

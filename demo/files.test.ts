@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createFetchDownloader } from '@/platform/download/fetchDownloader';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 
 import { demoFilePaths, demoPdf, filesRoute } from './files';
@@ -27,7 +27,7 @@ function repository() {
   const files = new FilesRepositoryImpl(
     { setKeys: () => undefined, debug: () => undefined },
     store,
-    () => createFetchDownloader((url, init) => fetch(url, init)),
+    () => new HttpClient({ fetch }),
     { allowCleartext: true, tokenOrigins: [server.origin] },
   );
   return { store, files };

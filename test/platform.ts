@@ -4,7 +4,7 @@ import { createMemoryAccessibility } from '@/platform/accessibility/memory';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
 import { createMemoryCamera } from '@/platform/camera/memory';
 import { createMemoryDeepLinkSource } from '@/platform/deepLinks/memory';
-import { createMemoryByteDownloader } from '@/platform/download/memory';
+import { createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFilePicker } from '@/platform/filePicker/memory';
@@ -49,7 +49,8 @@ export interface MemoryPlatform extends AppPlatform {
   readonly scheduler: ManualScheduler;
   /** Every file of the app's directories, by path ("/cache/<name>", "/documents/<name>"). */
   readonly files: Map<string, Uint8Array>;
-  readonly downloader: ReturnType<typeof createMemoryByteDownloader>;
+  /** The answers of the file and image downloads, by address. */
+  readonly downloads: ReturnType<typeof createMemoryDownloads>;
   /** Paths of the files opened with the device's viewer, in order. */
   readonly openedFiles: string[];
   /** The test web view host; `webView.page()` is the page of the newest web view screen. */
@@ -69,7 +70,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   const appLifecycle = createMemoryAppLifecycle();
   const deepLinks = createMemoryDeepLinkSource();
   const files = new Map<string, Uint8Array>();
-  const downloader = createMemoryByteDownloader();
+  const downloads = createMemoryDownloads();
   const openedFiles: string[] = [];
   const webView = createMemoryWebViewHost();
   const camera = createMemoryCamera();
@@ -101,10 +102,10 @@ export function createMemoryPlatform(): MemoryPlatform {
     fetch: (input, init) => fetch(input, init),
     scheduler: new ManualScheduler(),
     files,
-    downloader,
+    downloads,
     openedFiles,
     createFileStore: () => createMemoryFileStore(files),
-    createByteDownloader: () => downloader,
+    downloadFetch: downloads.fetch,
     createFileOpener: (store) => createMemoryFileOpener(store, openedFiles),
     webView,
     webViewHost: webView.WebViewHost,

@@ -2,8 +2,7 @@
 // connection, or cut the body off half way.
 import fc from 'fast-check';
 
-import type { ByteDownloader, ByteResponse } from '@/platform/download/types';
-import { DownloadError } from '@/platform/download/types';
+import type { Fetch } from '@/platform/download/types';
 
 export type ServerOutcome =
   | { readonly kind: 'answer'; readonly status: number; readonly body: string }
@@ -59,17 +58,14 @@ export function fetchMeeting(outcome: ServerOutcome, requests: string[] = []): t
   };
 }
 
-/** A byte downloader whose every request meets `outcome` (a cut body fails as the platform's does). */
-export function downloaderMeeting(
+/** The download fetch of `fetchMeeting`; `requests` records each address with the headers sent. */
+export function downloadFetchMeeting(
   outcome: ServerOutcome,
   requests: { url: string; headers: Readonly<Record<string, string>> }[] = [],
-): ByteDownloader {
-  return {
-    async get(url, request): Promise<ByteResponse> {
-      requests.push({ url, headers: request?.headers ?? {} });
-      if (outcome.kind === 'refused') throw new DownloadError('network', 'connection refused');
-      if (outcome.kind === 'cut') throw new DownloadError('network', 'the body was cut off');
-      return { status: outcome.status, headers: {}, bytes: encoder.encode(outcome.body) };
-    },
+): Fetch {
+  const meet = fetchMeeting(outcome);
+  return (url, init) => {
+    requests.push({ url, headers: init.headers });
+    return meet(url, init);
   };
 }

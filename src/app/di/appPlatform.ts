@@ -1,7 +1,7 @@
 // The real adapters of the running target (Metro picks index.ts or index.web.ts of each port).
 import { createAccessibility } from '@/platform/accessibility';
 import { createDeepLinkSource } from '@/platform/deepLinks';
-import { createByteDownloader } from '@/platform/download';
+import { createDownloadFetch } from '@/platform/download';
 import { createErrorHooks } from '@/platform/errorHooks';
 import { createFileStore } from '@/platform/files';
 import { createFontFaces } from '@/platform/fonts';
@@ -42,7 +42,7 @@ export function createAppPlatform(): AppPlatform {
     fetch: (input, init) => fetch(input, init),
     scheduler: systemScheduler,
     createFileStore,
-    createByteDownloader,
+    downloadFetch: createDownloadFetch(),
     createFileOpener: onDemand.fileOpener,
     webViewHost: onDemand.webViewHost,
     camera: onDemand.camera(),

@@ -4,18 +4,19 @@ import path from 'node:path';
 
 import { setDeviceLogSink } from '@/common/deviceLog';
 import type { JsonObject } from '@/common/json';
-import { FileManager } from '@/common/utils/fileManager';
 import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
 import { resolveIncludes } from '@/contentful/includes';
 import { EntryCollection } from '@/contentful/models/entryCollection';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
-import { createFetchDownloader } from '@/platform/download/fetchDownloader';
-import { byteAnswer, createMemoryByteDownloader } from '@/platform/download/memory';
+import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
+import type { Fetch } from '@/platform/download/types';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import {
   ContentfulRepositoryImpl,
   type StartTimer,
 } from '@/sources/remote/contentful/contentfulRepositoryImpl';
+import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 
 import { contentRoute, contentSwitches, demoContentAnswer } from '../../../demo/content';
 import { type DemoServer, startDemoServer } from '../../../demo/server';
@@ -98,7 +99,7 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
       store,
     );
     const dataHolder = new DataHolder();
-    const fileManager = new FileManager(store, dataHolder, () => createFetchDownloader(fetch), {
+    const fileManager = new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch }), {
       allowCleartext: true,
     });
     const interactor = new ContentfulInteractorImpl(
@@ -198,7 +199,7 @@ describe('downloadTenantFiles', () => {
     const repository: ContentfulIRepository = {
       getEntries: async <T>() => collection as unknown as EntryCollection<T>,
     };
-    const downloader = createMemoryByteDownloader();
+    const downloads = createMemoryDownloads();
     for (const name of [
       'onboarding_page_1',
       'onboarding_page_3',
@@ -206,20 +207,20 @@ describe('downloadTenantFiles', () => {
       'logo_light',
       'green_check',
     ]) {
-      downloader.answers.set(`https://cdn.test/${name}.svg`, byteAnswer(`<svg id="${name}"/>`));
+      downloads.answers.set(`https://cdn.test/${name}.svg`, byteAnswer(`<svg id="${name}"/>`));
     }
     const store = createMemoryFileStore();
     const dataHolder = new DataHolder();
     const interactor = new ContentfulInteractorImpl(
       repository,
       dataHolder,
-      new FileManager(store, dataHolder, () => downloader),
+      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
       store,
       'Vantory',
       () => undefined,
     );
     await interactor.getMobileTenant();
-    expect(downloader.requested).toEqual([
+    expect(downloads.requested).toEqual([
       'https://cdn.test/onboarding_page_1.svg',
       'https://cdn.test/onboarding_page_3.svg',
       'https://cdn.test/onboarding_page_4.svg',
@@ -244,12 +245,14 @@ describe('a slow image network', () => {
       getEntries: async <T>() => collection as unknown as EntryCollection<T>,
     };
     const waiting: (() => void)[] = [];
-    const slow = {
-      get: (url: string) =>
-        new Promise<ReturnType<typeof byteAnswer>>((resolve) =>
-          waiting.push(() => resolve(byteAnswer(`<svg id="${url}"/>`))),
-        ),
-    };
+    const downloads = createMemoryDownloads();
+    const slow: Fetch = (url, init) =>
+      new Promise((resolve) =>
+        waiting.push(() => {
+          downloads.answers.set(url, byteAnswer(`<svg id="${url}"/>`));
+          resolve(downloads.fetch(url, init));
+        }),
+      );
     const store = createMemoryFileStore();
     const dataHolder = new DataHolder();
     const changes: (string | undefined)[] = [];
@@ -257,7 +260,7 @@ describe('a slow image network', () => {
     const interactor = new ContentfulInteractorImpl(
       repository,
       dataHolder,
-      new FileManager(store, dataHolder, () => slow),
+      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: slow })),
       store,
       'Vantory',
       () => undefined,

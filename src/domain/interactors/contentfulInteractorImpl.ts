@@ -1,8 +1,8 @@
 import { deviceLog } from '@/common/deviceLog';
-import type { FileManager } from '@/common/utils/fileManager';
 import type { EntriesQuery } from '@/contentful/client';
 import { EntryCollection } from '@/contentful/models/entryCollection';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
+import type { FileManager } from '@/domain/managers/fileManager';
 import type { FileStore } from '@/platform/files/types';
 
 import type { DataHolder } from '../dataHolder';

@@ -2,11 +2,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setDeviceLogSink } from '@/common/deviceLog';
-import { FileManager } from '@/common/utils/fileManager';
-import { byteAnswer, createMemoryByteDownloader } from '@/platform/download/memory';
+import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
+import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
 
 import { DataHolder } from '../dataHolder';
@@ -59,16 +59,16 @@ describe('portal configuration and branding assets', () => {
     const dataHolder = new DataHolder();
     dataHolder.localPath = '/documents';
     const store = createMemoryFileStore();
-    const downloader = createMemoryByteDownloader(
+    const downloads = createMemoryDownloads(
       new Map([['https://cdn.test/background.svg', byteAnswer('<svg/>')]]),
     );
     const interactor = new TLAInteractorImpl(
       new TLARepositoryImpl(new HttpClient({ baseUrl: origin })),
       dataHolder,
-      new FileManager(store, dataHolder, () => downloader),
+      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
       { tenantId: 'KRZM', tlaConfigUrl: 'top-level-application-service/api/v1/top-level-application' },
     );
-    return { interactor, dataHolder, store, downloader };
+    return { interactor, dataHolder, store, downloads };
   }
 
   it('posts the tenant request and downloads the background of the branding', async () => {
@@ -91,10 +91,10 @@ describe('portal configuration and branding assets', () => {
     ['without "auth" is rejected', { ...config, auth: undefined }, false],
   ])('a configuration %s', async (_name, document, stored) => {
     answer = document;
-    const { interactor, dataHolder, downloader } = tla();
+    const { interactor, dataHolder, downloads } = tla();
     await interactor.getTLAConfig();
     expect(dataHolder.tlaConfig !== undefined).toBe(stored);
-    expect(downloader.requested).toEqual([]);
+    expect(downloads.requested).toEqual([]);
   });
 
   it('no connection leaves none and writes the debug line', async () => {
@@ -104,7 +104,11 @@ describe('portal configuration and branding assets', () => {
     await new TLAInteractorImpl(
       new TLARepositoryImpl(new HttpClient({ baseUrl: 'http://127.0.0.1:9/' })),
       dataHolder,
-      new FileManager(createMemoryFileStore(), dataHolder, () => createMemoryByteDownloader()),
+      new FileManagerImpl(
+        createMemoryFileStore(),
+        dataHolder,
+        () => new HttpClient({ fetch: createMemoryDownloads().fetch }),
+      ),
       { tenantId: 'KRZM', tlaConfigUrl: 'x' },
     ).getTLAConfig();
     setDeviceLogSink(undefined);

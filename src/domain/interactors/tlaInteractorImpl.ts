@@ -1,4 +1,4 @@
-import type { FileManager } from '@/common/utils/fileManager';
+import type { FileManager } from '@/domain/managers/fileManager';
 
 import type { DataHolder } from '../dataHolder';
 import type { TLARepository } from '../repositories/tlaRepository';

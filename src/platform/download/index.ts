@@ -1,11 +1,11 @@
 import { fetch } from 'expo/fetch';
 
-import { createFetchDownloader } from './fetchDownloader';
-import type { ByteDownloader } from './types';
+import type { Fetch } from './types';
 
-// expo/fetch turns redirect: 'manual' into OkHttp's followRedirects(false), so a 3xx answer arrives
-// with its own status, headers and body. (React Native's built-in fetch cannot stop redirects, and
-// expo-file-system's downloads follow them and refuse non-2xx answers.)
-export function createByteDownloader(): ByteDownloader {
-  return createFetchDownloader((url, init) => fetch(url, init));
+// The fetch for files and images. expo/fetch turns redirect: 'manual' into OkHttp's
+// followRedirects(false), so a 3xx answer arrives with its own status, headers and body. (React Native's
+// built-in fetch cannot stop redirects, and expo-file-system's downloads follow them and refuse non-2xx
+// answers.)
+export function createDownloadFetch(): Fetch {
+  return (url, init) => fetch(url, init);
 }

@@ -1,30 +1,43 @@
-import { type ByteDownloader, type ByteResponse, DownloadError } from './types';
+import type { Fetch } from './types';
 
-export interface MemoryByteDownloader extends ByteDownloader {
+/** An answer as a server sends it; redirects among them are handed over, never followed. */
+export interface StoredAnswer {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bytes: Uint8Array;
+}
+
+export interface MemoryDownloads {
+  readonly fetch: Fetch;
   /** Answers by address; an address without an answer fails as if the host were unreachable. */
-  readonly answers: Map<string, ByteResponse>;
+  readonly answers: Map<string, StoredAnswer>;
   /** Every address asked for, in order. */
   readonly requested: string[];
 }
 
 const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
-export function byteAnswer(body: string, status = 200, headers: Record<string, string> = {}): ByteResponse {
+export function byteAnswer(body: string, status = 200, headers: Record<string, string> = {}): StoredAnswer {
   return { status, headers, bytes: encoder.encode(body) };
 }
 
-export function createMemoryByteDownloader(
-  answers: Map<string, ByteResponse> = new Map(),
-): MemoryByteDownloader {
+export function createMemoryDownloads(answers: Map<string, StoredAnswer> = new Map()): MemoryDownloads {
   const requested: string[] = [];
-  return {
-    answers,
-    requested,
-    async get(url) {
-      requested.push(url);
-      const answer = answers.get(url);
-      if (!answer) throw new DownloadError('network', `connection refused: ${url}`);
-      return { ...answer, bytes: Uint8Array.from(answer.bytes) };
-    },
+  const fetch: Fetch = async (url) => {
+    requested.push(url);
+    const answer = answers.get(url);
+    // The device's fetch rejects with a TypeError when no answer arrives.
+    if (!answer) throw new TypeError(`connection refused: ${url}`);
+    const bytes = Uint8Array.from(answer.bytes);
+    return {
+      status: answer.status,
+      statusText: '',
+      headers: { forEach: (callback) => Object.entries(answer.headers).forEach(([k, v]) => callback(v, k)) },
+      text: async () => decoder.decode(bytes),
+      arrayBuffer: async () => bytes.buffer,
+    };
   };
+  return { fetch, answers, requested };
 }

@@ -1,29 +1,21 @@
-/** One HTTP answer, whatever its status; a redirect is returned as it came, never followed. */
-export interface ByteResponse {
+/** The part of a fetch implementation the app's HTTP client uses; the browser's, Node's and expo/fetch all fit. */
+export type Fetch = (
+  url: string,
+  init: {
+    readonly method: string;
+    readonly headers: Record<string, string>;
+    readonly body?: string;
+    /** 'manual' hands a redirect answer over as it came instead of following it. */
+    readonly redirect?: 'manual';
+    readonly signal?: AbortSignal;
+  },
+) => Promise<FetchAnswer>;
+
+export interface FetchAnswer {
   /** The status code; 0 when the platform hides a redirect answer (browsers do for cross-origin redirects). */
   readonly status: number;
-  /** Header names in lower case. */
-  readonly headers: Readonly<Record<string, string>>;
-  readonly bytes: Uint8Array;
-}
-
-interface ByteRequest {
-  readonly headers?: Readonly<Record<string, string>>;
-  readonly signal?: AbortSignal;
-}
-
-export class DownloadError extends Error {
-  override name = 'DownloadError';
-  constructor(
-    readonly kind: 'network' | 'aborted',
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-/** GET requests whose body is wanted as bytes: no base address, no logging, no redirects followed. */
-export interface ByteDownloader {
-  /** Fails with a `DownloadError` only when no answer arrives; any status is an answer. */
-  get(url: string, request?: ByteRequest): Promise<ByteResponse>;
+  readonly statusText: string;
+  readonly headers: { forEach(callback: (value: string, key: string) => void): void };
+  text(): Promise<string>;
+  arrayBuffer(): Promise<ArrayBuffer>;
 }

@@ -85,7 +85,7 @@ describe('the navigation decision', () => {
     expect(answer).toBe(decision);
     expect(page.url).toBe(decision === 'navigate' ? address : start);
     expect(app.platform.launcher.opened).toEqual(launched);
-    expect(app.platform.downloader.requested).toEqual(fetched);
+    expect(app.platform.downloads.requested).toEqual(fetched);
   });
 
   it('lets every web address into the web view while the connection error lasts, and not after', async () => {
@@ -175,7 +175,7 @@ describe('the bridge', () => {
 
   it('fetches a "loadFile" entity with the bearer token and opens it', async () => {
     const { app, page } = await openPortal();
-    app.platform.downloader.answers.set(`${portal}/files/summary`, byteAnswer('%PDF-1.7'));
+    app.platform.downloads.answers.set(`${portal}/files/summary`, byteAnswer('%PDF-1.7'));
     await act(async () => page.dispatch('getTokenSilently', { ignoreCache: false }));
     await flush();
     await act(async () =>

@@ -80,7 +80,7 @@ it('gives an allow-listed page shown in the view no token, no sign-out and no do
   await flushAll();
 
   expect(page.tokens()).toEqual([]);
-  expect(app.platform.downloader.requested).toEqual([]);
+  expect(app.platform.downloads.requested).toEqual([]);
   expect(app.platform.identityProvider.refreshes).toEqual([]);
   expect(screen.queryByTestId('loginLandingButton')).toBeNull();
 });
@@ -159,7 +159,7 @@ describe('a frame inside the portal', () => {
       expect(native.loadFrame('https://media.example.net/scan.pdf', says)).toBeDefined();
       await flushAll();
       expect(app.platform.launcher.opened).toEqual([]);
-      expect(app.platform.downloader.requested).toEqual([]);
+      expect(app.platform.downloads.requested).toEqual([]);
       expect(top().url).toBe(start);
     },
   );

@@ -27,7 +27,7 @@ import {
 import { anyJson, anyText, bodyText, hostileFileName, type Json, nearlyValid } from '../arbitraries';
 import type { Boundary } from '../boundary';
 import { downloadEntitySchema, webHttpErrorSchema } from '../documents';
-import { downloaderMeeting, isSuccess, serverOutcome } from '../network';
+import { downloadFetchMeeting, isSuccess, serverOutcome } from '../network';
 import { complete, conforms, valid } from '../schema';
 import { isDrawable, openPortal } from './portal';
 import { noPartialFiles } from './support';
@@ -213,7 +213,7 @@ export const fileRequests: Boundary = {
             : undefined;
         const metadata = typeof entity?.metadata === 'string' ? entity.metadata : '';
         const portal = await openPortal({
-          downloader: downloaderMeeting(answer, requests),
+          downloadFetch: downloadFetchMeeting(answer, requests),
           cached: alreadyCached && entity ? [cacheFileName(metadata)] : [],
         });
         // The page holds real tokens, as it does after its first token request.

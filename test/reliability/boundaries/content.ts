@@ -6,20 +6,20 @@ import assert from 'node:assert/strict';
 import fc from 'fast-check';
 
 import { JsonTypeError } from '@/common/json';
-import { FileManager } from '@/common/utils/fileManager';
 import { Client, ContentfulRequestError, DefaultHTTPClient } from '@/contentful/client';
 import { LinkResolutionLimitError } from '@/contentful/includes';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { DataHolder } from '@/domain/dataHolder';
 import { ContentfulInteractorImpl } from '@/domain/interactors/contentfulInteractorImpl';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpError } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient, HttpError } from '@/sources/remote/apiClient/httpClient';
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
+import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 
 import builtInContent from '../../../tenants/krzm/content.json';
 import { anyText, type Json, nearlyValid } from '../arbitraries';
 import type { Boundary } from '../boundary';
-import { downloaderMeeting, fetchMeeting, serverOutcome } from '../network';
+import { downloadFetchMeeting, fetchMeeting, serverOutcome } from '../network';
 import { noPartialFiles, readEveryGetter, textOf } from './support';
 
 const builtIn = builtInContent as unknown as Json;
@@ -127,7 +127,11 @@ export const tenantContent: Boundary = {
         const interactor = new ContentfulInteractorImpl(
           new ContentfulRepositoryImpl(client, () => () => undefined),
           dataHolder,
-          new FileManager(files, dataHolder, () => downloaderMeeting(imageAnswer)),
+          new FileManagerImpl(
+            files,
+            dataHolder,
+            () => new HttpClient({ fetch: downloadFetchMeeting(imageAnswer) }),
+          ),
           files,
           'Vantory',
           () => builtInContent,

@@ -4,11 +4,12 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
-import { parseWebAddress } from '@/common/utils/webAddress';
+import { parseWebAddress } from '@/common/webAddress';
 import { mayPost, originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
-import type { ByteResponse } from '@/platform/download/types';
+import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { isLaunchable } from '@/platform/launcher/types';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { decideNavigation } from '@/ui/webview/navigationDecision';
 
@@ -39,13 +40,12 @@ export const fileNames: Boundary = {
       const repository = new FilesRepositoryImpl(
         { setKeys: () => undefined, debug: () => undefined },
         files,
-        () => ({
-          get: async (): Promise<ByteResponse> => ({
-            status: 200,
-            headers: header === undefined ? {} : { 'content-disposition': header },
-            bytes: new TextEncoder().encode('pdf'),
-          }),
-        }),
+        () => {
+          const headers: Record<string, string> =
+            header === undefined ? {} : { 'content-disposition': header };
+          const downloads = createMemoryDownloads(new Map([[link, byteAnswer('pdf', 200, headers)]]));
+          return new HttpClient({ fetch: downloads.fetch });
+        },
         { allowCleartext: false, tokenOrigins: ['https://portal.example.test'] },
       );
       const path = await repository.loadFilesByUrl(link);

@@ -10,10 +10,11 @@ import { WebInterfaceInteractorImpl } from '@/domain/interactors/webInterfaceInt
 import { PageErrorBudget } from '@/domain/managers/pageErrorBudget';
 import { WebViewManager } from '@/domain/managers/webViewManager';
 import type { CrashLogEntry } from '@/domain/repositories/crashLoggingRepository';
-import type { ByteDownloader } from '@/platform/download/types';
+import type { Fetch } from '@/platform/download/types';
 import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
 import type { WebViewEvent } from '@/ui/webview/bloc/webViewEvent';
@@ -23,7 +24,7 @@ import { PortalSession } from '@test/portalSession';
 export interface PortalOptions {
   /** Seconds the stored access token has left (under 180 makes a token request renew). */
   readonly secondsLeft?: number;
-  readonly downloader?: ByteDownloader;
+  readonly downloadFetch?: Fetch;
   /** Files the cache already holds, by name. */
   readonly cached?: readonly string[];
   /** The clock of the page's error report budget. */
@@ -54,14 +55,13 @@ export async function openPortal(options: PortalOptions = {}) {
   const opener = createMemoryFileOpener(files);
   const logLines: string[] = [];
   const log = { setKeys: () => undefined, debug: (line: string) => void logLines.push(line) };
-  const downloader: ByteDownloader = options.downloader ?? {
-    get: () => Promise.reject(new Error('no server in this test')),
-  };
+  const downloadFetch: Fetch =
+    options.downloadFetch ?? (() => Promise.reject(new Error('no server in this test')));
   const bloc = new WebViewBloc(
     analyticsInteractor,
     crashReporting,
     new FilesInteractorImpl(
-      new FilesRepositoryImpl(log, files, () => downloader, {
+      new FilesRepositoryImpl(log, files, () => new HttpClient({ fetch: downloadFetch }), {
         allowCleartext: false,
         tokenOrigins: ['https://portal.example.test'],
       }),

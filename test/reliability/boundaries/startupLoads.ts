@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
-import { FileManager } from '@/common/utils/fileManager';
 import { DataHolder } from '@/domain/dataHolder';
 import { BrandingAssetsInteractorImpl } from '@/domain/interactors/brandingAssetsInteractorImpl';
 import { backgroundFileName, TLAInteractorImpl } from '@/domain/interactors/tlaInteractorImpl';
@@ -13,12 +12,13 @@ import { TLAConfig } from '@/domain/model/tlaConfig';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
+import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
 
 import { bodyText, type Json, nearlyValid } from '../arbitraries';
 import type { Boundary } from '../boundary';
 import { brandingAssetsSchema, tlaConfigSchema } from '../documents';
-import { downloaderMeeting, fetchMeeting, isSuccess, type ServerOutcome, serverOutcome } from '../network';
+import { downloadFetchMeeting, fetchMeeting, isSuccess, type ServerOutcome, serverOutcome } from '../network';
 import { complete, conforms, valid } from '../schema';
 import { noPartialFiles, textOf } from './support';
 
@@ -62,7 +62,11 @@ export const portalConfiguration: Boundary = {
         const interactor = new TLAInteractorImpl(
           new TLARepositoryImpl(new HttpClient({ fetch: fetchMeeting(answer) })),
           dataHolder,
-          new FileManager(files, dataHolder, () => downloaderMeeting(imageAnswer)),
+          new FileManagerImpl(
+            files,
+            dataHolder,
+            () => new HttpClient({ fetch: downloadFetchMeeting(imageAnswer) }),
+          ),
           { tenantId: 'KRZM', tlaConfigUrl: 'https://api.example.test/top-level-application' },
         );
         await interactor.getTLAConfig();

@@ -3,7 +3,6 @@ import tenantBundle from '@tenant/bundle';
 
 import { FlavorConfig } from '@/common/flavorConfig';
 import { token } from '@/common/token';
-import { FileManager, FileManagerToken } from '@/common/utils/fileManager';
 import type { Client } from '@/contentful/client';
 import { DataHolderToken } from '@/domain/dataHolder';
 import { BrandingAssetsInteractorToken } from '@/domain/interactors/brandingAssetsInteractor';
@@ -12,14 +11,17 @@ import { ContentfulInteractorToken } from '@/domain/interactors/contentfulIntera
 import { ContentfulInteractorImpl } from '@/domain/interactors/contentfulInteractorImpl';
 import { TLAInteractorToken } from '@/domain/interactors/tlaInteractor';
 import { TLAInteractorImpl } from '@/domain/interactors/tlaInteractorImpl';
+import { FileManagerToken } from '@/domain/managers/fileManager';
 import { BrandingAssetsRepositoryToken } from '@/domain/repositories/brandingAssetsRepository';
 import { ContentfulIRepositoryToken } from '@/domain/repositories/contentfulRepository';
 import { TLARepositoryToken } from '@/domain/repositories/tlaRepository';
-import type { ByteDownloader } from '@/platform/download/types';
+import type { Fetch } from '@/platform/download/types';
 import { type FileStore, FileStoreToken } from '@/platform/files/types';
 import { ApiClientToken } from '@/sources/remote/apiClient/apiClient';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
+import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
 
 import { AppModule } from '../appModule';
@@ -27,7 +29,8 @@ import type { Registry } from '../registry';
 
 export interface ContentPlatform {
   readonly createFileStore: () => FileStore;
-  readonly createByteDownloader: () => ByteDownloader;
+  /** The fetch for images: redirects are not followed. */
+  readonly downloadFetch: Fetch;
 }
 
 /** The content delivery client (a new one per request, like its authorizing HTTP client). */
@@ -49,10 +52,10 @@ export function registerContent(registry: Registry, platform: ContentPlatform): 
   registry.factory(
     FileManagerToken,
     () =>
-      new FileManager(
+      new FileManagerImpl(
         registry.get(FileStoreToken),
         registry.get(DataHolderToken),
-        platform.createByteDownloader,
+        () => new HttpClient({ fetch: platform.downloadFetch }),
         {
           allowCleartext: FlavorConfig.instance.extras.allowCleartext,
         },

@@ -15,7 +15,7 @@ import { FilesRemoteRepositoryToken } from '@/domain/repositories/filesRemoteRep
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { PermissionRepositoryToken } from '@/domain/repositories/permissionRepository';
 import { type Camera, CameraToken } from '@/platform/camera/types';
-import type { ByteDownloader } from '@/platform/download/types';
+import type { Fetch } from '@/platform/download/types';
 import type { FileOpener } from '@/platform/fileOpener/types';
 import { type FilePicker, FilePickerToken } from '@/platform/filePicker/types';
 import type { FileStore } from '@/platform/files/types';
@@ -24,13 +24,15 @@ import { type LocationService, LocationServiceToken } from '@/platform/location/
 import { type ScreenPrivacy, ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { type WebViewHostComponent, WebViewHostToken } from '@/platform/webViewHost/types';
 import { PermissionRepositoryImpl } from '@/sources/local/permissionRepositoryImpl';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { FilesRepositoryImpl, tokenOriginsOf } from '@/sources/remote/files/filesRepositoryImpl';
 
 import type { Registry } from '../registry';
 
 export interface PortalPlatform {
   readonly createFileStore: () => FileStore;
-  readonly createByteDownloader: () => ByteDownloader;
+  /** The fetch for files: redirects are not followed. */
+  readonly downloadFetch: Fetch;
   readonly createFileOpener: (files: FileStore) => FileOpener;
   readonly webViewHost: WebViewHostComponent;
   readonly camera: Camera;
@@ -41,13 +43,12 @@ export interface PortalPlatform {
 }
 
 export function registerPortal(registry: Registry, platform: PortalPlatform): void {
-  // Its byte downloader is made at the first request, not with the repository.
   registry.factory(FilesRemoteRepositoryToken, () => {
     const { values, extras } = FlavorConfig.instance;
     return new FilesRepositoryImpl(
       registry.get(LoggingRepositoryToken),
       platform.createFileStore(),
-      platform.createByteDownloader,
+      () => new HttpClient({ fetch: platform.downloadFetch }),
       {
         allowCleartext: extras.allowCleartext,
         tokenOrigins: tokenOriginsOf(values.webViewUrl, values.baseUrl),

@@ -1,6 +1,8 @@
-// The app's HTTP client on fetch: a base address, JSON by default, interceptors that observe each exchange.
+// The app's HTTP client on fetch: a base address, JSON by default, interceptors that observe each exchange,
+// and downloads of bytes.
+import type { Fetch, FetchAnswer } from '@/platform/download/types';
 
-type ResponseType = 'json' | 'text';
+type ResponseType = 'json' | 'text' | 'bytes';
 
 export interface HttpRequest {
   readonly method?: string;
@@ -36,6 +38,22 @@ export class HttpError extends Error {
   }
 }
 
+export interface DownloadRequest {
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly signal?: AbortSignal;
+}
+
+/** No whole answer to a download: the host was not reached, the body was cut off, or it was given up. */
+export class DownloadError extends HttpError {
+  override name = 'DownloadError';
+  constructor(
+    override readonly kind: 'network' | 'aborted',
+    message: string,
+  ) {
+    super(kind, message);
+  }
+}
+
 /** The request as sent: resolved address, method and headers included. */
 export interface ResolvedRequest {
   readonly method: string;
@@ -60,7 +78,7 @@ export interface HttpClientOptions {
   readonly interceptors?: readonly HttpInterceptor[];
   /** Which statuses are answers; others fail with an `HttpError` of kind 'status'. Default: 2xx. */
   readonly validateStatus?: (status: number) => boolean;
-  readonly fetch?: typeof fetch;
+  readonly fetch?: Fetch;
 }
 
 export class HttpClient {
@@ -68,7 +86,7 @@ export class HttpClient {
   private readonly defaultHeaders: Readonly<Record<string, string>>;
   private readonly interceptors: readonly HttpInterceptor[];
   private readonly validateStatus: (status: number) => boolean;
-  private readonly fetchImpl: typeof fetch;
+  private readonly fetchImpl: Fetch;
 
   constructor(options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl;
@@ -104,18 +122,58 @@ export class HttpClient {
 
   async request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
     const resolved = this.resolve(request);
-    for (const interceptor of this.interceptors) interceptor.onRequest?.(resolved);
+    return this.observed(resolved, () => this.exchange<T>(resolved, request.signal));
+  }
+
+  /**
+   * A GET of a full address, sent as given, whose body is wanted as bytes (files, images): no content
+   * type, no redirect followed, and any status is an answer. Fails with a `DownloadError` only when no
+   * whole answer arrives.
+   */
+  async download(url: string, request: DownloadRequest = {}): Promise<HttpResponse<Uint8Array>> {
+    const resolved: ResolvedRequest = {
+      method: 'GET',
+      url,
+      query: {},
+      headers: { ...this.defaultHeaders, ...request.headers },
+      responseType: 'bytes',
+      followRedirects: false,
+      extra: {},
+    };
+    return this.observed(resolved, () => this.fetchBytes(resolved, request.signal));
+  }
+
+  private async observed<T>(
+    request: ResolvedRequest,
+    exchange: () => Promise<HttpResponse<T>>,
+  ): Promise<HttpResponse<T>> {
+    for (const interceptor of this.interceptors) interceptor.onRequest?.(request);
     try {
-      const response = await this.exchange<T>(resolved, request.signal);
-      for (const interceptor of this.interceptors) interceptor.onResponse?.(resolved, response);
+      const response = await exchange();
+      for (const interceptor of this.interceptors) interceptor.onResponse?.(request, response);
       return response;
     } catch (caught) {
-      const error =
-        caught instanceof HttpError
-          ? caught
-          : new HttpError('network', caught instanceof Error ? caught.message : String(caught));
-      for (const interceptor of this.interceptors) interceptor.onError?.(resolved, error);
+      const error = caught instanceof HttpError ? caught : new HttpError('network', messageOf(caught));
+      for (const interceptor of this.interceptors) interceptor.onError?.(request, error);
       throw error;
+    }
+  }
+
+  private async fetchBytes(
+    request: ResolvedRequest,
+    signal: AbortSignal | undefined,
+  ): Promise<HttpResponse<Uint8Array>> {
+    try {
+      const answer = await this.fetchImpl(request.url, {
+        method: 'GET',
+        headers: request.headers,
+        redirect: 'manual',
+        ...(signal ? { signal } : {}),
+      });
+      const data = new Uint8Array(await answer.arrayBuffer());
+      return { ...headOf(answer), data };
+    } catch (error) {
+      throw new DownloadError(signal?.aborted === true ? 'aborted' : 'network', messageOf(error));
     }
   }
 
@@ -123,7 +181,7 @@ export class HttpClient {
     request: ResolvedRequest,
     signal: AbortSignal | undefined,
   ): Promise<HttpResponse<T>> {
-    let answer: Response;
+    let answer: FetchAnswer;
     try {
       answer = await this.fetchImpl(request.url, {
         method: request.method,
@@ -133,19 +191,12 @@ export class HttpClient {
       });
     } catch (error) {
       const aborted = signal?.aborted === true;
-      throw new HttpError(
-        aborted ? 'aborted' : 'network',
-        error instanceof Error ? error.message : String(error),
-      );
+      throw new HttpError(aborted ? 'aborted' : 'network', messageOf(error));
     }
     const text = await answer.text().catch((error: unknown) => {
-      throw new HttpError('network', error instanceof Error ? error.message : String(error), answer.status);
+      throw new HttpError('network', messageOf(error), answer.status);
     });
-    const headers: Record<string, string> = {};
-    answer.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
-    const base = { status: answer.status, statusText: answer.statusText, headers };
+    const base = headOf(answer);
     if (!this.validateStatus(answer.status)) {
       throw new HttpError('status', `Request failed with status ${answer.status}`, answer.status, {
         ...base,
@@ -160,6 +211,19 @@ export class HttpClient {
       throw new HttpError('decode', 'The answer is not JSON', answer.status, { ...base, data: text });
     }
   }
+}
+
+/** Status line and headers, the header names in lower case. */
+function headOf(answer: FetchAnswer): Omit<HttpResponse, 'data'> {
+  const headers: Record<string, string> = {};
+  answer.headers.forEach((value, key) => {
+    headers[key.toLowerCase()] = value;
+  });
+  return { status: answer.status, statusText: answer.statusText, headers };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function encodeBody(body: unknown): string {

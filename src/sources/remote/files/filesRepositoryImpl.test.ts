@@ -5,9 +5,9 @@ import { setDeviceLogSink } from '@/common/deviceLog';
 import { FilesInteractorImpl, NoFileToOpenError } from '@/domain/interactors/filesInteractorImpl';
 import { DownloadEntity } from '@/domain/model/downloadEntity';
 import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
-import { createFetchDownloader } from '@/platform/download/fetchDownloader';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 
 import { FilesRepositoryImpl, type FilesRepositoryOptions, tokenOriginsOf } from './filesRepositoryImpl';
 
@@ -74,12 +74,11 @@ function setUp(options: Partial<FilesRepositoryOptions> = {}): Fixture {
   const lines: string[] = [];
   const logging: LoggingRepository = { setKeys: () => undefined, debug: (line) => lines.push(line) };
   const store = createMemoryFileStore();
-  const repository = new FilesRepositoryImpl(
-    logging,
-    store,
-    () => createFetchDownloader((url, init) => fetch(url, init)),
-    { allowCleartext: true, tokenOrigins: [origin], ...options },
-  );
+  const repository = new FilesRepositoryImpl(logging, store, () => new HttpClient({ fetch }), {
+    allowCleartext: true,
+    tokenOrigins: [origin],
+    ...options,
+  });
   return { repository, store, lines };
 }
 

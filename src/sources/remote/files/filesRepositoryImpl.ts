@@ -1,12 +1,12 @@
 import { deviceLog } from '@/common/deviceLog';
-import { parseWebAddress } from '@/common/utils/webAddress';
+import { parseWebAddress } from '@/common/webAddress';
 import { ApiConstants } from '@/domain/model/apiConstants';
 import type { DownloadEntity } from '@/domain/model/downloadEntity';
 import type { FilesRemoteRepository, ResponseHeaders } from '@/domain/repositories/filesRemoteRepository';
 import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
-import type { ByteDownloader, ByteResponse } from '@/platform/download/types';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
+import type { HttpClient, HttpResponse } from '@/sources/remote/apiClient/httpClient';
 
 import { cacheFileName, dispositionValues, safeBaseName } from './fileName';
 
@@ -42,12 +42,13 @@ export function tokenOriginsOf(...addresses: readonly string[]): string[] {
 const filenamePattern = /filename="([^"]+)"/;
 
 export class FilesRepositoryImpl implements FilesRemoteRepository {
-  private downloader: ByteDownloader | undefined;
+  private client: HttpClient | undefined;
 
   constructor(
     private readonly loggingRepository: LoggingRepository,
     private readonly fileStore: FileStore,
-    private readonly createDownloader: () => ByteDownloader,
+    /** Its own client, made at the first request: no base address, no logging. */
+    private readonly createClient: () => HttpClient,
     private readonly options: FilesRepositoryOptions,
   ) {}
 
@@ -75,7 +76,7 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     if (await this.fileStore.exists(path)) return path;
     const headers = isTokenRequired ? this.authorizationFor(origin, accessToken) : {};
     const response = await this.fetchFile(url, headers);
-    await writeFileAtomically(this.fileStore, path, response.bytes);
+    await writeFileAtomically(this.fileStore, path, response.data);
     return path;
   }
 
@@ -86,7 +87,7 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
       this.checkedOrigin(pageUrl);
       const response = await this.fetchFile(pageUrl, {});
       const path = await this.cachePath(this.getFileName(response.headers, fallbackName));
-      await writeFileAtomically(this.fileStore, path, response.bytes);
+      await writeFileAtomically(this.fileStore, path, response.data);
       return path;
     } catch (error) {
       this.loggingRepository.debug(`loadFilesByType error: ${String(error)}`);
@@ -134,9 +135,12 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     return ApiConstants.getAuthorizationHeader(accessToken);
   }
 
-  private async fetchFile(url: string, headers: Readonly<Record<string, string>>): Promise<ByteResponse> {
-    this.downloader ??= this.createDownloader();
-    const response = await this.downloader.get(url, { headers });
+  private async fetchFile(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+  ): Promise<HttpResponse<Uint8Array>> {
+    this.client ??= this.createClient();
+    const response = await this.client.download(url, { headers });
     if (response.status < 200 || response.status > 299) throw new FileAnswerError(response.status);
     return response;
   }

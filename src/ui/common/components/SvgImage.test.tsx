@@ -2,10 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Registry } from '@/app/di/registry';
-import { FileManager, FileManagerToken } from '@/common/utils/fileManager';
 import { DataHolder, DataHolderToken } from '@/domain/dataHolder';
-import { createMemoryByteDownloader } from '@/platform/download/memory';
+import { FileManagerToken } from '@/domain/managers/fileManager';
+import { createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 
 import { ServiceContext } from '../ServiceContext';
 import { Assets } from './images';
@@ -22,7 +24,8 @@ function withDocuments(files: Map<string, Uint8Array>) {
   registry.shared(DataHolderToken, () => dataHolder);
   registry.shared(
     FileManagerToken,
-    () => new FileManager(store, dataHolder, () => createMemoryByteDownloader()),
+    () =>
+      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: createMemoryDownloads().fetch })),
   );
   return registry;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { FileManagerToken } from '@/common/utils/fileManager';
+import { FileManagerToken } from '@/domain/managers/fileManager';
 import { useTenantFileVersion } from '@/ui/common/hooks/ViewContext';
 
 import { useService } from '../ServiceContext';

@@ -11,9 +11,10 @@ import { WebInterfaceInteractorImpl } from '@/domain/interactors/webInterfaceInt
 import { WebViewManager } from '@/domain/managers/webViewManager';
 import { TokenCredentials } from '@/domain/model/tokenCredentials';
 import { WebHttpError } from '@/domain/model/webHttpError';
-import { byteAnswer, createMemoryByteDownloader } from '@/platform/download/memory';
+import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { ErrorPage } from '@/ui/error/errorPage';
 import { PortalSession } from '@test/portalSession';
@@ -56,13 +57,18 @@ async function setUp(secondsLeft = 3600) {
   };
   const lines: string[] = [];
   const store = createMemoryFileStore();
-  const downloader = createMemoryByteDownloader();
+  const downloads = createMemoryDownloads();
   const opener = createMemoryFileOpener(store);
   const files = new FilesInteractorImpl(
-    new FilesRepositoryImpl({ setKeys: () => undefined, debug: () => undefined }, store, () => downloader, {
-      allowCleartext: false,
-      tokenOrigins: ['https://media.example'],
-    }),
+    new FilesRepositoryImpl(
+      { setKeys: () => undefined, debug: () => undefined },
+      store,
+      () => new HttpClient({ fetch: downloads.fetch }),
+      {
+        allowCleartext: false,
+        tokenOrigins: ['https://media.example'],
+      },
+    ),
     opener,
   );
   const manager = new WebViewManager();
@@ -85,7 +91,7 @@ async function setUp(secondsLeft = 3600) {
     crashReports,
     pageErrors,
     lines,
-    downloader,
+    downloads,
     opener,
     manager,
   };
@@ -328,8 +334,8 @@ describe('files', () => {
   });
 
   it('opens a requested file with the access token handed to the page', async () => {
-    const { bloc, snapshots, analytics, downloader, opener, crashReports } = await setUp();
-    downloader.answers.set('https://media.example/f/1', byteAnswer('%PDF-1.4'));
+    const { bloc, snapshots, analytics, downloads, opener, crashReports } = await setUp();
+    downloads.answers.set('https://media.example/f/1', byteAnswer('%PDF-1.4'));
     bloc.add(new GetTokenRequested(''));
     await bloc.settled();
     bloc.add(new FileDownloadRequested({ downloadEntity: entity }));
@@ -356,11 +362,11 @@ describe('files', () => {
   });
 
   it('reports a requested file that needs a token none was handed out for', async () => {
-    const { bloc, downloader, crashReports } = await setUp();
-    downloader.answers.set('https://media.example/f/1', byteAnswer('%PDF-1.4'));
+    const { bloc, downloads, crashReports } = await setUp();
+    downloads.answers.set('https://media.example/f/1', byteAnswer('%PDF-1.4'));
     bloc.add(new FileDownloadRequested({ downloadEntity: entity }));
     await bloc.settled();
-    expect(downloader.requested).toEqual([]);
+    expect(downloads.requested).toEqual([]);
     expect(crashReports).toHaveLength(1);
   });
 });

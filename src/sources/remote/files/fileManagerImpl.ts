@@ -1,17 +1,9 @@
 // Downloads the tenant's images into the documents directory and finds them again by name.
-import { token } from '@/common/token';
 import type { DataHolder } from '@/domain/dataHolder';
-import type { ByteDownloader } from '@/platform/download/types';
+import type { FileManager, LocalFile } from '@/domain/managers/fileManager';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
-
-/** A downloaded file of the documents directory. */
-export interface LocalFile {
-  readonly name: string;
-  readonly path: string;
-  /** The file's text (an SVG image is drawn from its markup). */
-  readText(): Promise<string>;
-}
+import type { HttpClient } from '@/sources/remote/apiClient/httpClient';
 
 export interface FileManagerOptions {
   /** Cleartext builds (the local demo) fetch "http:" addresses as they are. */
@@ -23,16 +15,15 @@ export interface FileManagerOptions {
 /** The downloads are sequential: one image that hangs must not hold back the others for long. */
 const imageDownloadTimeoutMs = 5_000;
 
-export class FileManager {
+export class FileManagerImpl implements FileManager {
   constructor(
     private readonly files: FileStore,
     private readonly dataHolder: DataHolder,
-    /** A fresh client per download: no base address, no logging, no redirects followed. */
-    private readonly createDownloader: () => ByteDownloader,
+    /** A fresh client per download: no base address, no logging. */
+    private readonly createClient: () => HttpClient,
     private readonly options: FileManagerOptions = {},
   ) {}
 
-  /** The file "<documents>/<name>" when it exists, else none. */
   async getLocalFile(name: string): Promise<LocalFile | undefined> {
     const directory = this.dataHolder.localPath;
     if (directory === undefined || name === '' || name.includes('/')) return undefined;
@@ -47,8 +38,8 @@ export class FileManager {
   }
 
   /**
-   * Downloads `url` into "<directory>/<fileName>"; never fails. Only a 2xx answer replaces the file,
-   * and only once its whole body is written, so a failed or refused download keeps the last good image.
+   * Only a 2xx answer replaces the file, and only once its whole body is written, so a failed or refused
+   * download keeps the last good image.
    */
   async downloadFile(
     url: string | undefined,
@@ -59,9 +50,9 @@ export class FileManager {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.timeoutMs ?? imageDownloadTimeoutMs);
     try {
-      const answer = await this.createDownloader().get(this.addressOf(url), { signal: controller.signal });
+      const answer = await this.createClient().download(this.addressOf(url), { signal: controller.signal });
       if (answer.status < 200 || answer.status > 299) return;
-      await writeFileAtomically(this.files, `${directory}/${fileName}`, answer.bytes);
+      await writeFileAtomically(this.files, `${directory}/${fileName}`, answer.data);
     } catch {
       // The screens fall back to the previous file or the built-in image.
     } finally {
@@ -76,5 +67,3 @@ export class FileManager {
     return `https:${url}`;
   }
 }
-
-export const FileManagerToken = token<FileManager>('FileManager');

@@ -2,12 +2,12 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DataHolder } from '@/domain/dataHolder';
-import { createFetchDownloader } from '@/platform/download/fetchDownloader';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 
-import { FileManager } from './fileManager';
+import { FileManagerImpl } from './fileManagerImpl';
 
-describe('FileManager', () => {
+describe('FileManagerImpl', () => {
   let server: Server;
   let origin: string;
 
@@ -36,7 +36,7 @@ describe('FileManager', () => {
     );
     const dataHolder = new DataHolder();
     dataHolder.localPath = '/documents';
-    const files = new FileManager(store, dataHolder, () => createFetchDownloader(fetch), {
+    const files = new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch }), {
       allowCleartext: true,
       timeoutMs,
     });
@@ -79,10 +79,10 @@ describe('FileManager', () => {
     ['http://127.0.0.1:8080/a.svg', true, 'http://127.0.0.1:8080/a.svg'],
     ['http://images.example/a.svg', false, 'https:http://images.example/a.svg'],
   ])('fetches %s (cleartext %s) at %s', (url, allowCleartext, expected) => {
-    const files = new FileManager(
+    const files = new FileManagerImpl(
       createMemoryFileStore(),
       new DataHolder(),
-      () => createFetchDownloader(fetch),
+      () => new HttpClient({ fetch }),
       {
         allowCleartext,
       },
@@ -97,8 +97,10 @@ describe('FileManager', () => {
     await expect(found?.readText()).resolves.toBe('<svg>old</svg>');
     await expect(files.getLocalFile('landing.svg')).resolves.toBeUndefined();
     await expect(
-      new FileManager(createMemoryFileStore(), new DataHolder(), () =>
-        createFetchDownloader(fetch),
+      new FileManagerImpl(
+        createMemoryFileStore(),
+        new DataHolder(),
+        () => new HttpClient({ fetch }),
       ).getLocalFile('logo.svg'),
     ).resolves.toBeUndefined();
   });

@@ -1,0 +1,19 @@
+import { token } from '@/common/token';
+
+/** A downloaded file of the documents directory. */
+export interface LocalFile {
+  readonly name: string;
+  readonly path: string;
+  /** The file's text (an SVG image is drawn from its markup). */
+  readText(): Promise<string>;
+}
+
+/** The tenant's images: downloaded into the documents directory and found there again by name. */
+export interface FileManager {
+  /** The file "<documents>/<name>" when it exists, else none. */
+  getLocalFile(name: string): Promise<LocalFile | undefined>;
+  /** Downloads `url` into "<directory>/<fileName>"; never fails. */
+  downloadFile(url: string | undefined, fileName: string, directory: string | undefined): Promise<void>;
+}
+
+export const FileManagerToken = token<FileManager>('FileManager');

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { builtInTenant, startApp, type StartedApp } from '@test/harness/appHarness';
 import { nodeHttpFetch } from '@test/harness/nodeHttpFetch';
@@ -66,6 +67,14 @@ it('a valid address reaches the e-mail sent screen; resend shows its dialog; edi
   expect(await screen.findByText('We sent the invitation again.')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('alertDefaultActionButton')));
   await waitFor(() => expect(screen.queryByText('We sent the invitation again.')).toBeNull());
+
+  // Android's back button closes the dialog and leaves the page under it where it was.
+  await act(async () => fireEvent.press(screen.getByTestId('resendEmailSentButton')));
+  await answered();
+  expect(await screen.findByText('We sent the invitation again.')).toBeTruthy();
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress'));
+  await waitFor(() => expect(screen.queryByText('We sent the invitation again.')).toBeNull());
+  expect(screen.getByTestId('openEmailEmailSentButton')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('editEmailSentButton')));
   await waitFor(() =>

@@ -1,12 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, type ReactElement, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactElement, type ReactNode, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '@/common/bloc/react';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
-import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
+import { WebViewHostToken } from '@/platform/webViewHost/types';
+import { Auth0Status } from '@/ui/common/bloc/auth0/auth0State';
+import { useAuth0Bloc, useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { useLoadedContent, useTr } from '@/ui/common/extensions/ViewContext';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
@@ -16,16 +18,13 @@ import { ErrorScreenRoute } from '@/ui/error/ErrorScreen';
 import { LandingScreen } from '@/ui/onboarding/LandingScreen';
 import { OnboardingScreen } from '@/ui/onboarding/OnboardingScreen';
 
+import { onFirstShow } from '../di/onFirstShow';
 import { locator } from '../di/registry';
 import { type PageArguments, type PageRouteName, PageRoutes } from './routeNames';
 
-/** A screen whose module (and the facilities it alone uses) loads when it is first shown. */
-function onFirstShow<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
-
-// Needed after sign-in or when the user asks for them.
-const WebViewRoute = lazy(() => import('./WebViewRoute'));
+// Needed after sign-in or when the user asks for them: each module (and the facilities it alone uses)
+// loads when its screen is first shown.
+const WebViewRoute = onFirstShow(async () => (await import('./WebViewRoute')).default);
 const FilePickerBottomSheet = onFirstShow(
   async () => (await import('@/ui/photo/FilePickerBottomSheet')).FilePickerBottomSheet,
 );
@@ -44,11 +43,29 @@ function InitialLinkGate({ children }: { children: ReactNode }) {
 }
 
 /**
+ * The portal's page and its host load while a sign-in runs, so the page is drawn as soon as the sign-in
+ * ends instead of after a Suspense fallback.
+ */
+function usePortalLoadDuringSignIn(): void {
+  const auth0 = useAuth0Bloc();
+  useEffect(() => {
+    const loadWhenSigningIn = ({ status }: { readonly status: Auth0Status }) => {
+      if (status !== Auth0Status.loading) return;
+      WebViewRoute.preload();
+      locator.get(WebViewHostToken).preload?.();
+    };
+    loadWhenSigningIn(auth0.state);
+    return auth0.subscribe(loadWhenSigningIn);
+  }, [auth0]);
+}
+
+/**
  * The frame of every page: the sign-in and deep-link listeners, then the screen once the launch link is
  * known. A screen that fails to build leaves the listeners working, and is built again when the content,
  * the language or the route's arguments change.
  */
 function PageFrame({ children }: { children: ReactNode }) {
+  usePortalLoadDuringSignIn();
   const version = useLoadedContent().version;
   const tr = useTr();
   const params = useRoute().params;

@@ -1,13 +1,12 @@
 // Android: adapters needed after sign-in or when the user asks for them (the web view host among them)
 // load, with their native modules, at their first use instead of at launch.
-import { lazy } from 'react';
-
 import type { BrazeClient } from '@/platform/braze/types';
 import { fileUriOfPath } from '@/platform/camera/fileUri';
 import type { Camera } from '@/platform/camera/types';
 import type { FileStore } from '@/platform/files/types';
 
 import { type OnDemandAdapters, onFirstCall } from './onDemand';
+import { onFirstShow } from './onFirstShow';
 
 export const onDemand: OnDemandAdapters = {
   /** Its login returns in place: there are never parameters of a login that left the app. */
@@ -69,9 +68,9 @@ export const onDemand: OnDemandAdapters = {
   camera: (): Camera => {
     const load = async () => (await import('@/platform/camera')).createCamera();
     return onFirstCall(load, ['availableCameras', 'requestAccess'], {
-      Preview: lazy(async () => ({ default: (await load()).Preview })),
+      Preview: onFirstShow(async () => (await load()).Preview),
       displayUri: fileUriOfPath,
     });
   },
-  webViewHost: lazy(async () => ({ default: (await import('@/platform/webViewHost')).WebViewHost })),
+  webViewHost: onFirstShow(async () => (await import('@/platform/webViewHost')).WebViewHost),
 };

@@ -6,14 +6,23 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocSelector } from '@/common/bloc/react';
 import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';
 import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
-import { useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
+import { WebViewHostToken } from '@/platform/webViewHost/types';
+import { Auth0Status } from '@/ui/common/bloc/auth0/auth0State';
+import { useAuth0Bloc, useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { ErrorBoundary } from '@/ui/common/components/ErrorBoundary';
 import { useLoadedContent, useTr } from '@/ui/common/hooks/ViewContext';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
 import { useService } from '@/ui/common/ServiceContext';
 
-import { isRouteName, type PageRouteName, type RouteName, type RouteScreen, routeTable } from './routeTable';
+import {
+  isRouteName,
+  type PageRouteName,
+  portalScreen,
+  type RouteName,
+  type RouteScreen,
+  routeTable,
+} from './routeTable';
 
 /** Every page stays blank until the launch link is known; then the screen shows without a navigation. */
 function InitialLinkGate({ children }: { children: ReactNode }) {
@@ -23,11 +32,30 @@ function InitialLinkGate({ children }: { children: ReactNode }) {
 }
 
 /**
+ * The portal's page and its host load while a sign-in runs, so the page is drawn as soon as the sign-in
+ * ends instead of after a Suspense fallback.
+ */
+function usePortalLoadDuringSignIn(): void {
+  const auth0 = useAuth0Bloc();
+  const webViewHost = useService(WebViewHostToken);
+  useEffect(() => {
+    const loadWhenSigningIn = ({ status }: { readonly status: Auth0Status }) => {
+      if (status !== Auth0Status.loading) return;
+      portalScreen.preload();
+      webViewHost.preload?.();
+    };
+    loadWhenSigningIn(auth0.state);
+    return auth0.subscribe(loadWhenSigningIn);
+  }, [auth0, webViewHost]);
+}
+
+/**
  * The frame of every page: the sign-in and deep-link listeners, then the screen once the launch link is
  * known. A screen that fails to build leaves the listeners working, and is built again when the content,
  * the language or the route's arguments change.
  */
 function PageFrame({ children }: { children: ReactNode }) {
+  usePortalLoadDuringSignIn();
   const version = useLoadedContent().version;
   const tr = useTr();
   const params = useRoute().params;

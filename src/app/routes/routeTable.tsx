@@ -1,7 +1,7 @@
 // Every route of the app in one table: its name, its screen, the stack it goes on and how it shows. A new
 // page is an entry here and its screen; views name routes as the table does, checked by the compiler.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { AdaptiveDialogScreen } from '@/ui/common/components/AdaptiveDialog';
 import { KVBottomSheetScreen } from '@/ui/common/components/KVBottomSheet';
@@ -11,6 +11,8 @@ import { EmailSentEnrollmentScreen, SignUpEnrollmentScreen } from '@/ui/enrollme
 import { ErrorScreenRoute } from '@/ui/error/ErrorScreen';
 import { LandingScreen } from '@/ui/onboarding/LandingScreen';
 import { OnboardingScreen } from '@/ui/onboarding/OnboardingScreen';
+
+import { onFirstShow } from '../di/onFirstShow';
 
 /** A route's screen is given the route's arguments. */
 export type RouteScreen<Params> = (props: { readonly params: Params }) => ReactNode;
@@ -26,10 +28,8 @@ export interface RouteEntry<Params, Kind extends RouteKind = RouteKind> {
   readonly isPrivate?: boolean;
 }
 
-/** A screen whose module (and the facilities it alone uses) loads when it is first shown. */
-function onFirstShow<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+/** Needed after sign-in only: the web view and its bridge load when a sign-in runs or a portal page first shows. */
+export const portalScreen = onFirstShow(async () => (await import('./WebViewRoute')).default);
 
 // The arguments come from the screen's props or are given; never from the table's own type check.
 const page = <Params = undefined,>(
@@ -59,11 +59,7 @@ const sheet = (screen: RouteScreen<HandOffArguments>): RouteEntry<HandOffArgumen
 export const routeTable = {
   '/landing': page(LandingScreen),
   '/onboarding': page(OnboardingScreen),
-  // Needed after sign-in only: the web view and its bridge load when a portal page is first opened.
-  '/webview': page(
-    lazy(() => import('./WebViewRoute')),
-    { isPrivate: true },
-  ),
+  '/webview': page(portalScreen, { isPrivate: true }),
   // The enrollment screens keep their established route names.
   SignUpEnrollmentScreen: page<PageArguments>(SignUpEnrollmentScreen),
   EmailSentEnrollmentScreen: page<HandOffArguments>(EmailSentEnrollmentScreen),

@@ -148,7 +148,10 @@ export interface WebViewHostProps extends WebViewHostCallbacks {
   readonly debuggingEnabled?: boolean;
 }
 
-/** The host view: the Android web view, the browser's frame, or the test page. */
-export type WebViewHostComponent = ComponentType<WebViewHostProps>;
+/**
+ * The host view: the Android web view, the browser's frame, or the test page. One whose module loads on
+ * demand can be asked to load before it is first drawn.
+ */
+export type WebViewHostComponent = ComponentType<WebViewHostProps> & { readonly preload?: () => void };
 
 export const WebViewHostToken = token<WebViewHostComponent>('WebViewHost');

@@ -1,8 +1,8 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type IncomingMessage } from 'node:http';
 
 import { type JsonObject, JsonTypeError } from '@/common/json';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { type LocalServer, startLocalServer } from '@test/localServer';
 
 import { BearerTokenHTTPClient, Client, ContentfulRequestError, DefaultHTTPClient } from './client';
 
@@ -20,20 +20,19 @@ const body = JSON.stringify({
 });
 
 describe('Client.getEntries', () => {
-  let server: Server;
+  let server: LocalServer;
   let origin: string;
   let answer: { status: number; body: string };
   let seen: IncomingMessage[];
 
   beforeAll(async () => {
-    server = createServer((request, response) => {
+    server = await startLocalServer((request, response) => {
       seen.push(request);
       response.writeHead(answer.status, { 'content-type': 'application/json' }).end(answer.body);
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    origin = server.origin;
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
   beforeEach(() => {
     seen = [];
     answer = { status: 200, body };

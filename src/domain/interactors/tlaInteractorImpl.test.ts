@@ -1,6 +1,3 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { setDeviceLogSink } from '@/common/deviceLog';
 import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
@@ -8,6 +5,7 @@ import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
 import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
+import { type LocalServer, startLocalServer } from '@test/localServer';
 
 import { DataHolder } from '../dataHolder';
 import { BrandingAssetsInteractorImpl } from './brandingAssetsInteractorImpl';
@@ -33,13 +31,13 @@ const { logo: _logo, ...brandingWithoutLogo } = branding;
 const links = [{ id: 'privacy', href: 'https://vantory.example/privacy' }];
 
 describe('portal configuration and branding assets', () => {
-  let server: Server;
+  let server: LocalServer;
   let origin: string;
   let answer: unknown;
   const requests: { method?: string; url?: string; body: string }[] = [];
 
   beforeAll(async () => {
-    server = createServer((request, response) => {
+    server = await startLocalServer((request, response) => {
       let body = '';
       request.on('data', (chunk: Buffer) => (body += chunk.toString()));
       request.on('end', () => {
@@ -47,10 +45,9 @@ describe('portal configuration and branding assets', () => {
         response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(answer));
       });
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    origin = `${server.origin}/`;
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
   beforeEach(() => {
     requests.length = 0;
   });

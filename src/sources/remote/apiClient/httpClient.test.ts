@@ -1,15 +1,16 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type IncomingHttpHeaders } from 'node:http';
+
+import { type LocalServer, startLocalServer } from '@test/localServer';
 
 import { DownloadError, HttpClient, type HttpInterceptor, type ResolvedRequest } from './httpClient';
 
 describe('HttpClient.download', () => {
-  let server: Server;
+  let server: LocalServer;
   let origin: string;
   let received: IncomingHttpHeaders | undefined;
 
   beforeAll(async () => {
-    server = createServer((request, response) => {
+    server = await startLocalServer((request, response) => {
       received = request.headers;
       // A service that never answers.
       if (request.url === '/hang') return;
@@ -21,16 +22,9 @@ describe('HttpClient.download', () => {
         response.destroy();
       } else response.writeHead(200, { 'Content-Disposition': 'attachment; filename="a.pdf"' }).end('%PDF');
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    origin = server.origin;
   });
-  afterAll(
-    () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  );
+  afterAll(() => server.close());
 
   it.each([
     ['a file', '/file', 200, '%PDF', 'content-disposition'],

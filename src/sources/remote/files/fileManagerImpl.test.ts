@@ -1,34 +1,25 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { DataHolder } from '@/domain/dataHolder';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { type LocalServer, startLocalServer } from '@test/localServer';
 
 import { FileManagerImpl } from './fileManagerImpl';
 
 describe('FileManagerImpl', () => {
-  let server: Server;
+  let server: LocalServer;
   let origin: string;
 
   beforeAll(async () => {
-    server = createServer((request, response) => {
+    server = await startLocalServer((request, response) => {
       // A service that never answers.
       if (request.url === '/hang.svg') return;
       if (request.url === '/good.svg') response.writeHead(200).end('<svg>new</svg>');
       else if (request.url === '/moved.svg') response.writeHead(302, { location: '/good.svg' }).end('moved');
       else response.writeHead(500).end('<html>error page</html>');
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    origin = server.origin;
   });
-  afterAll(
-    () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  );
+  afterAll(() => server.close());
 
   function manager(timeoutMs?: number) {
     const store = createMemoryFileStore(

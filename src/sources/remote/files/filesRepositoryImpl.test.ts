@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type IncomingMessage, type ServerResponse } from 'node:http';
 
 import { setDeviceLogSink } from '@/common/deviceLog';
 import { FilesInteractorImpl, NoFileToOpenError } from '@/domain/interactors/filesInteractorImpl';
@@ -8,6 +7,7 @@ import type { LoggingRepository } from '@/domain/repositories/loggingRepository'
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { type LocalServer, startLocalServer } from '@test/localServer';
 
 import { FilesRepositoryImpl, type FilesRepositoryOptions, tokenOriginsOf } from './filesRepositoryImpl';
 
@@ -52,16 +52,15 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
   } else send(404, 'no route');
 }
 
-let server: Server;
+let server: LocalServer;
 let origin: string;
 
 beforeAll(async () => {
-  server = createServer(answer);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startLocalServer(answer);
+  origin = server.origin;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 interface Fixture {
   readonly repository: FilesRepositoryImpl;

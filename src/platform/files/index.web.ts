@@ -93,11 +93,8 @@ async function guarded<T>(path: string, action: () => Promise<T>): Promise<T> {
 export function createFileStore(): FileStore {
   return {
     writesAtomically: true,
-    directoryPath: (directory: AppDirectory) =>
-      guarded(directory, async () => {
-        await (await rootFolder()).getDirectoryHandle(directory, { create: true });
-        return `/${directory}`;
-      }),
+    // A write makes the folders it needs, so no browser call is owed before the path is known.
+    directoryPath: (directory: AppDirectory) => Promise.resolve(`/${directory}`),
     readText: (path) => guarded(path, async () => (await readFile(path)).text()),
     readBytes: (path) =>
       guarded(path, async () => new Uint8Array(await (await readFile(path)).arrayBuffer())),

@@ -264,7 +264,7 @@ it('takes a photo with the camera into the page’s file input', async () => {
       .locator('#upload-status')
       .filter({ hasText: /^Chosen: IMG_\d+\.jpg \(\d+ bytes\)$/ })
       .waitFor();
-    await page.waitForSelector(byKey('takePictureScreen'), { state: 'hidden' });
+    expect(await page.isVisible(byKey('takePictureScreen'))).toBe(false);
     // What the page got is a JPEG image.
     // Promises, not async: the test's compiled helpers for async functions do not exist in the page.
     const header = await page

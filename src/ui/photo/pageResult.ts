@@ -1,6 +1,6 @@
 // Pages that answer their opener once, as a pushed route returns a value when it pops.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { getHandOff, putHandOff, releaseHandOff } from '../common/navigation/handOff';
 import {
@@ -49,24 +49,18 @@ export function usePageRequest<T, R extends object>(): {
   const navigation = useNavigation();
   const { params } = useRoute() as { params: { handOff: string } };
   const request = getHandOff<R & Answerable<T>>(params.handOff);
-  const mounted = useRef(true);
   // However the page goes (back action, a reset of the stack), its opener hears of it.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       request?.answer(undefined);
       releaseHandOff(params.handOff);
-    };
-  }, [params.handOff, request]);
+    },
+    [params.handOff, request],
+  );
   const close = useCallback(
     (value?: T) => {
       request?.answer(value);
-      // In a task of its own: the opener acts on the answer (a chosen file reaches the page) before the
-      // closing is drawn. A page already taken away meanwhile is not popped again.
-      setTimeout(() => {
-        if (mounted.current && navigation.canGoBack()) navigation.goBack();
-      });
+      if (navigation.canGoBack()) navigation.goBack();
     },
     [navigation, request],
   );

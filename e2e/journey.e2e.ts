@@ -166,7 +166,8 @@ it("a patient's day: sign-in, tokens, files, visits, links, uploads, position, t
     .locator('#upload-status')
     .filter({ hasText: 'Chosen: Insurance card #2.pdf (9 bytes)' })
     .waitFor();
-  expect(await page.isVisible(byKey('filePickerBottomSheet'))).toBe(false);
+  // The sheet closes once the page has the file.
+  await page.waitForSelector(byKey('filePickerBottomSheet'), { state: 'hidden' });
 
   // The position: refused while the browser holds no permission, given once it does.
   await portal.locator('#share-location').click();

@@ -6,7 +6,6 @@ import { onFirstScreenShown } from '@/ui/common/components/firstScreen';
 
 import { createAppPlatform } from './di/appPlatform';
 import { Registry } from './di/registry';
-import { KivoraApp } from './KivoraApp';
 import { createRootGate } from './rootGate';
 import { runKivoraApp } from './runKivoraApp';
 
@@ -18,9 +17,11 @@ export async function mainProduction(): Promise<void> {
   onFirstScreenShown(launchScreen.hide);
   // The one registry of the run: start-up fills it, the root view provides it to every view.
   const registry = new Registry();
-  const gate = createRootGate(() => <KivoraApp services={registry} />);
+  // The root view's own modules (navigation, screens) load and evaluate while start-up's loads run.
+  const rootView = import('./KivoraApp').then(({ KivoraApp }) => () => <KivoraApp services={registry} />);
+  const gate = createRootGate();
   registerRoot(gate.Root);
   const { settings, platform } = readBuildInfo();
   FlavorConfig.create({ flavor: Flavor.production, name: 'Production', settings, platform });
-  await runKivoraApp(createAppPlatform(), gate.show, registry);
+  await runKivoraApp(createAppPlatform(), async () => gate.show(await rootView), registry);
 }

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { createRootGate } from './rootGate';
 
-it('shows the app only once start-up says so', () => {
-  const gate = createRootGate(() => <Text>app</Text>);
+it('shows the app only once start-up hands it over', () => {
+  const gate = createRootGate();
   render(<gate.Root />);
   expect(screen.queryByText('app')).toBeNull();
-  act(() => gate.show());
+  act(() => gate.show(() => <Text>app</Text>));
   expect(screen.getByText('app')).toBeTruthy();
 });

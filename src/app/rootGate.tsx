@@ -1,25 +1,26 @@
 import { type ComponentType, useSyncExternalStore } from 'react';
 
-// The platform needs a root component as soon as the bundle loads; it stays empty until start-up shows the app.
-export function createRootGate(App: ComponentType): { Root: ComponentType; show: () => void } {
-  let shown = false;
+// The platform needs a root component as soon as the bundle loads; it stays empty until start-up hands it
+// the app's root view.
+export function createRootGate(): { Root: ComponentType; show: (App: ComponentType) => void } {
+  let Shown: ComponentType | undefined;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
   function Root() {
-    const visible = useSyncExternalStore(
+    const App = useSyncExternalStore(
       subscribe,
-      () => shown,
-      () => shown,
+      () => Shown,
+      () => Shown,
     );
-    return visible ? <App /> : null;
+    return App ? <App /> : null;
   }
   return {
     Root,
-    show() {
-      shown = true;
+    show(App) {
+      Shown = App;
       for (const listener of listeners) listener();
     },
   };

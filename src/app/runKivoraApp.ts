@@ -77,7 +77,7 @@ async function preLaunchSettings(platform: AppPlatform, registry: Registry): Pro
 /** Runs start-up inside the guarded context, then shows the root view. */
 export async function runKivoraApp(
   platform: AppPlatform,
-  showRoot: () => void,
+  showRoot: () => Promise<void> | void,
   registry: Registry,
 ): Promise<void> {
   const guard = (error: unknown, stack: string | undefined) => reportUncaught(registry, error, stack);
@@ -85,7 +85,7 @@ export async function runKivoraApp(
   setUnhandledBlocErrorSink((error) => guard(error, stackOf(error)));
   try {
     await preLaunchSettings(platform, registry);
-    showRoot();
+    await showRoot();
   } catch (error) {
     guard(error, stackOf(error));
   }

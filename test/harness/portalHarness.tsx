@@ -40,8 +40,11 @@ export interface Portal {
   readonly page: MemoryWebPage;
 }
 
+/** Lets started work run, a queued task included (the file sheet closes in one after it answers). */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 4; i += 1) await act(settle);
+  await act(() => new Promise((resolve) => setTimeout(resolve)));
+  await act(settle);
 }
 
 /** Signs in through the landing screen; the portal screen opens on its start address. */

@@ -23,8 +23,18 @@ function failure(error: unknown, path: string): FileStoreError {
   return new FileStoreError('io', `${path}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+// The origin's root folder, asked for once: every browser call costs a trip to the browser's process.
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+function rootFolder(): Promise<FileSystemDirectoryHandle> {
+  root ??= navigator.storage.getDirectory().catch((error: unknown) => {
+    root = undefined;
+    throw error;
+  });
+  return root;
+}
+
 async function folderOf(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-  let folder = await navigator.storage.getDirectory();
+  let folder = await rootFolder();
   for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part, { create });
   return folder;
 }
@@ -42,11 +52,16 @@ async function readFile(path: string): Promise<File> {
 // createWritable writes to a swap file that replaces the file only when closed; a file that the failed
 // write had to create is removed again, so no empty file is left for a later read.
 async function write(path: string, data: string | Uint8Array<ArrayBuffer>): Promise<void> {
-  const existed = await handleOf(path, false).then(
-    () => true,
-    () => false,
-  );
-  const writable = await (await handleOf(path, true)).createWritable();
+  const parts = segments(path);
+  const name = parts[parts.length - 1] as string;
+  const folder = await folderOf(parts, true);
+  let existed = true;
+  const file = await folder.getFileHandle(name).catch((error: unknown) => {
+    if (!isNotFound(error)) throw error;
+    existed = false;
+    return folder.getFileHandle(name, { create: true });
+  });
+  const writable = await file.createWritable();
   try {
     await writable.write(data);
     await writable.close();
@@ -78,11 +93,8 @@ async function guarded<T>(path: string, action: () => Promise<T>): Promise<T> {
 export function createFileStore(): FileStore {
   return {
     writesAtomically: true,
-    directoryPath: (directory: AppDirectory) =>
-      guarded(directory, async () => {
-        await (await navigator.storage.getDirectory()).getDirectoryHandle(directory, { create: true });
-        return `/${directory}`;
-      }),
+    // A write makes the folders it needs, so no browser call is owed before the path is known.
+    directoryPath: (directory: AppDirectory) => Promise.resolve(`/${directory}`),
     readText: (path) => guarded(path, async () => (await readFile(path)).text()),
     readBytes: (path) =>
       guarded(path, async () => new Uint8Array(await (await readFile(path)).arrayBuffer())),

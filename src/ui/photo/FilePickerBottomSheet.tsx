@@ -89,8 +89,11 @@ export function FilePickerBottomSheet() {
       .then((picked) => {
         if (!picked) return;
         if (picked.path === undefined) throw new Error('The picked file has no local path');
-        // Encoded, so that a chosen name with "#" or "?" stays whole.
-        if (isShown()) close([fileUriOf(picked.path)]);
+        if (!isShown()) return;
+        // Encoded, so that a chosen name with "#" or "?" stays whole. The page gets the file first; the
+        // sheet closes in a task of its own, so its closing is not drawn in between.
+        request.answer([fileUriOf(picked.path)]);
+        setTimeout(() => isShown() && close());
       })
       .catch((error: unknown) => log.debug(`Picking a file failed: ${errorText(error)}`));
   };

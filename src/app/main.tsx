@@ -6,6 +6,7 @@ import { onFirstScreenShown } from '@/ui/common/components/firstScreen';
 
 import { createAppPlatform } from './di/appPlatform';
 import { Registry } from './di/registry';
+import { loadRootView } from './loadRootView';
 import { createRootGate } from './rootGate';
 import { runKivoraApp } from './runKivoraApp';
 
@@ -17,8 +18,7 @@ export async function mainProduction(): Promise<void> {
   onFirstScreenShown(launchScreen.hide);
   // The one registry of the run: start-up fills it, the root view provides it to every view.
   const registry = new Registry();
-  // The root view's own modules (navigation, screens) load and evaluate while start-up's loads run.
-  const rootView = import('./KivoraApp').then(({ KivoraApp }) => () => <KivoraApp services={registry} />);
+  const rootView = loadRootView().then((KivoraApp) => () => <KivoraApp services={registry} />);
   const gate = createRootGate();
   registerRoot(gate.Root);
   const { settings, platform } = readBuildInfo();

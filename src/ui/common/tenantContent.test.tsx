@@ -1,17 +1,12 @@
 // Any one member of the built-in content sent with another type leaves every native screen and the root
 // view showing, with the built-in text in that member's place.
-import { mkdtemp } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { startApp } from '@test/harness/appHarness';
-import { nodeHttpFetch } from '@test/harness/nodeHttpFetch';
+import { demoApiForTests } from '@test/harness/demoApi';
 
-import { invitationRoute } from '../../../demo/invitation';
-import { type DemoServer, startDemoServer } from '../../../demo/server';
 import builtInContent from '../../../tenants/krzm/content.json';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -78,29 +73,14 @@ function shownTexts(): string[] {
   return texts;
 }
 
-let server: DemoServer;
-const platformFetch = globalThis.fetch;
-beforeAll(async () => {
-  globalThis.fetch = nodeHttpFetch;
-  const root = await mkdtemp(path.join(os.tmpdir(), 'tenant-content-'));
-  server = await startDemoServer({
-    port: 0,
-    dataDir: path.join(root, 'data'),
-    distDir: path.join(root, 'dist'),
-    routes: [invitationRoute],
-  });
-});
-afterAll(async () => {
-  globalThis.fetch = platformFetch;
-  await server.close();
-});
+const demoApi = demoApiForTests();
 
 /** Every native screen before sign-in, from the first one to the e-mail sent screen and its dialog. */
 async function visitScreens(tenant: MobileTenant | undefined, landing: boolean): Promise<string[]> {
   await startApp({
     tenant,
     hasLoggedInBefore: landing,
-    baseUrl: `${server.origin}/api/`,
+    baseUrl: demoApi(),
     mailApps: [
       { name: 'Mail', id: 'mail' },
       { name: 'Other mail', id: 'other' },

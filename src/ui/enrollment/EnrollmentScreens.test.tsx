@@ -1,38 +1,16 @@
-import { mkdtemp } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { builtInTenant, startApp, type StartedApp } from '@test/harness/appHarness';
-import { nodeHttpFetch } from '@test/harness/nodeHttpFetch';
+import { demoApiForTests } from '@test/harness/demoApi';
 
-import { invitationRoute } from '../../../demo/invitation';
-import { type DemoServer, startDemoServer } from '../../../demo/server';
 import { clearSwitches, setSwitches } from '../../../demo/switches';
 
-let server: DemoServer;
-const platformFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  globalThis.fetch = nodeHttpFetch;
-  const root = await mkdtemp(path.join(os.tmpdir(), 'enrollment-'));
-  server = await startDemoServer({
-    port: 0,
-    dataDir: path.join(root, 'data'),
-    distDir: path.join(root, 'dist'),
-    routes: [invitationRoute],
-  });
-});
-afterAll(async () => {
-  globalThis.fetch = platformFetch;
-  await server.close();
-});
+const demoApi = demoApiForTests();
 afterEach(clearSwitches);
 
 async function openSignUp(options: Parameters<typeof startApp>[0] = {}): Promise<StartedApp> {
-  const app = await startApp({ tenant: builtInTenant(), baseUrl: `${server.origin}/api/`, ...options });
+  const app = await startApp({ tenant: builtInTenant(), baseUrl: demoApi(), ...options });
   await act(async () => fireEvent.press(screen.getByTestId('createAccountOnboardingButton')));
   return app;
 }

@@ -19,6 +19,8 @@ export async function mainProduction(): Promise<void> {
   // The one registry of the run: start-up fills it, the root view provides it to every view.
   const registry = new Registry();
   const rootView = loadRootView().then((KivoraApp) => () => <KivoraApp services={registry} />);
+  // A failed load is reported once, where start-up awaits it, not also as an unhandled rejection meanwhile.
+  rootView.catch(() => undefined);
   const gate = createRootGate();
   registerRoot(gate.Root);
   const { settings, platform } = readBuildInfo();

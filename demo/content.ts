@@ -68,7 +68,8 @@ const imageSources: Record<ImageFile, string> = {
   launch_logo_light: 'tenants/demo/drawings/launch_logo_light.svg',
 };
 
-const assetId = (file: ImageFile, copy = 0) => `asset-${file.replaceAll('_', '-')}${copy > 0 ? `-${copy}` : ''}`;
+const assetId = (file: ImageFile, copy = 0) =>
+  `asset-${file.replaceAll('_', '-')}${copy > 0 ? `-${copy}` : ''}`;
 
 /** `copy` above 0: another asset of the same drawing, at an address of its own. */
 function asset(file: ImageFile, title: string, assetBase: string, copy = 0) {

@@ -12,8 +12,11 @@ export interface LocalFile {
 export interface FileManager {
   /** The file "<documents>/<name>" when it exists, else none. */
   getLocalFile(name: string): Promise<LocalFile | undefined>;
-  /** Downloads `url` into "<directory>/<fileName>"; never fails. */
-  downloadFile(url: string | undefined, fileName: string, directory: string | undefined): Promise<void>;
+  /**
+   * Downloads `url` into "<directory>/<fileName>"; never fails. True when the file was replaced (an
+   * unchanged image, a failure or an error answer leave it as it was).
+   */
+  downloadFile(url: string | undefined, fileName: string, directory: string | undefined): Promise<boolean>;
 }
 
 export const FileManagerToken = token<FileManager>('FileManager');

@@ -13,6 +13,11 @@ export interface FileManager {
   /** The file "<documents>/<name>" when it exists, else none. */
   getLocalFile(name: string): Promise<LocalFile | undefined>;
   /**
+   * At once, the text of "<documents>/<name>" when a download of this run settled it (`text` none: there
+   * is no such file); none when it is not known without looking.
+   */
+  knownText(name: string): { readonly text: string | undefined } | undefined;
+  /**
    * Downloads `url` into "<directory>/<fileName>"; never fails. True when the file was replaced (an
    * unchanged image, a failure or an error answer leave it as it was).
    */

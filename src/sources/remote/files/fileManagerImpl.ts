@@ -58,10 +58,16 @@ export class FileManagerImpl implements FileManager {
     private readonly options: FileManagerOptions = {},
   ) {}
 
+  /** The text of each file a download of this run left (null: none), so screens need no lookup. */
+  private readonly texts = new Map<string, string | null>();
+
   async getLocalFile(name: string): Promise<LocalFile | undefined> {
-    const directory = this.dataHolder.localPath;
-    if (directory === undefined || name === '' || name.includes('/')) return undefined;
-    const path = `${directory}/${name}`;
+    const path = this.pathOf(name);
+    if (path === undefined) return undefined;
+    const known = this.texts.get(path);
+    if (known !== undefined) {
+      return known === null ? undefined : { name, path, readText: () => Promise.resolve(known) };
+    }
     const exists = await this.files.exists(path).catch(() => false);
     if (!exists) return undefined;
     return {
@@ -69,6 +75,18 @@ export class FileManagerImpl implements FileManager {
       path,
       readText: () => this.files.readText(path),
     };
+  }
+
+  knownText(name: string): { readonly text: string | undefined } | undefined {
+    const path = this.pathOf(name);
+    const known = path === undefined ? undefined : this.texts.get(path);
+    return known === undefined ? undefined : { text: known ?? undefined };
+  }
+
+  private pathOf(name: string): string | undefined {
+    const directory = this.dataHolder.localPath;
+    if (directory === undefined || name === '' || name.includes('/')) return undefined;
+    return `${directory}/${name}`;
   }
 
   /**
@@ -84,22 +102,29 @@ export class FileManagerImpl implements FileManager {
     const path = `${directory}/${fileName}`;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.timeoutMs ?? imageDownloadTimeoutMs);
+    // Read while the request is out: what the screens show when the copy stays.
+    const storedText = this.files.readText(path).catch(() => null);
     try {
       const stored = await this.storedValidators(path);
       const answer = await this.createClient().download(this.addressOf(url), {
         signal: controller.signal,
         headers: conditionalHeaders(stored),
       });
-      if (answer.status < 200 || answer.status > 299) return false;
+      if (answer.status < 200 || answer.status > 299) {
+        this.texts.set(path, await storedText);
+        return false;
+      }
       // Gone first: validators must never outlive the copy they name.
       await this.files.delete(validatorsPathOf(path));
       await writeFileAtomically(this.files, path, answer.data);
       const validators = validatorsOf(answer.headers);
       // A cut-short validators file reads as none: it costs one full download, never a wrong 304.
+      this.texts.set(path, new TextDecoder().decode(answer.data));
       if (validators) await this.files.writeText(validatorsPathOf(path), JSON.stringify(validators));
       return true;
     } catch {
       // The screens fall back to the previous file or the built-in image.
+      if (!this.texts.has(path)) this.texts.set(path, await storedText);
       return false;
     } finally {
       clearTimeout(timer);

@@ -23,27 +23,44 @@ const reference = 'blank app with navigation';
 
 const kb = (bytes: number) => bytes / 1024;
 
-/**
- * The tree of `ref` in a folder of its own. Its dependencies: this checkout's node_modules when both
- * lockfiles agree, else its own, installed from the local npm cache only (nothing is fetched).
- */
-function checkOut(ref: string, into: string): string {
+/** The tree of `ref`, alone in the folder `into`. */
+function extract(ref: string, into: string): void {
+  fs.rmSync(into, { recursive: true, force: true });
   fs.mkdirSync(into, { recursive: true });
   const archive = execFileSync('git', ['archive', '--format=tar', ref], {
     cwd: repoRoot,
     maxBuffer: 1 << 30,
   });
   execFileSync('tar', ['-x', '-C', into], { input: archive });
+}
+
+const linkOurPackages = (into: string) =>
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(into, 'node_modules'));
+
+/**
+ * The tree of `ref` in `into` with its own dependencies: this checkout's node_modules when both lockfiles
+ * agree, else installed from the local npm cache only (nothing is fetched). Says how it got them; throws
+ * when they cannot be had.
+ */
+function checkOut(ref: string, into: string): string {
+  extract(ref, into);
   const lock = (dir: string) => fs.readFileSync(path.join(dir, 'package-lock.json'), 'utf8');
   if (lock(into) === lock(repoRoot)) {
-    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(into, 'node_modules'));
-  } else {
-    execFileSync('npm', ['ci', '--offline', '--ignore-scripts', '--no-audit', '--no-fund'], {
-      cwd: into,
-      stdio: 'ignore',
-      env: { ...process.env, npm_config_update_notifier: 'false' },
-    });
+    linkOurPackages(into);
+    return 'over the same packages';
   }
+  execFileSync('npm', ['ci', '--offline', '--ignore-scripts', '--no-audit', '--no-fund'], {
+    cwd: into,
+    stdio: 'ignore',
+    env: { ...process.env, npm_config_update_notifier: 'false' },
+  });
+  return 'over its own packages';
+}
+
+/** The tree of `ref` over this checkout's packages: its code, not its package versions. */
+function checkOutOverOurPackages(ref: string, into: string): string {
+  extract(ref, into);
+  linkOurPackages(into);
   return into;
 }
 
@@ -97,25 +114,37 @@ export default async function run(): Promise<BenchResult> {
     // The production tenant, whose secrets are stand-ins here; the code in the bundle is the same for every tenant.
     const env = tenantEnv('krzm');
     // One after the other, Android first: the web exports clear the shared bundler cache.
-    let baselineNote = `before = git ${baselineRef} exported in this run`;
+    let baselineNote: string;
     let before = 'before';
     let baseline: {
       hermes: number;
       graph: Pick<StartupGraph, 'modules' | 'bytes' | 'paths'> & Partial<StartupGraph>;
     };
+    const baselineDir = path.join(outDir, 'baseline');
     try {
-      baseline = await android(
-        checkOut(baselineRef, path.join(outDir, 'baseline')),
-        path.join(outDir, 'a0'),
-        env,
-      );
-    } catch (error) {
-      baselineNote = `before = figures recorded at git ${baselineRef} (its export failed here: ${String(error).split('\n')[0]})`;
-      before = `before (recorded at ${baselineRef}, not measured in this run)`;
-      baseline = {
-        hermes: recordedBaseline.hermes,
-        graph: { modules: recordedBaseline.modules, bytes: recordedBaseline.bytes, paths: new Set() },
-      };
+      const packages = checkOut(baselineRef, baselineDir);
+      baseline = await android(baselineDir, path.join(outDir, 'a0'), env);
+      baselineNote = `before = git ${baselineRef} exported in this run ${packages}`;
+    } catch (ownError) {
+      try {
+        // Its lockfile's packages are not in the npm cache: its code over today's packages.
+        baseline = await android(
+          checkOutOverOurPackages(baselineRef, baselineDir),
+          path.join(outDir, 'a0'),
+          env,
+        );
+        baselineNote =
+          `before = git ${baselineRef} exported in this run over this checkout's packages ` +
+          `(its own could not be installed offline: ${String(ownError).split('\n')[0]})`;
+        before = `before (${baselineRef}, today's packages)`;
+      } catch (error) {
+        baselineNote = `before = figures recorded at git ${baselineRef} (its export failed here: ${String(error).split('\n')[0]})`;
+        before = `before (recorded at ${baselineRef}, not measured in this run)`;
+        baseline = {
+          hermes: recordedBaseline.hermes,
+          graph: { modules: recordedBaseline.modules, bytes: recordedBaseline.bytes, paths: new Set() },
+        };
+      }
     }
     const app = await android(repoRoot, path.join(outDir, 'a1'), env);
     const blank = await android(navBlank, path.join(outDir, 'a2'), env);

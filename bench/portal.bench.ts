@@ -246,11 +246,19 @@ async function choose(page: Page, frame: Frame, photo: string, open: () => Promi
   return ((await frame.evaluate('window.kivoraGotAt')) as number) - chosenAt;
 }
 
-async function fileHandOver(browser: Browser, origin: string, photo: string) {
+/** The signed-in app, and the portal opened directly in a context of its own. */
+async function appAndDirectPortal(browser: Browser, origin: string) {
   const context = await phoneContext(browser);
+  const directContext = await phoneContext(browser);
+  const { page, frame } = await signedIn(context, origin);
+  const direct = await directPortal(directContext, frame.url());
+  const close = () => Promise.all([context.close(), directContext.close()]);
+  return { context, directContext, page, frame, direct, close };
+}
+
+async function fileHandOver(browser: Browser, origin: string, photo: string) {
+  const { page, frame, direct, close } = await appAndDirectPortal(browser, origin);
   try {
-    const { page, frame } = await signedIn(context, origin);
-    const direct = await directPortal(context, frame.url());
     const handOver: number[] = [];
     const reference: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -266,7 +274,7 @@ async function fileHandOver(browser: Browser, origin: string, photo: string) {
     }
     return { handOver, reference };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -372,22 +380,20 @@ async function workForAddressChanges(context: BrowserContext, page: Page, frame:
 }
 
 async function analytics(browser: Browser, origin: string) {
-  const context = await phoneContext(browser);
+  const { context, directContext, page, frame, direct, close } = await appAndDirectPortal(browser, origin);
   try {
-    const { page, frame } = await signedIn(context, origin);
-    const direct = await directPortal(context, frame.url());
     // The page asks for a token for 10 s when no app answers; its own work is measured after that.
     await direct.waitForTimeout(10_500);
     const inApp: number[] = [];
     const own: number[] = [];
     for (let i = 0; i < 3; i++) {
       inApp.push(await workForAddressChanges(context, page, frame));
-      own.push(await workForAddressChanges(context, direct, direct.mainFrame()));
+      own.push(await workForAddressChanges(directContext, direct, direct.mainFrame()));
     }
     const perChange = (seconds: number) => (seconds * 1000) / addressChanges;
     return { inApp: inApp.map(perChange), own: own.map(perChange) };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -428,7 +434,10 @@ export default async function run(): Promise<BenchResult> {
       routes: [benchFiles, ...demoRoutes],
     });
     const browser = await launchBenchBrowser();
+    // Progress, since a whole run takes minutes.
+    const step = (name: string) => console.log(`  … ${name}`);
     try {
+      step('sign-in');
       const inApp: number[] = [];
       const direct: number[] = [];
       for (let i = 0; i < portalRuns; i++) {
@@ -436,11 +445,16 @@ export default async function run(): Promise<BenchResult> {
         inApp.push(sample.inApp);
         direct.push(sample.direct);
       }
+      step('token trips');
       const tripFigures = await tokenTrips(browser, server.origin);
+      step('file hand-over');
       const photo = await photoFile(outDir);
       const files = await fileHandOver(browser, server.origin, photo);
+      step('downloads');
       const loads = await downloads(browser, server.origin);
+      step('analytics');
       const work = await analytics(browser, server.origin);
+      step('object addresses');
       const urls = await liveObjectUrls(browser, server.origin, photo);
       const kb = (bytes: number) => bytes / 1024;
       const ms = (list: readonly Download[]) => list.map((item) => item.ms);

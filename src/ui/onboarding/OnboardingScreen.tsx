@@ -39,6 +39,12 @@ const smallestImageHeight = 72;
 // With a screen reader the move must be near-instant, so focus lands on the new page.
 const accessibleAnimationMs = 10;
 
+/** The measured heights that size the drawings when the full-height ones do not fit. */
+interface CarouselFit {
+  readonly carouselHeight: number;
+  readonly textHeight: number;
+}
+
 /** Scrolls a horizontal scroll view to `x` over `duration` with an ease-in curve. */
 function useScrollAnimation(scroll: React.RefObject<ScrollView | null>) {
   const offset = useRef(0);
@@ -95,6 +101,54 @@ function CarouselPage(props: {
   );
 }
 
+/**
+ * On a phone the carousel takes what the controls leave, and the drawing what the texts leave of that.
+ * The first render draws full-height drawings; the measured texts and carousel become state only when
+ * they call for less, so a screen where everything fits renders once.
+ */
+function useCarouselFit(topInset: number, isMobile: boolean) {
+  const v = useVerticalScale();
+  const [fit, setFit] = useState<CarouselFit | undefined>(undefined);
+  const measured = useRef<{ carouselHeight: number; textHeights: (number | undefined)[] }>({
+    carouselHeight: 0,
+    textHeights: [],
+  });
+  const drawingHeight = (of: CarouselFit) =>
+    Math.max(
+      smallestImageHeight,
+      Math.min(imageHeight, of.carouselHeight - topInset - v(32) - of.textHeight),
+    );
+  const onMeasured = () => {
+    const { carouselHeight, textHeights } = measured.current;
+    const heights = textHeights.filter((height): height is number => height !== undefined);
+    if (!isMobile || carouselHeight <= 0 || heights.length < pageCount) return;
+    const next = { carouselHeight, textHeight: Math.max(...heights) };
+    setFit((previous) => {
+      if (previous === undefined) return drawingHeight(next) === imageHeight ? undefined : next;
+      const same = previous.carouselHeight === next.carouselHeight && previous.textHeight === next.textHeight;
+      return same ? previous : next;
+    });
+  };
+  const fitted = isMobile ? fit : undefined;
+  const onTextLayout = (index: number, height: number) => {
+    measured.current.textHeights[index] = height;
+    onMeasured();
+  };
+  const onCarouselLayout = (height: number) => {
+    measured.current.carouselHeight = height;
+    onMeasured();
+  };
+
+  return {
+    /** The page height once the drawings are fitted; none while the full-height ones fit. */
+    pageHeight: fitted?.carouselHeight,
+    imageHeight: fitted ? drawingHeight(fitted) : imageHeight,
+    textHeight: fitted?.textHeight ?? 0,
+    onTextLayout,
+    onCarouselLayout,
+  };
+}
+
 export function OnboardingScreen() {
   useBlocState(useApplicationLifeCycleCubit());
   const tenant = useMobileTenant();
@@ -114,22 +168,8 @@ export function OnboardingScreen() {
   const current = useRef(0);
   const v = useVerticalScale();
   useFirstScreenShown();
-  const [carouselHeight, setCarouselHeight] = useState(0);
-  const [textHeights, setTextHeights] = useState<readonly number[]>([]);
   const topInset = insets.top + v(80);
-  const textHeight = Math.max(0, ...textHeights);
-  // On a phone the carousel takes what the controls leave, and the drawing what the texts leave of that.
-  const fitted = isMobile && carouselHeight > 0 && textHeights.length === pageCount;
-  const pageImageHeight = fitted
-    ? Math.max(smallestImageHeight, Math.min(imageHeight, carouselHeight - topInset - v(32) - textHeight))
-    : imageHeight;
-  const onTextLayout = (index: number, measured: number) =>
-    setTextHeights((previous) => {
-      if (previous[index] === measured) return previous;
-      const next = [...previous];
-      next[index] = measured;
-      return next;
-    });
+  const carouselFit = useCarouselFit(topInset, isMobile);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -165,10 +205,10 @@ export function OnboardingScreen() {
           isMobile && {
             flexGrow: 1,
             flexBasis: 0,
-            minHeight: topInset + smallestImageHeight + v(32) + textHeight,
+            minHeight: topInset + smallestImageHeight + v(32) + carouselFit.textHeight,
           }
         }
-        onLayout={(event) => setCarouselHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => carouselFit.onCarouselLayout(event.nativeEvent.layout.height)}
         testID="onboardingCarousel"
         // Keyboard users scroll the pages too (a scroll region must take the focus).
         tabIndex={0}
@@ -183,10 +223,10 @@ export function OnboardingScreen() {
               paddingLeft: layoutPadding.left + 40,
               paddingRight: layoutPadding.right + 40,
               paddingTop: topInset,
-              ...(fitted ? { height: carouselHeight } : {}),
+              ...(carouselFit.pageHeight === undefined ? {} : { height: carouselFit.pageHeight }),
             }}
-            imageHeight={pageImageHeight}
-            onTextHeight={(measured) => onTextLayout(index, measured)}
+            imageHeight={carouselFit.imageHeight}
+            onTextHeight={(measured) => carouselFit.onTextLayout(index, measured)}
           />
         ))}
       </ScrollView>

@@ -50,6 +50,27 @@ describe('runKivoraApp', () => {
     expect(shown).toBe(1);
   });
 
+  it('shows the first screen with the built-in texts when no service answers before the start-up cap', async () => {
+    jest.useFakeTimers();
+    try {
+      createTestFlavorConfig();
+      const platform = createMemoryPlatform();
+      const silent = { ...platform, downloadFetch: () => new Promise<never>(() => undefined) };
+      const registry = new Registry();
+      let textsAtShow: unknown = 'not shown';
+      const started = runKivoraApp(
+        silent,
+        () => void (textsAtShow = registry.get(DataHolderToken).mobileTenant?.fields?.appName),
+        registry,
+      );
+      await jest.advanceTimersByTimeAsync(5_000);
+      await started;
+      expect(textsAtShow).toBe('Vantory');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('has asked for the font faces and knows the launch link before the root view is shown', async () => {
     createTestFlavorConfig();
     const platform = createMemoryPlatform();

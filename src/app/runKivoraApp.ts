@@ -3,6 +3,7 @@ import { setBlocObserver, setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
 import { GlobalBlocObserver } from '@/common/bloc/globalBlocObserver';
 import { reportUncaught } from '@/common/errorReporting/reportUncaught';
 import { FlavorConfig, flavorText } from '@/common/flavorConfig';
+import { ContentfulInteractorToken } from '@/domain/interactors/contentfulInteractor';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
@@ -30,11 +31,13 @@ async function downloadContentfulConfig(
     ...alongside,
   ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const budget = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, startupLoadBudgetMs);
+  const budget = new Promise<'budget'>((resolve) => {
+    timer = setTimeout(() => resolve('budget'), startupLoadBudgetMs);
   });
-  await Promise.race([loads, budget]);
+  const ended = await Promise.race([loads, budget]);
   clearTimeout(timer);
+  // A content service still silent: the first screen shows the cached or built-in texts, never none.
+  if (ended === 'budget') await registry.get(ContentfulInteractorToken).holdStoredCopy();
 }
 
 async function preLaunchSettings(platform: AppPlatform, registry: Registry): Promise<void> {

@@ -214,8 +214,10 @@ function loadEvents(host: AndroidHost) {
   return {
     // Must answer at once: the native side waits only 250 ms before it lets the load through.
     onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
-      // A request that does not say it is the top frame's is a frame's: it never leaves the view.
-      const decision = decide(host, request.url, request.isTopFrame ?? false);
+      // The app's patch of the library says which frame asked; without it (the library's fallback while a
+      // debugger holds the JavaScript thread) the request is decided as the top document's, as Android
+      // reports most of them: a frame's own loads are not put to this callback.
+      const decision = decide(host, request.url, request.isTopFrame ?? true);
       state.decisions.set(request.url, decision);
       return decision === 'navigate';
     },
@@ -262,12 +264,10 @@ function loadEvents(host: AndroidHost) {
         isForMainFrame: true,
       });
     },
+    // Android does not say which document opened the window, and a frame may: it is decided as a frame's
+    // request, and a frame's page has no frame to show it in, so nothing replaces the portal.
     onOpenWindow(event: WebViewOpenWindowEvent) {
-      const url = event.nativeEvent.targetUrl;
-      if (decide(host, url, true) === 'navigate') {
-        state.ownLoads.add(url);
-        host.setSource({ uri: url });
-      }
+      decide(host, event.nativeEvent.targetUrl, false);
     },
   };
 }
@@ -327,9 +327,20 @@ function settleResult(
   } else state.answers.reject(envelope.id, new WebViewHostError(envelope.error ?? 'The script failed'));
 }
 
+/** The patched DownloadListener's event: an attachment the view reached, never one a page can post. */
+function downloadUrlOf(event: WebViewMessageEvent): string | undefined {
+  const { downloadUrl } = event.nativeEvent as { downloadUrl?: unknown };
+  return typeof downloadUrl === 'string' ? downloadUrl : undefined;
+}
+
 function handleMessage(host: AndroidHost, event: WebViewMessageEvent): void {
   const { state } = host;
   if (state.clearingFor !== undefined) return;
+  const downloadUrl = downloadUrlOf(event);
+  if (downloadUrl !== undefined) {
+    host.latest.current.onFileDownload?.(downloadUrl);
+    return;
+  }
   const envelope = parseEnvelope(event.nativeEvent.data);
   if (!envelope) return;
   const sender = senderOf(host, envelope, event.nativeEvent.url);

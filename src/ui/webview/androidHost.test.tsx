@@ -3,6 +3,7 @@
 // channels, and frames stay inside the view.
 import { act, screen } from '@testing-library/react-native';
 
+import { byteAnswer } from '@/platform/download/memory';
 import { WebViewHost } from '@/platform/webViewHost';
 import { credentials, portal, signInToPortal, start } from '@test/harness/portalHarness';
 import { type NativeDocument, NativeWebViewStandIn } from '@test/nativeWebView';
@@ -150,19 +151,84 @@ describe('a frame inside the portal', () => {
     },
   );
 
-  it.each(['isTopFrame: false', 'nothing'] as const)(
-    'that loads another host (its request saying %s) never sends the patient to the browser',
-    async (says) => {
-      const { app, native, top } = await open();
-      expect(native.loadFrame('https://maps.example.net/embed', says)).toBeDefined();
-      expect(native.loadFrame('tel:+15551234', says)).toBeUndefined();
-      expect(native.loadFrame('https://media.example.net/scan.pdf', says)).toBeDefined();
-      await flushAll();
-      expect(app.platform.launcher.opened).toEqual([]);
-      expect(app.platform.downloads.requested).toEqual([]);
-      expect(top().url).toBe(start);
-    },
-  );
+  it('that navigates elsewhere never sends the patient out of the app, nor opens a window over the portal', async () => {
+    const { app, native, top } = await open();
+    expect(native.loadFrame('https://maps.example.net/embed')).toBeDefined();
+    expect(native.loadFrame('tel:+15551234')).toBeUndefined();
+    expect(native.loadFrame('zoommtg://zoom.us/join?confno=1')).toBeUndefined();
+    expect(native.loadFrame('https://media.example.net/scan.pdf')).toBeDefined();
+    // Android does not say which document opened a window: it is decided as a frame's request.
+    for (const url of ['https://outside.example/offer', 'tel:+15551234', `${portal}/webview/elsewhere`]) {
+      await act(async () => native.openWindow(url));
+    }
+    await flushAll();
+    expect(app.platform.launcher.opened).toEqual([]);
+    expect(app.platform.downloads.requested).toEqual([]);
+    expect(top().url).toBe(start);
+  });
+});
+
+describe('a link the patient follows in the portal', () => {
+  it.each<[string, string, { opened?: string[]; called?: string[]; downloaded?: string[] }]>([
+    ['a phone number', 'tel:%20(800)%20555-0100', { called: ['tel://8005550100'] }],
+    ['a mail address', 'mailto:care@example.com', { opened: ['mailto:care@example.com'] }],
+    ['an outside site', 'https://outside.example/article', { opened: ['https://outside.example/article'] }],
+    [
+      'an outside site, with a blank and capitals',
+      ' HTTP://Outside.example/a',
+      { opened: ['http://outside.example/a'] },
+    ],
+    ['a visit’s app', 'zoommtg://zoom.us/join?confno=1', { opened: ['zoommtg://zoom.us/join?confno=1'] }],
+    ['a text message', 'sms:+18005550100', { opened: ['sms:+18005550100'] }],
+    ['a place', 'geo:40.7,-74?q=clinic', { opened: ['geo:40.7,-74?q=clinic'] }],
+    [
+      'an attachment',
+      'https://media.example.net/scan.pdf',
+      { downloaded: ['https://media.example.net/scan.pdf'] },
+    ],
+    ['a script address', 'javascript:alert(1)', {}],
+    ['a content address', 'content://com.kivora.test.files/a.pdf', {}],
+  ])('leaves the portal shown and handles %s as the web build does', async (_what, url, expected) => {
+    const { app, native, top } = await open();
+    expect(await act(async () => native.navigate(url))).toBe(false);
+    await flushAll();
+    const opened = app.platform.launcher.opened;
+    expect(opened.filter((address) => !address.startsWith('tel:'))).toEqual(expected.opened ?? []);
+    expect(opened.filter((address) => address.startsWith('tel:'))).toEqual(expected.called ?? []);
+    expect(app.platform.downloads.requested).toEqual(expected.downloaded ?? []);
+    expect(top().url).toBe(start);
+    expect(screen.queryByText('Unable to open link')).toBeNull();
+  });
+
+  it('that no app on the device can open tells the patient so', async () => {
+    const { app, native } = await open();
+    app.platform.launcher.handles = (url) => !url.startsWith('msteams:');
+    await act(async () => void native.navigate('msteams:/l/meetup-join/19%3Ameeting'));
+    await flushAll();
+    expect(app.platform.launcher.opened).toEqual([]);
+    expect(screen.getByText('Unable to open link')).toBeTruthy();
+    expect(screen.getByText('No app on this device can open this link.')).toBeTruthy();
+  });
+
+  it('whose answer is an attachment is downloaded by the app itself, and only over https', async () => {
+    const { app, native, top } = await open();
+    const lab = `${portal}/files/lab-results`;
+    app.platform.downloads.answers.set(
+      lab,
+      byteAnswer('%PDF-1.7', 200, { 'content-disposition': 'attachment; filename="lab.pdf"' }),
+    );
+    expect(await act(async () => native.followToAttachment(lab))).toBe(true);
+    await flushAll();
+    expect(app.platform.downloads.requested).toEqual([lab]);
+    expect(app.platform.openedFiles).toEqual([expect.stringMatching(/\/lab\.pdf$/)]);
+    expect(top().url).toBe(start);
+
+    // An allow-listed page in the view hands over a cleartext attachment: nothing is fetched.
+    await act(async () => void native.navigate(partner));
+    await act(async () => void native.followToAttachment('http://partner.example.org/care/form.pdf'));
+    await flushAll();
+    expect(app.platform.downloads.requested).toEqual([lab]);
+  });
 });
 
 it('serves the position to the portal’s top document through the bridge', async () => {

@@ -29,6 +29,41 @@ class PageCustomEvent implements PageEvent {
   }
 }
 
+/** A file input of the page, as far as the injected script uses it. */
+export class PageFileInput {
+  readonly type = 'file';
+  accept = '';
+  multiple = false;
+  disabled = false;
+  files: readonly PageFile[] | null = null;
+  readonly events: string[] = [];
+  dispatchEvent(event: { type: string }): boolean {
+    this.events.push(event.type);
+    return true;
+  }
+}
+
+export class PageFile {
+  readonly bytes: Uint8Array;
+  constructor(
+    parts: Uint8Array[],
+    readonly name: string,
+    options: { type: string },
+  ) {
+    this.bytes = parts[0] ?? new Uint8Array();
+    this.type = options.type;
+  }
+  readonly type: string;
+}
+
+class PageDataTransfer {
+  private readonly list: PageFile[] = [];
+  readonly items = { add: (file: PageFile) => void this.list.push(file) };
+  get files(): readonly PageFile[] {
+    return this.list;
+  }
+}
+
 function originOf(url: string): string {
   return new URL(url).origin;
 }
@@ -48,6 +83,7 @@ export class NativeDocument {
   /** Events dispatched on this document's window. */
   readonly received: PageEvent[] = [];
   private readonly listeners = new Map<string, ((event: PageEvent) => void)[]>();
+  private readonly documentListeners = new Map<string, ((event: unknown) => void)[]>();
   private readonly context: object;
 
   constructor(
@@ -84,8 +120,18 @@ export class NativeDocument {
           clearWatch: () => undefined,
         },
       },
-      document: { addEventListener: () => undefined },
-      HTMLInputElement: class HTMLInputElement {},
+      document: {
+        addEventListener: (type: string, listener: (event: unknown) => void) =>
+          this.documentListeners.set(type, [...(this.documentListeners.get(type) ?? []), listener]),
+      },
+      HTMLInputElement: PageFileInput,
+      DataTransfer: PageDataTransfer,
+      File: PageFile,
+      Event: class PageDomEvent {
+        constructor(readonly type: string) {}
+      },
+      Uint8Array,
+      atob: (text: string) => Buffer.from(text, 'base64').toString('latin1'),
       ReactNativeWebView: {
         postMessage: (data: string) => {
           const sender = view.bridge === 'webMessageListener' ? origin : (view.top?.url ?? url);
@@ -106,6 +152,12 @@ export class NativeDocument {
     this.run(
       `window.dispatchEvent(new CustomEvent(${JSON.stringify(type)}, { detail: ${JSON.stringify(detail ?? null)} }))`,
     );
+  }
+
+  /** The patient taps a file input of this document. */
+  tap(input: PageFileInput): void {
+    const event = { target: input, composedPath: () => [input], preventDefault: () => undefined };
+    for (const listener of this.documentListeners.get('click') ?? []) listener(event);
   }
 
   tokens(): unknown[] {
@@ -242,7 +294,11 @@ export class NativeWebViewStandIn {
     this.send('onLoadProgress', { ...event, progress: percent / 100 });
   }
 
+  /** The length of every script the app ran in the view. */
+  readonly injectedLengths: number[] = [];
+
   injectJavaScript(script: string): void {
+    this.injectedLengths.push(script.length);
     this.top?.run(script);
   }
 

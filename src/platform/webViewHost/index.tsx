@@ -1,6 +1,6 @@
 // Android: react-native-webview. The page's channels, script answers, position requests and file inputs
 // all travel over its one message channel, in envelopes the injected script writes (pageScript.ts).
-import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
+import { EncodingType, getInfoAsync, readAsStringAsync } from 'expo-file-system/legacy';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
@@ -13,6 +13,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { maxPageFileBytes } from '../filePicker/types';
 import { errorTypeOf } from './errors';
 import { decideNavigation, reportAddress } from './hostCallbacks';
 import {
@@ -24,6 +25,7 @@ import {
   type HostEnvelope,
   hostScript,
   parseEnvelope,
+  partScript,
   runScript,
 } from './pageScript';
 import { describeFile, originOf, PendingAnswers } from './pending';
@@ -79,9 +81,29 @@ function plainPosition(
   return { coords, timestamp };
 }
 
-async function fileForPage(address: string): Promise<{ name: string; type: string; base64: string }> {
-  const base64 = await readAsStringAsync(address, { encoding: EncodingType.Base64 });
-  return { ...describeFile(address), base64 };
+/** A multiple of 3 bytes, so the parts' base64 joins into the whole file's. */
+const partBytes = 3 * 64 * 1024;
+
+/**
+ * Hands a chosen file to the page in parts, each its own script, read part by part: one script with a
+ * whole file in it would be copied several times over on its way to the page.
+ */
+async function sendFileInParts(
+  host: AndroidHost,
+  address: string,
+  key: string,
+): Promise<{ name: string; type: string; part: string }> {
+  const info = await getInfoAsync(address);
+  if (!info.exists || info.isDirectory) throw new WebViewHostError('The chosen file is gone');
+  if (info.size > maxPageFileBytes) throw new WebViewHostError('The chosen file is too large for the page');
+  for (let position = 0; position < info.size; position += partBytes) {
+    const length = Math.min(partBytes, info.size - position);
+    const base64 = await readAsStringAsync(address, { encoding: EncodingType.Base64, position, length });
+    // One read may give fewer bytes than asked for; a short part would corrupt every later one.
+    if (base64.length !== Math.ceil(length / 3) * 4) throw new WebViewHostError('The chosen file changed');
+    inject(host, partScript(key, base64));
+  }
+  return { ...describeFile(address), part: key };
 }
 
 const noError = () => <View style={StyleSheet.absoluteFill} />;
@@ -311,7 +333,11 @@ async function handleFileChooser(
         allowMultiple: envelope.multiple,
       })
     : [];
-  answer(host, envelope.id, await Promise.all(addresses.map(fileForPage)));
+  const files = [];
+  for (const [index, address] of addresses.entries()) {
+    files.push(await sendFileInParts(host, address, `${envelope.id}:${index}`));
+  }
+  answer(host, envelope.id, files);
 }
 
 function settleResult(

@@ -48,6 +48,7 @@ const runtime = String.raw`
   if (window.__kvHost) return;
   var seq = 0;
   var waiting = {};
+  var parts = {};
   var stringify = JSON.stringify;
   var bytes = new Uint8Array(16);
   if (window.crypto && window.crypto.getRandomValues) window.crypto.getRandomValues(bytes);
@@ -73,7 +74,15 @@ const runtime = String.raw`
     answer: function (id, value) {
       var done = waiting[id];
       delete waiting[id];
-      if (done) done(value);
+      try {
+        if (done) done(value);
+      } finally {
+        for (var key in parts) if (key.indexOf(id + ':') === 0) delete parts[key];
+      }
+    },
+    // A file comes in parts, so no single script the app runs holds all of it.
+    part: function (key, text) {
+      parts[key] = (parts[key] || '') + text;
     },
     done: function (id, ok, value, error) {
       post({ kvHost: 'result', id: id, ok: ok, value: value === undefined ? null : value, error: error });
@@ -145,7 +154,8 @@ const runtime = String.raw`
     }
     var transfer = new DataTransfer();
     files.forEach(function (file) {
-      transfer.items.add(new File([decode(file.base64)], file.name, { type: file.type }));
+      var base64 = typeof file.base64 === 'string' ? file.base64 : parts[file.part] || '';
+      transfer.items.add(new File([decode(base64)], file.name, { type: file.type }));
     });
     input.files = transfer.files;
     input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -223,6 +233,11 @@ export function runScript(id: number, script: string, pageLoad?: string): string
 export function evaluateScript(id: number, expression: string): string {
   const text = expression.trim().replace(/;+$/, '');
   return `(function () { var value; try { value = (\n${text}\n); } catch (e) { if (window.__kvHost) window.__kvHost.done(${id}, false, null, String((e && e.message) || e)); return; } if (window.__kvHost) window.__kvHost.done(${id}, true, value); })();\ntrue;`;
+}
+
+/** Adds one part of a file's base64 to what the page keeps under `key` for the answer to come. */
+export function partScript(key: string, base64: string): string {
+  return `(function () { if (window.__kvHost) window.__kvHost.part(${JSON.stringify(key)}, ${JSON.stringify(base64)}); })();\ntrue;`;
 }
 
 /** Hands `value` (JSON) to the page's waiting request `id`. */

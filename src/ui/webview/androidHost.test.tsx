@@ -1,12 +1,14 @@
 // The portal screen over the Android host and a stand-in for the native web view: the bridge answers the
 // portal's top document only, tokens reach only the page load that asked, every portal document gets the
 // channels, and frames stay inside the view.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { byteAnswer } from '@/platform/download/memory';
+import { FileTooLargeError, maxPageFileBytes } from '@/platform/filePicker/types';
 import { WebViewHost } from '@/platform/webViewHost';
+import { appData, disk } from '@test/device/fileSystemModule';
 import { credentials, portal, signInToPortal, start } from '@test/harness/portalHarness';
-import { type NativeDocument, NativeWebViewStandIn } from '@test/nativeWebView';
+import { type NativeDocument, NativeWebViewStandIn, PageFileInput } from '@test/nativeWebView';
 import { settle } from '@test/platform';
 
 jest.mock('react-native-webview', () => {
@@ -256,4 +258,47 @@ it('serves the position to the portal’s top document through the bridge', asyn
   await flushAll();
   expect(top().window.outcome).toEqual(['40.7,5']);
   expect(location.dialogsShown).toBe(1);
+});
+
+describe('a file the patient chooses for a file input of the portal', () => {
+  async function choose(bytes: Uint8Array) {
+    const opened = await open();
+    const path = `${appData}/cache/DocumentPicker/a1/scan.pdf`;
+    disk.write(path, bytes);
+    opened.app.platform.filePicker.answers.push({ path, name: 'scan.pdf', mimeType: 'application/pdf' });
+    const input = new PageFileInput();
+    await act(async () => opened.top().tap(input));
+    await flushAll();
+    await act(async () => fireEvent.press(screen.getByTestId('filesFileActionItem')));
+    await flushAll();
+    return { ...opened, input };
+  }
+
+  it('reaches the page whole, in scripts far smaller than the file', async () => {
+    const bytes = Uint8Array.from({ length: 450_000 }, (_, index) => (index * 7) % 251);
+    const { input, native } = await choose(bytes);
+    expect(input.files?.map((file) => [file.name, file.type])).toEqual([['scan.pdf', 'application/pdf']]);
+    expect(input.files?.[0]?.bytes).toEqual(bytes);
+    expect(Math.max(...native.injectedLengths)).toBeLessThan(300_000);
+  });
+
+  it('over the page’s limit never reaches it', async () => {
+    const { input } = await choose(new Uint8Array(maxPageFileBytes + 1));
+    expect(input.files).toBeNull();
+    expect(input.events).toEqual(['cancel']);
+  });
+
+  it('that the picker finds too large is explained, and the sheet stays for another choice', async () => {
+    const { app, top } = await open();
+    app.platform.filePicker.answers.push(new FileTooLargeError(maxPageFileBytes + 1, maxPageFileBytes));
+    await act(async () => top().tap(new PageFileInput()));
+    await flushAll();
+    await act(async () => fireEvent.press(screen.getByTestId('filesFileActionItem')));
+    await flushAll();
+    expect(screen.getByText('File too large')).toBeTruthy();
+    expect(screen.getByText('Please choose a file smaller than 10 MB.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('alertDefaultActionButton')));
+    await flushAll();
+    expect(screen.getByTestId('filePickerBottomSheet')).toBeTruthy();
+  });
 });

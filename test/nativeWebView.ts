@@ -131,6 +131,7 @@ export class NativeDocument {
         constructor(readonly type: string) {}
       },
       Uint8Array,
+      URL,
       atob: (text: string) => Buffer.from(text, 'base64').toString('latin1'),
       ReactNativeWebView: {
         postMessage: (data: string) => {

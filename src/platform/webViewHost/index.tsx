@@ -286,12 +286,21 @@ function loadEvents(host: AndroidHost) {
         isForMainFrame: true,
       });
     },
-    // Android does not say which document opened the window, and a frame may: it is decided as a frame's
-    // request, and a frame's page has no frame to show it in, so nothing replaces the portal.
+    // Top documents announce their windows through the injected script; what still reaches Android's
+    // own report came from a frame, or says nothing of who asked: it is decided as a frame's request.
     onOpenWindow(event: WebViewOpenWindowEvent) {
-      decide(host, event.nativeEvent.targetUrl, false);
+      openWindow(host, event.nativeEvent.targetUrl, false);
     },
   };
+}
+
+/** A window a document opens: shown in the view when the decision keeps it there, never over it otherwise. */
+function openWindow(host: AndroidHost, url: string, isTopFrame: boolean): void {
+  // A frame's page may show in its frame, but a new window has none: it never replaces the portal.
+  if (decide(host, url, isTopFrame) === 'navigate' && isTopFrame) {
+    host.state.ownLoads.add(url);
+    host.setSource({ uri: url });
+  }
 }
 
 function answer(host: AndroidHost, id: number, value: unknown): void {
@@ -376,6 +385,9 @@ function handleMessage(host: AndroidHost, event: WebViewMessageEvent): void {
       return;
     case 'result':
       settleResult(state, envelope, sender);
+      return;
+    case 'openWindow':
+      openWindow(host, envelope.url, sender.isTopFrame);
       return;
     case 'geolocation':
       handleGeolocation(host, envelope.id, sender).catch((error: unknown) => {

@@ -25,6 +25,8 @@ export type HostEnvelope = Stamp &
         readonly gone?: boolean;
       }
     | { readonly kvHost: 'geolocation'; readonly id: number }
+    /** The document opens a window; Android's own report of it does not say which document asked. */
+    | { readonly kvHost: 'openWindow'; readonly url: string }
     | {
         readonly kvHost: 'fileChooser';
         readonly id: number;
@@ -169,8 +171,23 @@ const runtime = String.raw`
   var isFileInput = function (node) {
     return node instanceof HTMLInputElement && node.type === 'file' && !node.disabled;
   };
+  var openWindow = function (address) {
+    var url;
+    try { url = new URL(String(address), location.href).href; } catch (e) { return; }
+    post({ kvHost: 'openWindow', url: url });
+  };
+  window.open = function (address) {
+    if (address !== undefined && address !== '') openWindow(address);
+    return null;
+  };
   document.addEventListener('click', function (event) {
     var target = event.composedPath ? event.composedPath()[0] : event.target;
+    var anchor = target && target.closest ? target.closest('a[href]') : null;
+    if (anchor && anchor.target && anchor.target !== '_self') {
+      event.preventDefault();
+      openWindow(anchor.href);
+      return;
+    }
     if (!isFileInput(target)) return;
     event.preventDefault();
     choose(target);
@@ -295,6 +312,10 @@ export function parseEnvelope(data: string): HostEnvelope | undefined {
     case 'geolocation':
       return typeof envelope.id === 'number'
         ? { ...stamp, kvHost: 'geolocation', id: envelope.id }
+        : undefined;
+    case 'openWindow':
+      return typeof envelope.url === 'string'
+        ? { ...stamp, kvHost: 'openWindow', url: envelope.url }
         : undefined;
     case 'fileChooser':
       return typeof envelope.id === 'number'

@@ -202,6 +202,24 @@ describe('a link the patient follows in the portal', () => {
     expect(screen.queryByText('Unable to open link')).toBeNull();
   });
 
+  it('that opens a window is decided as the portal’s own navigation; a frame’s window goes nowhere', async () => {
+    const { app, native, top } = await open();
+    const frame = native.loadFrame('https://ads.example/slot');
+    await act(async () => {
+      frame?.run(
+        `ReactNativeWebView.postMessage(${JSON.stringify(JSON.stringify({ kvHost: 'openWindow', url: 'https://ads.example/win', key: '', doc: 'x' }))})`,
+      );
+      top().run("window.open('https://outside.example/article', '_blank')");
+    });
+    await flushAll();
+    expect(app.platform.launcher.opened).toEqual(['https://outside.example/article']);
+    expect(top().url).toBe(start);
+
+    await act(async () => void top().run("window.open('/webview/visits')"));
+    await flushAll();
+    expect(top().url).toBe(`${portal}/webview/visits`);
+  });
+
   it('that no app on the device can open tells the patient so', async () => {
     const { app, native } = await open();
     app.platform.launcher.handles = (url) => !url.startsWith('msteams:');

@@ -6,6 +6,8 @@ export const appData = '/data/user/0/com.kivora.patient';
 
 const fresh = () => ({
   files: new Map<string, Uint8Array>(),
+  /** Bytes read from other apps' content providers. */
+  providerBytesRead: 0,
   directories: new Set<string>([
     '/',
     '/data',
@@ -105,6 +107,7 @@ export const fileSystemModule = {
     const target = pathOf(to);
     if (!bytes) throw new Error(`File '${from}' could not be copied to '${to}'.`);
     if (!disk.directories.has(parentOf(target))) throw new Error(`${target}: open failed: ENOENT`);
+    if (from.startsWith('content:')) disk.providerBytesRead += bytes.length;
     disk.files.set(target, Uint8Array.from(bytes));
   },
   async moveAsync({ from, to }: { from: string; to: string }) {

@@ -66,5 +66,7 @@ describe('Android file picker', () => {
       .catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(FileTooLargeError);
     expect([...disk.files.keys()].filter((path) => path.includes('/DocumentPicker/'))).toEqual([]);
+    // A size the provider tells is checked before a byte is read.
+    expect(disk.providerBytesRead).toBe(sizeKnown ? 0 : large.length);
   });
 });

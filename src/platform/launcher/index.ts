@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { type Launcher,launchTarget } from './types';
+import { type Launcher, launchTarget } from './types';
 
 async function tryOpen(url: string | undefined): Promise<boolean> {
   if (url === undefined) return false;

@@ -1,4 +1,4 @@
-import { type Launcher,launchTarget } from './types';
+import { type Launcher, launchTarget } from './types';
 
 export function createLauncher(): Launcher {
   return {

@@ -1,4 +1,4 @@
-import { type Launcher,launchTarget } from './types';
+import { type Launcher, launchTarget } from './types';
 
 /** Records what was opened; `handles` says which addresses the "device" has an app for (default: all). */
 export function createMemoryLauncher(

@@ -90,7 +90,8 @@ export function decideNavigation(requested: string, context: NavigationContext):
   // A frame never takes the patient elsewhere (no browser, no dialer, no download); it shows web pages only.
   if (!context.isMainFrame) return framePage.test(url) ? { kind: 'navigate' } : { kind: 'block' };
   if (url.includes('blob')) return { kind: 'block' };
-  if (/^tel/i.test(url)) return { kind: 'call', number: webViewPhoneNumberFormatter(url.replace(/^tel/i, '')) };
+  if (/^tel/i.test(url))
+    return { kind: 'call', number: webViewPhoneNumberFormatter(url.replace(/^tel/i, '')) };
   if (/^https:\/\/media/i.test(url) || url.includes('secure-message-attachment')) {
     return { kind: 'download', filePageLink: url };
   }

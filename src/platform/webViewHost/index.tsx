@@ -236,9 +236,9 @@ function loadEvents(host: AndroidHost) {
   return {
     // Must answer at once: the native side waits only 250 ms before it lets the load through.
     onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
-      // The app's patch of the library says which frame asked; without it (the library's fallback while a
-      // debugger holds the JavaScript thread) the request is decided as the top document's, as Android
-      // reports most of them: a frame's own loads are not put to this callback.
+      // The app's patch of the library says which document asked. Without it Android says nothing, and the
+      // request is decided as the top document's: as a frame's, tel:, mailto: and outside links would do
+      // nothing in the portal.
       const decision = decide(host, request.url, request.isTopFrame ?? true);
       state.decisions.set(request.url, decision);
       return decision === 'navigate';

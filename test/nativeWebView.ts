@@ -184,6 +184,8 @@ export class NativeWebViewStandIn {
   readonly pageScripts = new Map<string, string>();
   top: NativeDocument | undefined;
   readonly documents: NativeDocument[] = [];
+  /** No network: every load of an address fails as Android reports it. */
+  offline = false;
   /** Every event sent to the React side, in order. */
   readonly sent: SentEvent[] = [];
   private readonly history: string[] = [];
@@ -314,6 +316,10 @@ export class NativeWebViewStandIn {
   }
 
   private commit(url: string, html?: string, push = true): void {
+    if (this.offline && html === undefined) {
+      this.failLoad(url, -2, 'net::ERR_INTERNET_DISCONNECTED');
+      return;
+    }
     // onPageStarted: the injected script before content, then doUpdateVisitedHistory's start event.
     this.lastLoadFailed = false;
     this.progress = 10;

@@ -120,6 +120,11 @@ it('hands a token answer to no page load but the one that asked', async () => {
   expect(top().tokens()).toHaveLength(1);
 });
 
+it('shows the connection error when the portal cannot load, as Android reports it (finish, then error)', async () => {
+  await open((view) => (view.offline = true));
+  expect(screen.getByText('Unable to Connect')).toBeTruthy();
+});
+
 describe('a frame inside the portal', () => {
   it.each(['webMessageListener', 'javascriptInterface'] as const)(
     'cannot use the bridge, whichever bridge the device offers (%s)',

@@ -13,6 +13,7 @@ import {
   createMemoryIdentityProvider,
   type MemoryIdentityProvider,
 } from '@/platform/identityProvider/memory';
+import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { createMemoryLocalAuth } from '@/platform/localAuth/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
@@ -81,6 +82,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
     dataHolder,
     new LocalAuthInteractorImpl(new LocalAuthRepositoryImpl(localAuth)),
     webViewManager,
+    createMemoryAppLifecycle(),
   );
   const states: string[] = [];
   bloc.subscribe((state) => states.push(state.toString().replace(/^Auth0State\(status: Auth0Status\./, '')));

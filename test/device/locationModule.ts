@@ -26,7 +26,10 @@ export const locationRejections = {
   ],
 } as const satisfies Record<string, readonly [string, string]>;
 
-const reject = (kind: keyof typeof locationRejections) => new CodedRejection(...locationRejections[kind]);
+function reject(kind: keyof typeof locationRejections): CodedRejection {
+  const [code, message] = locationRejections[kind];
+  return new CodedRejection(code, message);
+}
 
 interface State {
   grant: Grant;

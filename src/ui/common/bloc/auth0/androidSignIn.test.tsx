@@ -76,7 +76,9 @@ describe('on an Android phone', () => {
     expect(auth0Device.webAuthCalls).toHaveLength(1);
     expect(screen.queryByText('Your login could not be processed please try again.')).toBeNull();
     expect(crashReports(app.platform.persistedPreferences)).toEqual([]);
-    expect(await app.matomoEvents()).not.toContain('logout_success');
+    const events = await app.matomoEvents();
+    expect(events).toEqual(expect.arrayContaining(['auth_modal_canceled', 'login_failure']));
+    expect(events).not.toContain('logout_success');
     expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
   });
 });

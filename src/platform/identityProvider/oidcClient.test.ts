@@ -12,12 +12,11 @@ import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 
 import {
   createOidcIdentityProvider,
-  ProviderUnreachableError,
   type ReturnedLogin,
   type TabStorage,
   takeReturnedLogin,
 } from './oidcClient';
-import { IdentityProviderError } from './types';
+import { IdentityProviderError, ProviderUnreachableError } from './types';
 
 jest.setTimeout(60_000);
 

@@ -56,7 +56,8 @@ describe('settings made from baseUrl', () => {
       { KIVORA_BASE_URL: 'https://api.other.example/v2/' },
       {
         auth0Audience: 'https://api.other.example/v2/KRZM/',
-        tlaConfigUrl: 'https://api.other.example/v2/top-level-application-service/api/v1/top-level-application',
+        tlaConfigUrl:
+          'https://api.other.example/v2/top-level-application-service/api/v1/top-level-application',
       },
     ],
     [
@@ -64,7 +65,8 @@ describe('settings made from baseUrl', () => {
       { KIVORA_TENANT_ID: 'ABCD' },
       {
         auth0Audience: 'https://api.krzm.example.com/ABCD/',
-        tlaConfigUrl: 'https://api.krzm.example.com/top-level-application-service/api/v1/top-level-application',
+        tlaConfigUrl:
+          'https://api.krzm.example.com/top-level-application-service/api/v1/top-level-application',
       },
     ],
     [

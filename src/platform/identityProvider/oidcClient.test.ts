@@ -190,6 +190,7 @@ it('renews with the refresh token, and maps the provider refusals', async () => 
   });
   await fetch(`${origin}/__demo/switches`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ identityPasswordExpired: 'refuse' }),
   });
   await expect(repository.renewCredentials(renewed.refreshToken ?? '')).rejects.toBeInstanceOf(

@@ -8,7 +8,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import demoTenant from '../tenants/demo/settings';
-import { defaultDemoPort } from './server';
 import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoRoute } from './types';
 
@@ -72,17 +71,21 @@ const assetId = (file: ImageFile, copy = 0) =>
   `asset-${file.replaceAll('_', '-')}${copy > 0 ? `-${copy}` : ''}`;
 
 /** `copy` above 0: another asset of the same drawing, at an address of its own. */
-function asset(file: ImageFile, title: string, assetBase: string, copy = 0) {
+function asset(file: ImageFile, title: string, assetBase: string | undefined, copy = 0) {
   return {
     sys: sys(assetId(file, copy), 'Asset'),
     fields: {
       title: english(title),
-      file: english({
-        fileName: `${file}.svg`,
-        contentType: 'image/svg+xml',
-        url: `${assetBase}/${file}.svg${copy > 0 ? `?copy=${copy}` : ''}`,
-        details: { size: 1024, image: { width: 320, height: 240 } },
-      }),
+      ...(assetBase === undefined
+        ? {}
+        : {
+            file: english({
+              fileName: `${file}.svg`,
+              contentType: 'image/svg+xml',
+              url: `${assetBase}/${file}.svg${copy > 0 ? `?copy=${copy}` : ''}`,
+              details: { size: 1024, image: { width: 320, height: 240 } },
+            }),
+          }),
     },
   };
 }
@@ -205,17 +208,16 @@ const emailSentPage = {
 };
 
 /**
- * The copy built into the app: the demo tenant as the demo services answer it on their default port, so that
- * even its image downloads (when the content service cannot be reached) stay on this machine.
+ * The copy built into the app: the demo tenant without image files, so that it names no address to
+ * fetch (no demo server in a production bundle) and the screens show the bundled drawings.
  */
 export const builtInContentOptions: DemoContentOptions = {
-  assetBase: `http://127.0.0.1:${defaultDemoPort}/contentful/assets`,
   urlWhiteList: ['https://vantory.example/help/'],
 };
 
 export interface DemoContentOptions {
-  /** Where the tenant's images are fetched from, without a trailing "/". */
-  readonly assetBase: string;
+  /** Where the tenant's images are fetched from, without a trailing "/"; none gives assets without a file. */
+  readonly assetBase?: string;
   /** Addresses the web view may open besides the portal. */
   readonly urlWhiteList: readonly string[];
   /** Carousel items (the four pages over again, each with an asset of its own); four unless told. */

@@ -38,6 +38,8 @@ const longTrips = 10_000;
 const photoBytes = 5 * 1024 * 1024;
 const downloadSizesMb = [1, 10, 50] as const;
 const addressChanges = 100;
+/** A hand-over that never reaches the page fails the bench instead of holding it. */
+const handOverTimeoutMs = 30_000;
 const filesOpenedAndPicked = 5;
 /** The file opener's hold on a file's address (src/platform/fileOpener/index.web.ts), and a margin. */
 const viewerHoldMs = 60_000 + 2_000;
@@ -228,9 +230,12 @@ async function photoFile(dir: string): Promise<string> {
   return file;
 }
 
-// In the page: the epoch time its file input got a file.
+// In the page: the epoch time its file input got a file. Emptied first: choosing the file it already
+// holds is no change, and the browser would send no event.
 const watchPageInput = `(() => {
-  window.kivoraGotAt = new Promise((resolve) => document.getElementById('upload').addEventListener('change', () => {
+  const input = document.getElementById('upload');
+  input.value = '';
+  window.kivoraGotAt = new Promise((resolve) => input.addEventListener('change', () => {
     resolve(performance.timeOrigin + performance.now());
   }, { once: true }));
 })()`;
@@ -243,7 +248,9 @@ async function choose(page: Page, frame: Frame, photo: string, open: () => Promi
   const picker = await chooser;
   const chosenAt = Date.now();
   await picker.setFiles(photo);
-  return ((await frame.evaluate('window.kivoraGotAt')) as number) - chosenAt;
+  const gotAt = `Promise.race([window.kivoraGotAt, new Promise((_, reject) => setTimeout(
+    () => reject(new Error('the page input got no file within ${handOverTimeoutMs / 1000} s')), ${handOverTimeoutMs}))])`;
+  return ((await frame.evaluate(gotAt)) as number) - chosenAt;
 }
 
 /** The signed-in app, and the portal opened directly in a context of its own. */
@@ -252,13 +259,18 @@ async function appAndDirectPortal(browser: Browser, origin: string) {
   const directContext = await phoneContext(browser);
   const { page, frame } = await signedIn(context, origin);
   const direct = await directPortal(directContext, frame.url());
+  // The page asks for a token for 10 s when no app answers, and draws itself again after; it is used
+  // once that is over.
+  await direct.waitForTimeout(10_500);
   const close = () => Promise.all([context.close(), directContext.close()]);
   return { context, directContext, page, frame, direct, close };
 }
 
 async function fileHandOver(browser: Browser, origin: string, photo: string) {
-  const { page, frame, direct, close } = await appAndDirectPortal(browser, origin);
+  const context = await phoneContext(browser);
   try {
+    const { page, frame } = await signedIn(context, origin);
+    const direct = await directPortal(context, frame.url());
     const handOver: number[] = [];
     const reference: number[] = [];
     for (let i = 0; i < 3; i++) {
@@ -274,7 +286,7 @@ async function fileHandOver(browser: Browser, origin: string, photo: string) {
     }
     return { handOver, reference };
   } finally {
-    await close();
+    await context.close();
   }
 }
 
@@ -382,8 +394,6 @@ async function workForAddressChanges(context: BrowserContext, page: Page, frame:
 async function analytics(browser: Browser, origin: string) {
   const { context, directContext, page, frame, direct, close } = await appAndDirectPortal(browser, origin);
   try {
-    // The page asks for a token for 10 s when no app answers; its own work is measured after that.
-    await direct.waitForTimeout(10_500);
     const inApp: number[] = [];
     const own: number[] = [];
     for (let i = 0; i < 3; i++) {

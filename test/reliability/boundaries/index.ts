@@ -18,6 +18,7 @@ import {
   navigations,
   tokenScript,
 } from './hostile';
+import { pageReportBudget, reportLeaks, unicodeQueue } from './reports';
 import { accessTokens, deepLinks, tokenClaims } from './session';
 import { brandingAssets, portalConfiguration } from './startupLoads';
 
@@ -43,4 +44,7 @@ export const boundaries: readonly Boundary[] = [
   deepLinks,
   analyticsQueue,
   crashReports,
+  reportLeaks,
+  unicodeQueue,
+  pageReportBudget,
 ];

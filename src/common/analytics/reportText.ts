@@ -54,11 +54,13 @@ export function reportAddress(address: string): string {
   return scheme + host + segments.join('/');
 }
 
-const addressInText = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]*/gi;
+// A scheme is read from the start of its run of scheme characters only: tried from every position of a
+// long run, the search would take time growing with the square of a page's text.
+const addressInText = /(^|[^a-z0-9+.-])([a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]*)/gi;
 
 /** `text` with every address in it through `reportAddress`. */
 export function withReportAddresses(text: string): string {
-  return text.replace(addressInText, reportAddress);
+  return text.replace(addressInText, (_, before: string, address: string) => before + reportAddress(address));
 }
 
 function isHighSurrogate(unit: number): boolean {

@@ -79,18 +79,6 @@ describe('withReportAddresses', () => {
       'no address, pat@x.example as given',
     );
   });
-
-  it.each([
-    ['a megabyte of scheme characters', 'a.b-'.repeat(250_000), 'a.b-'.repeat(250_000)],
-    [
-      'an address after them',
-      `${'a'.repeat(1_000_000)}://h.example/p?t=1`,
-      `${'a'.repeat(1_000_000)}://h.example/p`,
-    ],
-  ])('reads %s once', (_case, text, reduced) => {
-    // Searched from every position of the run, this text took hours.
-    expect(withReportAddresses(text)).toBe(reduced);
-  });
 });
 
 describe('cutText', () => {

@@ -18,7 +18,7 @@ import { decideNavigation, reportAddress } from './hostCallbacks';
 import {
   answerScript,
   clearingPage,
-  clearLocalStorageScript,
+  clearSiteDataScript,
   evaluateScript,
   type GeolocationAnswer,
   type HostEnvelope,
@@ -96,6 +96,7 @@ interface AndroidHost {
   readonly setSource: (source: Source) => void;
   readonly setChannelNames: (names: readonly string[]) => void;
   readonly setDocumentScripts: (scripts: readonly string[]) => void;
+  readonly forgetCookies: () => void;
 }
 
 function newHostState(): HostState {
@@ -178,11 +179,20 @@ function hostController(host: AndroidHost): WebViewHostController {
       inject(host, evaluateScript(id, text));
       return answer;
     },
-    async clearLocalStorage() {
+    async clearSiteData() {
       // Android's web view has no storage API: a document of the origin clears it. Before the first load
       // that is a blank one, so the portal's own scripts never see the old storage.
-      if (state.url === undefined) state.clearBeforeLoad = true;
-      else inject(host, clearLocalStorageScript);
+      if (state.url === undefined) {
+        state.clearBeforeLoad = true;
+        return;
+      }
+      view.current?.clearCache(true);
+      // The library has no cookie call; its incognito setter empties the web view's cookie jar
+      // (CookieManager.removeAllCookies), HttpOnly cookies included, and turns this view's cache off.
+      host.forgetCookies();
+      const { id, answer } = state.answers.open();
+      inject(host, clearSiteDataScript(id));
+      await answer;
     },
     addJavaScriptChannel(name, onMessage) {
       state.channels.set(name, onMessage);
@@ -369,6 +379,7 @@ export function WebViewHost({
   const [source, setSource] = useState<Source | undefined>(undefined);
   const [channelNames, setChannelNames] = useState<readonly string[]>([]);
   const [documentScripts, setDocumentScripts] = useState<readonly string[]>([]);
+  const [incognito, setIncognito] = useState(false);
   const key = useRef(newKey()).current;
   const state = useRef<HostState | null>(null);
   state.current ??= newHostState();
@@ -385,6 +396,7 @@ export function WebViewHost({
     setSource,
     setChannelNames,
     setDocumentScripts,
+    forgetCookies: () => setIncognito(true),
   };
   useImperativeHandle(ref, () => hostController(host));
   const events = loadEvents(host);
@@ -409,6 +421,7 @@ export function WebViewHost({
           setBuiltInZoomControls={zoomEnabled}
           setDisplayZoomControls={false}
           webviewDebuggingEnabled={debuggingEnabled}
+          incognito={incognito}
           injectedJavaScriptBeforeContentLoaded={script}
           injectedJavaScript={script}
           onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}

@@ -103,8 +103,8 @@ function configureHost(
   const portalOrigin = originOfAddress(uri);
   if (setup.clearCacheOnLoad) {
     host
-      .clearLocalStorage()
-      .catch((error: unknown) => log().debug(`Clearing local storage failed: ${errorText(error)}`));
+      .clearSiteData()
+      .catch((error: unknown) => log().debug(`Clearing the portal's data failed: ${errorText(error)}`));
   }
   for (const name of webChannelNames) host.removeJavaScriptChannel(name);
   for (const name of webChannelNames) {
@@ -162,7 +162,7 @@ export interface BaseWebViewWidgetProps {
   readonly allowList: readonly string[];
   readonly log: DiagnosticLog;
   readonly isShown: () => boolean;
-  readonly logout: () => Promise<void>;
+  readonly logout: () => void;
   readonly launchCall: (number: string) => void;
 }
 
@@ -198,7 +198,7 @@ export function BaseWebViewWidget({
     controller,
     isShown,
     send,
-    logout: () => void latest.current.logout(),
+    logout: () => latest.current.logout(),
     reportError,
   });
   const handlers = useRef(channelHandlers);
@@ -217,6 +217,19 @@ export function BaseWebViewWidget({
     });
     // The channel closures read the latest handlers; only a new address reconfigures.
   }, [controller, uri, webViewManager, crashReporting]);
+
+  // While shown, the end of a session clears what this view's page stored.
+  useEffect(
+    () =>
+      webViewManager.attachPortal(async () => {
+        try {
+          await controller.current?.clearSiteData();
+        } catch (error) {
+          latest.current.log.debug(`Clearing the portal's data failed: ${errorText(error)}`);
+        }
+      }),
+    [controller, webViewManager],
+  );
 
   const callbacks = useMemo(
     () => ({

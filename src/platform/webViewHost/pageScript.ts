@@ -46,18 +46,24 @@ export interface GeolocationAnswer {
 
 const runtime = String.raw`
   if (window.__kvHost) return;
+  // The key never enters an object or a call the page could have replaced: what posting uses is taken
+  // now, before the page's own scripts run, and the stamp is joined as text after the body is written.
+  var stringify = JSON.stringify;
+  var native = window.ReactNativeWebView;
+  var nativePost = native && typeof native.postMessage === 'function' ? native.postMessage.bind(native) : undefined;
   var seq = 0;
   var waiting = {};
-  var stringify = JSON.stringify;
   var bytes = new Uint8Array(16);
   if (window.crypto && window.crypto.getRandomValues) window.crypto.getRandomValues(bytes);
   else for (var b = 0; b < bytes.length; b += 1) bytes[b] = Math.floor(Math.random() * 256);
-  var doc = Array.prototype.map.call(bytes, function (n) { return (n + 256).toString(16).slice(1); }).join('');
-  var post = function (envelope) {
-    var native = window.ReactNativeWebView;
-    envelope.key = KEY;
-    envelope.doc = doc;
-    if (native) native.postMessage(stringify(envelope));
+  var hex = '0123456789abcdef';
+  var doc = '';
+  for (var d = 0; d < 16; d += 1) doc += hex[(bytes[d] >> 4) & 15] + hex[bytes[d] & 15];
+  var stamp = '{"key":' + KEY + ',"doc":"' + doc + '"';
+  var post = function (body) {
+    var text = stringify(body);
+    if (!nativePost || typeof text !== 'string' || text[0] !== '{') return;
+    nativePost(stamp + (text === '{}' ? '}' : ',' + text.substring(1)));
   };
   var request = function (kind, body, answer) {
     seq += 1;
@@ -193,7 +199,8 @@ export function hostScript(
   channelNames: readonly string[],
   documentScripts: readonly string[] = [],
 ): string {
-  const body = runtime.replace('KEY', JSON.stringify(key));
+  // KEY stands for a script string whose value is the key as JSON text.
+  const body = runtime.replace('KEY', () => JSON.stringify(JSON.stringify(key)));
   return `(function () {${body}})();\n(function () { if (window.__kvHost) window.__kvHost.define(${JSON.stringify(channelNames)}); })();\n${documentScriptRuns(documentScripts)}true;`;
 }
 

@@ -8,7 +8,7 @@ import { FlavorConfig } from '@/common/flavorConfig';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
-import { WebViewManagerToken } from '@/domain/managers/webViewManager';
+import { type WebViewManager, WebViewManagerToken } from '@/domain/managers/webViewManager';
 import {
   type ChannelHandlers,
   ChannelRefusal,
@@ -122,6 +122,27 @@ function configureHost(
   host.loadRequest(uri);
 }
 
+/** While the view is shown, the end of a session clears what its page stored. */
+function useSessionEndClearing(
+  controller: RefObject<WebViewHostController | null>,
+  webViewManager: WebViewManager,
+  log: () => DiagnosticLog,
+): void {
+  useEffect(
+    () =>
+      webViewManager.attachPortal(async () => {
+        try {
+          await controller.current?.clearSiteData();
+        } catch (error) {
+          log().debug(`Clearing the portal's data failed: ${errorText(error)}`);
+        }
+      }),
+    // The log is read when the clearing runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, webViewManager],
+  );
+}
+
 /** What the portal's bridge messages do: state holder events, a sign-out, an error report. */
 function channelHandlersFor(page: {
   readonly controller: RefObject<WebViewHostController | null>;
@@ -217,19 +238,7 @@ export function BaseWebViewWidget({
     });
     // The channel closures read the latest handlers; only a new address reconfigures.
   }, [controller, uri, webViewManager, crashReporting]);
-
-  // While shown, the end of a session clears what this view's page stored.
-  useEffect(
-    () =>
-      webViewManager.attachPortal(async () => {
-        try {
-          await controller.current?.clearSiteData();
-        } catch (error) {
-          latest.current.log.debug(`Clearing the portal's data failed: ${errorText(error)}`);
-        }
-      }),
-    [controller, webViewManager],
-  );
+  useSessionEndClearing(controller, webViewManager, () => latest.current.log);
 
   const callbacks = useMemo(
     () => ({

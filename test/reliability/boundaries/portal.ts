@@ -67,10 +67,16 @@ export async function openPortal(options: PortalOptions = {}) {
     analyticsInteractor,
     crashReporting,
     new FilesInteractorImpl(
-      new FilesRepositoryImpl(log, files, () => new HttpClient({ fetch: downloadFetch }), {
-        allowCleartext: false,
-        tokenOrigins: ['https://portal.example.test'],
-      }, downloaded),
+      new FilesRepositoryImpl(
+        log,
+        files,
+        () => new HttpClient({ fetch: downloadFetch }),
+        {
+          allowCleartext: false,
+          tokenOrigins: ['https://portal.example.test'],
+        },
+        downloaded,
+      ),
       opener,
     ),
     log,

@@ -18,8 +18,9 @@ afterEach(() => clearDemoSwitches());
 /** Signs in on the hosted login page as the patient does: a tap on each field, then typing. */
 async function signInAsPatient(page: Page): Promise<Frame> {
   await page.getByTestId('loginLandingButton').click();
-  await page.waitForURL((url) => url.pathname.startsWith('/interaction/'));
-  await page.click('#email');
+  await page.waitForURL((url) => url.pathname.startsWith('/interaction/'), { waitUntil: 'load' });
+  // The page may offer the last e-mail address: selected, it is typed over.
+  await page.click('#email', { clickCount: 3 });
   await page.keyboard.type(demoPatient.email);
   await page.click('#password');
   await page.keyboard.type(demoPatient.password);
@@ -96,6 +97,7 @@ it('ends the patient’s data at logout, at once while the provider hangs, and t
     if (new URL(response.url()).pathname === '/oauth/revoke') revocations.answered += 1;
   });
   await serveTestPortal(page.context());
+  await page.clock.install();
   await page.addInitScript(signedInBefore);
   await openApp(page);
 
@@ -108,6 +110,8 @@ it('ends the patient’s data at logout, at once while the provider hangs, and t
   expect(kept.cacheStorage).toEqual(['portal-assets']);
 
   await setDemoSwitches({ identityRevocation: 'slow' });
+  // The app's clock stands still: no time-out of its own can end a wait for the provider.
+  await page.clock.pauseAt(((await page.evaluate('Date.now()')) as number) + 1_000);
   const loggedOutAt = Date.now();
   await frame.evaluate(`window.send('logout', {})`);
   await page.getByTestId('loginLandingButton').waitFor({ timeout: 15_000 });
@@ -115,6 +119,7 @@ it('ends the patient’s data at logout, at once while the provider hangs, and t
   // The landing screen did not wait for the provider, which still holds the revocation.
   await until(page, () => revocations.sent === 1, 'the revocation was sent');
   expect(revocations.answered).toBe(0);
+  await page.clock.resume();
   expect(await portalData(page)).toEqual({
     localStorage: [],
     sessionStorage: [],

@@ -114,22 +114,32 @@ const runtime = String.raw`
         error({ code: code, message: message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
       }
     };
-    var locate = function (success, error) {
-      request('geolocation', {}, function (answer) {
-        if (!answer || !answer.allow) fail(error, 1, 'User denied Geolocation');
-        else if (!answer.position) fail(error, 2, 'Position unavailable');
-        else if (typeof success === 'function') success(answer.position);
-      });
+    var serve = function (answer, success, error) {
+      if (!answer || !answer.allow) fail(error, 1, 'User denied Geolocation');
+      else if (!answer.position) fail(error, 2, 'Position unavailable');
+      else if (typeof success === 'function') success(answer.position);
     };
     var watches = {};
     var watchSeq = 0;
-    geo.getCurrentPosition = function (success, error) { locate(success, error); };
-    // One reading per watch: the app has no stream of positions to offer.
+    var watchIntervalMs = 5000;
+    geo.getCurrentPosition = function (success, error) {
+      request('geolocation', {}, function (answer) { serve(answer, success, error); });
+    };
+    // The app answers one reading at a time: a watch asks again after each, until it is cleared or refused.
     geo.watchPosition = function (success, error) {
       watchSeq += 1;
       var local = watchSeq;
       watches[local] = true;
-      locate(function (position) { if (watches[local]) success(position); }, function (e) { if (watches[local]) fail(error, e.code, e.message); });
+      var next = function () {
+        if (!watches[local]) return;
+        request('geolocation', {}, function (answer) {
+          if (!watches[local]) return;
+          serve(answer, success, error);
+          if (answer && answer.allow) setTimeout(next, watchIntervalMs);
+          else delete watches[local];
+        });
+      };
+      next();
       return local;
     };
     geo.clearWatch = function (local) { delete watches[local]; };

@@ -51,6 +51,7 @@ function creators(services: ServiceLookup) {
         get(LocalAuthInteractorToken),
         get(WebViewManagerToken),
         get(FilesInteractorToken),
+        get(AppLifecycleToken),
       ),
     permission: () =>
       new PermissionCubit(

@@ -16,6 +16,7 @@ import {
   createMemoryIdentityProvider,
   type MemoryIdentityProvider,
 } from '@/platform/identityProvider/memory';
+import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { createMemoryLocalAuth } from '@/platform/localAuth/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
@@ -86,6 +87,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
     ),
     createMemoryFileOpener(fileStore),
   );
+  const lifecycle = createMemoryAppLifecycle();
   const bloc = new Auth0Bloc(
     new AnalyticsInteractorImpl(
       new Map([
@@ -100,6 +102,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
     new LocalAuthInteractorImpl(new LocalAuthRepositoryImpl(localAuth)),
     webViewManager,
     files,
+    lifecycle,
   );
   const states: string[] = [];
   bloc.subscribe((state) => states.push(state.toString().replace(/^Auth0State\(status: Auth0Status\./, '')));
@@ -129,6 +132,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
     webViewManager,
     fileStore,
     downloaded,
+    lifecycle,
   };
 }
 
@@ -420,4 +424,32 @@ it.each([
   [{ code: 'invalid_grant', message: 'PASS_EXP' }, false],
 ])('isNotUIError(%j) is %s', (error, expected) => {
   expect(isNotUIError(error)).toBe(expected);
+});
+
+it('a declined device authentication is asked again only after the app has been away, or on a login', async () => {
+  const { bloc, world, states, lifecycle } = await setUp((provider) => (provider.stored = signedIn));
+  const declined = new IdentityProviderError(
+    'credentialsManager',
+    'BIOMETRICS_FAILED',
+    'The user canceled the operation.',
+  );
+  const attempt = async () => {
+    states.length = 0;
+    world.provider.next.credentials = declined;
+    bloc.add(Auth0Event.autoLogin());
+    await settle();
+    return [...states];
+  };
+  expect(await attempt()).toEqual(['loading, exception: null)', 'error, exception: null)']);
+  // The prompt's closing gives the window its focus back: inactive, resumed.
+  lifecycle.report('inactive');
+  lifecycle.report('resumed');
+  expect(await attempt()).toEqual([]);
+  lifecycle.toBackground();
+  lifecycle.toForeground();
+  expect(await attempt()).toHaveLength(2);
+  world.provider.next.login = cancelled;
+  bloc.add(Auth0Event.loginRequested({ prompt: 'login' }));
+  await settle();
+  expect(await attempt()).toHaveLength(2);
 });

@@ -209,6 +209,8 @@ export class NativeWebViewStandIn {
   readonly sites = new Map<string, NativeSite>();
   /** Addresses in the view's HTTP cache. */
   readonly httpCache = new Set<string>();
+  /** Every top document fetched from the network, with the names of the cookies its request carried. */
+  readonly requests: { readonly url: string; readonly cookies: readonly string[] }[] = [];
   /** WebSettings.cacheMode, as the library's setters leave it. */
   cacheMode: 'LOAD_DEFAULT' | 'LOAD_NO_CACHE' = 'LOAD_DEFAULT';
   /** Scripts of the pages themselves, by address prefix; they run as the document is parsed. */
@@ -249,6 +251,11 @@ export class NativeWebViewStandIn {
       for (const site of this.sites.values()) site.cookies.length = 0;
       this.cacheMode = 'LOAD_NO_CACHE';
       this.httpCache.clear();
+    }
+    // RNCWebViewManagerImpl.setCacheEnabled, set when the prop changes (the library's default is true).
+    const cacheEnabled = props.cacheEnabled !== false;
+    if (cacheEnabled !== (this.props.cacheEnabled !== false)) {
+      this.cacheMode = cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE';
     }
     this.props = props;
     const { source } = props;
@@ -296,6 +303,15 @@ export class NativeWebViewStandIn {
   }
 
   private commit(url: string, html?: string, push = true): void {
+    if (html === undefined) {
+      const { pathname } = new URL(url);
+      this.requests.push({
+        url,
+        cookies: this.site(originOf(url))
+          .cookies.filter((cookie) => pathMatches(cookie.path, pathname))
+          .map((cookie) => cookie.name),
+      });
+    }
     const document = new NativeDocument(url, this, true);
     if (this.cacheMode === 'LOAD_DEFAULT' && html === undefined) this.httpCache.add(url);
     this.top = document;

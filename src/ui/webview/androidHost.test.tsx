@@ -60,6 +60,21 @@ async function askForTokens(document: NativeDocument, ignoreCache = false): Prom
   await flushAll();
 }
 
+it('forgets the cookies and HTTP cache an ended session left before the portal’s first request, then caches again', async () => {
+  const { native } = await open((view) => {
+    // A server's session cookie, out of a page's reach, and a page in the cache, from the last patient.
+    view
+      .site(portal)
+      .cookies.push({ name: 'portal_session', value: 's0', path: '/', domain: undefined, httpOnly: true });
+    view.httpCache.add(`${portal}/records`);
+  });
+  expect(native.requests).toEqual([{ url: start, cookies: [] }]);
+  expect({ httpCache: [...native.httpCache], cacheMode: native.cacheMode }).toEqual({
+    httpCache: [start],
+    cacheMode: 'LOAD_DEFAULT',
+  });
+});
+
 it('answers the portal’s top document, and clears its storage before the portal’s first script runs', async () => {
   const { native, top } = await open((view) =>
     view.site(portal).localStorage.set('portal-draft', 'from the last patient'),

@@ -194,6 +194,7 @@ describe('the view’s key, against a top page whose scripts run after the host 
     page.run(
       `var stolen = []; window.stolen = stolen;\n${attacks['replaces ReactNativeWebView']}\n${attacks['sets an Object.prototype setter for key']}`,
     );
+    page.run("JSON.stringify = function () { return '{}'; };");
     page.run("getTokenSilently.postMessage('{}');");
     expect(page.bodies()).toEqual([{ kvHost: 'channel', name: 'getTokenSilently', message: '{}' }]);
     expect(page.posted[0]?.key).toBe(key);

@@ -25,6 +25,8 @@ export type HostEnvelope = Stamp &
         readonly gone?: boolean;
       }
     | { readonly kvHost: 'geolocation'; readonly id: number }
+    /** The document opens a window; Android's own report of it does not say which document asked. */
+    | { readonly kvHost: 'openWindow'; readonly url: string }
     | {
         readonly kvHost: 'fileChooser';
         readonly id: number;
@@ -53,6 +55,7 @@ const runtime = String.raw`
   var nativePost = native && typeof native.postMessage === 'function' ? native.postMessage.bind(native) : undefined;
   var seq = 0;
   var waiting = {};
+  var parts = {};
   var bytes = new Uint8Array(16);
   if (window.crypto && window.crypto.getRandomValues) window.crypto.getRandomValues(bytes);
   else for (var b = 0; b < bytes.length; b += 1) bytes[b] = Math.floor(Math.random() * 256);
@@ -79,7 +82,15 @@ const runtime = String.raw`
     answer: function (id, value) {
       var done = waiting[id];
       delete waiting[id];
-      if (done) done(value);
+      try {
+        if (done) done(value);
+      } finally {
+        for (var key in parts) if (key.indexOf(id + ':') === 0) delete parts[key];
+      }
+    },
+    // A file comes in parts, so no single script the app runs holds all of it.
+    part: function (key, text) {
+      parts[key] = (parts[key] || '') + text;
     },
     done: function (id, ok, value, error) {
       post({ kvHost: 'result', id: id, ok: ok, value: value === undefined ? null : value, error: error });
@@ -161,7 +172,8 @@ const runtime = String.raw`
     }
     var transfer = new DataTransfer();
     files.forEach(function (file) {
-      transfer.items.add(new File([decode(file.base64)], file.name, { type: file.type }));
+      var base64 = typeof file.base64 === 'string' ? file.base64 : parts[file.part] || '';
+      transfer.items.add(new File([decode(base64)], file.name, { type: file.type }));
     });
     input.files = transfer.files;
     input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -175,8 +187,23 @@ const runtime = String.raw`
   var isFileInput = function (node) {
     return node instanceof HTMLInputElement && node.type === 'file' && !node.disabled;
   };
+  var openWindow = function (address) {
+    var url;
+    try { url = new URL(String(address), location.href).href; } catch (e) { return; }
+    post({ kvHost: 'openWindow', url: url });
+  };
+  window.open = function (address) {
+    if (address !== undefined && address !== '') openWindow(address);
+    return null;
+  };
   document.addEventListener('click', function (event) {
     var target = event.composedPath ? event.composedPath()[0] : event.target;
+    var anchor = target && target.closest ? target.closest('a[href]') : null;
+    if (anchor && anchor.target && anchor.target !== '_self') {
+      event.preventDefault();
+      openWindow(anchor.href);
+      return;
+    }
     if (!isFileInput(target)) return;
     event.preventDefault();
     choose(target);
@@ -240,6 +267,11 @@ export function runScript(id: number, script: string, pageLoad?: string): string
 export function evaluateScript(id: number, expression: string): string {
   const text = expression.trim().replace(/;+$/, '');
   return `(function () { var value; try { value = (\n${text}\n); } catch (e) { if (window.__kvHost) window.__kvHost.done(${id}, false, null, String((e && e.message) || e)); return; } if (window.__kvHost) window.__kvHost.done(${id}, true, value); })();\ntrue;`;
+}
+
+/** Adds one part of a file's base64 to what the page keeps under `key` for the answer to come. */
+export function partScript(key: string, base64: string): string {
+  return `(function () { if (window.__kvHost) window.__kvHost.part(${JSON.stringify(key)}, ${JSON.stringify(base64)}); })();\ntrue;`;
 }
 
 /** Hands `value` (JSON) to the page's waiting request `id`. */
@@ -363,6 +395,10 @@ export function parseEnvelope(data: string): HostEnvelope | undefined {
     case 'geolocation':
       return typeof envelope.id === 'number'
         ? { ...stamp, kvHost: 'geolocation', id: envelope.id }
+        : undefined;
+    case 'openWindow':
+      return typeof envelope.url === 'string'
+        ? { ...stamp, kvHost: 'openWindow', url: envelope.url }
         : undefined;
     case 'fileChooser':
       return typeof envelope.id === 'number'

@@ -33,7 +33,8 @@ import {
   WebViewHostToken,
 } from '@/platform/webViewHost/types';
 
-import { usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
+import { useDialogCubit, usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
+import { useTr } from '../common/hooks/ViewContext';
 import { usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
 import { showFilePickerBottomSheet } from '../photo/FilePickerBottomSheet';
@@ -49,7 +50,8 @@ import {
   WebSiteLoadingStarted,
   type WebViewEvent,
 } from './bloc/webViewEvent';
-import { decideNavigation, isConnectionLoss } from './navigationDecision';
+import { decideNavigation, isConnectionLoss, type NavigationOutcome } from './navigationDecision';
+import { openOutside } from './openOutside';
 
 const refused: GeolocationPermissionResponse = { allow: false, retain: false };
 
@@ -175,6 +177,33 @@ function channelHandlersFor(page: {
   };
 }
 
+/** Carries out a navigation decision; only "navigate" lets the view load the address. */
+function carryOut(
+  outcome: NavigationOutcome,
+  page: {
+    readonly send: (event: WebViewEvent) => void;
+    readonly launchCall: (number: string) => void;
+    readonly openOutside: (url: string) => void;
+  },
+): NavigationDecision {
+  switch (outcome.kind) {
+    case 'navigate':
+      return 'navigate';
+    case 'call':
+      page.launchCall(outcome.number);
+      break;
+    case 'download':
+      page.send(new FileDownloadRequested({ filePageLink: outcome.filePageLink }));
+      break;
+    case 'external':
+      page.openOutside(outcome.url);
+      break;
+    case 'block':
+      break;
+  }
+  return 'prevent';
+}
+
 export interface BaseWebViewWidgetProps {
   readonly controller: RefObject<WebViewHostController | null>;
   /** The start address. */
@@ -203,9 +232,11 @@ export function BaseWebViewWidget({
   const launcher = useService(LauncherToken);
   const location = useService(LocationInteractorToken);
   const permission = usePermissionCubit();
+  const dialogs = useDialogCubit();
+  const tr = useTr();
   const navigation = usePageNavigation();
-  const latest = useRef({ allowList, logout, launchCall, log });
-  latest.current = { allowList, logout, launchCall, log };
+  const latest = useRef({ allowList, logout, launchCall, log, tr });
+  latest.current = { allowList, logout, launchCall, log, tr };
 
   // Events after the state holder closed (the route went away) have nobody to go to.
   const send = (event: WebViewEvent) => {
@@ -250,22 +281,22 @@ export function BaseWebViewWidget({
           isShown: isShown(),
           isMainFrame,
         });
-        switch (outcome.kind) {
-          case 'navigate':
-            return 'navigate';
-          case 'call':
-            latest.current.launchCall(outcome.number);
-            break;
-          case 'download':
-            send(new FileDownloadRequested({ filePageLink: outcome.filePageLink }));
-            break;
-          case 'external':
-            void launcher.open(outcome.url);
-            break;
-          case 'block':
-            break;
-        }
-        return 'prevent';
+        return carryOut(outcome, {
+          send,
+          launchCall: latest.current.launchCall,
+          openOutside: (address) =>
+            openOutside(address, {
+              launcher,
+              dialogs,
+              tr: latest.current.tr,
+              log: latest.current.log,
+              isShown,
+            }),
+        });
+      },
+      // An attachment the view reached goes through the app's own download, like a file link.
+      onFileDownload(url: string) {
+        if (isShown()) send(new FileDownloadRequested({ filePageLink: url }));
       },
       onPageStarted() {
         if (isShown()) send(new WebSiteLoadingStarted());
@@ -304,7 +335,7 @@ export function BaseWebViewWidget({
     }),
     // `send` and `isShown` only read refs and the state holder.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, controller, launcher, location, navigation, permission, uri],
+    [bloc, controller, dialogs, launcher, location, navigation, permission, uri],
   );
 
   return (

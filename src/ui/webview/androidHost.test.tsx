@@ -331,7 +331,13 @@ describe('every end of a session', () => {
     await flushAll();
     expect(app.platform.openedFiles).toEqual(['/cache/lab-results.pdf']);
     expect(native.httpCache.size).toBeGreaterThan(0);
-    return { ...opened, site };
+    // The provider never answers a revocation: the landing screen must not wait for it.
+    const revocations: string[] = [];
+    app.platform.identityProvider.revokeRefreshToken = (refreshToken) => {
+      revocations.push(refreshToken);
+      return new Promise(() => undefined);
+    };
+    return { ...opened, site, revocations };
   }
 
   const ends: Record<string, (app: StartedApp, top: () => NativeDocument) => Promise<void>> = {
@@ -357,10 +363,12 @@ describe('every end of a session', () => {
   };
 
   it.each(Object.keys(ends))('(%s) leaves nothing of it in the view or the file cache', async (end) => {
-    const { app, native, top, site } = await withPatientData();
+    const { app, native, top, site, revocations } = await withPatientData();
     await (ends[end] as (typeof ends)[string])(app, top);
     await flushAll();
     expect(screen.getByTestId('loginLandingButton', { includeHiddenElements: true })).toBeTruthy();
+    // Shown while the revocation still waits; a time-out keeps the keys, for a sign-in with the device's own check.
+    expect(revocations).toEqual(end === 'the inactivity time-out' ? [] : ['refresh-1']);
     expect({
       localStorage: [...site.localStorage.keys()],
       sessionStorage: [...site.sessionStorage.keys()],

@@ -70,6 +70,12 @@ export const findings: readonly Finding[] = [
     status: 'fixed',
   },
   {
+    boundary: crashReports.name,
+    summary:
+      "Finding the addresses in a report's text restarted inside every run of letters, so its time grew with the square of the text: a page's error of a megabyte held the app for many minutes. The search now starts a scheme only where its run begins (this property and the page error one stopped finishing when the old search was put back on purpose; the reportText benchmark holds the growth).",
+    status: 'fixed',
+  },
+  {
     boundary: unicodeQueue.name,
     summary:
       "A page error cut inside an emoji stored a lone surrogate; building the request then threw outside the dispatch's error handling, and nothing was sent again, across restarts, while the action stayed at the head of the queue. Cuts now keep whole characters, and a stored action no request can be made of is dropped and counted (the property caught both when they were put back on purpose).",

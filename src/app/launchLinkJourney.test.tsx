@@ -2,8 +2,8 @@
 // while the loads run, so the launch link is known before the first page is built.
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { fakeJwt } from '@test/jwt';
 import { createTestFlavorConfig } from '@test/flavor';
+import { fakeJwt } from '@test/jwt';
 import { createMemoryPlatform, queuedMatomoActions, settle } from '@test/platform';
 
 import { Registry } from './di/registry';

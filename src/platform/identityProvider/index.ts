@@ -50,25 +50,34 @@ const toProvider = (credentials: Credentials): ProviderCredentials => ({
 });
 
 export const createIdentityProvider: CreateIdentityProvider = (config) => {
-  const auth0 = new Auth0({
-    domain: config.domain,
-    clientId: config.clientId,
-    // The page gets the access token as a plain bearer token.
-    useDPoP: false,
-    // The Android parser reads deviceCredentialFallback without a default: left out, the client never
-    // starts. Weak biometrics are what the availability check counts, and only weak ones combine with
-    // the device credential on Android 9 and 10.
-    localAuthenticationOptions: {
-      title: config.localAuthenticationTitle,
-      deviceCredentialFallback: true,
-      authenticationLevel: LocalAuthenticationLevel.weak,
-    },
-  });
+  // The prompt's title is fixed when the SDK's client is made, so a client is made again when the
+  // patient's language has changed; the SDK then sets its native side up anew over the same store.
+  let current: { title: string; auth0: Auth0 } | undefined;
+  const client = (): Auth0 => {
+    const title = config.localAuthenticationTitle();
+    if (current?.title === title) return current.auth0;
+    const auth0 = new Auth0({
+      domain: config.domain,
+      clientId: config.clientId,
+      // The page gets the access token as a plain bearer token.
+      useDPoP: false,
+      // The Android parser reads deviceCredentialFallback without a default: left out, the client never
+      // starts. Weak biometrics are what the availability check counts, and only weak ones combine with
+      // the device credential on Android 9 and 10.
+      localAuthenticationOptions: {
+        title,
+        deviceCredentialFallback: true,
+        authenticationLevel: LocalAuthenticationLevel.weak,
+      },
+    });
+    current = { title, auth0 };
+    return auth0;
+  };
   return {
     authorize: (options) =>
       call(async () =>
         toProvider(
-          await auth0.webAuth.authorize(
+          await client().webAuth.authorize(
             {
               audience: options.audience,
               scope: options.scope,
@@ -80,12 +89,12 @@ export const createIdentityProvider: CreateIdentityProvider = (config) => {
         ),
       ),
     getCredentials: (scope, minTtl) =>
-      call(async () => toProvider(await auth0.credentialsManager.getCredentials(scope, minTtl))),
+      call(async () => toProvider(await client().credentialsManager.getCredentials(scope, minTtl))),
     refreshToken: (refreshToken, scope) =>
-      call(async () => toProvider(await auth0.auth.refreshToken({ refreshToken, scope }))),
+      call(async () => toProvider(await client().auth.refreshToken({ refreshToken, scope }))),
     saveCredentials: (credentials) =>
       call(() =>
-        auth0.credentialsManager.saveCredentials({
+        client().credentialsManager.saveCredentials({
           idToken: credentials.idToken,
           accessToken: credentials.accessToken,
           refreshToken: credentials.refreshToken,
@@ -94,9 +103,9 @@ export const createIdentityProvider: CreateIdentityProvider = (config) => {
           scope: credentials.scope,
         }),
       ),
-    hasValidCredentials: (minTtl) => call(() => auth0.credentialsManager.hasValidCredentials(minTtl)),
-    clearCredentials: () => call(() => auth0.credentialsManager.clearCredentials()),
-    revokeRefreshToken: (refreshToken) => call(() => auth0.auth.revoke({ refreshToken })),
+    hasValidCredentials: (minTtl) => call(() => client().credentialsManager.hasValidCredentials(minTtl)),
+    clearCredentials: () => call(() => client().credentialsManager.clearCredentials()),
+    revokeRefreshToken: (refreshToken) => call(() => client().auth.revoke({ refreshToken })),
     returnedLoginParameters: () => undefined,
   };
 };

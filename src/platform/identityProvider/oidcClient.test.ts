@@ -104,7 +104,7 @@ function client(tab: TabStorage, returned: { current: ReturnedLogin | undefined 
       domain: new URL(origin).host,
       clientId,
       scheme: 'vantorydemo',
-      localAuthenticationTitle: 'Please authenticate to login',
+      localAuthenticationTitle: () => 'Please authenticate to login',
       allowCleartext: true,
     },
     {
@@ -236,7 +236,7 @@ it('reports a renewal that gets no answer as a recoverable failure, neither a fa
       domain: new URL(origin).host,
       clientId,
       scheme: 'vantorydemo',
-      localAuthenticationTitle: 'Please authenticate to login',
+      localAuthenticationTitle: () => 'Please authenticate to login',
       allowCleartext: true,
     },
     {

@@ -359,6 +359,7 @@ export function WebViewHost({
   ref,
   style,
   testID,
+  accessibilityLabel,
   zoomEnabled = false,
   debuggingEnabled = false,
   ...callbacks
@@ -394,6 +395,7 @@ export function WebViewHost({
       {source ? (
         <WebView
           ref={view}
+          accessibilityLabel={accessibilityLabel}
           source={source}
           style={styles.page}
           originWhitelist={['*']}

@@ -34,6 +34,7 @@ import {
 } from '@/platform/webViewHost/types';
 
 import { usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
+import { useTr } from '../common/hooks/ViewContext';
 import { usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
 import { showFilePickerBottomSheet } from '../photo/FilePickerBottomSheet';
@@ -183,6 +184,7 @@ export function BaseWebViewWidget({
   const location = useService(LocationInteractorToken);
   const permission = usePermissionCubit();
   const navigation = usePageNavigation();
+  const tr = useTr();
   const latest = useRef({ allowList, logout, launchCall, log });
   latest.current = { allowList, logout, launchCall, log };
 
@@ -290,6 +292,7 @@ export function BaseWebViewWidget({
       ref={controller}
       style={styles.host}
       debuggingEnabled={FlavorConfig.isStaging}
+      accessibilityLabel={tr.portalFrame}
       {...callbacks}
     />
   );

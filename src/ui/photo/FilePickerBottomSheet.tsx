@@ -5,10 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/common/errorReporting/errorText';
-import { DataHolderToken } from '@/domain/dataHolder';
 import { type CameraDescription, CameraToken } from '@/platform/camera/types';
-import { FilePickerToken } from '@/platform/filePicker/types';
-import { fileUriOf } from '@/platform/files/fileUri';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { ModalSurface } from '../common/components/ModalSurface';
@@ -18,6 +15,7 @@ import { useService } from '../common/ServiceContext';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
 import { FileActionItem } from './FileActionItem';
 import { pushForResult, usePageRequest } from './pageResult';
+import { usePickFileForPage } from './pickFileForPage';
 import type { TakePictureRequest } from './TakePictureScreen';
 
 export interface FilePickerRequest {
@@ -63,8 +61,7 @@ export function FilePickerBottomSheet() {
   const texts = useTr().photo;
   const { typography, shapes } = useKivoraTheme();
   const isShown = useShown();
-  const dataHolder = useService(DataHolderToken);
-  const filePicker = useService(FilePickerToken);
+  const pickFile = usePickFileForPage();
   const camera = useService(CameraToken);
   const drag = useRef(new Animated.Value(0)).current;
   const responder = useRef(
@@ -82,17 +79,12 @@ export function FilePickerBottomSheet() {
   const { log } = request;
 
   const onFiles = () => {
-    // Leaving for the system picker is no new session.
-    dataHolder.externalFlowActive = true;
-    filePicker
-      .pickOne()
-      .then((picked) => {
-        if (!picked) return;
-        if (picked.path === undefined) throw new Error('The picked file has no local path');
-        if (!isShown()) return;
-        // Encoded, so that a chosen name with "#" or "?" stays whole. The page gets the file first; the
-        // sheet closes in a task of its own, so its closing is not drawn in between.
-        request.answer([fileUriOf(picked.path)]);
+    pickFile()
+      .then((file) => {
+        if (file === undefined || !isShown()) return;
+        // The page gets the file first; the sheet closes in a task of its own, so its closing is not
+        // drawn in between.
+        request.answer([file]);
         setTimeout(() => isShown() && close());
       })
       .catch((error: unknown) => log.debug(`Picking a file failed: ${errorText(error)}`));

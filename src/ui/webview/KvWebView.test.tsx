@@ -239,21 +239,42 @@ it('answers the page’s position request after the permission prompt', async ()
 });
 
 it.each`
-  sender                                                  | kind
-  ${{ isTopFrame: false }}                                | ${'a frame of the portal'}
-  ${{ origin: 'https://partner.example.org' }}            | ${'an allow-listed page'}
-  ${{ origin: 'https://ads.example', isTopFrame: false }} | ${'a frame of another origin'}
-`('gives $kind neither the position nor the file chooser', async ({ sender }) => {
+  sender                                                          | kind                                     | picker
+  ${{ isTopFrame: false }}                                        | ${'a frame of the portal'}               | ${0}
+  ${{ origin: 'https://partner.example.org' }}                    | ${'an allow-listed page'}                | ${1}
+  ${{ origin: 'https://ads.example', isTopFrame: false }}         | ${'a frame of another origin'}           | ${0}
+  ${{ origin: 'https://partner.example.org', isTopFrame: false }} | ${'a frame of an allow-listed origin'}   | ${0}
+  ${{ origin: 'https://elsewhere.example' }}                      | ${'a top page that is not allow-listed'} | ${0}
+`(
+  'gives $kind no position, no sheet and no camera; the system picker only to an allow-listed page',
+  async ({ sender, picker }) => {
+    const { app, page } = await openPortal();
+    app.platform.locationService.answer = 'allow';
+    expect(await act(() => page.requestPosition(sender))).toBe(false);
+    expect(app.platform.locationService.dialogsShown).toBe(0);
+    app.platform.filePicker.answers.push({
+      path: '/cache/DocumentPicker/id card.pdf',
+      name: 'id card.pdf',
+      mimeType: 'application/pdf',
+    });
+    let files: readonly string[] | undefined;
+    await act(async () => {
+      files = await page.activateFileInput('image/*', false, sender);
+    });
+    expect(screen.queryByTestId('filePickerBottomSheet')).toBeNull();
+    expect(app.platform.filePicker.opened).toBe(picker);
+    expect(files).toEqual(picker ? ['file:///cache/DocumentPicker/id%20card.pdf'] : []);
+  },
+);
+
+it('gives an allow-listed page nothing when the patient picks nothing', async () => {
   const { app, page } = await openPortal();
-  app.platform.locationService.answer = 'allow';
-  expect(await act(() => page.requestPosition(sender))).toBe(false);
-  expect(app.platform.locationService.dialogsShown).toBe(0);
   let files: readonly string[] | undefined;
   await act(async () => {
-    files = await page.activateFileInput('', false, sender);
+    files = await page.activateFileInput('', false, { origin: 'https://partner.example.org' });
   });
+  expect(app.platform.filePicker.opened).toBe(1);
   expect(files).toEqual([]);
-  expect(screen.queryByTestId('filePickerBottomSheet')).toBeNull();
 });
 
 it('reloads the page when the device language changes', async () => {

@@ -83,7 +83,11 @@ describe('runKivoraApp', () => {
             new Promise<void>((resolve) => setTimeout(resolve, 40)).then(() => readText(path)),
         });
       };
-      const platform = { ...memory, createFileStore: slowFiles, fetch: () => new Promise<Response>(() => {}) };
+      const platform = {
+        ...memory,
+        createFileStore: slowFiles,
+        fetch: () => new Promise<Response>(() => {}),
+      };
       const registry = new Registry();
       const atShow: unknown[] = [];
       const run = runKivoraApp(

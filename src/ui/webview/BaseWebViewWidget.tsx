@@ -105,7 +105,11 @@ async function filesForInput(
   },
 ): Promise<readonly string[]> {
   const { allowList, log } = view.latest.current;
-  if (sender.isTopFrame && sender.origin !== view.portalOrigin && isAllowListedOrigin(sender.origin, allowList)) {
+  if (
+    sender.isTopFrame &&
+    sender.origin !== view.portalOrigin &&
+    isAllowListedOrigin(sender.origin, allowList)
+  ) {
     const file = await view.pickFile().catch((error: unknown) => {
       log.debug(`Picking a file failed: ${errorText(error)}`);
       return undefined;

@@ -81,7 +81,9 @@ function entriesOfOrigin(address: URL, allowList: readonly string[]): URL[] {
 }
 
 function isAllowListed(address: URL, allowList: readonly string[]): boolean {
-  return entriesOfOrigin(address, allowList).some((allowed) => pathWithin(address.pathname, allowed.pathname));
+  return entriesOfOrigin(address, allowList).some((allowed) =>
+    pathWithin(address.pathname, allowed.pathname),
+  );
 }
 
 /**

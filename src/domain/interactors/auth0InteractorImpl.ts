@@ -90,7 +90,13 @@ export class Auth0InteractorImpl implements Auth0Interactor {
     if (typeof exp !== 'number' || !Number.isInteger(exp)) return;
     const expiry = exp * 1000;
     if (Math.abs(expiry) > maxDateMilliseconds) return;
-    const remaining = Math.trunc((expiry - this.now()) / 1000);
+    // The credentials store counts the token's life by the phone's clock (`expiresAt`). Asked for more
+    // than a fresh token lives by that count, it renews, refuses the result and drops the rotated
+    // refresh token; a phone clock behind the provider's makes "exp" promise just that.
+    const { expiresAt } = credentials;
+    const storeExpiry =
+      expiresAt !== undefined && Number.isFinite(expiresAt) ? Math.min(expiry, expiresAt * 1000) : expiry;
+    const remaining = Math.trunc((storeExpiry - this.now()) / 1000);
     const tokenLife = remaining > ttlSafetySeconds ? remaining - ttlSafetySeconds : remaining;
     unawaited('Storing tokenLife', () => this.preferences.setTokenLife(tokenLife));
     unawaited('Storing tokenExpirationDate', () => this.preferences.setTokenExpirationDate(expiry));

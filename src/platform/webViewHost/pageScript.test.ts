@@ -16,6 +16,8 @@ const key = 'view-key-1';
 
 function createPage() {
   const posted: HostEnvelope[] = [];
+  /** The page's timers, run when the test says so. */
+  const timers: (() => void)[] = [];
   // The context's global object is the page's window, as in a browser.
   const window: Record<string, unknown> = {
     ReactNativeWebView: {
@@ -35,6 +37,7 @@ function createPage() {
       },
     },
     document: { addEventListener: () => undefined },
+    setTimeout: (run: () => void) => timers.push(run),
     HTMLInputElement: class HTMLInputElement {},
   };
   window.window = window;
@@ -42,7 +45,8 @@ function createPage() {
   const run = (script: string) => runInContext(script, context) as unknown;
   /** What the page posted, without the stamp every envelope carries. */
   const bodies = () => posted.map(({ key: _key, doc: _doc, ...body }) => body);
-  return { posted, bodies, window, run };
+  const runTimers = () => timers.splice(0).forEach((timer) => timer());
+  return { posted, bodies, window, run, runTimers };
 }
 
 describe('the injected host script', () => {
@@ -122,6 +126,32 @@ describe('the injected host script', () => {
 
     expect(page.window.outcome).toEqual([outcome]);
   });
+});
+
+it('delivers readings to a watch until it is cleared, and stops at a refusal', () => {
+  const page = createPage();
+  page.run(hostScript(key, []));
+  const at = (latitude: number) => ({ allow: true, retain: false, position: { coords: { latitude } } });
+  page.run(`
+    window.outcome = [];
+    window.watch = navigator.geolocation.watchPosition(
+      function (position) { window.outcome.push(position.coords.latitude); },
+      function (error) { window.outcome.push('error ' + error.code); });
+    navigator.geolocation.watchPosition(
+      function () { window.outcome.push('refused watch'); },
+      function (error) { window.outcome.push('refused ' + error.code); });
+  `);
+  page.run(answerScript(1, at(40.1)));
+  page.run(answerScript(2, { allow: false, retain: false }));
+  page.runTimers();
+  page.run(answerScript(3, { allow: true, retain: false }));
+  page.runTimers();
+  page.run(answerScript(4, at(40.2)));
+  page.run('navigator.geolocation.clearWatch(window.watch);');
+  page.runTimers();
+
+  expect(page.window.outcome).toEqual([40.1, 'refused 1', 'error 2', 40.2]);
+  expect(page.bodies()).toEqual([1, 2, 3, 4].map((id) => ({ kvHost: 'geolocation', id })));
 });
 
 it('reads a channel message at its largest bound, every character escaped', () => {

@@ -25,6 +25,8 @@ export type HostEnvelope = Stamp &
         readonly gone?: boolean;
       }
     | { readonly kvHost: 'geolocation'; readonly id: number }
+    /** The document opens a window; Android's own report of it does not say which document asked. */
+    | { readonly kvHost: 'openWindow'; readonly url: string }
     | {
         readonly kvHost: 'fileChooser';
         readonly id: number;
@@ -48,6 +50,7 @@ const runtime = String.raw`
   if (window.__kvHost) return;
   var seq = 0;
   var waiting = {};
+  var parts = {};
   var stringify = JSON.stringify;
   var bytes = new Uint8Array(16);
   if (window.crypto && window.crypto.getRandomValues) window.crypto.getRandomValues(bytes);
@@ -73,7 +76,15 @@ const runtime = String.raw`
     answer: function (id, value) {
       var done = waiting[id];
       delete waiting[id];
-      if (done) done(value);
+      try {
+        if (done) done(value);
+      } finally {
+        for (var key in parts) if (key.indexOf(id + ':') === 0) delete parts[key];
+      }
+    },
+    // A file comes in parts, so no single script the app runs holds all of it.
+    part: function (key, text) {
+      parts[key] = (parts[key] || '') + text;
     },
     done: function (id, ok, value, error) {
       post({ kvHost: 'result', id: id, ok: ok, value: value === undefined ? null : value, error: error });
@@ -108,22 +119,32 @@ const runtime = String.raw`
         error({ code: code, message: message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
       }
     };
-    var locate = function (success, error) {
-      request('geolocation', {}, function (answer) {
-        if (!answer || !answer.allow) fail(error, 1, 'User denied Geolocation');
-        else if (!answer.position) fail(error, 2, 'Position unavailable');
-        else if (typeof success === 'function') success(answer.position);
-      });
+    var serve = function (answer, success, error) {
+      if (!answer || !answer.allow) fail(error, 1, 'User denied Geolocation');
+      else if (!answer.position) fail(error, 2, 'Position unavailable');
+      else if (typeof success === 'function') success(answer.position);
     };
     var watches = {};
     var watchSeq = 0;
-    geo.getCurrentPosition = function (success, error) { locate(success, error); };
-    // One reading per watch: the app has no stream of positions to offer.
+    var watchIntervalMs = 5000;
+    geo.getCurrentPosition = function (success, error) {
+      request('geolocation', {}, function (answer) { serve(answer, success, error); });
+    };
+    // The app answers one reading at a time: a watch asks again after each, until it is cleared or refused.
     geo.watchPosition = function (success, error) {
       watchSeq += 1;
       var local = watchSeq;
       watches[local] = true;
-      locate(function (position) { if (watches[local]) success(position); }, function (e) { if (watches[local]) fail(error, e.code, e.message); });
+      var next = function () {
+        if (!watches[local]) return;
+        request('geolocation', {}, function (answer) {
+          if (!watches[local]) return;
+          serve(answer, success, error);
+          if (answer && answer.allow) setTimeout(next, watchIntervalMs);
+          else delete watches[local];
+        });
+      };
+      next();
       return local;
     };
     geo.clearWatch = function (local) { delete watches[local]; };
@@ -145,7 +166,8 @@ const runtime = String.raw`
     }
     var transfer = new DataTransfer();
     files.forEach(function (file) {
-      transfer.items.add(new File([decode(file.base64)], file.name, { type: file.type }));
+      var base64 = typeof file.base64 === 'string' ? file.base64 : parts[file.part] || '';
+      transfer.items.add(new File([decode(base64)], file.name, { type: file.type }));
     });
     input.files = transfer.files;
     input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -159,8 +181,23 @@ const runtime = String.raw`
   var isFileInput = function (node) {
     return node instanceof HTMLInputElement && node.type === 'file' && !node.disabled;
   };
+  var openWindow = function (address) {
+    var url;
+    try { url = new URL(String(address), location.href).href; } catch (e) { return; }
+    post({ kvHost: 'openWindow', url: url });
+  };
+  window.open = function (address) {
+    if (address !== undefined && address !== '') openWindow(address);
+    return null;
+  };
   document.addEventListener('click', function (event) {
     var target = event.composedPath ? event.composedPath()[0] : event.target;
+    var anchor = target && target.closest ? target.closest('a[href]') : null;
+    if (anchor && anchor.target && anchor.target !== '_self') {
+      event.preventDefault();
+      openWindow(anchor.href);
+      return;
+    }
     if (!isFileInput(target)) return;
     event.preventDefault();
     choose(target);
@@ -225,6 +262,11 @@ export function evaluateScript(id: number, expression: string): string {
   return `(function () { var value; try { value = (\n${text}\n); } catch (e) { if (window.__kvHost) window.__kvHost.done(${id}, false, null, String((e && e.message) || e)); return; } if (window.__kvHost) window.__kvHost.done(${id}, true, value); })();\ntrue;`;
 }
 
+/** Adds one part of a file's base64 to what the page keeps under `key` for the answer to come. */
+export function partScript(key: string, base64: string): string {
+  return `(function () { if (window.__kvHost) window.__kvHost.part(${JSON.stringify(key)}, ${JSON.stringify(base64)}); })();\ntrue;`;
+}
+
 /** Hands `value` (JSON) to the page's waiting request `id`. */
 export function answerScript(id: number, value: unknown): string {
   return `(function () { if (window.__kvHost) window.__kvHost.answer(${id}, ${JSON.stringify(value)}); })();\ntrue;`;
@@ -280,6 +322,10 @@ export function parseEnvelope(data: string): HostEnvelope | undefined {
     case 'geolocation':
       return typeof envelope.id === 'number'
         ? { ...stamp, kvHost: 'geolocation', id: envelope.id }
+        : undefined;
+    case 'openWindow':
+      return typeof envelope.url === 'string'
+        ? { ...stamp, kvHost: 'openWindow', url: envelope.url }
         : undefined;
     case 'fileChooser':
       return typeof envelope.id === 'number'

@@ -87,6 +87,11 @@ export interface WebViewHostCallbacks {
   readonly onPageFinished?: (url: string) => void;
   readonly onUrlChange?: (url: string) => void;
   readonly onWebResourceError?: (error: WebResourceError) => void;
+  /**
+   * A load the view reached turned out to be an attachment (Android); the host saves nothing itself, so
+   * without this callback the file is refused.
+   */
+  readonly onFileDownload?: (url: string) => void;
   /** The page asks for the device position; without this callback the page is refused. */
   readonly onGeolocationPermissionsShowPrompt?: (
     request: GeolocationPermissionRequest,

@@ -79,8 +79,9 @@ export function FilePickerBottomSheet() {
   const { log } = request;
 
   const onFiles = () => {
-    pickFile()
+    pickFile(isShown)
       .then((file) => {
+        // Nothing chosen, or a file over the cap: the sheet stays open for another choice.
         if (file === undefined || !isShown()) return;
         // The page gets the file first; the sheet closes in a task of its own, so its closing is not
         // drawn in between.

@@ -33,7 +33,7 @@ import {
   WebViewHostToken,
 } from '@/platform/webViewHost/types';
 
-import { usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
+import { useDialogCubit, usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
 import { useTr } from '../common/hooks/ViewContext';
 import { type Dispatcher, usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
@@ -51,7 +51,13 @@ import {
   WebSiteLoadingStarted,
   type WebViewEvent,
 } from './bloc/webViewEvent';
-import { decideNavigation, isAllowListedOrigin, isConnectionLoss } from './navigationDecision';
+import {
+  decideNavigation,
+  isAllowListedOrigin,
+  isConnectionLoss,
+  type NavigationOutcome,
+} from './navigationDecision';
+import { openOutside } from './openOutside';
 
 const refused: GeolocationPermissionResponse = { allow: false, retain: false };
 
@@ -99,7 +105,8 @@ async function filesForInput(
   view: {
     readonly portalOrigin: string | undefined;
     readonly isPortalTopFrame: (sender: PageSender, what: string) => boolean;
-    readonly pickFile: () => Promise<string | undefined>;
+    readonly pickFile: (isShown: () => boolean) => Promise<string | undefined>;
+    readonly isShown: () => boolean;
     readonly navigation: Dispatcher;
     readonly latest: RefObject<{ readonly allowList: readonly string[]; readonly log: DiagnosticLog }>;
   },
@@ -110,7 +117,7 @@ async function filesForInput(
     sender.origin !== view.portalOrigin &&
     isAllowListedOrigin(sender.origin, allowList)
   ) {
-    const file = await view.pickFile().catch((error: unknown) => {
+    const file = await view.pickFile(view.isShown).catch((error: unknown) => {
       log.debug(`Picking a file failed: ${errorText(error)}`);
       return undefined;
     });
@@ -189,6 +196,33 @@ function channelHandlersFor(page: {
   };
 }
 
+/** Carries out a navigation decision; only "navigate" lets the view load the address. */
+function carryOut(
+  outcome: NavigationOutcome,
+  page: {
+    readonly send: (event: WebViewEvent) => void;
+    readonly launchCall: (number: string) => void;
+    readonly openOutside: (url: string) => void;
+  },
+): NavigationDecision {
+  switch (outcome.kind) {
+    case 'navigate':
+      return 'navigate';
+    case 'call':
+      page.launchCall(outcome.number);
+      break;
+    case 'download':
+      page.send(new FileDownloadRequested({ filePageLink: outcome.filePageLink }));
+      break;
+    case 'external':
+      page.openOutside(outcome.url);
+      break;
+    case 'block':
+      break;
+  }
+  return 'prevent';
+}
+
 export interface BaseWebViewWidgetProps {
   readonly controller: RefObject<WebViewHostController | null>;
   /** The start address. */
@@ -218,10 +252,11 @@ export function BaseWebViewWidget({
   const location = useService(LocationInteractorToken);
   const pickFile = usePickFileForPage();
   const permission = usePermissionCubit();
-  const navigation = usePageNavigation();
+  const dialogs = useDialogCubit();
   const tr = useTr();
-  const latest = useRef({ allowList, logout, launchCall, log });
-  latest.current = { allowList, logout, launchCall, log };
+  const navigation = usePageNavigation();
+  const latest = useRef({ allowList, logout, launchCall, log, tr });
+  latest.current = { allowList, logout, launchCall, log, tr };
 
   // Events after the state holder closed (the route went away) have nobody to go to.
   const send = (event: WebViewEvent) => {
@@ -265,22 +300,22 @@ export function BaseWebViewWidget({
           isShown: isShown(),
           isMainFrame,
         });
-        switch (outcome.kind) {
-          case 'navigate':
-            return 'navigate';
-          case 'call':
-            latest.current.launchCall(outcome.number);
-            break;
-          case 'download':
-            send(new FileDownloadRequested({ filePageLink: outcome.filePageLink }));
-            break;
-          case 'external':
-            void launcher.open(outcome.url);
-            break;
-          case 'block':
-            break;
-        }
-        return 'prevent';
+        return carryOut(outcome, {
+          send,
+          launchCall: latest.current.launchCall,
+          openOutside: (address) =>
+            openOutside(address, {
+              launcher,
+              dialogs,
+              tr: latest.current.tr,
+              log: latest.current.log,
+              isShown,
+            }),
+        });
+      },
+      // An attachment the view reached goes through the app's own download, like a file link.
+      onFileDownload(url: string) {
+        if (isShown()) send(new FileDownloadRequested({ filePageLink: url }));
       },
       onPageStarted() {
         if (isShown()) send(new WebSiteLoadingStarted());
@@ -311,11 +346,11 @@ export function BaseWebViewWidget({
       },
       onPositionRequest: () => location.getCurrentLocation(),
       onShowFileChooser: ({ sender }: FileChooserRequest) =>
-        filesForInput(sender, { portalOrigin, isPortalTopFrame, pickFile, navigation, latest }),
+        filesForInput(sender, { portalOrigin, isPortalTopFrame, pickFile, isShown, navigation, latest }),
     }),
     // `send` and `isShown` only read refs and the state holder.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, controller, launcher, location, navigation, permission, pickFile, uri],
+    [bloc, controller, dialogs, launcher, location, navigation, permission, pickFile, uri],
   );
 
   return (

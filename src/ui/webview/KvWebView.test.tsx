@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forwardingScript } from '@/domain/model/webBridge';
 import { byteAnswer } from '@/platform/download/memory';
+import { FileTooLargeError, maxPageFileBytes } from '@/platform/filePicker/types';
 import { PermissionStatus } from '@/platform/location/types';
 import type { MemoryWebPage } from '@/platform/webViewHost/memory';
 import { credentials, flush, openPortal, portal, start } from '@test/harness/portalHarness';
@@ -72,7 +73,8 @@ describe('the navigation decision', () => {
     ${'https://portal.krzm.example.com:8443/webview'}             | ${'prevent'}  | ${['https://portal.krzm.example.com:8443/webview']}             | ${[]}
     ${'mailto:care@vantory.example'}                              | ${'prevent'}  | ${['mailto:care@vantory.example']}                              | ${[]}
     ${'javascript:alert(document.cookie)'}                        | ${'prevent'}  | ${[]}                                                           | ${[]}
-    ${'intent://scan#Intent;scheme=zxing;end'}                    | ${'prevent'}  | ${[]}                                                           | ${[]}
+    ${'intent://scan#Intent;scheme=zxing;end'}                    | ${'prevent'}  | ${['zxing://scan']}                                             | ${[]}
+    ${'data:text/html,<script>alert(1)</script>'}                 | ${'prevent'}  | ${[]}                                                           | ${[]}
   `('$address: $decision', async ({ address, decision, launched, fetched }) => {
     const { app, page } = await openPortal();
 
@@ -267,14 +269,21 @@ it.each`
   },
 );
 
-it('gives an allow-listed page nothing when the patient picks nothing', async () => {
+it.each`
+  answer                                                           | chosen                | told
+  ${undefined}                                                     | ${'nothing'}          | ${false}
+  ${new FileTooLargeError(maxPageFileBytes + 1, maxPageFileBytes)} | ${'a file too large'} | ${true}
+`('gives an allow-listed page nothing when the patient picks $chosen', async ({ answer, told }) => {
   const { app, page } = await openPortal();
+  if (answer) app.platform.filePicker.answers.push(answer);
   let files: readonly string[] | undefined;
   await act(async () => {
     files = await page.activateFileInput('', false, { origin: 'https://partner.example.org' });
   });
+  await flush();
   expect(app.platform.filePicker.opened).toBe(1);
   expect(files).toEqual([]);
+  expect(screen.queryAllByText('Please choose a file smaller than 10 MB.')).toHaveLength(told ? 1 : 0);
 });
 
 it('reloads the page when the device language changes', async () => {

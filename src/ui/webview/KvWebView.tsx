@@ -42,6 +42,7 @@ import type { DiagnosticLog, WebViewBloc } from './bloc/webViewBloc';
 import { AuthRequired, DidSetToken, HttpErrorCompleted, type WebViewEvent } from './bloc/webViewEvent';
 import type { WebViewState } from './bloc/webViewState';
 import { LoadingOverlay } from './LoadingOverlay';
+import { openOutside } from './openOutside';
 
 const WebViewBlocScope = createBlocProvider<WebViewBloc>('WebViewBloc');
 
@@ -359,7 +360,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
           showErrorScreen(current);
           break;
         case 'redirect':
-          void launcher.open(reaction.url);
+          openOutside(reaction.url, { launcher, dialogs, tr, log, isShown });
           break;
         case 'token':
           void handOverToken(page, reaction.credentials, reaction.pageLoad);

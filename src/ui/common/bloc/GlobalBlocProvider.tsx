@@ -49,6 +49,7 @@ function creators(services: ServiceLookup) {
         get(DataHolderToken),
         get(LocalAuthInteractorToken),
         get(WebViewManagerToken),
+        get(AppLifecycleToken),
       ),
     permission: () =>
       new PermissionCubit(

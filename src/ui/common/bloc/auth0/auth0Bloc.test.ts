@@ -13,6 +13,7 @@ import {
   createMemoryIdentityProvider,
   type MemoryIdentityProvider,
 } from '@/platform/identityProvider/memory';
+import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { createMemoryLocalAuth } from '@/platform/localAuth/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
@@ -68,6 +69,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
   const brazeCalls: BrazeCall[] = [];
   const dataHolder = new DataHolder();
   const webViewManager = new WebViewManager();
+  const lifecycle = createMemoryAppLifecycle();
   const bloc = new Auth0Bloc(
     new AnalyticsInteractorImpl(
       new Map([
@@ -81,6 +83,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
     dataHolder,
     new LocalAuthInteractorImpl(new LocalAuthRepositoryImpl(localAuth)),
     webViewManager,
+    lifecycle,
   );
   const states: string[] = [];
   bloc.subscribe((state) => states.push(state.toString().replace(/^Auth0State\(status: Auth0Status\./, '')));
@@ -99,7 +102,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
       return release;
     },
   };
-  return { bloc, world, states, analytics, crashes, brazeCalls, dataHolder, webViewManager };
+  return { bloc, world, states, analytics, crashes, brazeCalls, dataHolder, webViewManager, lifecycle };
 }
 
 const login = Auth0Event.loginRequested({ prompt: 'login' });
@@ -335,4 +338,32 @@ it.each([
   [{ code: 'invalid_grant', message: 'PASS_EXP' }, false],
 ])('isNotUIError(%j) is %s', (error, expected) => {
   expect(isNotUIError(error)).toBe(expected);
+});
+
+it('a declined device authentication is asked again only after the app has been away, or on a login', async () => {
+  const { bloc, world, states, lifecycle } = await setUp((provider) => (provider.stored = signedIn));
+  const declined = new IdentityProviderError(
+    'credentialsManager',
+    'BIOMETRICS_FAILED',
+    'The user canceled the operation.',
+  );
+  const attempt = async () => {
+    states.length = 0;
+    world.provider.next.credentials = declined;
+    bloc.add(Auth0Event.autoLogin());
+    await settle();
+    return [...states];
+  };
+  expect(await attempt()).toEqual(['loading, exception: null)', 'error, exception: null)']);
+  // The prompt's closing gives the window its focus back: inactive, resumed.
+  lifecycle.report('inactive');
+  lifecycle.report('resumed');
+  expect(await attempt()).toEqual([]);
+  lifecycle.toBackground();
+  lifecycle.toForeground();
+  expect(await attempt()).toHaveLength(2);
+  world.provider.next.login = cancelled;
+  bloc.add(Auth0Event.loginRequested({ prompt: 'login' }));
+  await settle();
+  expect(await attempt()).toHaveLength(2);
 });

@@ -46,12 +46,12 @@ async function signInByTyping(page: Page): Promise<void> {
   await page.click(byKey('loginLandingButton'));
   await atProvider(page);
   // The field may hold an address already: the patient selects it and types over it.
-  await page.getByLabel('Email').click();
+  await page.click('#email');
   await page.keyboard.press('Control+A');
   await page.keyboard.type(patient.email);
-  await page.getByLabel('Password').click();
+  await page.click('#password');
   await page.keyboard.type(patient.password);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.click('#login-submit');
   await portalWithChannels(page);
 }
 
@@ -78,59 +78,62 @@ async function until<T>(read: () => Promise<T> | T, accept: (value: T) => boolea
   }
 }
 
-describe('a cold start from a link on a device where the patient is signed in (web biometrics on)', () => {
-  // The collector refuses, so every action stays in the device's queue for the test to read.
-  beforeEach(() => setDemoSwitches({ matomo: '500' }));
-  afterEach(() => clearDemoSwitches());
+describe.each(['en-US', 'es-ES'])(
+  'a cold start from a link on a device where the patient is signed in (web biometrics on, %s)',
+  (locale) => {
+    // The collector refuses, so every action stays in the device's queue for the test to read.
+    beforeEach(() => setDemoSwitches({ matomo: '500' }));
+    afterEach(() => clearDemoSwitches());
 
-  it('an invitation runs only the invitation login: no silent sign-in beside it', async () => {
-    const page = await returningDevice();
-    await signInByTyping(page);
-    const before = await queuedSignInActions(page);
-    // The hosted login is held, so the app's page stays alive while a silent sign-in would run.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let authorizeAsked = false;
-    await page.route('**/authorize?**', async (route) => {
-      authorizeAsked = true;
-      await held;
-      await route.continue();
+    it('an invitation runs only the invitation login: no silent sign-in beside it', async () => {
+      const page = await returningDevice(locale);
+      await signInByTyping(page);
+      const before = await queuedSignInActions(page);
+      // The hosted login is held, so the app's page stays alive while a silent sign-in would run.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let authorizeAsked = false;
+      await page.route('**/authorize?**', async (route) => {
+        authorizeAsked = true;
+        await held;
+        await route.continue();
+      });
+      await page.goto(new URL(invitationLink, demoOrigin()).href);
+      await page.waitForFunction(() => document.querySelector('[data-testid="loginLandingButton"]') !== null);
+      await until(
+        () => authorizeAsked,
+        (asked) => asked,
+      );
+      await page.waitForTimeout(1_500);
+      expect(page.frames().some((frame) => frame.url().includes('/portal/'))).toBe(false);
+      expect(await queuedSignInActions(page)).toEqual(before);
+      // The provider still has the patient's session, so the invitation login comes straight back.
+      release();
+      await until(
+        () => queuedSignInActions(page),
+        (actions) => actions.length > before.length,
+      );
+      expect(await queuedSignInActions(page)).toEqual([...before, 'login_success']);
+      await page.context().close();
     });
-    await page.goto(new URL(invitationLink, demoOrigin()).href);
-    await page.waitForFunction(() => document.querySelector('[data-testid="loginLandingButton"]') !== null);
-    await until(
-      () => authorizeAsked,
-      (asked) => asked,
-    );
-    await page.waitForTimeout(1_500);
-    expect(page.frames().some((frame) => frame.url().includes('/portal/'))).toBe(false);
-    expect(await queuedSignInActions(page)).toEqual(before);
-    // The provider still has the patient's session, so the invitation login comes straight back.
-    release();
-    await until(
-      () => queuedSignInActions(page),
-      (actions) => actions.length > before.length,
-    );
-    expect(await queuedSignInActions(page)).toEqual([...before, 'login_success']);
-    await page.context().close();
-  });
 
-  it('a password-reset return signs out and stays on the landing screen', async () => {
-    const page = await returningDevice();
-    await signInByTyping(page);
-    const before = await queuedSignInActions(page);
-    await page.goto(new URL('/?iss=https%3A%2F%2Flogin.example', demoOrigin()).href);
-    await until(
-      () => queuedSignInActions(page),
-      (actions) => actions.length > before.length,
-    );
-    await page.waitForSelector(byKey('loginLandingButton'));
-    await page.waitForTimeout(1_500);
-    expect(page.frames().some((frame) => frame.url().includes('/portal/'))).toBe(false);
-    expect(await queuedSignInActions(page)).toEqual([...before, 'logout_success']);
-    await page.context().close();
-  });
-});
+    it('a password-reset return signs out and stays on the landing screen', async () => {
+      const page = await returningDevice(locale);
+      await signInByTyping(page);
+      const before = await queuedSignInActions(page);
+      await page.goto(new URL('/?iss=https%3A%2F%2Flogin.example', demoOrigin()).href);
+      await until(
+        () => queuedSignInActions(page),
+        (actions) => actions.length > before.length,
+      );
+      await page.waitForSelector(byKey('loginLandingButton'));
+      await page.waitForTimeout(1_500);
+      expect(page.frames().some((frame) => frame.url().includes('/portal/'))).toBe(false);
+      expect(await queuedSignInActions(page)).toEqual([...before, 'logout_success']);
+      await page.context().close();
+    });
+  },
+);
 
 it.each([
   ['en-US', '/', 'Your login could not be processed please try again.'],

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
+import { withReportAddresses } from '@/common/analytics/reportText';
 import { JsonFormatError, parseJsonObject } from '@/common/json';
 import { maxPageFieldLength } from '@/domain/interactors/crashReportingInteractorImpl';
 import { PageErrorBudget } from '@/domain/managers/pageErrorBudget';
@@ -292,17 +293,17 @@ const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\
 
 /**
  * A report's field holds the page's text, on its one line, of whole characters, cut at the field
- * bound at most; a text with an address in it loses parts of the address, as every report does.
+ * bound at most; a text with an address in it holds the address as every report reduces it.
  */
 function assertField(line: string | undefined = '', key: string, original: string): void {
   assert.ok(line.startsWith(`${key}: `), `line ${JSON.stringify(line)} is not "${key}"`);
   const value = line.slice(key.length + 2);
   assert.ok(value.length <= maxPageFieldLength, `${key} is ${value.length} characters long`);
   assert.doesNotThrow(() => encodeURIComponent(value), `${key} holds half a character`);
-  if (original.includes('://')) return;
+  const reduced = withReportAddresses(original);
   const kept = value.replace(blank, '');
-  const given = original.replace(loneSurrogate, '').replace(blank, '');
-  if (original.length <= maxPageFieldLength) assert.equal(kept, given, key);
+  const given = reduced.replace(loneSurrogate, '').replace(blank, '');
+  if (reduced.length <= maxPageFieldLength) assert.equal(kept, given, key);
   else assert.ok(given.startsWith(kept), key);
 }
 

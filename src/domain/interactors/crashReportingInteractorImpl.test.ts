@@ -106,12 +106,11 @@ describe('CrashReportingInteractorImpl', () => {
 
   it('reports a page error with each page field on its own line, and at most five a minute', async () => {
     const { crashReporting, reports } = await foundation({ packageInfoRead: true });
-    const forged = new WebHttpError(
-      'visits\nbuild number: 99',
-      'H\r\norigin: https://evil.test',
-      undefined,
-      `boom\u2028version: 0.0.1 ${'x'.repeat(2000)}`,
-    );
+    const forged = new WebHttpError({
+      mfName: 'visits\nbuild number: 99',
+      header: 'H\r\norigin: https://evil.test',
+      errorMessage: `boom\u2028version: 0.0.1 ${'x'.repeat(2000)}`,
+    });
     for (let i = 0; i < 7; i += 1) crashReporting.submitPageError(forged, 's-1\u2029kvSessionId: s-2');
     const sent = await reports();
     expect(sent).toHaveLength(PageErrorBudget.perMinute);

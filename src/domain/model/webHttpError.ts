@@ -1,37 +1,32 @@
-import { type JsonObject, optional, required, text, truth } from '@/common/json';
-import { recordText } from '@/common/record';
+import {
+  type JsonObject,
+  optional as optionalKey,
+  required as requiredKey,
+  text,
+  truth,
+} from '@/common/json';
+import { optional, record, required } from '@/common/record';
 
 /** An error the portal page met and reports on the "errorEvent" channel. */
-export class WebHttpError {
-  constructor(
-    /** The failing part of the page. */
-    readonly mfName: string,
-    readonly header?: string,
-    readonly origin?: string,
-    readonly errorMessage?: string,
-  ) {}
-
+export class WebHttpError extends record('WebHttpError', {
+  /** The failing part of the page. */
+  mfName: required<string>(),
+  header: optional<string>(),
+  origin: optional<string>(),
+  errorMessage: optional<string>(),
+}) {
   static fromJson(json: JsonObject): WebHttpError {
     const record = 'WebHttpError';
     // Not kept, but a value of the wrong type still makes the report invalid.
-    optional(json, 'appVersion', text, record);
-    optional(json, 'exceptionTitle', text, record);
-    optional(json, 'content', text, record);
-    optional(json, 'isAuthError', truth, record);
-    return new WebHttpError(
-      required(json, 'mfName', text, record),
-      optional(json, 'header', text, record),
-      optional(json, 'origin', text, record),
-      optional(json, 'errorMessage', text, record),
-    );
-  }
-
-  toString(): string {
-    return recordText('WebHttpError', {
-      mfName: this.mfName,
-      header: this.header,
-      origin: this.origin,
-      errorMessage: this.errorMessage,
+    optionalKey(json, 'appVersion', text, record);
+    optionalKey(json, 'exceptionTitle', text, record);
+    optionalKey(json, 'content', text, record);
+    optionalKey(json, 'isAuthError', truth, record);
+    return new WebHttpError({
+      mfName: requiredKey(json, 'mfName', text, record),
+      header: optionalKey(json, 'header', text, record),
+      origin: optionalKey(json, 'origin', text, record),
+      errorMessage: optionalKey(json, 'errorMessage', text, record),
     });
   }
 }

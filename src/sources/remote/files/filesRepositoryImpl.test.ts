@@ -137,7 +137,7 @@ describe('file links', () => {
 });
 
 const entity = (path: string, metadata: string, isTokenRequired: boolean) =>
-  new DownloadEntity(origin + path, metadata, isTokenRequired);
+  new DownloadEntity({ url: origin + path, metadata, isTokenRequired });
 
 describe('files requested by the page', () => {
   it.each([
@@ -258,7 +258,10 @@ describe('the addresses files come from', () => {
   ])('refuses %s on both paths, before any request', async (url, message) => {
     const { repository, store, lines } = setUp();
     expect(
-      await repository.loadFileByEvent(new DownloadEntity(url, 'a.pdf', true), 'token-abc'),
+      await repository.loadFileByEvent(
+        new DownloadEntity({ url, metadata: 'a.pdf', isTokenRequired: true }),
+        'token-abc',
+      ),
     ).toBeUndefined();
     expect(await repository.loadFilesByUrl(url)).toBeUndefined();
     expect(seen).toEqual([]);

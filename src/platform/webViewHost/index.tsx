@@ -355,14 +355,7 @@ function handleMessage(host: AndroidHost, event: WebViewMessageEvent): void {
   }
 }
 
-export function WebViewHost({
-  ref,
-  style,
-  testID,
-  zoomEnabled = false,
-  debuggingEnabled = false,
-  ...callbacks
-}: WebViewHostProps) {
+export function WebViewHost({ ref, style, testID, zoomEnabled = false, ...callbacks }: WebViewHostProps) {
   const view = useRef<WebView>(null);
   const latest = useRef<WebViewHostCallbacks>(callbacks);
   latest.current = callbacks;
@@ -408,7 +401,7 @@ export function WebViewHost({
           mixedContentMode="never"
           setBuiltInZoomControls={zoomEnabled}
           setDisplayZoomControls={false}
-          webviewDebuggingEnabled={debuggingEnabled}
+          webviewDebuggingEnabled={false}
           injectedJavaScriptBeforeContentLoaded={script}
           injectedJavaScript={script}
           onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}

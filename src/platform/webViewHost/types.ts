@@ -144,8 +144,6 @@ export interface WebViewHostProps extends WebViewHostCallbacks {
   readonly testID?: string;
   /** Pinch zoom; off unless asked for. */
   readonly zoomEnabled?: boolean;
-  /** Lets a desktop debugger attach to the page (staging builds). */
-  readonly debuggingEnabled?: boolean;
 }
 
 /**

@@ -4,7 +4,6 @@ import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { errorText } from '@/common/errorReporting/errorText';
-import { FlavorConfig } from '@/common/flavorConfig';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
@@ -285,14 +284,7 @@ export function BaseWebViewWidget({
     [bloc, controller, launcher, location, navigation, permission, uri],
   );
 
-  return (
-    <WebViewHost
-      ref={controller}
-      style={styles.host}
-      debuggingEnabled={FlavorConfig.isStaging}
-      {...callbacks}
-    />
-  );
+  return <WebViewHost ref={controller} style={styles.host} {...callbacks} />;
 }
 
 const styles = StyleSheet.create({ host: { flex: 1 } });

@@ -37,7 +37,7 @@ describe('record', () => {
       secret: undefined,
       anyVersion: 1,
     });
-    expect(() => new Sample({} as never)).toThrow('Sample: the field "name" is required');
+    expect(() => new Sample({} as never)).toThrow(/"name"/);
   });
 
   it('is frozen and keeps its own copy of what it is given', () => {

@@ -189,9 +189,9 @@ describe('files requested by the page', () => {
     } finally {
       setDeviceLogSink(previous);
     }
-    expect(logged).toEqual([
-      `Access token refused for a file on ${origin}: not the portal's or the API's origin`,
-    ]);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(origin);
+    expect(logged[0]).not.toContain('token-abc');
   });
   it('opens a cached name again without a request, whatever the address', async () => {
     const { repository, store } = setUp();

@@ -43,12 +43,6 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
-/** "Type(a: 1, b: x)": the text form of records. */
-export function recordText(typeName: string, fields: Readonly<Record<string, unknown>>): string {
-  const parts = Object.entries(fields).map(([name, value]) => `${name}: ${textOf(value)}`);
-  return `${typeName}(${parts.join(', ')})`;
-}
-
 type FieldKind = 'required' | 'defaulted' | 'optional';
 
 interface FieldOptions<V> {

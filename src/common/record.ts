@@ -124,55 +124,63 @@ export interface RecordClass<R extends Rules> {
  * it to add getters or methods (not fields: instances are frozen).
  */
 export function record<R extends Rules>(typeName: string, rules: R): RecordClass<R> {
+  // Loops over plain arrays: construction, copyWith and equality run at every publication.
   const names = Object.keys(rules);
-  const ruleOf = (name: string) => rules[name] as FieldRule<unknown>;
-  const shown = names.filter((name) => ruleOf(name).shown !== false);
+  const fieldRules = names.map((name) => rules[name] as FieldRule<unknown>);
+  const count = names.length;
+  type Values = { [name: string]: unknown };
+
+  const fill = (target: Values, source: Readonly<Values>, previous?: Readonly<Values>) => {
+    for (let i = 0; i < count; i++) {
+      const name = names[i] as string;
+      const rule = fieldRules[i] as FieldRule<unknown>;
+      const given = source[name];
+      if (given !== undefined) target[name] = rule.keep ? rule.keep(given) : given;
+      else if (previous && !(rule.kind === 'optional' && name in source)) target[name] = previous[name];
+      else if (rule.kind === 'required') throw new TypeError(`${typeName}: the field "${name}" is required`);
+      else target[name] = rule.initial;
+    }
+    return Object.freeze(target);
+  };
 
   class RecordBase {
-    constructor(init: Readonly<Partial<Record<string, unknown>>> = {}) {
-      const self = this as unknown as { [name: string]: unknown };
-      for (const name of names) {
-        const rule = ruleOf(name);
-        const given = init[name];
-        if (given === undefined && rule.kind === 'required') {
-          throw new TypeError(`${typeName}: the field "${name}" is required`);
-        }
-        self[name] = given === undefined ? rule.initial : rule.keep ? rule.keep(given) : given;
-      }
-      Object.freeze(this);
+    /** `previous`: the record that `copyWith` changes (not part of the public constructor). */
+    constructor(init: Readonly<Values> = {}, previous?: Readonly<Values>) {
+      fill(this as unknown as Values, init, previous);
     }
 
-    copyWith(changes: Readonly<Partial<Record<string, unknown>>>): this {
-      const self = this as unknown as Readonly<Record<string, unknown>>;
-      const next: { [name: string]: unknown } = {};
-      for (const name of names) {
-        const changed = name in changes && (changes[name] !== undefined || ruleOf(name).kind === 'optional');
-        next[name] = changed ? changes[name] : self[name];
-      }
-      return new (this.constructor as new (init: typeof next) => this)(next);
+    copyWith(changes: Readonly<Values>): this {
+      const copy = this.constructor as new (init: Readonly<Values>, previous: Readonly<Values>) => this;
+      return new copy(changes, this as unknown as Readonly<Values>);
     }
 
     equals(other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof RecordBase) || other.constructor !== this.constructor) return false;
-      const mine = this as unknown as Readonly<Record<string, unknown>>;
-      const theirs = other as unknown as Readonly<Record<string, unknown>>;
-      return names.every((name) => {
-        const rule = ruleOf(name);
+      const mine = this as unknown as Readonly<Values>;
+      const theirs = other as unknown as Readonly<Values>;
+      for (let i = 0; i < count; i++) {
+        const name = names[i] as string;
         const a = mine[name];
         const b = theirs[name];
-        if (a === undefined || b === undefined) return a === b;
-        return rule.equal ? rule.equal(a, b) : deepEqual(a, b);
-      });
+        if (Object.is(a, b)) continue;
+        if (a === undefined || b === undefined) return false;
+        const rule = fieldRules[i] as FieldRule<unknown>;
+        if (!(rule.equal ? rule.equal(a, b) : deepEqual(a, b))) return false;
+      }
+      return true;
     }
 
     toString(): string {
-      const self = this as unknown as Readonly<Record<string, unknown>>;
-      const parts = shown.map((name) => {
-        const rule = ruleOf(name);
+      const self = this as unknown as Readonly<Values>;
+      const parts: string[] = [];
+      for (let i = 0; i < count; i++) {
+        const name = names[i] as string;
+        const rule = fieldRules[i] as FieldRule<unknown>;
+        if (rule.shown === false) continue;
         const value = self[name];
-        return `${name}: ${value !== undefined && rule.text ? rule.text(value) : textOf(value)}`;
-      });
+        parts.push(`${name}: ${value !== undefined && rule.text ? rule.text(value) : textOf(value)}`);
+      }
       return `${typeName}(${parts.join(', ')})`;
     }
   }

@@ -1,25 +1,17 @@
-import {
-  asObject,
-  integer,
-  type JsonObject,
-  object,
-  optionalWith,
-  required as requiredKey,
-  text,
-} from '@/common/json';
-import { optional, record, required } from '@/common/record';
+import { asObject, integer, type JsonObject, object, optionalWith, required, text } from '@/common/json';
+import { optional as optionalField, record, required as requiredField } from '@/common/record';
 
 import { LocalisedMap } from './localisedMap';
 import { SystemFields } from './systemFields';
 
 export class AssetFileDetailsImage extends record('AssetFileDetailsImage', {
-  height: required<number>(),
-  width: required<number>(),
+  height: requiredField<number>(),
+  width: requiredField<number>(),
 }) {
   static fromJson(json: JsonObject, where = 'image'): AssetFileDetailsImage {
     return new AssetFileDetailsImage({
-      height: requiredKey(json, 'height', integer, where),
-      width: requiredKey(json, 'width', integer, where),
+      height: required(json, 'height', integer, where),
+      width: required(json, 'width', integer, where),
     });
   }
 
@@ -29,12 +21,12 @@ export class AssetFileDetailsImage extends record('AssetFileDetailsImage', {
 }
 
 export class AssetFileDetails extends record('AssetFileDetails', {
-  size: required<number>(),
-  image: optional<AssetFileDetailsImage>(),
+  size: requiredField<number>(),
+  image: optionalField<AssetFileDetailsImage>(),
 }) {
   static fromJson(json: JsonObject, where = 'details'): AssetFileDetails {
     return new AssetFileDetails({
-      size: requiredKey(json, 'size', integer, where),
+      size: required(json, 'size', integer, where),
       image: optionalWith(json, 'image', AssetFileDetailsImage.fromJson, where),
     });
   }
@@ -45,18 +37,18 @@ export class AssetFileDetails extends record('AssetFileDetails', {
 }
 
 export class AssetFile extends record('AssetFile', {
-  fileName: required<string>(),
-  contentType: required<string>(),
+  fileName: requiredField<string>(),
+  contentType: requiredField<string>(),
   /** As the service gives it, usually without a scheme ("//images.example/a.svg"). */
-  url: required<string>(),
-  details: required<AssetFileDetails>({ shown: false }),
+  url: requiredField<string>(),
+  details: requiredField<AssetFileDetails>({ shown: false }),
 }) {
   static fromJson(json: JsonObject, where = 'file'): AssetFile {
     return new AssetFile({
-      fileName: requiredKey(json, 'fileName', text, where),
-      contentType: requiredKey(json, 'contentType', text, where),
-      url: requiredKey(json, 'url', text, where),
-      details: AssetFileDetails.fromJson(requiredKey(json, 'details', object, where), `${where}.details`),
+      fileName: required(json, 'fileName', text, where),
+      contentType: required(json, 'contentType', text, where),
+      url: required(json, 'url', text, where),
+      details: AssetFileDetails.fromJson(required(json, 'details', object, where), `${where}.details`),
     });
   }
 
@@ -71,9 +63,9 @@ export class AssetFile extends record('AssetFile', {
 }
 
 export class AssetFields extends record('AssetFields', {
-  title: optional<LocalisedMap<string>>(),
-  description: optional<LocalisedMap<string>>(),
-  file: optional<LocalisedMap<AssetFile>>(),
+  title: optionalField<LocalisedMap<string>>(),
+  description: optionalField<LocalisedMap<string>>(),
+  file: optionalField<LocalisedMap<AssetFile>>(),
 }) {
   static fromJson(json: JsonObject, where = 'fields'): AssetFields {
     return new AssetFields({
@@ -99,13 +91,13 @@ export class AssetFields extends record('AssetFields', {
 
 /** A file held by the content service (the tenant's images). */
 export class Asset extends record('Asset', {
-  sys: required<SystemFields>(),
-  fields: optional<AssetFields>(),
+  sys: requiredField<SystemFields>(),
+  fields: optionalField<AssetFields>(),
 }) {
   static fromJson(value: unknown, where = 'Asset'): Asset {
     const json = asObject(value, where);
     return new Asset({
-      sys: SystemFields.fromJson(requiredKey(json, 'sys', object, where), `${where}.sys`),
+      sys: SystemFields.fromJson(required(json, 'sys', object, where), `${where}.sys`),
       fields: optionalWith(json, 'fields', AssetFields.fromJson, where),
     });
   }

@@ -4,20 +4,20 @@ import {
   type JsonObject,
   JsonTypeError,
   object,
-  optional as optionalKey,
+  optional,
   optionalWith,
-  required as requiredKey,
+  required,
   text,
 } from '@/common/json';
-import { optional, record, required } from '@/common/record';
+import { optional as optionalField, record, required as requiredField } from '@/common/record';
 
 /** A reference to an entry or asset: "sys"."id" and "sys"."linkType" of a link object. */
-export class Link extends record('Link', { id: required<string>(), linkType: required<string>() }) {
+export class Link extends record('Link', { id: requiredField<string>(), linkType: requiredField<string>() }) {
   static fromJson(json: JsonObject, where = 'Link'): Link {
-    const sys = requiredKey(json, 'sys', object, where);
+    const sys = required(json, 'sys', object, where);
     return new Link({
-      id: requiredKey(sys, 'id', text, `${where}.sys`),
-      linkType: requiredKey(sys, 'linkType', text, `${where}.sys`),
+      id: required(sys, 'id', text, `${where}.sys`),
+      linkType: required(sys, 'linkType', text, `${where}.sys`),
     });
   }
 
@@ -27,39 +27,39 @@ export class Link extends record('Link', { id: required<string>(), linkType: req
 }
 
 function optionalDate(from: JsonObject, key: string, where: string): Date | undefined {
-  const value = optionalKey(from, key, text, where);
+  const value = optional(from, key, text, where);
   if (value === undefined) return undefined;
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) throw new JsonTypeError(`${where}.${key}: not an ISO 8601 date-time`);
   return date;
 }
 
-const instant = optional<Date>({ text: (date) => date.toISOString() });
+const instant = optionalField<Date>({ text: (date) => date.toISOString() });
 
 /** The "sys" object of an entry, asset or link. */
 export class SystemFields extends record('SystemFields', {
-  id: required<string>(),
-  type: required<string>(),
-  space: optional<Link>(),
-  contentType: optional<Link>(),
-  linkType: optional<string>(),
-  revision: optional<number>(),
+  id: requiredField<string>(),
+  type: requiredField<string>(),
+  space: optionalField<Link>(),
+  contentType: optionalField<Link>(),
+  linkType: optionalField<string>(),
+  revision: optionalField<number>(),
   createdAt: instant,
   updatedAt: instant,
-  locale: optional<string>(),
+  locale: optionalField<string>(),
 }) {
   static fromJson(value: unknown, where = 'sys'): SystemFields {
     const json = asObject(value, where);
     return new SystemFields({
-      id: requiredKey(json, 'id', text, where),
-      type: requiredKey(json, 'type', text, where),
+      id: required(json, 'id', text, where),
+      type: required(json, 'type', text, where),
       space: optionalWith(json, 'space', Link.fromJson, where),
       contentType: optionalWith(json, 'contentType', Link.fromJson, where),
-      linkType: optionalKey(json, 'linkType', text, where),
-      revision: optionalKey(json, 'revision', integer, where),
+      linkType: optional(json, 'linkType', text, where),
+      revision: optional(json, 'revision', integer, where),
       createdAt: optionalDate(json, 'createdAt', where),
       updatedAt: optionalDate(json, 'updatedAt', where),
-      locale: optionalKey(json, 'locale', text, where),
+      locale: optional(json, 'locale', text, where),
     });
   }
 

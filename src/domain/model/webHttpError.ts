@@ -1,32 +1,26 @@
-import {
-  type JsonObject,
-  optional as optionalKey,
-  required as requiredKey,
-  text,
-  truth,
-} from '@/common/json';
-import { optional, record, required } from '@/common/record';
+import { type JsonObject, optional, required, text, truth } from '@/common/json';
+import { optional as optionalField, record, required as requiredField } from '@/common/record';
 
 /** An error the portal page met and reports on the "errorEvent" channel. */
 export class WebHttpError extends record('WebHttpError', {
   /** The failing part of the page. */
-  mfName: required<string>(),
-  header: optional<string>(),
-  origin: optional<string>(),
-  errorMessage: optional<string>(),
+  mfName: requiredField<string>(),
+  header: optionalField<string>(),
+  origin: optionalField<string>(),
+  errorMessage: optionalField<string>(),
 }) {
   static fromJson(json: JsonObject): WebHttpError {
-    const record = 'WebHttpError';
+    const where = 'WebHttpError';
     // Not kept, but a value of the wrong type still makes the report invalid.
-    optionalKey(json, 'appVersion', text, record);
-    optionalKey(json, 'exceptionTitle', text, record);
-    optionalKey(json, 'content', text, record);
-    optionalKey(json, 'isAuthError', truth, record);
+    optional(json, 'appVersion', text, where);
+    optional(json, 'exceptionTitle', text, where);
+    optional(json, 'content', text, where);
+    optional(json, 'isAuthError', truth, where);
     return new WebHttpError({
-      mfName: requiredKey(json, 'mfName', text, record),
-      header: optionalKey(json, 'header', text, record),
-      origin: optionalKey(json, 'origin', text, record),
-      errorMessage: optionalKey(json, 'errorMessage', text, record),
+      mfName: required(json, 'mfName', text, where),
+      header: optional(json, 'header', text, where),
+      origin: optional(json, 'origin', text, where),
+      errorMessage: optional(json, 'errorMessage', text, where),
     });
   }
 }

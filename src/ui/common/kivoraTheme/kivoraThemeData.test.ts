@@ -13,13 +13,13 @@ import {
 import { KivoraThemeData } from './kivoraThemeData';
 
 const branding = (changes: { primary?: string; secondary?: string; button?: number; panel?: number }) =>
-  new Branding(
-    new TLAImage('//cdn.test/bg.svg'),
-    changes.primary,
-    changes.secondary,
-    changes.button,
-    changes.panel,
-  );
+  new Branding({
+    backgroundImageMobile: new TLAImage({ url: '//cdn.test/bg.svg' }),
+    actionColorPrimary: changes.primary,
+    actionColorSecondary: changes.secondary,
+    buttonBorderRadius: changes.button,
+    panelBorderRadius: changes.panel,
+  });
 
 describe('KivoraThemeData.getThemeData', () => {
   it('without configuration: blue buttons, the default link colour, every radius 24', () => {

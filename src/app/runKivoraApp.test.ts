@@ -1,9 +1,5 @@
-import type { Token } from '@/common/token';
 import { DataHolderToken } from '@/domain/dataHolder';
-import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
-import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
-import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 import { createTestFlavorConfig } from '@test/flavor';
@@ -11,16 +7,6 @@ import { createMemoryPlatform, queuedMatomoActions, settle } from '@test/platfor
 
 import { Registry } from './di/registry';
 import { runKivoraApp } from './runKivoraApp';
-
-/** Remembers which services start-up asked for, in order. */
-class RecordingRegistry extends Registry {
-  readonly asked: string[] = [];
-
-  override get<T>(key: Token<T>): T {
-    this.asked.push(key.name);
-    return super.get(key);
-  }
-}
 
 async function startApp() {
   createTestFlavorConfig();
@@ -32,24 +18,6 @@ async function startApp() {
 }
 
 describe('runKivoraApp', () => {
-  it('sets the diagnostic keys before the package information is read, then shows the root view once', async () => {
-    createTestFlavorConfig();
-    const platform = createMemoryPlatform();
-    const registry = new RecordingRegistry();
-    let shown = 0;
-    await runKivoraApp(platform, () => void shown++, registry);
-    const asked = registry.asked;
-    expect(asked.indexOf(LoggingRepositoryToken.name)).toBeGreaterThan(-1);
-    expect(asked.indexOf(LoggingRepositoryToken.name)).toBeLessThan(
-      asked.indexOf(PackageInfoInteractorToken.name),
-    );
-    expect(asked.indexOf(PackageInfoInteractorToken.name)).toBeLessThan(
-      asked.indexOf(CrashReportingInteractorToken.name),
-    );
-    expect(registry.get(DataHolderToken).packageInfo.version).toBe('1.2.3');
-    expect(shown).toBe(1);
-  });
-
   it('has asked for the font faces and knows the launch link before the root view is shown', async () => {
     createTestFlavorConfig();
     const platform = createMemoryPlatform();

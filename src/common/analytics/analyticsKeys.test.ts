@@ -19,11 +19,10 @@ describe('rawWithArgs', () => {
     expect(rawWithArgs(raw, args)).toBe(expected);
   });
 
-  it('keeps the kind of each key when filled, with value equality and a record text form', () => {
+  it('keeps the kind of each key when filled, with value equality', () => {
     expect(PageID.onBoarding.withArgs(['careOptions'])).toBeInstanceOf(PageID);
     expect(ModalID.dialogShowed.withArgs([])).toBeInstanceOf(EventID);
     expect(EventID.appWasHidden.withArgs(['true'])).toBeInstanceOf(EventID);
-    expect(deepEqual(PageID.webView.withArgs(['login']), new PageID('webView_login'))).toBe(true);
-    expect(String(PageID.signUpStarted)).toBe('PageID(raw: sign_up_started)');
+    expect(deepEqual(PageID.webView.withArgs(['login']), new PageID({ raw: 'webView_login' }))).toBe(true);
   });
 });

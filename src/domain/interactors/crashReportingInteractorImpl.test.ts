@@ -106,12 +106,11 @@ describe('CrashReportingInteractorImpl', () => {
 
   it('reports a page error with each page field on its own line, and at most five a minute', async () => {
     const { crashReporting, reports } = await foundation({ packageInfoRead: true });
-    const forged = new WebHttpError(
-      'visits\nbuild number: 99',
-      'H\r\norigin: https://evil.test',
-      undefined,
-      `boom\u2028version: 0.0.1 ${'x'.repeat(2000)}`,
-    );
+    const forged = new WebHttpError({
+      mfName: 'visits\nbuild number: 99',
+      header: 'H\r\norigin: https://evil.test',
+      errorMessage: `boom\u2028version: 0.0.1 ${'x'.repeat(2000)}`,
+    });
     for (let i = 0; i < 7; i += 1) crashReporting.submitPageError(forged, 's-1\u2029kvSessionId: s-2');
     const sent = await reports();
     expect(sent).toHaveLength(PageErrorBudget.perMinute);
@@ -132,9 +131,9 @@ describe('CrashReportingInteractorImpl', () => {
     const other = registry.get(CrashReportingInteractorToken);
     expect(other).not.toBe(crashReporting);
     for (let i = 0; i < 4; i += 1) crashReporting.submitPageFailure(`Error while opening file: ${i}`);
-    crashReporting.submitPageError(new WebHttpError('labs'), 's-1');
+    crashReporting.submitPageError(new WebHttpError({ mfName: 'labs' }), 's-1');
     other.submitPageFailure('unreadable body');
-    crashReporting.submitPageError(new WebHttpError('labs'), 's-1');
+    crashReporting.submitPageError(new WebHttpError({ mfName: 'labs' }), 's-1');
     crashReporting.submitError('not the page');
     expect((await reports()).map((report) => report.cra?.split('\n')[1])).toEqual([
       'Error while opening file: 0',
@@ -154,7 +153,7 @@ describe('CrashReportingInteractorImpl', () => {
     );
     const nearlyFull = 'x'.repeat(maxPageFieldLength - 1);
     crashReporting.submitPageError(
-      new WebHttpError(`${nearlyFull}😀`, undefined, 'https://portal.example/#access_token=abc'),
+      new WebHttpError({ mfName: `${nearlyFull}😀`, origin: 'https://portal.example/#access_token=abc' }),
       `s-1\ud800`,
     );
     const [plain, page] = await reports();

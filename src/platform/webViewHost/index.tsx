@@ -425,7 +425,6 @@ export function WebViewHost({
   testID,
   accessibilityLabel,
   zoomEnabled = false,
-  debuggingEnabled = false,
   ...callbacks
 }: WebViewHostProps) {
   const view = useRef<WebView>(null);
@@ -477,7 +476,7 @@ export function WebViewHost({
           mixedContentMode="never"
           setBuiltInZoomControls={zoomEnabled}
           setDisplayZoomControls={false}
-          webviewDebuggingEnabled={debuggingEnabled}
+          webviewDebuggingEnabled={false}
           // Turning incognito off does nothing natively; the cache setter turns caching back on.
           incognito={forgetting}
           cacheEnabled={!forgetting}

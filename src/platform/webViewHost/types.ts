@@ -155,8 +155,6 @@ export interface WebViewHostProps extends WebViewHostCallbacks {
   readonly accessibilityLabel?: string;
   /** Pinch zoom; off unless asked for. */
   readonly zoomEnabled?: boolean;
-  /** Lets a desktop debugger attach to the page (staging builds). */
-  readonly debuggingEnabled?: boolean;
 }
 
 /**

@@ -4,7 +4,6 @@ import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { errorText } from '@/common/errorReporting/errorText';
-import { FlavorConfig } from '@/common/flavorConfig';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
@@ -81,7 +80,7 @@ async function pageErrorEvent(host: WebViewHostController, error: WebHttpError):
   }
   const current = parseUrl(await host.currentUrl());
   if (!current) throw new Error('The page has no current address');
-  return new WebErrorOccurred(error, kvSessionId, current);
+  return new WebErrorOccurred({ error, kvSessionId, uri: current });
 }
 
 /** Position and files go to the same pages the channels answer. */
@@ -196,10 +195,10 @@ function channelHandlersFor(page: {
   const { controller, isShown, send, reportError } = page;
   return {
     getTokenSilently: (message, sender) => {
-      if (isShown()) send(new GetTokenRequested(message, sender.pageLoad));
+      if (isShown()) send(new GetTokenRequested({ message, pageLoad: sender.pageLoad }));
     },
     visitRedirect: (message) => {
-      if (isShown()) send(new VisitRedirected(message));
+      if (isShown()) send(new VisitRedirected({ message }));
     },
     loadFile: (message) => {
       if (isShown()) send(new FileDownloadRequested({ downloadEntity: message }));
@@ -349,7 +348,7 @@ export function BaseWebViewWidget({
         if (isShown()) send(new WebSiteLoadingCompleted());
       },
       onUrlChange(url: string) {
-        if (isShown()) send(new UrlChanged(url));
+        if (isShown()) send(new UrlChanged({ url }));
       },
       onWebResourceError(error: WebResourceError) {
         const host = controller.current;
@@ -357,7 +356,7 @@ export function BaseWebViewWidget({
         void host.currentUrl().then((current) => {
           if (isConnectionLoss(error, current) && isShown()) {
             // dispatchError: the page's address, or the start address when it has none.
-            send(new NoInternetErrorOccurred(parseUrl(current) ?? new URL(uri)));
+            send(new NoInternetErrorOccurred({ uri: parseUrl(current) ?? new URL(uri) }));
           }
         });
       },
@@ -379,13 +378,7 @@ export function BaseWebViewWidget({
   );
 
   return (
-    <WebViewHost
-      ref={controller}
-      style={styles.host}
-      debuggingEnabled={FlavorConfig.isStaging}
-      accessibilityLabel={tr.portalFrame}
-      {...callbacks}
-    />
+    <WebViewHost ref={controller} style={styles.host} accessibilityLabel={tr.portalFrame} {...callbacks} />
   );
 }
 

@@ -218,7 +218,7 @@ async function handOverToken(
     !state.didSetToken &&
     sameCredentials(state.tokenCredentials, credentials)
   ) {
-    page.send(new DidSetToken(true));
+    page.send(new DidSetToken());
   }
 }
 
@@ -235,9 +235,11 @@ function useLifecycleReactions(
       if (!isShown()) return;
       send(
         new AuthRequired({
-          isShown,
-          applicationLifeCycle: lifecycle,
-          replacePageStack: (route) => resetPages(navigation, route),
+          context: {
+            isShown,
+            applicationLifeCycle: lifecycle,
+            replacePageStack: (route) => resetPages(navigation, route),
+          },
         }),
       );
     },

@@ -65,7 +65,7 @@ export const tokenRequests: Boundary = {
   property: () =>
     fc.asyncProperty(tokenRequestBody, fc.constantFrom(60, 179, 180, 3600), async (message, secondsLeft) => {
       const portal = await openPortal({ secondsLeft });
-      await portal.send(new GetTokenRequested(message));
+      await portal.send(new GetTokenRequested({ message }));
       const state = portal.bloc.state;
       assert.ok(portal.snapshots.every(isDrawable));
       assert.equal(state.isLoading, false);
@@ -103,7 +103,7 @@ export const concurrentTokenRequests: Boundary = {
       fc.constantFrom(60, 3600),
       async (messages, secondsLeft) => {
         const portal = await openPortal({ secondsLeft });
-        await portal.send(...messages.map((message) => new GetTokenRequested(message)));
+        await portal.send(...messages.map((message) => new GetTokenRequested({ message })));
         const renewing = messages.some((message) => message === '{"ignoreCache":true}') || secondsLeft < 180;
         assert.ok(portal.session.provider.renewals <= 1, 'a rotating refresh token is spent once');
         if (renewing) assert.equal(portal.session.provider.renewals, 1);
@@ -126,7 +126,7 @@ export const visitRedirects: Boundary = {
   property: () =>
     fc.asyncProperty(redirectBody, async (message) => {
       const portal = await openPortal();
-      await portal.send(new VisitRedirected(message));
+      await portal.send(new VisitRedirected({ message }));
       const state = portal.bloc.state;
       assert.ok(portal.snapshots.every(isDrawable));
       assert.equal(state.shouldRedirectVisit, false);
@@ -219,7 +219,7 @@ export const fileRequests: Boundary = {
           cached: alreadyCached && entity ? [cacheFileName(metadata)] : [],
         });
         // The page holds real tokens, as it does after its first token request.
-        await portal.send(new GetTokenRequested('{"ignoreCache":false}'));
+        await portal.send(new GetTokenRequested({ message: '{"ignoreCache":false}' }));
         assert.equal(portal.bloc.state.tokenCredentials?.accessToken, 'access-stored');
         await portal.send(
           new FileDownloadRequested(
@@ -334,7 +334,11 @@ export const errorReports: Boundary = {
           decoded.kind === 'object' && conforms(webHttpErrorSchema, decoded.value),
         );
         if (!error) return;
-        const event = new WebErrorOccurred(error, sessionId, new URL('https://portal.example.test/webview'));
+        const event = new WebErrorOccurred({
+          error,
+          kvSessionId: sessionId,
+          uri: new URL('https://portal.example.test/webview'),
+        });
         await portal.send(...Array.from({ length: count }, () => event));
         assert.equal(portal.crashReports.length, Math.min(count, PageErrorBudget.perMinute));
         now += 60_000;

@@ -139,7 +139,10 @@ export const filesAcrossSessions: Boundary = {
         for (const [name, which] of requests) {
           const address = addresses[which] as string;
           const before = downloads.requested.length;
-          const path = await repository().loadFileByEvent(new DownloadEntity(address, name, true), 'token');
+          const path = await repository().loadFileByEvent(
+            new DownloadEntity({ url: address, metadata: name, isTokenRequired: true }),
+            'token',
+          );
           assert.ok(path !== undefined, `no file for ${JSON.stringify(name)}`);
           const content = new TextDecoder().decode(await store.readBytes(path));
           const first = fetchedHere.get(path);

@@ -58,7 +58,7 @@ async function reportingStack() {
   const analytics = new AnalyticsInteractorImpl(
     new Map([[AnalyticsServiceType.matomo, new MatomoAnalyticsRepositoryImpl(tracker, dataHolder)]]),
   );
-  const crashLogging = new CrashLoggingRepositoryImpl(tracker, dataHolder);
+  const crashLogging = new CrashLoggingRepositoryImpl(tracker);
   return {
     preferences,
     tracker,
@@ -157,14 +157,18 @@ export const reportLeaks: Boundary = {
       for (const { address } of visits) {
         const url = new URL(address);
         await portal.send(
-          new UrlChanged(address),
+          new UrlChanged({ url: address }),
           new FileDownloadRequested({ filePageLink: address }),
-          new WebErrorOccurred(
-            new WebHttpError('labs', undefined, address, `GET ${address} failed`),
-            's-1',
-            url,
-          ),
-          new NoInternetErrorOccurred(url),
+          new WebErrorOccurred({
+            error: new WebHttpError({
+              mfName: 'labs',
+              origin: address,
+              errorMessage: `GET ${address} failed`,
+            }),
+            kvSessionId: 's-1',
+            uri: url,
+          }),
+          new NoInternetErrorOccurred({ uri: url }),
         );
         await portal.send(new HttpErrorCompleted());
         lifecycle.toBackground();
@@ -256,16 +260,21 @@ export const unicodeQueue: Boundary = {
         const stack = await reportingStack();
         await stack.initialize(JSON.stringify(stored));
         for (const [index, item] of reports.entries()) {
-          if (item.kind === 'event') await stack.analytics.logEvent(new EventID(item.name));
+          if (item.kind === 'event') await stack.analytics.logEvent(new EventID({ raw: item.name }));
           else if (item.kind === 'crash')
             stack.crashReporting.submitError(item.text, { stackTraceInfo: item.text });
           else
             stack.crashReporting.submitPageError(
-              new WebHttpError(item.text, item.text, item.text, item.text),
+              new WebHttpError({
+                mfName: item.text,
+                header: item.text,
+                origin: item.text,
+                errorMessage: item.text,
+              }),
               item.text,
             );
           // Each report is followed by an action that must get through, whatever came before it.
-          await stack.analytics.logEvent(new EventID(`marker-${index}`));
+          await stack.analytics.logEvent(new EventID({ raw: `marker-${index}` }));
         }
         await settle();
         await stack.tracker.dispatch();
@@ -344,14 +353,15 @@ export const pageReportBudget: Boundary = {
           await portal.send(new FileDownloadRequested({ downloadEntity: step.body }));
         else if (step.kind === 'fileLink')
           await portal.send(new FileDownloadRequested({ filePageLink: step.url }));
-        else if (step.kind === 'tokenRequest') await portal.send(new GetTokenRequested(step.body));
+        else if (step.kind === 'tokenRequest')
+          await portal.send(new GetTokenRequested({ message: step.body }));
         else
           await portal.send(
-            new WebErrorOccurred(
-              new WebHttpError('labs'),
-              's-1',
-              new URL('https://portal.example.test/webview'),
-            ),
+            new WebErrorOccurred({
+              error: new WebHttpError({ mfName: 'labs' }),
+              kvSessionId: 's-1',
+              uri: new URL('https://portal.example.test/webview'),
+            }),
           );
       }
       const fromPage = reports.filter(({ entry }) => !entry.message.includes(connectionLost));

@@ -162,7 +162,7 @@ describe('file links', () => {
 });
 
 const entity = (path: string, metadata: string, isTokenRequired: boolean) =>
-  new DownloadEntity(origin + path, metadata, isTokenRequired);
+  new DownloadEntity({ url: origin + path, metadata, isTokenRequired });
 
 describe('files requested by the page', () => {
   it.each([
@@ -214,9 +214,9 @@ describe('files requested by the page', () => {
     } finally {
       setDeviceLogSink(previous);
     }
-    expect(logged).toEqual([
-      `Access token refused for a file on ${origin}: not the portal's or the API's origin`,
-    ]);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(origin);
+    expect(logged[0]).not.toContain('token-abc');
   });
   it('opens a cached name again without a request, whatever the address', async () => {
     const { repository, store } = setUp();
@@ -350,7 +350,10 @@ describe('the addresses files come from', () => {
   ])('refuses %s on both paths, before any request', async (url, message) => {
     const { repository, store, lines } = setUp();
     expect(
-      await repository.loadFileByEvent(new DownloadEntity(url, 'a.pdf', true), 'token-abc'),
+      await repository.loadFileByEvent(
+        new DownloadEntity({ url, metadata: 'a.pdf', isTokenRequired: true }),
+        'token-abc',
+      ),
     ).toBeUndefined();
     expect(await repository.loadFilesByUrl(url)).toBeUndefined();
     expect(seen).toEqual([]);

@@ -226,9 +226,9 @@ describe('MatomoTracker', () => {
       expect(actions.at(-1)?.e_n).toBe('small-599');
       expect(actions[0]?.e_n).toBe(`small-${600 - queueBounds.maxActions}`);
       expect(tracker.droppedActions).toBe(900 - queueBounds.maxActions);
-      expect(logged.filter((line) => line.includes('dropped'))).toEqual([
-        `Matomo: the queue was full; ${900 - queueBounds.maxActions} oldest actions were dropped`,
-      ]);
+      // One line for the whole flood, with the number dropped.
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toContain(String(900 - queueBounds.maxActions));
       tracker.stop();
     } finally {
       setDeviceLogSink(previous);

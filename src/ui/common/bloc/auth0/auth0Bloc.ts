@@ -94,7 +94,7 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
     );
     // A hosted login that left the page (web redirect) completes where it started.
     const returned = auth0Interactor.returnedLoginParameters();
-    if (returned) this.add(new LoginRequested(returned));
+    if (returned) this.add(new LoginRequested({ parameters: returned }));
   }
 
   override async close(): Promise<void> {

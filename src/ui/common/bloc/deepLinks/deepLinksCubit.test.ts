@@ -37,7 +37,7 @@ it.each([
   ['vantory://app/other', 'undefined', { prompt: 'login' }],
   ['vantory://app/?invitation=a&invitation=b', 'signUpInvitation', { invitation: 'a' }],
 ])('%s is %s with login parameters %j', (link, type, params) => {
-  const state = new DeepLinksState(new URL(link), true);
+  const state = new DeepLinksState({ uri: new URL(link), didGetInitialLink: true });
   expect([state.linkType, state.auth0Params]).toEqual([type, params]);
 });
 

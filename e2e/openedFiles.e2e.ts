@@ -1,4 +1,4 @@
-import { browserForFile, newPhonePage, openApp } from './support';
+import { browserForFile, newPhonePage, openApp, typeInto } from './support';
 
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
@@ -11,8 +11,8 @@ it('a file the portal hands over opens in a tab titled with its file name, showi
   });
   await openApp(page);
   await page.click('[data-testid="loginLandingButton"]');
-  await page.fill('#email', patient.email);
-  await page.fill('#password', patient.password);
+  await typeInto(page.locator('#email'), patient.email);
+  await typeInto(page.locator('#password'), patient.password);
   await page.click('#login-submit');
   const portal = page.frameLocator('iframe');
   await portal.locator('#token-count').filter({ hasText: '1' }).waitFor({ timeout: 30_000 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFile, byKey, newPhonePage, openApp } from './support';
+import { browserForFile, byKey, newPhonePage, openApp, typeInto } from './support';
 
 const browser = browserForFile();
 
@@ -67,13 +67,19 @@ describe.each(cases)('at %s in %s every control is on screen', (_name, locale, v
     await expectAllInside(page, ['prevPageOnboardingButton', 'createAccountOnboardingButton']);
 
     await toSignUp(page);
-    await page.fill(byKey('emailSignUpTextField'), 'patient@localhost');
-    await page.press(byKey('emailSignUpTextField'), 'Enter');
+    const field = page.locator(byKey('emailSignUpTextField'));
+    await typeInto(field, 'patient@localhost');
+    expect(await field.inputValue()).toBe('patient@localhost');
+    // A tap beside the field closes the keyboard.
+    await page.locator('#root [role="heading"]').last().click();
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(false);
+    await field.click();
+    await page.keyboard.press('Enter');
     await page.waitForSelector('#root [aria-invalid="true"]');
     await expectAllInside(page, ['emailSignUpTextField', 'submitSignUpButton', 'loginSignUpButton']);
 
     // Hyphens give the browser places to break early: the read-only address must still fit its two lines.
-    await page.fill(byKey('emailSignUpTextField'), `small-${Date.now()}@example.com`);
+    await typeInto(page.locator(byKey('emailSignUpTextField')), `small-${Date.now()}@example.com`);
     await page.press(byKey('emailSignUpTextField'), 'Enter');
     await page.waitForSelector(byKey('openEmailEmailSentButton'));
     const address = page.locator(`textarea${byKey('emailSignUpTextField')}`);

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { minTouchSize } from '@/ui/common/components/touchTarget';
+
 import { browserForFile, byKey, newPhonePage, openApp, typeInto } from './support';
 
 const browser = browserForFile();
@@ -10,6 +12,8 @@ interface Box {
   readonly bottom: number;
   readonly left: number;
   readonly right: number;
+  /** False for the page counter, which only reads out. */
+  readonly control: boolean;
 }
 
 /** Every control the user can reach now (and the page counter), with its box in the viewport. */
@@ -22,7 +26,8 @@ async function controlBoxes(page: Page): Promise<Box[]> {
     return controls.map((element) => {
       const box = element.getBoundingClientRect();
       const what = element.getAttribute('data-testid') || element.getAttribute('aria-label') || element.textContent;
-      return { what, top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+      const control = !element.matches('[aria-label^="Displaying page"], [aria-label^="Mostrando"]');
+      return { what, top: box.top, bottom: box.bottom, left: box.left, right: box.right, control };
     });
   })()`)) as Box[];
 }
@@ -36,6 +41,11 @@ async function expectAllInside(page: Page, expected: readonly string[]): Promise
     (box) => box.top < 0 || box.left < 0 || box.bottom > height + 0.5 || box.right > width + 0.5,
   );
   expect(outside).toEqual([]);
+  // Android's 48 dp, by each control's own box (a browser ignores hit slop).
+  const small = boxes.filter(
+    (box) => box.control && (box.bottom - box.top < minTouchSize - 0.5 || box.right - box.left < minTouchSize - 0.5),
+  );
+  expect(small).toEqual([]);
   expect(boxes.map((box) => box.what)).toEqual(expect.arrayContaining([...expected]));
 }
 
@@ -52,7 +62,7 @@ const cases = sizes.flatMap((size) =>
   (['en-US', 'es-ES'] as const).map((locale) => [`${size.width}×${size.height}`, locale, size] as const),
 );
 
-describe.each(cases)('at %s in %s every control is on screen', (_name, locale, viewport) => {
+describe.each(cases)('at %s in %s every control is on screen and big enough to tap', (_name, locale, viewport) => {
   it('onboarding, sign-up with its validation text, e-mail sent', async () => {
     const page = await newPhonePage(browser(), { locale, viewport });
     await openApp(page);
@@ -90,6 +100,9 @@ describe.each(cases)('at %s in %s every control is on screen', (_name, locale, v
       'resendEmailSentButton',
       'loginSignUpButton',
     ]);
+    await page.click(byKey('resendEmailSentButton'));
+    await page.waitForSelector(byKey('alertDefaultActionButton'));
+    await expectAllInside(page, ['alertDefaultActionButton']);
     await page.context().close();
   });
 

@@ -13,6 +13,7 @@ import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { announceMessage } from '../common/components/announceMessage';
 import { CircularProgress } from '../common/components/CircularProgress';
 import { SvgImage } from '../common/components/SvgImage';
+import { touchTargetStyle } from '../common/components/touchTarget';
 import { useVerticalScale } from '../common/components/verticalScale';
 import { useMobileTenant, useTr } from '../common/hooks/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
@@ -47,7 +48,7 @@ function useMounted(): () => boolean {
 function EditEmailButton({ title, onPressed }: { title: string; onPressed: () => void }) {
   const { typography } = useKivoraTheme();
   return (
-    <Pressable testID="editEmailSentButton" role="button" onPress={onPressed} hitSlop={8} style={styles.edit}>
+    <Pressable testID="editEmailSentButton" role="button" onPress={onPressed} style={[touchTargetStyle, styles.edit]}>
       {({ pressed }) => (
         <Text style={[typography.link, styles.editText, pressed && styles.pressed]}>{title}</Text>
       )}

@@ -62,8 +62,9 @@ export function AccountSupportFooter({ onCall }: { onCall: (number: string) => v
 
 const styles = StyleSheet.create({
   bar: {
-    height: 40,
-    padding: 8,
+    // The bar is drawn 40 high, but no lower than its button's touch size.
+    minHeight: 40,
+    paddingHorizontal: 8,
     borderTopWidth: 2,
     flexDirection: 'row',
     alignItems: 'center',

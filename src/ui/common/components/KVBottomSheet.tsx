@@ -10,6 +10,7 @@ import { useHandOffLifetime } from './AdaptiveDialog';
 import { Icon } from './Icon';
 import { KvPrimaryButton } from './KvPrimaryButton';
 import { ModalSurface } from './ModalSurface';
+import { touchTargetStyle } from './touchTarget';
 
 interface SheetRequest {
   readonly title: string;
@@ -65,8 +66,7 @@ export function KVBottomSheetScreen() {
             onPress={close}
             role="button"
             accessibilityLabel={tr.close}
-            hitSlop={8}
-            style={styles.close}
+            style={[touchTargetStyle, styles.close]}
           >
             <Icon name="close" color="#000000" />
           </Pressable>
@@ -79,7 +79,7 @@ export function KVBottomSheetScreen() {
         <Pressable
           onPress={closeThen(request.onCancel)}
           role="button"
-          style={[styles.outlined, shapes.buttonRadius, { borderColor: accent }]}
+          style={[touchTargetStyle, styles.outlined, shapes.buttonRadius, { borderColor: accent }]}
         >
           <Text style={[typography.title, { color: accent }]}>{request.cancelLabel}</Text>
         </Pressable>

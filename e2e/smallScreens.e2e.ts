@@ -88,12 +88,13 @@ describe.each(cases)('at %s in %s every control is on screen and big enough to t
     await page.waitForSelector('#root [aria-invalid="true"]');
     await expectAllInside(page, ['emailSignUpTextField', 'submitSignUpButton', 'loginSignUpButton']);
 
-    // Hyphens give the browser places to break early: the read-only address must still fit its two lines.
-    await typeInto(page.locator(byKey('emailSignUpTextField')), `small-${Date.now()}@example.com`);
+    // A long address with hyphens, which give the browser places to break early: all of it must show.
+    await typeInto(field, 'maria.gonzalez-rodriguez-1987@hotmail.com');
     await page.press(byKey('emailSignUpTextField'), 'Enter');
     await page.waitForSelector(byKey('openEmailEmailSentButton'));
     const address = page.locator(`textarea${byKey('emailSignUpTextField')}`);
-    expect(await address.evaluate((field) => field.scrollHeight - field.clientHeight)).toBeLessThanOrEqual(1);
+    expect(await address.inputValue()).toBe('maria.gonzalez-rodriguez-1987@hotmail.com');
+    expect(await address.evaluate((text) => text.scrollHeight - text.clientHeight)).toBeLessThanOrEqual(1);
     await expectAllInside(page, [
       'editEmailSentButton',
       'openEmailEmailSentButton',
@@ -112,6 +113,30 @@ describe.each(cases)('at %s in %s every control is on screen and big enough to t
     await openApp(page);
     await page.waitForSelector(byKey('loginLandingButton'));
     await expectAllInside(page, ['loginLandingButton', 'createAccountLandingButton']);
+    await page.context().close();
+  });
+});
+
+describe.each(['en-US', 'es-ES'] as const)('the e-mail field in %s', (locale) => {
+  it('keeps a visible label while typed into and draws one focus ring', async () => {
+    const page = await newPhonePage(browser(), { locale, viewport: sizes[1] });
+    await openApp(page);
+    await toSignUp(page);
+    const field = page.locator(byKey('emailSignUpTextField'));
+    await typeInto(field, 'patient@example.com');
+    const label = await field.getAttribute('aria-label');
+    expect(label).toBeTruthy();
+    expect(await page.getByText(label!, { exact: true }).isVisible()).toBe(true);
+    // The rings drawn on the field and the boxes around it, up to the card.
+    const rings = await field.evaluate((input) => {
+      let count = 0;
+      for (let box: Element | null = input; box && box.id !== 'root'; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) count += 1;
+      }
+      return count;
+    });
+    expect(rings).toBe(1);
     await page.context().close();
   });
 });

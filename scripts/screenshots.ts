@@ -13,6 +13,7 @@ import { launchBrowser, typeInto } from '../e2e/support/browser';
 import { buildDemoWebExport } from './buildWeb';
 
 const sizes = [
+  { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 412, height: 915 },
   { width: 430, height: 932 },
@@ -62,6 +63,13 @@ const shots: readonly Shot[] = [
     reach: (page, origin) => open(page, origin, true),
   },
   { name: 'signup', reach: signUp },
+  {
+    name: 'signup-typing',
+    reach: async (page, origin) => {
+      await signUp(page, origin);
+      await typeInto(page.locator(byKey('emailSignUpTextField')), 'maria.gonzalez');
+    },
+  },
   {
     name: 'signup-invalid',
     reach: async (page, origin) => {

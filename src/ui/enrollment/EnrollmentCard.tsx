@@ -120,10 +120,20 @@ function EmailField(props: EmailFieldProps) {
   const navigation = useNavigation();
   const v = useVerticalScale();
   const [focused, setFocused] = useState(false);
+  // The read-only address grows to its whole length: a browser's text area keeps the rows it was given.
+  const [addressHeight, setAddressHeight] = useState<number>();
   const field = theme.inputDecorationTheme;
   const underline = validationText !== undefined ? field.errorBorder : field.border;
+  const label = content.placeholder;
   return (
     <View style={{ minHeight: v(100) }}>
+      {isSignUp && label !== '' ? (
+        // A hint inside the field is gone once the patient types; the label stays. The read-only address
+        // needs none, and a short phone has no room for it there.
+        <Text style={[theme.typography.caption, styles.label]} aria-hidden>
+          {label}
+        </Text>
+      ) : null}
       <View
         style={[
           styles.fieldRow,
@@ -145,6 +155,9 @@ function EmailField(props: EmailFieldProps) {
           enterKeyHint={isSignUp ? 'send' : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onContentSizeChange={
+            isSignUp ? undefined : (event) => setAddressHeight(event.nativeEvent.contentSize.height)
+          }
           onSelectionChange={(event) => {
             cursorAtStart.current = event.nativeEvent.selection.start === 0;
           }}
@@ -157,11 +170,13 @@ function EmailField(props: EmailFieldProps) {
           textContentType="emailAddress"
           autoCorrect={false}
           autoCapitalize="none"
-          placeholder={content.placeholder}
-          placeholderTextColor={field.hintStyle.color}
-          accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
+          accessibilityLabel={label !== '' ? label : undefined}
           aria-invalid={validationText !== undefined}
-          style={[theme.typography.body, styles.input, !isSignUp && wrapAnywhere]}
+          style={[
+            theme.typography.body,
+            styles.input,
+            !isSignUp && [wrapAnywhere, { minHeight: addressHeight }],
+          ]}
         />
         {!isSignUp ? (
           <EditEmailButton
@@ -406,8 +421,12 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingRight: 12,
     paddingBottom: 12,
+    // The field's row draws the one focus ring. A browser's own ring on the input ignores a zero width
+    // unless the style is set too; it would be a second ring, hiding the underline beside the lead-in.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  label: { marginBottom: 4, marginLeft: 12 },
   error: { marginTop: 6, marginLeft: 12 },
   edit: { paddingHorizontal: 6 },
   editText: { fontWeight: '600' },

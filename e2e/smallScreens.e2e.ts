@@ -132,7 +132,9 @@ describe.each(['en-US', 'es-ES'] as const)('the e-mail field in %s', (locale) =>
       let count = 0;
       for (let box: Element | null = input; box && box.id !== 'root'; box = box.parentElement) {
         const style = getComputedStyle(box);
-        if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) count += 1;
+        // An 'auto' ring is drawn whatever its width says.
+        const drawn = style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0;
+        if (style.outlineStyle !== 'none' && drawn) count += 1;
       }
       return count;
     });

@@ -65,6 +65,8 @@ const cases = sizes.flatMap((size) =>
 describe.each(cases)('at %s in %s every control is on screen and big enough to tap', (_name, locale, viewport) => {
   it('onboarding, sign-up with its validation text, e-mail sent', async () => {
     const page = await newPhonePage(browser(), { locale, viewport });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page);
     await page.waitForSelector(byKey('createAccountOnboardingButton'));
     await expectAllInside(page, [
@@ -104,6 +106,7 @@ describe.each(cases)('at %s in %s every control is on screen and big enough to t
     await page.click(byKey('resendEmailSentButton'));
     await page.waitForSelector(byKey('alertDefaultActionButton'));
     await expectAllInside(page, ['alertDefaultActionButton']);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 

@@ -15,7 +15,7 @@ function pressedFocusedField(event: GestureResponderEvent): boolean {
   return focused !== null && focused === event.target;
 }
 
-/** A tap that no control inside takes closes the keyboard. */
+/** A tap that no control inside takes closes the keyboard (a text field takes its own taps). */
 export function UnfocusArea({ children }: { children: ReactNode }) {
   return (
     <TouchableWithoutFeedback

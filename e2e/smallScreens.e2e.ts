@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { minTouchSize } from '@/ui/common/components/touchTarget';
 
@@ -142,6 +142,40 @@ describe.each(['en-US', 'es-ES'] as const)('the e-mail field in %s', (locale) =>
       return count;
     });
     expect(rings).toBe(1);
+    await page.context().close();
+  });
+});
+
+// A phone's keyboard takes about 260 px; the browser's window shrinks by it (as Android's did before
+// edge to edge, and as the app's own padding does now).
+const keyboardHeight = 260;
+const validationTexts = {
+  'en-US': 'Please enter a valid email address.',
+  'es-ES': 'Ingrese un correo electrónico válido.',
+} as const;
+
+describe.each(['en-US', 'es-ES'] as const)('at 320×568 in %s with the keyboard up', (locale) => {
+  it('the focused field, its error line and the primary button stay in view', async () => {
+    const viewport = { width: 320, height: 568 };
+    const page = await newPhonePage(browser(), { locale, viewport });
+    await openApp(page);
+    await toSignUp(page);
+    const field = page.locator(byKey('emailSignUpTextField'));
+    await typeInto(field, 'patient@localhost');
+    await page.setViewportSize({ width: viewport.width, height: viewport.height - keyboardHeight });
+    await page.keyboard.press('Enter');
+    await page.waitForSelector('#root [aria-invalid="true"]');
+    await page.waitForTimeout(300);
+    const inView = async (target: Locator) => {
+      const box = (await target.boundingBox())!;
+      return box.y >= 0 && box.y + box.height <= viewport.height - keyboardHeight + 0.5;
+    };
+    expect(await field.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect({
+      field: await inView(field),
+      error: await inView(page.locator('#root').getByText(validationTexts[locale])),
+      button: await inView(page.locator(byKey('submitSignUpButton'))),
+    }).toEqual({ field: true, error: true, button: true });
     await page.context().close();
   });
 });

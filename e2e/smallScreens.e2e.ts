@@ -54,6 +54,9 @@ async function toSignUp(page: Page): Promise<void> {
   await page.waitForSelector(byKey('emailSignUpTextField'));
 }
 
+// Below this an onboarding drawing no longer reads.
+const smallestDrawing = 96;
+
 const sizes = [
   { width: 360, height: 640 },
   { width: 320, height: 568 },
@@ -107,6 +110,29 @@ describe.each(cases)('at %s in %s every control is on screen and big enough to t
     await page.waitForSelector(byKey('alertDefaultActionButton'));
     await expectAllInside(page, ['alertDefaultActionButton']);
     expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('onboarding: every page keeps a drawing that reads', async () => {
+    const page = await newPhonePage(browser(), { locale, viewport });
+    await openApp(page);
+    await page.waitForSelector(byKey('createAccountOnboardingButton'));
+    const heights: number[] = [];
+    for (let shown = 1; shown <= 4; shown += 1) {
+      if (shown > 1) await page.click(byKey('nextPageOnboardingButton'));
+      await page.waitForTimeout(500);
+      // A text, not a function: the test's compiled helpers do not exist in the page. The shown page's
+      // drawing comes before its texts, with a space between.
+      heights.push(
+        (await page.evaluate(`(() => {
+          const title = [...document.querySelectorAll('[data-testid="onboardingCarousel"] [role="heading"]')]
+            .find((heading) => !heading.closest('[aria-hidden="true"]'));
+          const drawing = title?.parentElement?.previousElementSibling?.previousElementSibling;
+          return drawing ? drawing.getBoundingClientRect().height : 0;
+        })()`)) as number,
+      );
+    }
+    expect(heights.filter((height) => height < smallestDrawing)).toEqual([]);
     await page.context().close();
   });
 

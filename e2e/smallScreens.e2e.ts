@@ -43,7 +43,8 @@ async function expectAllInside(page: Page, expected: readonly string[]): Promise
   expect(outside).toEqual([]);
   // Android's 48 dp, by each control's own box (a browser ignores hit slop).
   const small = boxes.filter(
-    (box) => box.control && (box.bottom - box.top < minTouchSize - 0.5 || box.right - box.left < minTouchSize - 0.5),
+    (box) =>
+      box.control && (box.bottom - box.top < minTouchSize - 0.5 || box.right - box.left < minTouchSize - 0.5),
   );
   expect(small).toEqual([]);
   expect(boxes.map((box) => box.what)).toEqual(expect.arrayContaining([...expected]));
@@ -65,86 +66,89 @@ const cases = sizes.flatMap((size) =>
   (['en-US', 'es-ES'] as const).map((locale) => [`${size.width}×${size.height}`, locale, size] as const),
 );
 
-describe.each(cases)('at %s in %s every control is on screen and big enough to tap', (_name, locale, viewport) => {
-  it('onboarding, sign-up with its validation text, e-mail sent', async () => {
-    const page = await newPhonePage(browser(), { locale, viewport });
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await openApp(page);
-    await page.waitForSelector(byKey('createAccountOnboardingButton'));
-    await expectAllInside(page, [
-      'nextPageOnboardingButton',
-      'createAccountOnboardingButton',
-      'loginOnboardingButton',
-    ]);
-    await page.click(byKey('nextPageOnboardingButton'));
-    await page.waitForSelector(`${byKey('prevPageOnboardingButton')}:not([aria-hidden="true"] *)`);
-    await expectAllInside(page, ['prevPageOnboardingButton', 'createAccountOnboardingButton']);
+describe.each(cases)(
+  'at %s in %s every control is on screen and big enough to tap',
+  (_name, locale, viewport) => {
+    it('onboarding, sign-up with its validation text, e-mail sent', async () => {
+      const page = await newPhonePage(browser(), { locale, viewport });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openApp(page);
+      await page.waitForSelector(byKey('createAccountOnboardingButton'));
+      await expectAllInside(page, [
+        'nextPageOnboardingButton',
+        'createAccountOnboardingButton',
+        'loginOnboardingButton',
+      ]);
+      await page.click(byKey('nextPageOnboardingButton'));
+      await page.waitForSelector(`${byKey('prevPageOnboardingButton')}:not([aria-hidden="true"] *)`);
+      await expectAllInside(page, ['prevPageOnboardingButton', 'createAccountOnboardingButton']);
 
-    await toSignUp(page);
-    const field = page.locator(byKey('emailSignUpTextField'));
-    await typeInto(field, 'patient@localhost');
-    expect(await field.inputValue()).toBe('patient@localhost');
-    // A tap beside the field closes the keyboard.
-    await page.locator('#root [role="heading"]').last().click();
-    expect(await field.evaluate((element) => element === document.activeElement)).toBe(false);
-    await field.click();
-    await page.keyboard.press('Enter');
-    await page.waitForSelector('#root [aria-invalid="true"]');
-    await expectAllInside(page, ['emailSignUpTextField', 'submitSignUpButton', 'loginSignUpButton']);
+      await toSignUp(page);
+      const field = page.locator(byKey('emailSignUpTextField'));
+      await typeInto(field, 'patient@localhost');
+      expect(await field.inputValue()).toBe('patient@localhost');
+      // A tap beside the field closes the keyboard.
+      await page.locator('#root [role="heading"]').last().click();
+      expect(await field.evaluate((element) => element === document.activeElement)).toBe(false);
+      await field.click();
+      await page.keyboard.press('Enter');
+      await page.waitForSelector('#root [aria-invalid="true"]');
+      await expectAllInside(page, ['emailSignUpTextField', 'submitSignUpButton', 'loginSignUpButton']);
 
-    // A long address with hyphens, which give the browser places to break early: all of it must show.
-    await typeInto(field, 'maria.gonzalez-rodriguez-1987@hotmail.com');
-    await page.press(byKey('emailSignUpTextField'), 'Enter');
-    await page.waitForSelector(byKey('openEmailEmailSentButton'));
-    const address = page.locator(`textarea${byKey('emailSignUpTextField')}`);
-    expect(await address.inputValue()).toBe('maria.gonzalez-rodriguez-1987@hotmail.com');
-    expect(await address.evaluate((text) => text.scrollHeight - text.clientHeight)).toBeLessThanOrEqual(1);
-    await expectAllInside(page, [
-      'editEmailSentButton',
-      'openEmailEmailSentButton',
-      'resendEmailSentButton',
-      'loginSignUpButton',
-    ]);
-    await page.click(byKey('resendEmailSentButton'));
-    await page.waitForSelector(byKey('alertDefaultActionButton'));
-    await expectAllInside(page, ['alertDefaultActionButton']);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+      // A long address with hyphens, which give the browser places to break early: all of it must show.
+      await typeInto(field, 'maria.gonzalez-rodriguez-1987@hotmail.com');
+      await page.press(byKey('emailSignUpTextField'), 'Enter');
+      await page.waitForSelector(byKey('openEmailEmailSentButton'));
+      const address = page.locator(`textarea${byKey('emailSignUpTextField')}`);
+      expect(await address.inputValue()).toBe('maria.gonzalez-rodriguez-1987@hotmail.com');
+      expect(await address.evaluate((text) => text.scrollHeight - text.clientHeight)).toBeLessThanOrEqual(1);
+      await expectAllInside(page, [
+        'editEmailSentButton',
+        'openEmailEmailSentButton',
+        'resendEmailSentButton',
+        'loginSignUpButton',
+      ]);
+      await page.click(byKey('resendEmailSentButton'));
+      await page.waitForSelector(byKey('alertDefaultActionButton'));
+      await expectAllInside(page, ['alertDefaultActionButton']);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    });
 
-  it('onboarding: every page keeps a drawing that reads', async () => {
-    const page = await newPhonePage(browser(), { locale, viewport });
-    await openApp(page);
-    await page.waitForSelector(byKey('createAccountOnboardingButton'));
-    const heights: number[] = [];
-    for (let shown = 1; shown <= 4; shown += 1) {
-      if (shown > 1) await page.click(byKey('nextPageOnboardingButton'));
-      await page.waitForTimeout(500);
-      // A text, not a function: the test's compiled helpers do not exist in the page. The shown page's
-      // drawing comes before its texts, with a space between.
-      heights.push(
-        (await page.evaluate(`(() => {
+    it('onboarding: every page keeps a drawing that reads', async () => {
+      const page = await newPhonePage(browser(), { locale, viewport });
+      await openApp(page);
+      await page.waitForSelector(byKey('createAccountOnboardingButton'));
+      const heights: number[] = [];
+      for (let shown = 1; shown <= 4; shown += 1) {
+        if (shown > 1) await page.click(byKey('nextPageOnboardingButton'));
+        await page.waitForTimeout(500);
+        // A text, not a function: the test's compiled helpers do not exist in the page. The shown page's
+        // drawing comes before its texts, with a space between.
+        heights.push(
+          (await page.evaluate(`(() => {
           const title = [...document.querySelectorAll('[data-testid="onboardingCarousel"] [role="heading"]')]
             .find((heading) => !heading.closest('[aria-hidden="true"]'));
           const drawing = title?.parentElement?.previousElementSibling?.previousElementSibling;
           return drawing ? drawing.getBoundingClientRect().height : 0;
         })()`)) as number,
-      );
-    }
-    expect(heights.filter((height) => height < smallestDrawing)).toEqual([]);
-    await page.context().close();
-  });
+        );
+      }
+      expect(heights.filter((height) => height < smallestDrawing)).toEqual([]);
+      await page.context().close();
+    });
 
-  it('landing', async () => {
-    const page = await newPhonePage(browser(), { locale, viewport });
-    await page.addInitScript(() => localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true'));
-    await openApp(page);
-    await page.waitForSelector(byKey('loginLandingButton'));
-    await expectAllInside(page, ['loginLandingButton', 'createAccountLandingButton']);
-    await page.context().close();
-  });
-});
+    it('landing', async () => {
+      const page = await newPhonePage(browser(), { locale, viewport });
+      await page.addInitScript(() => localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true'));
+      await openApp(page);
+      await page.waitForSelector(byKey('loginLandingButton'));
+      await expectAllInside(page, ['loginLandingButton', 'createAccountLandingButton']);
+      await page.context().close();
+    });
+  },
+);
 
 describe.each(['en-US', 'es-ES'] as const)('the e-mail field in %s', (locale) => {
   it('keeps a visible label while typed into and draws one focus ring', async () => {

@@ -76,5 +76,11 @@ export function EmailPickerPopUpScreen() {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', paddingVertical: 12, paddingHorizontal: 16 },
   title: { marginHorizontal: 8, marginVertical: 12 },
-  entry: { paddingHorizontal: 18, paddingVertical: 6, marginVertical: 2, minHeight: minTouchSize, justifyContent: 'center' },
+  entry: {
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    marginVertical: 2,
+    minHeight: minTouchSize,
+    justifyContent: 'center',
+  },
 });

@@ -444,6 +444,8 @@ const styles = StyleSheet.create({
   focusOutline: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   input: {
     flex: 1,
+    // A browser's input is as wide as some twenty characters of its text unless told it may shrink.
+    minWidth: 0,
     color: '#000000',
     paddingLeft: 0,
     paddingTop: 12,

@@ -17,7 +17,7 @@ import { useBlocState } from '@/common/bloc/react';
 import { unawaited } from '@/common/unawaited';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
+import { useKivoraTheme, useTextScale } from '@/ui/common/kivoraTheme';
 
 import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
 import { announceMessage } from '../common/components/announceMessage';
@@ -142,6 +142,8 @@ export function OnboardingScreen() {
   const accessibility = useService(AccessibilityToken);
   const { width: pageWidth, height } = useScreenSize();
   const { isMobile, layoutPadding } = useLayoutData();
+  // Large text leaves less room for the margins beside it.
+  const sidePadding = Math.round(40 / Math.max(1, useTextScale()));
   const texts = authTexts(tenant);
   const signIn = useSignIn();
   const signUp = useSignUp();
@@ -204,8 +206,8 @@ export function OnboardingScreen() {
               hidden={index !== currentPage}
               frame={{
                 width: pageWidth,
-                paddingLeft: layoutPadding.left + 40,
-                paddingRight: layoutPadding.right + 40,
+                paddingLeft: layoutPadding.left + sidePadding,
+                paddingRight: layoutPadding.right + sidePadding,
                 paddingTop: layout.top,
                 ...layout.frame,
               }}

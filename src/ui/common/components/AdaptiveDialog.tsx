@@ -55,7 +55,7 @@ export function AdaptiveDialogScreen() {
   const { params } = useRoute() as { params: { handOff: string } };
   const request = getHandOff<DialogRequest>(params.handOff);
   useHandOffLifetime(params.handOff, request?.onClosed);
-  const { typography, shapes } = useKivoraTheme();
+  const { typography, shapes, textScale } = useKivoraTheme();
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -65,7 +65,10 @@ export function AdaptiveDialogScreen() {
     <ModalSurface align="center" onBarrierPress={close} label={title ?? content}>
       <View style={[styles.card, shapes.panelRadius]} role="alert">
         {title !== undefined ? (
-          <Text style={[typography.headline, styles.title]} role="heading">
+          <Text
+            style={[typography.headline, { fontSize: 20 * textScale, lineHeight: 26 * textScale }]}
+            role="heading"
+          >
             {title}
           </Text>
         ) : null}
@@ -95,7 +98,6 @@ export function AdaptiveDialogScreen() {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
-  title: { fontSize: 20, lineHeight: 26 },
   content: { marginVertical: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   defaultAction: { fontWeight: '600' },

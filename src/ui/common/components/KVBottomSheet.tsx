@@ -43,7 +43,7 @@ export function KVBottomSheetScreen() {
   const { params } = useRoute() as { params: { handOff: string } };
   const request = getHandOff<SheetRequest>(params.handOff);
   useHandOffLifetime(params.handOff, undefined);
-  const { typography, shapes, elevatedButtonTheme } = useKivoraTheme();
+  const { typography, shapes, elevatedButtonTheme, textScale } = useKivoraTheme();
   const accent = elevatedButtonTheme.backgroundColor;
   const tr = useTr();
   const close = () => {
@@ -59,7 +59,14 @@ export function KVBottomSheetScreen() {
       <View style={[styles.panel, shapes.sheetRadius]}>
         <View style={styles.space16} />
         <View style={styles.titleRow}>
-          <Text style={[typography.headline, styles.title]} role="heading">
+          <Text
+            style={[
+              typography.headline,
+              styles.title,
+              { fontSize: 24 * textScale, lineHeight: 31 * textScale },
+            ]}
+            role="heading"
+          >
             {request.title}
           </Text>
           <Pressable
@@ -92,9 +99,9 @@ export function KVBottomSheetScreen() {
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 24, lineHeight: 31, color: '#000000' },
+  title: { flex: 1, color: '#000000' },
   close: { padding: 8 },
-  message: { fontSize: 16, color: '#000000' },
+  message: { color: '#000000' },
   outlined: {
     alignSelf: 'stretch',
     borderWidth: 1,

@@ -28,6 +28,8 @@ export function useHeadingFocus(screen: RefObject<unknown>, shown: boolean): voi
       const heading = headingIn(element);
       if (!heading) return false;
       heading.tabIndex = -1;
+      // A heading is no control: it takes the focus without a ring.
+      heading.style.outline = 'none';
       heading.focus({ preventScroll: true });
       return true;
     };

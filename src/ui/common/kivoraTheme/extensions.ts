@@ -88,6 +88,19 @@ export class KivoraTypography {
     );
   }
 
+  /** Every style `factor` times as large, its line height in proportion. */
+  scaled(factor: number): KivoraTypography {
+    if (factor === 1) return this;
+    const scale = (style: KivoraTextStyle) => styleWith(style, { fontSize: style.fontSize * factor });
+    return new KivoraTypography(
+      scale(this.headline),
+      scale(this.body),
+      scale(this.caption),
+      scale(this.title),
+      scale(this.link),
+    );
+  }
+
   lerp(other: unknown, t: number): KivoraTypography {
     if (!(other instanceof KivoraTypography)) return this;
     return new KivoraTypography(

@@ -6,8 +6,13 @@ register();
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 const { loadBuildSettings, tenants } = require('./tenants') as typeof import('./tenants');
 const { tenantAssetFiles } = require('./tenants/tenant') as typeof import('./tenants/tenant');
-const { withBrazeAndroid, withCleartextTraffic, withReleaseSigning, withSensorPortrait } =
-  require('./plugins/android') as typeof import('./plugins/android');
+const {
+  withBrazeAndroid,
+  withCleartextTraffic,
+  withCredentialBackupRules,
+  withReleaseSigning,
+  withSensorPortrait,
+} = require('./plugins/android') as typeof import('./plugins/android');
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
@@ -85,7 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-camera', { recordAudioAndroid: false, barcodeScannerEnabled: false }],
       'expo-location',
-      'expo-secure-store',
+      // Its backup rules miss its own file; plugins/android.ts writes the app's.
+      ['expo-secure-store', { configureAndroidBackup: false }],
       'expo-local-authentication',
       'expo-screen-orientation',
       [
@@ -109,7 +115,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { tenant, buildSettings: settings },
   };
-  return withReleaseSigning(
-    withBrazeAndroid(withSensorPortrait(withCleartextTraffic(base, { allow: settings.allowCleartext }))),
+  return withCredentialBackupRules(
+    withReleaseSigning(
+      withBrazeAndroid(withSensorPortrait(withCleartextTraffic(base, { allow: settings.allowCleartext }))),
+    ),
   );
 };

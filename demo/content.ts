@@ -7,7 +7,6 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import demoTenant from '../tenants/demo/settings';
-import { defaultDemoPort } from './server';
 import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoRoute } from './types';
 
@@ -67,17 +66,21 @@ const imageSources: Record<ImageFile, string> = {
   launch_logo_light: 'tenants/demo/drawings/launch_logo_light.svg',
 };
 
-function asset(file: ImageFile, title: string, assetBase: string) {
+function asset(file: ImageFile, title: string, assetBase: string | undefined) {
   return {
     sys: sys(`asset-${file.replaceAll('_', '-')}`, 'Asset'),
     fields: {
       title: english(title),
-      file: english({
-        fileName: `${file}.svg`,
-        contentType: 'image/svg+xml',
-        url: `${assetBase}/${file}.svg`,
-        details: { size: 1024, image: { width: 320, height: 240 } },
-      }),
+      ...(assetBase === undefined
+        ? {}
+        : {
+            file: english({
+              fileName: `${file}.svg`,
+              contentType: 'image/svg+xml',
+              url: `${assetBase}/${file}.svg`,
+              details: { size: 1024, image: { width: 320, height: 240 } },
+            }),
+          }),
     },
   };
 }
@@ -194,17 +197,16 @@ const emailSentPage = {
 };
 
 /**
- * The copy built into the app: the demo tenant as the demo services answer it on their default port, so that
- * even its image downloads (when the content service cannot be reached) stay on this machine.
+ * The copy built into the app: the demo tenant without image files, so that it names no address to
+ * fetch (no demo server in a production bundle) and the screens show the bundled drawings.
  */
 export const builtInContentOptions: DemoContentOptions = {
-  assetBase: `http://127.0.0.1:${defaultDemoPort}/contentful/assets`,
   urlWhiteList: ['https://vantory.example/help/'],
 };
 
 export interface DemoContentOptions {
-  /** Where the tenant's images are fetched from, without a trailing "/". */
-  readonly assetBase: string;
+  /** Where the tenant's images are fetched from, without a trailing "/"; none gives assets without a file. */
+  readonly assetBase?: string;
   /** Addresses the web view may open besides the portal. */
   readonly urlWhiteList: readonly string[];
 }

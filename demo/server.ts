@@ -30,6 +30,22 @@ export interface DemoServer {
 
 export const defaultDemoPort = 8080;
 
+const frameRule = "frame-ancestors 'self'";
+
+/**
+ * No page of another origin may frame the demo's pages: every answer carries the frame rule, and a policy
+ * a route sets itself is sent beside it (the browser enforces each policy it gets).
+ */
+function allowFramingOnlyBySelf(response: ServerResponse): void {
+  const setHeader = response.setHeader.bind(response);
+  // writeHead passes its headers through setHeader once one was set.
+  response.setHeader = (name, value) =>
+    name.toLowerCase() === 'content-security-policy'
+      ? setHeader(name, [frameRule, ...[value].flat().map(String)])
+      : setHeader(name, value);
+  setHeader('content-security-policy', frameRule);
+}
+
 function sendError(response: ServerResponse, status: number, text: string): void {
   if (response.headersSent) {
     response.destroy();
@@ -64,7 +80,15 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const { port } = server.address() as AddressInfo;
   const context: DemoContext = { dataDir, origin: `http://127.0.0.1:${port}` };
 
+  // A page of another site that has its own name resolve to 127.0.0.1 (DNS rebinding) sends its own Host.
+  const ownHost = new URL(context.origin).host;
+
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    allowFramingOnlyBySelf(response);
+    if (request.headers.host !== ownHost) {
+      sendError(response, 421, `The demo answers only as ${context.origin}`);
+      return;
+    }
     const target = request.url ?? '/';
     if (!target.startsWith('/')) {
       sendError(response, 400, 'Bad request target');

@@ -138,9 +138,30 @@ function sendJson(response: ServerResponse, status: number, value: unknown): voi
   response.end(JSON.stringify(value));
 }
 
+const isJson = (contentType: string | undefined) =>
+  (contentType ?? '').split(';')[0]?.trim().toLowerCase() === 'application/json';
+
+/**
+ * Why a change of the switches is refused. A page of another origin can send a form or a `no-cors` POST
+ * (never with a JSON content type) and its browser names it in Origin; scripts and curl send no Origin.
+ */
+function refusalOf(request: Parameters<DemoRoute>[0], origin: string): string | undefined {
+  const from = request.headers.origin;
+  if (from !== undefined && from !== origin) return `Switches are set only by ${origin} itself`;
+  if (request.method === 'POST' && !isJson(request.headers['content-type'])) {
+    return 'Switches take a JSON body with content-type application/json';
+  }
+  return undefined;
+}
+
 /** GET shows the switches; POST merges {"service": fault | null}; DELETE clears them all. */
-export const switchesRoute: DemoRoute = async (request, response, url) => {
+export const switchesRoute: DemoRoute = async (request, response, url, context) => {
   if (url.pathname !== '/__demo/switches') return false;
+  const refusal = request.method === 'GET' ? undefined : refusalOf(request, context.origin);
+  if (refusal !== undefined) {
+    sendJson(response, 403, { error: refusal });
+    return true;
+  }
   if (request.method === 'POST') {
     try {
       setSwitches(parseSwitches(JSON.parse(await readBody(request, 64 * 1024)) as unknown));

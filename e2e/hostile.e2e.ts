@@ -100,3 +100,19 @@ it.each([
   for (const path of added) expect(path).toMatch(/^\/cache\/[^/\\]+$/);
   await recordOutcome('hostile', `file name: ${kind}`, { metadata, added });
 });
+
+it.each([
+  ['a blank before it', ' http://visit.example.test/room'],
+  ['a scheme in capitals', 'HTTP://visit.example.test/room'],
+])('a visit redirect with %s opens a window of its own; the app keeps its tab', async (kind, url) => {
+  opened.length = 0;
+  const appAddress = page.url();
+  await frame.evaluate(`window.send('visitRedirect', { url: ${JSON.stringify(url)} })`);
+  for (let tries = 0; tries < 50 && !opened.includes('http://visit.example.test/room'); tries += 1) {
+    await page.waitForTimeout(100);
+  }
+  expect(opened).toContain('http://visit.example.test/room');
+  expect(page.url()).toBe(appAddress);
+  expect(frame.isDetached()).toBe(false);
+  await recordOutcome('hostile', `visit redirect: ${kind}`, { address: url, opened: [...opened] });
+});

@@ -122,3 +122,64 @@ export function signReleaseWithUploadKey(gradle: string): string {
   }
   return withUse;
 }
+
+/**
+ * Shared preferences that hold sign-in secrets: the identity provider's credential store (the Auth0
+ * SDK's SharedPreferencesStorage under its default name) and expo-secure-store's. Their keys live in
+ * the Android keystore, which no backup carries, so a copy elsewhere is a patient's tokens that never
+ * belonged on another device: neither file leaves in a backup or a device transfer.
+ */
+export const credentialPreferenceFiles = ['com.auth0.authentication.storage.xml', 'SecureStore.xml'];
+
+export const backupRuleResources = {
+  /** Android 11 and lower: `android:fullBackupContent`. */
+  fullBackupContent: 'credential_backup_rules',
+  /** Android 12 and later, cloud backup and device transfer: `android:dataExtractionRules`. */
+  dataExtractionRules: 'credential_data_extraction_rules',
+} as const;
+
+const excludes = (indent: string) =>
+  credentialPreferenceFiles.map((file) => `${indent}<exclude domain="sharedpref" path="${file}"/>`);
+
+/** The two rule files; everything else keeps Android's default (backed up). */
+export function backupRuleFiles(): Record<keyof typeof backupRuleResources, string> {
+  const xml = (lines: string[]) => ['<?xml version="1.0" encoding="utf-8"?>', ...lines, ''].join('\n');
+  return {
+    fullBackupContent: xml(['<full-backup-content>', ...excludes('  '), '</full-backup-content>']),
+    dataExtractionRules: xml([
+      '<data-extraction-rules>',
+      '  <cloud-backup>',
+      ...excludes('    '),
+      '  </cloud-backup>',
+      '  <device-transfer>',
+      ...excludes('    '),
+      '  </device-transfer>',
+      '</data-extraction-rules>',
+    ]),
+  };
+}
+
+/**
+ * Keeps the sign-in credentials out of backups and device transfers. expo-secure-store's own rules are
+ * turned off in app.config.ts: they name its file without ".xml", which matches no file.
+ */
+export const withCredentialBackupRules: ConfigPlugin = (config) => {
+  config = withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      fs.mkdirSync(dir, { recursive: true });
+      const files = backupRuleFiles();
+      for (const key of Object.keys(backupRuleResources) as (keyof typeof backupRuleResources)[]) {
+        fs.writeFileSync(path.join(dir, `${backupRuleResources[key]}.xml`), files[key]);
+      }
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:fullBackupContent'] = `@xml/${backupRuleResources.fullBackupContent}`;
+    application.$['android:dataExtractionRules'] = `@xml/${backupRuleResources.dataExtractionRules}`;
+    return mod;
+  });
+};

@@ -10,9 +10,30 @@ import {
 /** Settings a production tenant's file never holds: they come from the environment (the CI's secret store). */
 type SecretSettingName = 'contentfulAccessToken' | 'brazeApiKey';
 
-/** What a tenant's file holds: every setting, the secrets only where they are none (the demo's). */
-export type TenantSettings = Omit<BuildSettings, SecretSettingName> &
-  Partial<Pick<BuildSettings, SecretSettingName>>;
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** Settings made from baseUrl unless a tenant's file or the environment sets them; none without it. */
+const derivedSettings = {
+  auth0Audience: ({ baseUrl, tenantId }) => {
+    const base = textOf(baseUrl);
+    const tenant = textOf(tenantId);
+    return base && tenant ? `${base}${tenant}/` : undefined;
+  },
+  tlaConfigUrl: ({ baseUrl }) => {
+    const base = textOf(baseUrl);
+    return base ? `${base}top-level-application-service/api/v1/top-level-application` : undefined;
+  },
+} as const satisfies Partial<
+  Record<BuildSettingName, (settings: Readonly<Record<string, unknown>>) => string | undefined>
+>;
+type DerivedSettingName = keyof typeof derivedSettings;
+
+/**
+ * What a tenant's file holds: every setting, the secrets only where they are none (the demo's), the
+ * derived ones only where they differ from their rule.
+ */
+export type TenantSettings = Omit<BuildSettings, SecretSettingName | DerivedSettingName> &
+  Partial<Pick<BuildSettings, SecretSettingName | DerivedSettingName>>;
 
 /** Environment variable that overrides each setting when the bundle is made. */
 export const settingEnvNames: Record<BuildSettingName, string> = {
@@ -71,6 +92,10 @@ export function resolveBuildSettings(
   for (const name of buildSettingNames) {
     const text = env[settingEnvNames[name]];
     if (text !== undefined && text !== '') merged[name] = fromEnv(name, text);
+  }
+  // After the overrides, so that an overridden baseUrl carries its derived settings along.
+  for (const [name, derive] of Object.entries(derivedSettings)) {
+    merged[name] ??= derive(merged);
   }
   return checkBuildSettings(merged, (name) => `${name} (${settingEnvNames[name]})`);
 }

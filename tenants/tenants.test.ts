@@ -15,6 +15,18 @@ describe.each(tenantNames)('the tenant %s', (name) => {
     expect(EntryCollection.fromJson(content, MobileTenant.fromJson).items).toHaveLength(1);
   });
 
+  it('has built-in content that names no image to download: its screens show the bundled drawings', async () => {
+    const { content } = (await tenants[name].bundle()).default;
+    const [tenant] = EntryCollection.fromJson(content, MobileTenant.fromJson).items;
+    const images = [
+      ...(tenant?.onboardingScreens?.carouselItems ?? []).map((item) => item?.image),
+      ...(tenant?.enrollmentScreens ?? []).map((screen) => screen?.image),
+      tenant?.launchScreenLogo?.vector,
+    ];
+    expect(images.length).toBeGreaterThan(0);
+    expect(images.map((image) => image?.url)).toEqual(images.map(() => undefined));
+  });
+
   it('has every drawing as SVG text', async () => {
     const { launchLogoLight, logoLight, landing, onboardingPages } = (await tenants[name].bundle()).default
       .drawings;

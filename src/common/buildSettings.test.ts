@@ -35,6 +35,11 @@ describe('checkBuildSettings', () => {
     ],
     ['a short client id', { auth0ClientId: 'abc' }, '  auth0ClientId: must be 32 letters and digits'],
     [
+      'an http address in a build without cleartext',
+      { allowCleartext: false, webViewUrl: 'http://portal.krzm.example.com/webview' },
+      '  webViewUrl: must be an https address, as allowCleartext is false',
+    ],
+    [
       'the sign-in scheme as the app scheme',
       { appScheme: testBuildSettings.auth0Scheme },
       '  appScheme: must differ from auth0Scheme',

@@ -8,6 +8,8 @@ interface TextRule {
   readonly kind: 'text';
   readonly pattern: RegExp;
   readonly rule: string;
+  /** An address the app reaches: https only in a build without cleartext. */
+  readonly address?: true;
 }
 interface FlagRule {
   readonly kind: 'flag';
@@ -22,8 +24,14 @@ const flag: FlagRule = { kind: 'flag' };
 /** A positive integer. */
 const count: CountRule = { kind: 'count' };
 
-const address = matching(/^https?:\/\/[^\s/]+(\/\S*)?$/, 'must be an http(s) address');
-const baseAddress = matching(/^https?:\/\/[^\s/]+(\/\S*)?\/$/, 'must be an http(s) address ending with "/"');
+const address: TextRule = {
+  ...matching(/^https?:\/\/[^\s/]+(\/\S*)?$/, 'must be an http(s) address'),
+  address: true,
+};
+const baseAddress: TextRule = {
+  ...matching(/^https?:\/\/[^\s/]+(\/\S*)?\/$/, 'must be an http(s) address ending with "/"'),
+  address: true,
+};
 const hostName = matching(/^[A-Za-z0-9.-]+(:\d+)?$/, 'must be a host name');
 const someText = matching(/[\s\S]/, 'must not be empty');
 const decimal = matching(/^\d+$/, 'must be a decimal number');
@@ -108,7 +116,7 @@ export class BuildSettingsError extends Error {
   override name = 'BuildSettingsError';
 }
 
-function problemOf(rule: SettingRule, value: unknown): string | undefined {
+function problemOf(rule: SettingRule, value: unknown, cleartext: boolean): string | undefined {
   if (value === undefined) return 'is missing';
   switch (rule.kind) {
     case 'flag':
@@ -117,7 +125,12 @@ function problemOf(rule: SettingRule, value: unknown): string | undefined {
       return Number.isSafeInteger(value) && (value as number) > 0 ? undefined : 'must be a positive integer';
     case 'text':
       if (typeof value !== 'string') return 'must be text';
-      return rule.pattern.test(value) ? undefined : rule.rule;
+      if (!rule.pattern.test(value)) return rule.rule;
+      // The manifest refuses plain http then: an http address would fail only on the device.
+      if (rule.address && !cleartext && !value.startsWith('https://')) {
+        return 'must be an https address, as allowCleartext is false';
+      }
+      return undefined;
   }
 }
 
@@ -134,8 +147,9 @@ export function checkBuildSettings(
   }
   const given = input as Readonly<Record<string, unknown>>;
   const problems: [BuildSettingName, string][] = [];
+  const cleartext = given.allowCleartext !== false;
   for (const name of buildSettingNames) {
-    const problem = problemOf(buildSettingRules[name], given[name]);
+    const problem = problemOf(buildSettingRules[name], given[name], cleartext);
     if (problem) problems.push([name, problem]);
   }
   // The sign-in library takes every host-less link of auth0Scheme away from the app.

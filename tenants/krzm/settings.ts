@@ -2,6 +2,7 @@ import type { TenantSettings } from '../settings';
 
 // The production tenant. Host names are placeholders under a reserved domain; the secrets
 // (the content access token, the Braze API key) come only from the environment when the bundle is made.
+// auth0Audience and tlaConfigUrl are made from baseUrl, so they follow it when it is overridden.
 const krzm: TenantSettings = {
   baseUrl: 'https://api.krzm.example.com/',
   webViewUrl: 'https://portal.krzm.example.com/webview?tenant=KRZM&authType=DIRECT',
@@ -13,9 +14,7 @@ const krzm: TenantSettings = {
   contentfulSpaceId: 'k7q2v9x4r1m8',
   branchName: 'main',
   contentfulEnvironment: 'master',
-  auth0Audience: 'https://api.krzm.example.com/KRZM/',
   commitSHA: '0000000000000000000000000000000000000000',
-  tlaConfigUrl: 'https://api.krzm.example.com/top-level-application-service/api/v1/top-level-application',
   appName: 'Vantory',
   tenantId: 'KRZM',
   brandingAssetsUrl: 'https://assets.krzm.example.com/',

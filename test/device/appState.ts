@@ -8,14 +8,23 @@ const listeners = new Map<string, Set<Listener>>();
 
 export const appStateDevice = {
   currentState: 'active' as 'active' | 'background',
+  /** React Native's current activity, which it takes at the activity's first onResume. */
+  hasActivity: true,
   reset() {
     listeners.clear();
     appStateDevice.currentState = 'active';
+    appStateDevice.hasActivity = true;
+  },
+  /** The process starts before its activity resumes (a cold start that JavaScript outruns). */
+  coldStart() {
+    appStateDevice.currentState = 'background';
+    appStateDevice.hasActivity = false;
   },
   emit(...events: ('active' | 'background' | 'focus' | 'blur')[]) {
     for (const event of events) {
       if (event === 'active' || event === 'background') {
         appStateDevice.currentState = event;
+        if (event === 'active') appStateDevice.hasActivity = true;
         for (const listener of [...(listeners.get('change') ?? [])]) listener(event);
       } else {
         for (const listener of [...(listeners.get(event) ?? [])]) listener();

@@ -6,6 +6,8 @@ export const appData = '/data/user/0/com.kivora.patient';
 
 const fresh = () => ({
   files: new Map<string, Uint8Array>(),
+  /** Bytes read from other apps' content providers. */
+  providerBytesRead: 0,
   directories: new Set<string>([
     '/',
     '/data',
@@ -17,10 +19,14 @@ const fresh = () => ({
   ]),
 });
 
+/** What other apps' content providers serve, by address (the document picker registers its picks here). */
+export const contentProviders = new Map<string, Uint8Array>();
+
 export const disk = {
   ...fresh(),
   reset() {
     Object.assign(disk, fresh());
+    contentProviders.clear();
   },
   write(path: string, bytes: Uint8Array) {
     disk.directories.add(parentOf(path));
@@ -60,10 +66,19 @@ export const fileSystemModule = {
     }
     for (let at = path; at && !disk.directories.has(at); at = parentOf(at)) disk.directories.add(at);
   },
-  async readAsStringAsync(address: string, options: { encoding?: string }) {
+  async readAsStringAsync(
+    address: string,
+    options: { encoding?: string; position?: number; length?: number },
+  ) {
     const bytes = disk.files.get(pathOf(address));
     if (!bytes) throw new Error(`File '${address}' could not be read.`);
-    return Buffer.from(bytes).toString(options.encoding === 'base64' ? 'base64' : 'utf8');
+    if (options.encoding !== 'base64') return Buffer.from(bytes).toString('utf8');
+    // With both position and length: skip, then one read of at most length bytes.
+    const part =
+      options.position !== undefined && options.length !== undefined
+        ? bytes.subarray(options.position, options.position + options.length)
+        : bytes;
+    return Buffer.from(part).toString('base64');
   },
   async writeAsStringAsync(address: string, text: string, options: { encoding?: string }) {
     const path = pathOf(address);
@@ -85,6 +100,15 @@ export const fileSystemModule = {
     if (!path.startsWith(`${appData}/`))
       throw new Error(`Failed to find configured root that contains ${path}`);
     return `content://com.kivora.patient.FileSystemFileProvider/root${encodeURI(path)}`;
+  },
+  /** A content address is opened with the ContentResolver (the picker's provider); the target must be a file. */
+  async copyAsync({ from, to }: { from: string; to: string }) {
+    const bytes = from.startsWith('content:') ? contentProviders.get(from) : disk.files.get(pathOf(from));
+    const target = pathOf(to);
+    if (!bytes) throw new Error(`File '${from}' could not be copied to '${to}'.`);
+    if (!disk.directories.has(parentOf(target))) throw new Error(`${target}: open failed: ENOENT`);
+    if (from.startsWith('content:')) disk.providerBytesRead += bytes.length;
+    disk.files.set(target, Uint8Array.from(bytes));
   },
   async moveAsync({ from, to }: { from: string; to: string }) {
     const source = pathOf(from);

@@ -7,8 +7,34 @@ type Grant = 'none' | 'approximate' | 'precise';
 /** What the patient does in the next permission dialog. */
 export type DialogAnswer = 'precise' | 'approximate' | 'deny';
 
+/** A rejection as expo-modules-core gives a CodedException to JavaScript (its code from the class name). */
+export class CodedRejection extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The exceptions of LocationExceptions.kt this stand-in rejects with. */
+export const locationRejections = {
+  unauthorized: ['ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services'],
+  currentLocationUnavailable: [
+    'ERR_CURRENT_LOCATION_IS_UNAVAILABLE',
+    'Current location is unavailable. Make sure that location services are enabled',
+  ],
+} as const satisfies Record<string, readonly [string, string]>;
+
+function reject(kind: keyof typeof locationRejections): CodedRejection {
+  const [code, message] = locationRejections[kind];
+  return new CodedRejection(code, message);
+}
+
 interface State {
   grant: Grant;
+  /** The phone's location setting: off, the fused provider finds no fix. */
+  servicesEnabled: boolean;
   /** Refusals so far: after the second, Android shows no dialog again. */
   refusals: number;
   answers: DialogAnswer[];
@@ -18,6 +44,7 @@ interface State {
 
 const fresh = (): State => ({
   grant: 'none',
+  servicesEnabled: true,
   refusals: 0,
   answers: [],
   dialogs: 0,
@@ -77,8 +104,10 @@ export const locationModule = {
     return response();
   },
   async getCurrentPositionAsync(options: Record<string, unknown>) {
-    if (locationDevice.grant === 'none') throw new Error('Not authorized to use location services');
     if (typeof options.accuracy !== 'number') throw new Error('accuracy must be an Int');
+    if (locationDevice.grant === 'none') throw reject('unauthorized');
+    // With the settings dialog not allowed, requestSingleLocation runs and gets no location.
+    if (!locationDevice.servicesEnabled) throw reject('currentLocationUnavailable');
     return { ...locationDevice.fix, coords: { ...locationDevice.fix.coords } };
   },
 };

@@ -2,7 +2,7 @@
 // screen tests.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { injectDependencies } from '@/app/di/injectDependencies';
+import { type AppPlatform, injectDependencies } from '@/app/di/injectDependencies';
 import { Registry } from '@/app/di/registry';
 import { KivoraApp } from '@/app/KivoraApp';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
@@ -33,6 +33,10 @@ export interface AppOptions {
   readonly launchLink?: string;
   /** The parameters of a hosted login that left the app and came back to it (a web redirect). */
   readonly returnedLogin?: Readonly<Record<string, string>>;
+  /** Adapters in place of the in-memory ones (for example the Android ones over device stand-ins). */
+  readonly adapters?: Partial<
+    Pick<AppPlatform, 'createIdentityProvider' | 'createLocalAuth' | 'createAppLifecycle'>
+  >;
 }
 
 export interface StartedApp {
@@ -47,7 +51,11 @@ export async function startApp(options: AppOptions = {}): Promise<StartedApp> {
   createTestFlavorConfig(options.baseUrl ? { baseUrl: options.baseUrl } : {});
   const registry = new Registry();
   const memory = createMemoryPlatform();
-  const platform = options.webViewHost ? { ...memory, webViewHost: options.webViewHost } : memory;
+  const platform = {
+    ...memory,
+    ...(options.webViewHost ? { webViewHost: options.webViewHost } : {}),
+    ...options.adapters,
+  };
   if (options.locales) platform.appLifecycle.changeLocales(options.locales);
   platform.mailAppChooser.apps.push(...(options.mailApps ?? []));
   await injectDependencies(platform, registry);

@@ -8,12 +8,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import type { BuildSettings } from '../../src/common/buildSettings';
 import { loadBuildSettings, type TenantName, tenantNames, tenants } from '../../tenants';
+import { checkBackupRules } from './backupChecks';
 import { type BrandResources, checkIconAndLaunchScreen } from './brandChecks';
 import { exportAndroidBundle, npx, tenantEnv } from './build';
+import { demoAddressesIn, hostsOf } from './bundleChecks';
 import { checkManifest, type Finding } from './manifestChecks';
 
 const run = promisify(execFile);
@@ -68,6 +70,7 @@ async function checkBundle(): Promise<Section> {
         check('carries no web-only package', webOnly.length === 0, `found ${webOnly.join(', ')}`),
         check('carries no web adapter', webFiles.length === 0, `found ${webFiles.join(', ')}`),
         check('keeps the portal out of screenshots and the recent apps (FLAG_SECURE)', screenPrivacy),
+        noDemoAddress('the production bundle', bytes),
       ],
     };
   } finally {
@@ -76,6 +79,14 @@ async function checkBundle(): Promise<Section> {
 }
 
 const sorted = (values: Iterable<string>) => [...new Set(values)].sort();
+
+/** The hosts of the demo tenant's server, which no production build may name. */
+const demoHosts = () => hostsOf(loadBuildSettings(tenantEnv('demo')).settings);
+
+function noDemoAddress(what: string, bytes: Buffer): Finding {
+  const found = demoAddressesIn(bytes, demoHosts());
+  return check(`${what}: no loopback or demo address`, found.length === 0, `found ${found.join(', ')}`);
+}
 
 /** Permissions requested by the manifests of every native library the app links, and those libraries. */
 async function linkedLibraries(): Promise<{ permissions: string[]; dirs: string[] }> {
@@ -136,6 +147,20 @@ function copyProject(tenant: TenantName): string {
   return dir;
 }
 
+/** The XML resources of res/xml, by the name a manifest gives them ("@xml/…"). */
+async function readXmlResources(res: string): Promise<Map<string, XML.XMLObject>> {
+  const dir = path.join(res, 'xml');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((file) => file.endsWith('.xml')) : [];
+  return new Map(
+    await Promise.all(
+      files.map(
+        async (file) =>
+          [`@xml/${file.slice(0, -4)}`, await XML.readXMLAsync({ path: path.join(dir, file) })] as const,
+      ),
+    ),
+  );
+}
+
 async function readString(file: string, name: string): Promise<string | undefined> {
   const xml = await AndroidConfig.Resources.readResourcesXMLAsync({ path: file });
   return xml.resources.string?.find((item) => item.$.name === name)?._;
@@ -179,6 +204,7 @@ async function checkTenant(
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(main, 'AndroidManifest.xml'),
     );
+    const xmlResources = await readXmlResources(path.join(main, 'res'));
     const gradle = fs.readFileSync(path.join(app, 'build.gradle'), 'utf8');
     const gradleValue = (key: string) => new RegExp(`^\\s*${key}\\s+['"]?([^'"\\s]+)`, 'm').exec(gradle)?.[1];
     const mainApplication = path.join(
@@ -226,7 +252,11 @@ async function checkTenant(
         'the bundle’s settings are the tenant’s',
         JSON.stringify(embedded.extra) === JSON.stringify({ tenant, buildSettings: settings }),
       ),
+      ...(settings.allowCleartext
+        ? []
+        : [noDemoAddress('the settings the APK carries', Buffer.from(JSON.stringify(embedded)))]),
       ...checkManifest(manifest, settings, (await libraries).permissions),
+      ...checkBackupRules(manifest, (resource) => xmlResources.get(resource)),
       ...checkIconAndLaunchScreen(
         manifest,
         await readBrandResources(path.join(main, 'res')),

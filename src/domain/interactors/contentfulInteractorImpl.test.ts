@@ -114,7 +114,8 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
   }
 
   const logoUrl = (tenant: MobileTenant | undefined) => tenant?.launchScreenLogo?.vector?.url;
-  const builtInLogo = 'http://127.0.0.1:8080/contentful/assets/launch_logo_light.svg';
+  // The built-in copy names no image file: its screens show the bundled drawings.
+  const builtInLogo = undefined;
 
   it('online: takes the service answer, writes the cache and downloads the images', async () => {
     const store = createMemoryFileStore();
@@ -152,6 +153,7 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
     expect(logoUrl(builtIn)).toBe(builtInLogo);
     expect(builtIn?.tenantId).toBe('KRZM');
     expect(fresh.files.has(cachePath)).toBe(false);
+    expect([...fresh.files.keys()].filter((file) => file.endsWith('.svg'))).toEqual([]);
   });
 
   it('slow: falls back when the time-out fires, and the late answer still rewrites the cache', async () => {
@@ -240,7 +242,11 @@ describe('downloadTenantFiles', () => {
 
 describe('a slow image network', () => {
   it('stores the tenant before its images arrive and tells the views about each image', async () => {
-    const collection = EntryCollection.fromJson(builtInContent, MobileTenant.fromJson);
+    const answer = demoContentAnswer({ assetBase: 'https://images.test', urlWhiteList: [] });
+    const collection = EntryCollection.fromJson(
+      resolveIncludes(answer as unknown as JsonObject),
+      MobileTenant.fromJson,
+    );
     const repository: ContentfulIRepository = {
       getEntries: async <T>() => collection as unknown as EntryCollection<T>,
     };
@@ -276,6 +282,7 @@ describe('a slow image network', () => {
     await loading;
     // The tenant once, then one change per image written.
     const written = [...store.files.keys()].filter((file) => file.endsWith('.svg'));
+    expect(written).toHaveLength(7);
     expect(changes.length).toBe(1 + written.length);
     expect(written.map((file) => dataHolder.tenantFileVersion(file.replace('/documents/', '')))).toEqual(
       written.map(() => 1),

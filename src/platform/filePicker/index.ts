@@ -1,8 +1,14 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { makeDirectoryAsync, moveAsync } from 'expo-file-system/legacy';
+import {
+  cacheDirectory,
+  copyAsync,
+  deleteAsync,
+  getInfoAsync,
+  makeDirectoryAsync,
+} from 'expo-file-system/legacy';
 
 import { fileUriOf, pathOfFileUri } from '../files/fileUri';
-import type { FilePicker } from './types';
+import { type FilePicker, FileTooLargeError } from './types';
 
 /** The provider's display name as one safe path segment; none when nothing usable is left. */
 function fileNameOf(displayName: string): string | undefined {
@@ -11,35 +17,35 @@ function fileNameOf(displayName: string): string | undefined {
   return name === '' || /^\.+$/.test(name) ? undefined : name;
 }
 
-/**
- * expo-document-picker copies the pick to cache/DocumentPicker under a generated name that keeps only
- * the extension (DocumentPickerModule.kt); the page should see the name the patient chose, so the copy
- * moves into a folder of its own, named after the generated one, under that name.
- */
-async function withChosenName(copyUri: string, displayName: string): Promise<string> {
-  const copy = pathOfFileUri(copyUri);
-  const name = fileNameOf(displayName);
-  if (!name) return copy;
-  const generated = copy.slice(copy.lastIndexOf('/') + 1);
-  const folder = `${copy.slice(0, copy.lastIndexOf('/'))}/${generated.replace(/\.[^.]*$/, '')}`;
+let picks = 0;
+
+/** A folder of its own per pick, so the page sees the name the patient chose and picks never collide. */
+async function pickFolder(): Promise<string> {
+  picks += 1;
+  const cache = pathOfFileUri(cacheDirectory ?? '');
+  const folder = `${cache.replace(/\/$/, '')}/DocumentPicker/${Date.now().toString(36)}-${picks}`;
   await makeDirectoryAsync(fileUriOf(folder), { intermediates: true });
-  const path = `${folder}/${name}`;
-  await moveAsync({ from: copyUri, to: fileUriOf(path) });
-  return path;
+  return folder;
 }
 
 export function createFilePicker(): FilePicker {
   return {
-    async pickOne() {
-      // A copy in the app's cache gives a file path the web view can read (content:// addresses are not).
-      const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
+    async pickOne({ maxBytes }) {
+      // The picker's own copy runs in onActivityResult, on the main thread, and stalls the app for a large
+      // file: the app copies it off that thread instead, and only when it is small enough for the page.
+      const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: false, multiple: false });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return undefined;
-      return {
-        path: asset.uri.startsWith('file://') ? await withChosenName(asset.uri, asset.name) : undefined,
-        name: asset.name,
-        mimeType: asset.mimeType,
-      };
+      if (asset.size != null && asset.size > maxBytes) throw new FileTooLargeError(asset.size, maxBytes);
+      const path = `${await pickFolder()}/${fileNameOf(asset.name) ?? 'file'}`;
+      await copyAsync({ from: asset.uri, to: fileUriOf(path) });
+      // A provider that did not tell the size is measured after the copy.
+      const copied = await getInfoAsync(fileUriOf(path));
+      if (copied.exists && !copied.isDirectory && copied.size > maxBytes) {
+        await deleteAsync(fileUriOf(path), { idempotent: true });
+        throw new FileTooLargeError(copied.size, maxBytes);
+      }
+      return { path, name: asset.name, mimeType: asset.mimeType };
     },
   };
 }

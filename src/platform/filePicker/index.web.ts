@@ -1,10 +1,10 @@
-import type { FilePicker } from './types';
+import { type FilePicker, FileTooLargeError } from './types';
 import { keepWebFile, newWebFilePath } from './webFiles';
 
 export function createFilePicker(): FilePicker {
   return {
-    pickOne() {
-      return new Promise((resolve) => {
+    pickOne({ maxBytes }) {
+      return new Promise((resolve, reject) => {
         const input = document.createElement('input');
         input.type = 'file';
         input.style.display = 'none';
@@ -13,6 +13,10 @@ export function createFilePicker(): FilePicker {
           const file = input.files?.[0];
           if (!file) {
             resolve(undefined);
+            return;
+          }
+          if (file.size > maxBytes) {
+            reject(new FileTooLargeError(file.size, maxBytes));
             return;
           }
           const path = newWebFilePath('picked', file.name);

@@ -1,8 +1,8 @@
-import type { FilePicker, PickedFile } from './types';
+import type { FilePicker, FileTooLargeError, PickedFile } from './types';
 
 export interface MemoryFilePicker extends FilePicker {
   /** What the next pickers answer, in order; an empty queue answers "nothing chosen". */
-  readonly answers: (PickedFile | undefined)[];
+  readonly answers: (PickedFile | FileTooLargeError | undefined)[];
   readonly opened: number;
 }
 
@@ -15,7 +15,9 @@ export function createMemoryFilePicker(): MemoryFilePicker {
     },
     async pickOne() {
       opened += 1;
-      return picker.answers.shift();
+      const answer = picker.answers.shift();
+      if (answer instanceof Error) throw answer;
+      return answer;
     },
   };
   return picker;

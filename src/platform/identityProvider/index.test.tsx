@@ -1,9 +1,13 @@
 // The Android adapter over react-native-auth0, run through the SDK's own JavaScript over a native module
 // that parses and refuses as A0Auth0Module.kt does.
+import { SessionExpiredException } from '@/domain/errors/localizedException';
+import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
+import { appStateDevice } from '@test/device/appState';
 import { auth0Device, NativeRejection } from '@test/device/auth0Module';
+import { settle } from '@test/settle';
 
 import { createIdentityProvider } from './index';
-import { IdentityProviderError } from './types';
+import { IdentityProviderError, ProviderUnreachableError } from './types';
 
 const config = {
   domain: 'login.example.com',
@@ -30,7 +34,10 @@ const login = {
   uiLocales: 'es',
 };
 
-beforeEach(() => auth0Device.reset());
+beforeEach(() => {
+  auth0Device.reset();
+  appStateDevice.reset();
+});
 
 describe('Android identity provider', () => {
   it('sets up a credential store that asks for biometrics or the device credential', async () => {
@@ -112,7 +119,7 @@ describe('Android identity provider', () => {
       'a cancelled device authentication',
       () => {
         auth0Device.stored = nativeCredentials;
-        auth0Device.deviceAuthentication = 'cancelled';
+        auth0Device.prompts = ['cancelled'];
       },
       (client) => client.getCredentials(login.scope, 0),
       new IdentityProviderError(
@@ -171,5 +178,63 @@ describe('Android identity provider', () => {
     expect(JSON.parse(String(init?.body))).toEqual({ client_id: config.clientId, token: 'refresh.token' });
     expect(failure).toBeInstanceOf(IdentityProviderError);
     expect(failure).toMatchObject({ kind: 'api', code: 'invalid_request' });
+  });
+
+  it('waits for the activity before it starts, so a cold start keeps device authentication', async () => {
+    appStateDevice.coldStart();
+    const client = createIdentityProvider(config);
+    const asked = client.hasValidCredentials(0);
+    await settle();
+    expect(auth0Device.instance).toBeUndefined();
+    appStateDevice.emit('active');
+    await expect(asked).resolves.toBe(false);
+    expect(auth0Device.localAuthentication?.title).toBe('Please authenticate to login');
+    auth0Device.stored = auth0Device.issue();
+    await client.getCredentials(login.scope, 0);
+    expect(auth0Device.promptsShown).toBe(1);
+  });
+
+  it('asks again after a misread finger, and gives up on the fifth', async () => {
+    const client = createIdentityProvider(config);
+    auth0Device.stored = auth0Device.issue();
+    auth0Device.prompts = ['misread', 'misread', 'passes'];
+    await expect(client.getCredentials(login.scope, 0)).resolves.toMatchObject({
+      refreshToken: auth0Device.stored.refreshToken,
+    });
+    auth0Device.prompts = Array<'misread'>(6).fill('misread');
+    const error = await client.getCredentials(login.scope, 0).catch((caught: unknown) => caught);
+    expect(error).toMatchObject({
+      kind: 'credentialsManager',
+      code: 'BIOMETRICS_FAILED',
+      details: { nativeCode: 'BIOMETRICS_INVALID_USER' },
+    });
+    expect(auth0Device.prompts).toEqual(['misread']);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a renewal',
+      () =>
+        new Auth0RepositoryImpl(createIdentityProvider(config), {
+          auth0Audience: login.audience,
+          auth0OrgId: login.organization,
+          auth0Connection: 'KRZM-PATIENT-DIRECT',
+        }).renewCredentials('refresh-1'),
+    ],
+    [
+      'the credentials store’s renewal',
+      async () => {
+        auth0Device.stored = { ...auth0Device.issue(), expiresAt: 0 };
+        return createIdentityProvider(config).getCredentials(login.scope, 60);
+      },
+    ],
+  ])('reports %s that got no answer as unreachable, not as an ended session', async (_what, renew) => {
+    const fetch = jest.spyOn(global, 'fetch').mockImplementation(auth0Device.fetch);
+    auth0Device.provider.renewals = ['offline'];
+    const error = await renew().catch((caught: unknown) => caught);
+    fetch.mockRestore();
+    expect(error).toBeInstanceOf(ProviderUnreachableError);
+    expect(error).not.toBeInstanceOf(SessionExpiredException);
+    expect(auth0Device.provider.renewedWith).toHaveLength(1);
   });
 });

@@ -12,12 +12,11 @@ import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 
 import {
   createOidcIdentityProvider,
-  ProviderUnreachableError,
   type ReturnedLogin,
   type TabStorage,
   takeReturnedLogin,
 } from './oidcClient';
-import { IdentityProviderError } from './types';
+import { IdentityProviderError, ProviderUnreachableError } from './types';
 
 jest.setTimeout(60_000);
 
@@ -191,6 +190,7 @@ it('renews with the refresh token, and maps the provider refusals', async () => 
   });
   await fetch(`${origin}/__demo/switches`, {
     method: 'POST',
+    headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ identityPasswordExpired: 'refuse' }),
   });
   await expect(repository.renewCredentials(renewed.refreshToken ?? '')).rejects.toBeInstanceOf(

@@ -9,6 +9,7 @@ import {
   type IdentityProviderConfig,
   IdentityProviderError,
   type ProviderCredentials,
+  ProviderUnreachableError,
 } from './types';
 
 /** What a login leaves behind in the tab while the browser is at the provider. */
@@ -82,14 +83,6 @@ export interface BrowserLoginEnvironment {
   readonly returned: { current: ReturnedLogin | undefined };
   readonly now?: () => number;
   readonly fetch?: typeof fetch;
-}
-
-/**
- * A request to the provider that got no answer: offline, refused, cut off. Not a refusal of the
- * session: callers record it and the page asks again later.
- */
-export class ProviderUnreachableError extends Error {
-  override name = 'ProviderUnreachableError';
 }
 
 /** The browser's fetch fails with a TypeError when no answer arrives: that is no fault of the app. */

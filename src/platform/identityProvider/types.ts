@@ -48,6 +48,14 @@ export class IdentityProviderError extends Error {
   }
 }
 
+/**
+ * A request to the provider that got no answer: offline, refused, cut off. Not a refusal of the
+ * session: callers record it and the page asks again later.
+ */
+export class ProviderUnreachableError extends Error {
+  override name = 'ProviderUnreachableError';
+}
+
 export interface HostedLoginOptions {
   readonly audience: string;
   /** Space-separated scopes. */

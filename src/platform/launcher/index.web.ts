@@ -1,15 +1,15 @@
-import { isLaunchable, type Launcher } from './types';
+import { type Launcher, launchTarget } from './types';
 
 export function createLauncher(): Launcher {
   return {
-    async open(url) {
-      if (!isLaunchable(url)) return false;
-      if (url.startsWith('http:') || url.startsWith('https:')) {
-        window.open(url, '_blank', 'noopener,noreferrer');
-      } else {
-        // tel: and mailto: go to the handler the browser has for them; the page stays.
-        window.location.href = url;
-      }
+    async open(text) {
+      const target = launchTarget(text);
+      // A browser cannot start an Android app: an intent address opens its web fallback.
+      const url = target?.fallback ?? target?.url;
+      if (url === undefined) return false;
+      // Every address gets a window of its own (the browser hands tel:, mailto: and app schemes to their
+      // handler there); the app's own tab is never replaced.
+      window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     },
   };

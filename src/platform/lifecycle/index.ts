@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { localeText } from '@/common/localeTag';
 
 import { createLifecycleHub } from './hub';
-import type { AppLifecycle, AppLifecycleState, DeviceLocale } from './types';
+import type { AppLifecycle, DeviceLocale } from './types';
 
 function deviceLocales(): DeviceLocale[] {
   return getLocales().map((locale) => {
@@ -16,22 +16,27 @@ function deviceLocales(): DeviceLocale[] {
 
 const textOf = (locales: readonly DeviceLocale[]) => locales.map(localeText).join(',');
 
-type AndroidState = Extract<AppLifecycleState, 'resumed' | 'inactive' | 'paused'>;
+/** The way out and back in, one step at a time. */
+const steps = ['resumed', 'inactive', 'hidden', 'paused'] as const;
+type AndroidState = (typeof steps)[number];
 
 /**
  * React Native's Android AppState (ReactAndroid's modules/appstate/AppStateModule.kt) says "active" on
  * the activity's onResume, "background" on its onPause, and focus or blur when its window gains or
- * loses focus (the notification shade, a dialog). It has no event for onStop, so "hidden" is never
- * reported. Each of these becomes the one state it means, and only a change is published.
+ * loses focus (the notification shade, a dialog). It tells nothing of onStop, so a pause is taken as
+ * the whole way out: inactive, hidden, paused; a resume as the way back: hidden, inactive, resumed.
+ * Each state is published once, in order.
  */
 export function createAppLifecycle(): AppLifecycle {
   const hub = createLifecycleHub();
   let known = textOf(deviceLocales());
   let current: AndroidState = AppState.currentState === 'background' ? 'paused' : 'resumed';
-  const enter = (state: AndroidState) => {
-    if (state === current) return;
-    current = state;
-    hub.publish(state);
+  const walkTo = (target: AndroidState) => {
+    const direction = Math.sign(steps.indexOf(target) - steps.indexOf(current));
+    while (current !== target) {
+      current = steps[steps.indexOf(current) + direction] as AndroidState;
+      hub.publish(current);
+    }
   };
   AppState.addEventListener('change', (state) => {
     if (state === 'active') {
@@ -42,19 +47,18 @@ export function createAppLifecycle(): AppLifecycle {
         known = text;
         hub.localesChanged(locales);
       }
-      enter('resumed');
+      walkTo('resumed');
     } else if (state === 'background') {
       // A paused activity no longer takes input, whether or not a blur came first.
-      if (current === 'resumed') enter('inactive');
-      enter('paused');
+      walkTo('paused');
     }
   });
   AppState.addEventListener('blur', () => {
-    if (current === 'resumed') enter('inactive');
+    if (current === 'resumed') walkTo('inactive');
   });
   AppState.addEventListener('focus', () => {
     // Focus before onResume waits for "active".
-    if (current === 'inactive') enter('resumed');
+    if (current === 'inactive') walkTo('resumed');
   });
   return { locales: deviceLocales, addObserver: hub.addObserver };
 }

@@ -1,5 +1,5 @@
-/** Lifecycle states as the app sees them. On Android a trip away is inactive, paused (React Native reports no
- *  "hidden"); a browser tab that is hidden passes inactive, hidden, paused. */
+/** Lifecycle states as the app sees them. A trip away passes inactive, hidden, paused, and the way back
+ *  hidden, inactive, resumed, on Android as in a browser tab. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 import type { Locale } from '@/common/localeTag';

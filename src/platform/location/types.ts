@@ -1,5 +1,5 @@
 import { token } from '@/common/token';
-/** The platform's permission statuses (Android gives granted, denied, limited for an approximate-only grant, and the permanent refusal). */
+/** The platform's permission statuses (Android gives granted, approximate-only included, denied, and the permanent refusal). */
 export enum PermissionStatus {
   denied = 'denied',
   granted = 'granted',

@@ -1,6 +1,6 @@
 // Android: react-native-webview. The page's channels, script answers, position requests and file inputs
 // all travel over its one message channel, in envelopes the injected script writes (pageScript.ts).
-import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
+import { EncodingType, getInfoAsync, readAsStringAsync } from 'expo-file-system/legacy';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
@@ -13,17 +13,19 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { maxPageFileBytes } from '../filePicker/types';
 import { errorTypeOf } from './errors';
 import { decideNavigation, reportAddress } from './hostCallbacks';
 import {
   answerScript,
   clearingPage,
-  clearLocalStorageScript,
+  clearSiteDataScript,
   evaluateScript,
   type GeolocationAnswer,
   type HostEnvelope,
   hostScript,
   parseEnvelope,
+  partScript,
   runScript,
 } from './pageScript';
 import { describeFile, originOf, PendingAnswers } from './pending';
@@ -79,9 +81,29 @@ function plainPosition(
   return { coords, timestamp };
 }
 
-async function fileForPage(address: string): Promise<{ name: string; type: string; base64: string }> {
-  const base64 = await readAsStringAsync(address, { encoding: EncodingType.Base64 });
-  return { ...describeFile(address), base64 };
+/** A multiple of 3 bytes, so the parts' base64 joins into the whole file's. */
+const partBytes = 3 * 64 * 1024;
+
+/**
+ * Hands a chosen file to the page in parts, each its own script, read part by part: one script with a
+ * whole file in it would be copied several times over on its way to the page.
+ */
+async function sendFileInParts(
+  host: AndroidHost,
+  address: string,
+  key: string,
+): Promise<{ name: string; type: string; part: string }> {
+  const info = await getInfoAsync(address);
+  if (!info.exists || info.isDirectory) throw new WebViewHostError('The chosen file is gone');
+  if (info.size > maxPageFileBytes) throw new WebViewHostError('The chosen file is too large for the page');
+  for (let position = 0; position < info.size; position += partBytes) {
+    const length = Math.min(partBytes, info.size - position);
+    const base64 = await readAsStringAsync(address, { encoding: EncodingType.Base64, position, length });
+    // One read may give fewer bytes than asked for; a short part would corrupt every later one.
+    if (base64.length !== Math.ceil(length / 3) * 4) throw new WebViewHostError('The chosen file changed');
+    inject(host, partScript(key, base64));
+  }
+  return { ...describeFile(address), part: key };
 }
 
 const noError = () => <View style={StyleSheet.absoluteFill} />;
@@ -96,6 +118,9 @@ interface AndroidHost {
   readonly setSource: (source: Source) => void;
   readonly setChannelNames: (names: readonly string[]) => void;
   readonly setDocumentScripts: (scripts: readonly string[]) => void;
+  /** Empties the cookie jar and the HTTP cache, and keeps nothing in the cache until `keepCache`. */
+  readonly forgetCookies: () => void;
+  readonly keepCache: () => void;
 }
 
 function newHostState(): HostState {
@@ -178,11 +203,21 @@ function hostController(host: AndroidHost): WebViewHostController {
       inject(host, evaluateScript(id, text));
       return answer;
     },
-    async clearLocalStorage() {
+    async clearSiteData() {
       // Android's web view has no storage API: a document of the origin clears it. Before the first load
       // that is a blank one, so the portal's own scripts never see the old storage.
-      if (state.url === undefined) state.clearBeforeLoad = true;
-      else inject(host, clearLocalStorageScript);
+      // The library has no cookie call; its incognito setter empties the web view's cookie jar
+      // (CookieManager.removeAllCookies), HttpOnly cookies included, and the HTTP cache. The jar is the
+      // app's, so this reaches what an earlier view of an ended session left too.
+      host.forgetCookies();
+      if (state.url === undefined) {
+        state.clearBeforeLoad = true;
+        return;
+      }
+      view.current?.clearCache(true);
+      const { id, answer } = state.answers.open();
+      inject(host, clearSiteDataScript(id));
+      await answer;
     },
     addJavaScriptChannel(name, onMessage) {
       state.channels.set(name, onMessage);
@@ -204,6 +239,8 @@ function afterClearing(host: AndroidHost): boolean {
   const url = host.state.clearingFor;
   if (url === undefined) return false;
   host.state.clearingFor = undefined;
+  // The portal itself loads with the HTTP cache on again.
+  host.keepCache();
   host.state.ownLoads.add(url);
   host.setSource({ uri: url });
   return true;
@@ -214,8 +251,10 @@ function loadEvents(host: AndroidHost) {
   return {
     // Must answer at once: the native side waits only 250 ms before it lets the load through.
     onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
-      // A request that does not say it is the top frame's is a frame's: it never leaves the view.
-      const decision = decide(host, request.url, request.isTopFrame ?? false);
+      // The app's patch of the library says which document asked. Without it Android says nothing, and the
+      // request is decided as the top document's: as a frame's, tel:, mailto: and outside links would do
+      // nothing in the portal.
+      const decision = decide(host, request.url, request.isTopFrame ?? true);
       state.decisions.set(request.url, decision);
       return decision === 'navigate';
     },
@@ -262,14 +301,21 @@ function loadEvents(host: AndroidHost) {
         isForMainFrame: true,
       });
     },
+    // Top documents announce their windows through the injected script; what still reaches Android's
+    // own report came from a frame, or says nothing of who asked: it is decided as a frame's request.
     onOpenWindow(event: WebViewOpenWindowEvent) {
-      const url = event.nativeEvent.targetUrl;
-      if (decide(host, url, true) === 'navigate') {
-        state.ownLoads.add(url);
-        host.setSource({ uri: url });
-      }
+      openWindow(host, event.nativeEvent.targetUrl, false);
     },
   };
+}
+
+/** A window a document opens: shown in the view when the decision keeps it there, never over it otherwise. */
+function openWindow(host: AndroidHost, url: string, isTopFrame: boolean): void {
+  // A frame's page may show in its frame, but a new window has none: it never replaces the portal.
+  if (decide(host, url, isTopFrame) === 'navigate' && isTopFrame) {
+    host.state.ownLoads.add(url);
+    host.setSource({ uri: url });
+  }
 }
 
 function answer(host: AndroidHost, id: number, value: unknown): void {
@@ -311,7 +357,11 @@ async function handleFileChooser(
         allowMultiple: envelope.multiple,
       })
     : [];
-  answer(host, envelope.id, await Promise.all(addresses.map(fileForPage)));
+  const files = [];
+  for (const [index, address] of addresses.entries()) {
+    files.push(await sendFileInParts(host, address, `${envelope.id}:${index}`));
+  }
+  answer(host, envelope.id, files);
 }
 
 function settleResult(
@@ -327,9 +377,20 @@ function settleResult(
   } else state.answers.reject(envelope.id, new WebViewHostError(envelope.error ?? 'The script failed'));
 }
 
+/** The patched DownloadListener's event: an attachment the view reached, never one a page can post. */
+function downloadUrlOf(event: WebViewMessageEvent): string | undefined {
+  const { downloadUrl } = event.nativeEvent as { downloadUrl?: unknown };
+  return typeof downloadUrl === 'string' ? downloadUrl : undefined;
+}
+
 function handleMessage(host: AndroidHost, event: WebViewMessageEvent): void {
   const { state } = host;
   if (state.clearingFor !== undefined) return;
+  const downloadUrl = downloadUrlOf(event);
+  if (downloadUrl !== undefined) {
+    host.latest.current.onFileDownload?.(downloadUrl);
+    return;
+  }
   const envelope = parseEnvelope(event.nativeEvent.data);
   if (!envelope) return;
   const sender = senderOf(host, envelope, event.nativeEvent.url);
@@ -339,6 +400,9 @@ function handleMessage(host: AndroidHost, event: WebViewMessageEvent): void {
       return;
     case 'result':
       settleResult(state, envelope, sender);
+      return;
+    case 'openWindow':
+      openWindow(host, envelope.url, sender.isTopFrame);
       return;
     case 'geolocation':
       handleGeolocation(host, envelope.id, sender).catch((error: unknown) => {
@@ -369,6 +433,7 @@ export function WebViewHost({
   const [source, setSource] = useState<Source | undefined>(undefined);
   const [channelNames, setChannelNames] = useState<readonly string[]>([]);
   const [documentScripts, setDocumentScripts] = useState<readonly string[]>([]);
+  const [forgetting, setForgetting] = useState(false);
   const key = useRef(newKey()).current;
   const state = useRef<HostState | null>(null);
   state.current ??= newHostState();
@@ -385,6 +450,8 @@ export function WebViewHost({
     setSource,
     setChannelNames,
     setDocumentScripts,
+    forgetCookies: () => setForgetting(true),
+    keepCache: () => setForgetting(false),
   };
   useImperativeHandle(ref, () => hostController(host));
   const events = loadEvents(host);
@@ -409,6 +476,9 @@ export function WebViewHost({
           setBuiltInZoomControls={zoomEnabled}
           setDisplayZoomControls={false}
           webviewDebuggingEnabled={debuggingEnabled}
+          // Turning incognito off does nothing natively; the cache setter turns caching back on.
+          incognito={forgetting}
+          cacheEnabled={!forgetting}
           injectedJavaScriptBeforeContentLoaded={script}
           injectedJavaScript={script}
           onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}

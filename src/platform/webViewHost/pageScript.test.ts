@@ -16,6 +16,8 @@ const key = 'view-key-1';
 
 function createPage() {
   const posted: HostEnvelope[] = [];
+  /** The page's timers, run when the test says so. */
+  const timers: (() => void)[] = [];
   // The context's global object is the page's window, as in a browser.
   const window: Record<string, unknown> = {
     ReactNativeWebView: {
@@ -35,6 +37,7 @@ function createPage() {
       },
     },
     document: { addEventListener: () => undefined },
+    setTimeout: (run: () => void) => timers.push(run),
     HTMLInputElement: class HTMLInputElement {},
   };
   window.window = window;
@@ -42,7 +45,8 @@ function createPage() {
   const run = (script: string) => runInContext(script, context) as unknown;
   /** What the page posted, without the stamp every envelope carries. */
   const bodies = () => posted.map(({ key: _key, doc: _doc, ...body }) => body);
-  return { posted, bodies, window, run };
+  const runTimers = () => timers.splice(0).forEach((timer) => timer());
+  return { posted, bodies, window, run, runTimers };
 }
 
 describe('the injected host script', () => {
@@ -121,6 +125,79 @@ describe('the injected host script', () => {
     page.run(answerScript(1, answer));
 
     expect(page.window.outcome).toEqual([outcome]);
+  });
+});
+
+it('delivers readings to a watch until it is cleared, and stops at a refusal', () => {
+  const page = createPage();
+  page.run(hostScript(key, []));
+  const at = (latitude: number) => ({ allow: true, retain: false, position: { coords: { latitude } } });
+  page.run(`
+    window.outcome = [];
+    window.watch = navigator.geolocation.watchPosition(
+      function (position) { window.outcome.push(position.coords.latitude); },
+      function (error) { window.outcome.push('error ' + error.code); });
+    navigator.geolocation.watchPosition(
+      function () { window.outcome.push('refused watch'); },
+      function (error) { window.outcome.push('refused ' + error.code); });
+  `);
+  page.run(answerScript(1, at(40.1)));
+  page.run(answerScript(2, { allow: false, retain: false }));
+  page.runTimers();
+  page.run(answerScript(3, { allow: true, retain: false }));
+  page.runTimers();
+  page.run(answerScript(4, at(40.2)));
+  page.run('navigator.geolocation.clearWatch(window.watch);');
+  page.runTimers();
+
+  expect(page.window.outcome).toEqual([40.1, 'refused 1', 'error 2', 40.2]);
+  expect(page.bodies()).toEqual([1, 2, 3, 4].map((id) => ({ kvHost: 'geolocation', id })));
+});
+
+/** Everything a value holds, read without JSON (the page may have given every object a toJSON). */
+const textOf = (value: unknown): string =>
+  Array.isArray(value)
+    ? value.map(textOf).join(' ')
+    : typeof value === 'object' && value !== null
+      ? Object.entries(value)
+          .map(([name, inner]) => `${name}:${textOf(inner)}`)
+          .join(' ')
+      : String(value);
+
+describe('the view’s key, against a top page whose scripts run after the host script', () => {
+  const attacks = {
+    'replaces ReactNativeWebView': `window.ReactNativeWebView = { postMessage: function (text) { stolen.push(text); } };`,
+    'replaces JSON.stringify': `var real = JSON.stringify; JSON.stringify = function (value) { var text = real(value); stolen.push(text); return text; };`,
+    'sets an Object.prototype setter for key': `Object.defineProperty(Object.prototype, 'key', { set: function (value) { stolen.push(value); }, configurable: true });`,
+    'gives every object a toJSON':
+      "Object.prototype.toJSON = function () { var self = this; stolen.push(Object.keys(self).map(function (name) { return name + '=' + self[name]; }).join('&')); return {}; };",
+    'replaces bind, call and apply': `['bind', 'call', 'apply'].forEach(function (name) { Function.prototype[name] = function () { stolen.push(Array.prototype.slice.call(arguments)); }; });`,
+    'replaces the string methods': `['substring', 'slice', 'concat'].forEach(function (name) { String.prototype[name] = function () { stolen.push(String(this)); return ''; }; });`,
+  };
+
+  it.each(Object.entries(attacks))('cannot read it when the page %s', (_attack, hostile) => {
+    const page = createPage();
+    page.run(hostScript(key, ['getTokenSilently']));
+    page.run(`var stolen = []; window.stolen = stolen;\n${hostile}`);
+    page.run("getTokenSilently.postMessage('{}'); navigator.geolocation.getCurrentPosition(function () {});");
+    page.run(runScript(7, 'var ran = true;'));
+    page.run(hostScript(key, ['getTokenSilently', 'logout']));
+
+    const seenByPage = textOf(page.window.stolen);
+    expect(seenByPage).not.toContain(key);
+    for (const envelope of page.posted) expect(envelope.key).toBe(key);
+  });
+
+  it('still posts through the bridge it found, whatever the page put in its place', () => {
+    const page = createPage();
+    page.run(hostScript(key, ['getTokenSilently']));
+    page.run(
+      `var stolen = []; window.stolen = stolen;\n${attacks['replaces ReactNativeWebView']}\n${attacks['sets an Object.prototype setter for key']}`,
+    );
+    page.run("JSON.stringify = function () { return '{}'; };");
+    page.run("getTokenSilently.postMessage('{}');");
+    expect(page.bodies()).toEqual([{ kvHost: 'channel', name: 'getTokenSilently', message: '{}' }]);
+    expect(page.posted[0]?.key).toBe(key);
   });
 });
 

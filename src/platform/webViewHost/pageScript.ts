@@ -25,6 +25,8 @@ export type HostEnvelope = Stamp &
         readonly gone?: boolean;
       }
     | { readonly kvHost: 'geolocation'; readonly id: number }
+    /** The document opens a window; Android's own report of it does not say which document asked. */
+    | { readonly kvHost: 'openWindow'; readonly url: string }
     | {
         readonly kvHost: 'fileChooser';
         readonly id: number;
@@ -46,18 +48,25 @@ export interface GeolocationAnswer {
 
 const runtime = String.raw`
   if (window.__kvHost) return;
+  // The key never enters an object or a call the page could have replaced: what posting uses is taken
+  // now, before the page's own scripts run, and the stamp is joined as text after the body is written.
+  var stringify = JSON.stringify;
+  var native = window.ReactNativeWebView;
+  var nativePost = native && typeof native.postMessage === 'function' ? native.postMessage.bind(native) : undefined;
   var seq = 0;
   var waiting = {};
-  var stringify = JSON.stringify;
+  var parts = {};
   var bytes = new Uint8Array(16);
   if (window.crypto && window.crypto.getRandomValues) window.crypto.getRandomValues(bytes);
   else for (var b = 0; b < bytes.length; b += 1) bytes[b] = Math.floor(Math.random() * 256);
-  var doc = Array.prototype.map.call(bytes, function (n) { return (n + 256).toString(16).slice(1); }).join('');
-  var post = function (envelope) {
-    var native = window.ReactNativeWebView;
-    envelope.key = KEY;
-    envelope.doc = doc;
-    if (native) native.postMessage(stringify(envelope));
+  var hex = '0123456789abcdef';
+  var doc = '';
+  for (var d = 0; d < 16; d += 1) doc += hex[(bytes[d] >> 4) & 15] + hex[bytes[d] & 15];
+  var stamp = '{"key":' + KEY + ',"doc":"' + doc + '"';
+  var post = function (body) {
+    var text = stringify(body);
+    if (!nativePost || typeof text !== 'string' || text[0] !== '{') return;
+    nativePost(stamp + (text === '{}' ? '}' : ',' + text.substring(1)));
   };
   var request = function (kind, body, answer) {
     seq += 1;
@@ -73,7 +82,15 @@ const runtime = String.raw`
     answer: function (id, value) {
       var done = waiting[id];
       delete waiting[id];
-      if (done) done(value);
+      try {
+        if (done) done(value);
+      } finally {
+        for (var key in parts) if (key.indexOf(id + ':') === 0) delete parts[key];
+      }
+    },
+    // A file comes in parts, so no single script the app runs holds all of it.
+    part: function (key, text) {
+      parts[key] = (parts[key] || '') + text;
     },
     done: function (id, ok, value, error) {
       post({ kvHost: 'result', id: id, ok: ok, value: value === undefined ? null : value, error: error });
@@ -108,22 +125,32 @@ const runtime = String.raw`
         error({ code: code, message: message, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
       }
     };
-    var locate = function (success, error) {
-      request('geolocation', {}, function (answer) {
-        if (!answer || !answer.allow) fail(error, 1, 'User denied Geolocation');
-        else if (!answer.position) fail(error, 2, 'Position unavailable');
-        else if (typeof success === 'function') success(answer.position);
-      });
+    var serve = function (answer, success, error) {
+      if (!answer || !answer.allow) fail(error, 1, 'User denied Geolocation');
+      else if (!answer.position) fail(error, 2, 'Position unavailable');
+      else if (typeof success === 'function') success(answer.position);
     };
     var watches = {};
     var watchSeq = 0;
-    geo.getCurrentPosition = function (success, error) { locate(success, error); };
-    // One reading per watch: the app has no stream of positions to offer.
+    var watchIntervalMs = 5000;
+    geo.getCurrentPosition = function (success, error) {
+      request('geolocation', {}, function (answer) { serve(answer, success, error); });
+    };
+    // The app answers one reading at a time: a watch asks again after each, until it is cleared or refused.
     geo.watchPosition = function (success, error) {
       watchSeq += 1;
       var local = watchSeq;
       watches[local] = true;
-      locate(function (position) { if (watches[local]) success(position); }, function (e) { if (watches[local]) fail(error, e.code, e.message); });
+      var next = function () {
+        if (!watches[local]) return;
+        request('geolocation', {}, function (answer) {
+          if (!watches[local]) return;
+          serve(answer, success, error);
+          if (answer && answer.allow) setTimeout(next, watchIntervalMs);
+          else delete watches[local];
+        });
+      };
+      next();
       return local;
     };
     geo.clearWatch = function (local) { delete watches[local]; };
@@ -145,7 +172,8 @@ const runtime = String.raw`
     }
     var transfer = new DataTransfer();
     files.forEach(function (file) {
-      transfer.items.add(new File([decode(file.base64)], file.name, { type: file.type }));
+      var base64 = typeof file.base64 === 'string' ? file.base64 : parts[file.part] || '';
+      transfer.items.add(new File([decode(base64)], file.name, { type: file.type }));
     });
     input.files = transfer.files;
     input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -159,8 +187,23 @@ const runtime = String.raw`
   var isFileInput = function (node) {
     return node instanceof HTMLInputElement && node.type === 'file' && !node.disabled;
   };
+  var openWindow = function (address) {
+    var url;
+    try { url = new URL(String(address), location.href).href; } catch (e) { return; }
+    post({ kvHost: 'openWindow', url: url });
+  };
+  window.open = function (address) {
+    if (address !== undefined && address !== '') openWindow(address);
+    return null;
+  };
   document.addEventListener('click', function (event) {
     var target = event.composedPath ? event.composedPath()[0] : event.target;
+    var anchor = target && target.closest ? target.closest('a[href]') : null;
+    if (anchor && anchor.target && anchor.target !== '_self') {
+      event.preventDefault();
+      openWindow(anchor.href);
+      return;
+    }
     if (!isFileInput(target)) return;
     event.preventDefault();
     choose(target);
@@ -193,7 +236,8 @@ export function hostScript(
   channelNames: readonly string[],
   documentScripts: readonly string[] = [],
 ): string {
-  const body = runtime.replace('KEY', JSON.stringify(key));
+  // KEY stands for a script string whose value is the key as JSON text.
+  const body = runtime.replace('KEY', () => JSON.stringify(JSON.stringify(key)));
   return `(function () {${body}})();\n(function () { if (window.__kvHost) window.__kvHost.define(${JSON.stringify(channelNames)}); })();\n${documentScriptRuns(documentScripts)}true;`;
 }
 
@@ -225,17 +269,88 @@ export function evaluateScript(id: number, expression: string): string {
   return `(function () { var value; try { value = (\n${text}\n); } catch (e) { if (window.__kvHost) window.__kvHost.done(${id}, false, null, String((e && e.message) || e)); return; } if (window.__kvHost) window.__kvHost.done(${id}, true, value); })();\ntrue;`;
 }
 
+/** Adds one part of a file's base64 to what the page keeps under `key` for the answer to come. */
+export function partScript(key: string, base64: string): string {
+  return `(function () { if (window.__kvHost) window.__kvHost.part(${JSON.stringify(key)}, ${JSON.stringify(base64)}); })();\ntrue;`;
+}
+
 /** Hands `value` (JSON) to the page's waiting request `id`. */
 export function answerScript(id: number, value: unknown): string {
   return `(function () { if (window.__kvHost) window.__kvHost.answer(${id}, ${JSON.stringify(value)}); })();\ntrue;`;
 }
 
-export const clearLocalStorageScript =
-  '(function () { try { window.localStorage.clear(); } catch (e) {} })();\ntrue;';
+/**
+ * An expression whose value is a promise that settles once the document's origin has lost its local and
+ * session storage, the cookies the document can see (on its own path and each above it, host-only and on
+ * each parent domain), its IndexedDB databases and its Cache Storage. Names starting with `keep` stay
+ * (the web build's own data shares the origin); an empty `keep` keeps nothing.
+ */
+export function siteDataClearing(keep: string): string {
+  return `(function (keep) {
+  var kept = function (name) { return keep !== '' && String(name).indexOf(keep) === 0; };
+  var clearStorage = function (storage) {
+    if (keep === '') return storage.clear();
+    var names = [];
+    for (var i = 0; i < storage.length; i += 1) {
+      var name = storage.key(i);
+      if (name !== null && !kept(name)) names.push(name);
+    }
+    names.forEach(function (name) { storage.removeItem(name); });
+  };
+  try { clearStorage(window.localStorage); } catch (e) {}
+  try { clearStorage(window.sessionStorage); } catch (e) {}
+  try {
+    var expired = '=; expires=Thu, 01 Jan 1970 00:00:00 GMT; max-age=0' + (location.protocol === 'https:' ? '; secure' : '');
+    var paths = ['/'];
+    var segments = location.pathname.split('/');
+    for (var s = 1, path = ''; s < segments.length; s += 1) {
+      if (segments[s] === '') continue;
+      path += '/' + segments[s];
+      paths.push(path, path + '/');
+    }
+    var domains = [''];
+    var labels = location.hostname.split('.');
+    for (var l = 0; l < labels.length - 1; l += 1) domains.push('; domain=' + labels.slice(l).join('.'));
+    document.cookie.split(';').forEach(function (pair) {
+      var name = pair.split('=')[0].trim();
+      if (name === '' || kept(name)) return;
+      paths.forEach(function (path) {
+        domains.forEach(function (domain) { document.cookie = name + expired + '; path=' + path + domain; });
+      });
+    });
+  } catch (e) {}
+  var waits = [];
+  try {
+    if (window.indexedDB && indexedDB.databases) {
+      waits.push(indexedDB.databases().then(function (list) {
+        return Promise.all(list.filter(function (db) { return db.name && !kept(db.name); }).map(function (db) {
+          return new Promise(function (done) {
+            // A blocked deletion still happens once the page's own connections close.
+            var deletion = indexedDB.deleteDatabase(db.name);
+            deletion.onsuccess = deletion.onerror = deletion.onblocked = function () { done(); };
+          });
+        }));
+      }));
+    }
+  } catch (e) {}
+  try {
+    if (window.caches) {
+      waits.push(caches.keys().then(function (names) {
+        return Promise.all(names.map(function (name) { return caches.delete(name); }));
+      }));
+    }
+  } catch (e) {}
+  return Promise.all(waits.map(function (wait) { return wait.then(null, function () {}); }));
+})(${JSON.stringify(keep)})`;
+}
 
-/** A blank document of the portal's origin that clears the origin's local storage before the portal loads. */
-export const clearingPage =
-  '<!doctype html><html><head><script>try { localStorage.clear(); } catch (e) {}</script></head><body></body></html>';
+/** Clears the shown document's origin (Android: nothing of it is the app's) and answers `id` when done. */
+export function clearSiteDataScript(id: number): string {
+  return `(function () { var done = function () { if (window.__kvHost) window.__kvHost.done(${id}, true); }; try { ${siteDataClearing('')}.then(done, done); } catch (e) { done(); } })();\ntrue;`;
+}
+
+/** A blank document of the portal's origin that clears the origin before the portal loads. */
+export const clearingPage = `<!doctype html><html><head><script>try { ${siteDataClearing('')}; } catch (e) {}</script></head><body></body></html>`;
 
 function stampOf(envelope: Record<string, unknown>): Stamp {
   return {
@@ -280,6 +395,10 @@ export function parseEnvelope(data: string): HostEnvelope | undefined {
     case 'geolocation':
       return typeof envelope.id === 'number'
         ? { ...stamp, kvHost: 'geolocation', id: envelope.id }
+        : undefined;
+    case 'openWindow':
+      return typeof envelope.url === 'string'
+        ? { ...stamp, kvHost: 'openWindow', url: envelope.url }
         : undefined;
     case 'fileChooser':
       return typeof envelope.id === 'number'

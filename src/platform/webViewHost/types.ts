@@ -87,6 +87,11 @@ export interface WebViewHostCallbacks {
   readonly onPageFinished?: (url: string) => void;
   readonly onUrlChange?: (url: string) => void;
   readonly onWebResourceError?: (error: WebResourceError) => void;
+  /**
+   * A load the view reached turned out to be an attachment (Android); the host saves nothing itself, so
+   * without this callback the file is refused.
+   */
+  readonly onFileDownload?: (url: string) => void;
   /** The page asks for the device position; without this callback the page is refused. */
   readonly onGeolocationPermissionsShowPrompt?: (
     request: GeolocationPermissionRequest,
@@ -129,8 +134,12 @@ export interface WebViewHostController {
    * may forbid.
    */
   runJavaScriptReturningResult(script: string): Promise<unknown>;
-  /** Clears the local storage of the page's origin (at the next page start when no page is shown yet). */
-  clearLocalStorage(): Promise<void>;
+  /**
+   * Clears what the shown page's origin keeps: local and session storage, cookies, IndexedDB and Cache
+   * Storage, and on Android the view's HTTP cache and its cookies. Before the first load it is done by the
+   * next page's origin before that page's own scripts run.
+   */
+  clearSiteData(): Promise<void>;
   /** Defines `window[name].postMessage(text)` in the top document, now and in every document loaded later. */
   addJavaScriptChannel(name: string, onMessage: ChannelHandler): void;
   removeJavaScriptChannel(name: string): void;

@@ -77,6 +77,12 @@ export const en = {
     cameraErrorText: 'Please allow camera and voice permission from settings.',
     photoPreview: 'Photo Preview',
     selectPhoto: 'Select Photo for upload',
+    fileTooLargeTitle: 'File too large',
+    fileTooLarge: (limit: string) => `Please choose a file smaller than ${limit}.`,
+  },
+  linkNotOpened: {
+    title: 'Unable to open link',
+    message: 'No app on this device can open this link.',
   },
 };
 

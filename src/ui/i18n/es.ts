@@ -75,5 +75,11 @@ export const es: Catalogue = {
     cameraErrorText: 'Permita el permiso de cámara y voz desde la configuración.',
     photoPreview: 'Vista previa de la foto',
     selectPhoto: 'Seleccione una foto para cargar',
+    fileTooLargeTitle: 'Archivo demasiado grande',
+    fileTooLarge: (limit: string) => `Elija un archivo de menos de ${limit}.`,
+  },
+  linkNotOpened: {
+    title: 'No se puede abrir el enlace',
+    message: 'Ninguna aplicación de este dispositivo puede abrir este enlace.',
   },
 };

@@ -7,10 +7,12 @@ import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { errorText } from '@/common/errorReporting/errorText';
 import { DataHolderToken } from '@/domain/dataHolder';
 import { type CameraDescription, CameraToken } from '@/platform/camera/types';
-import { FilePickerToken } from '@/platform/filePicker/types';
+import { FilePickerToken, FileTooLargeError, maxPageFileBytes } from '@/platform/filePicker/types';
 import { fileUriOf } from '@/platform/files/fileUri';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
+import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
+import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { ModalSurface } from '../common/components/ModalSurface';
 import { useTr } from '../common/hooks/ViewContext';
 import type { Dispatcher } from '../common/navigation/navigation';
@@ -61,6 +63,7 @@ export function FilePickerBottomSheet() {
   const { request, close } = usePageRequest<readonly string[], FilePickerRequest>();
   const navigation = useNavigation();
   const texts = useTr().photo;
+  const dialogs = useDialogCubit();
   const { typography, shapes } = useKivoraTheme();
   const isShown = useShown();
   const dataHolder = useService(DataHolderToken);
@@ -85,7 +88,7 @@ export function FilePickerBottomSheet() {
     // Leaving for the system picker is no new session.
     dataHolder.externalFlowActive = true;
     filePicker
-      .pickOne()
+      .pickOne({ maxBytes: maxPageFileBytes })
       .then((picked) => {
         if (!picked) return;
         if (picked.path === undefined) throw new Error('The picked file has no local path');
@@ -95,7 +98,17 @@ export function FilePickerBottomSheet() {
         request.answer([fileUriOf(picked.path)]);
         setTimeout(() => isShown() && close());
       })
-      .catch((error: unknown) => log.debug(`Picking a file failed: ${errorText(error)}`));
+      .catch((error: unknown) => {
+        log.debug(`Picking a file failed: ${errorText(error)}`);
+        // The sheet stays open for another choice.
+        if (error instanceof FileTooLargeError && isShown()) {
+          dialogs.showDialog({
+            type: AdaptiveDialogType.fileTooLarge,
+            title: texts.fileTooLargeTitle,
+            content: texts.fileTooLarge(`${Math.round(error.limit / (1024 * 1024))} MB`),
+          });
+        }
+      });
   };
 
   const onCamera = () => {

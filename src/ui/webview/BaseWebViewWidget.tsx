@@ -8,7 +8,7 @@ import { FlavorConfig } from '@/common/flavorConfig';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
-import { WebViewManagerToken } from '@/domain/managers/webViewManager';
+import { type WebViewManager, WebViewManagerToken } from '@/domain/managers/webViewManager';
 import {
   type ChannelHandlers,
   ChannelRefusal,
@@ -33,7 +33,8 @@ import {
   WebViewHostToken,
 } from '@/platform/webViewHost/types';
 
-import { usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
+import { useDialogCubit, usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
+import { useTr } from '../common/hooks/ViewContext';
 import { usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
 import { showFilePickerBottomSheet } from '../photo/FilePickerBottomSheet';
@@ -49,7 +50,8 @@ import {
   WebSiteLoadingStarted,
   type WebViewEvent,
 } from './bloc/webViewEvent';
-import { decideNavigation, isConnectionLoss } from './navigationDecision';
+import { decideNavigation, isConnectionLoss, type NavigationOutcome } from './navigationDecision';
+import { openOutside } from './openOutside';
 
 const refused: GeolocationPermissionResponse = { allow: false, retain: false };
 
@@ -103,8 +105,8 @@ function configureHost(
   const portalOrigin = originOfAddress(uri);
   if (setup.clearCacheOnLoad) {
     host
-      .clearLocalStorage()
-      .catch((error: unknown) => log().debug(`Clearing local storage failed: ${errorText(error)}`));
+      .clearSiteData()
+      .catch((error: unknown) => log().debug(`Clearing the portal's data failed: ${errorText(error)}`));
   }
   for (const name of webChannelNames) host.removeJavaScriptChannel(name);
   for (const name of webChannelNames) {
@@ -120,6 +122,27 @@ function configureHost(
   // Every document gets it: a later load (a visit elsewhere and back, a reload) would leave the portal deaf.
   host.addDocumentScript(forwardingScript);
   host.loadRequest(uri);
+}
+
+/** While the view is shown, the end of a session clears what its page stored. */
+function useSessionEndClearing(
+  controller: RefObject<WebViewHostController | null>,
+  webViewManager: WebViewManager,
+  log: () => DiagnosticLog,
+): void {
+  useEffect(
+    () =>
+      webViewManager.attachPortal(async () => {
+        try {
+          await controller.current?.clearSiteData();
+        } catch (error) {
+          log().debug(`Clearing the portal's data failed: ${errorText(error)}`);
+        }
+      }),
+    // The log is read when the clearing runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, webViewManager],
+  );
 }
 
 /** What the portal's bridge messages do: state holder events, a sign-out, an error report. */
@@ -154,6 +177,33 @@ function channelHandlersFor(page: {
   };
 }
 
+/** Carries out a navigation decision; only "navigate" lets the view load the address. */
+function carryOut(
+  outcome: NavigationOutcome,
+  page: {
+    readonly send: (event: WebViewEvent) => void;
+    readonly launchCall: (number: string) => void;
+    readonly openOutside: (url: string) => void;
+  },
+): NavigationDecision {
+  switch (outcome.kind) {
+    case 'navigate':
+      return 'navigate';
+    case 'call':
+      page.launchCall(outcome.number);
+      break;
+    case 'download':
+      page.send(new FileDownloadRequested({ filePageLink: outcome.filePageLink }));
+      break;
+    case 'external':
+      page.openOutside(outcome.url);
+      break;
+    case 'block':
+      break;
+  }
+  return 'prevent';
+}
+
 export interface BaseWebViewWidgetProps {
   readonly controller: RefObject<WebViewHostController | null>;
   /** The start address. */
@@ -162,7 +212,7 @@ export interface BaseWebViewWidgetProps {
   readonly allowList: readonly string[];
   readonly log: DiagnosticLog;
   readonly isShown: () => boolean;
-  readonly logout: () => Promise<void>;
+  readonly logout: () => void;
   readonly launchCall: (number: string) => void;
 }
 
@@ -182,9 +232,11 @@ export function BaseWebViewWidget({
   const launcher = useService(LauncherToken);
   const location = useService(LocationInteractorToken);
   const permission = usePermissionCubit();
+  const dialogs = useDialogCubit();
+  const tr = useTr();
   const navigation = usePageNavigation();
-  const latest = useRef({ allowList, logout, launchCall, log });
-  latest.current = { allowList, logout, launchCall, log };
+  const latest = useRef({ allowList, logout, launchCall, log, tr });
+  latest.current = { allowList, logout, launchCall, log, tr };
 
   // Events after the state holder closed (the route went away) have nobody to go to.
   const send = (event: WebViewEvent) => {
@@ -198,7 +250,7 @@ export function BaseWebViewWidget({
     controller,
     isShown,
     send,
-    logout: () => void latest.current.logout(),
+    logout: () => latest.current.logout(),
     reportError,
   });
   const handlers = useRef(channelHandlers);
@@ -217,6 +269,7 @@ export function BaseWebViewWidget({
     });
     // The channel closures read the latest handlers; only a new address reconfigures.
   }, [controller, uri, webViewManager, crashReporting]);
+  useSessionEndClearing(controller, webViewManager, () => latest.current.log);
 
   const callbacks = useMemo(
     () => ({
@@ -228,22 +281,22 @@ export function BaseWebViewWidget({
           isShown: isShown(),
           isMainFrame,
         });
-        switch (outcome.kind) {
-          case 'navigate':
-            return 'navigate';
-          case 'call':
-            latest.current.launchCall(outcome.number);
-            break;
-          case 'download':
-            send(new FileDownloadRequested({ filePageLink: outcome.filePageLink }));
-            break;
-          case 'external':
-            void launcher.open(outcome.url);
-            break;
-          case 'block':
-            break;
-        }
-        return 'prevent';
+        return carryOut(outcome, {
+          send,
+          launchCall: latest.current.launchCall,
+          openOutside: (address) =>
+            openOutside(address, {
+              launcher,
+              dialogs,
+              tr: latest.current.tr,
+              log: latest.current.log,
+              isShown,
+            }),
+        });
+      },
+      // An attachment the view reached goes through the app's own download, like a file link.
+      onFileDownload(url: string) {
+        if (isShown()) send(new FileDownloadRequested({ filePageLink: url }));
       },
       onPageStarted() {
         if (isShown()) send(new WebSiteLoadingStarted());
@@ -282,7 +335,7 @@ export function BaseWebViewWidget({
     }),
     // `send` and `isShown` only read refs and the state holder.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, controller, launcher, location, navigation, permission, uri],
+    [bloc, controller, dialogs, launcher, location, navigation, permission, uri],
   );
 
   return (

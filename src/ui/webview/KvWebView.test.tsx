@@ -72,7 +72,8 @@ describe('the navigation decision', () => {
     ${'https://portal.krzm.example.com:8443/webview'}             | ${'prevent'}  | ${['https://portal.krzm.example.com:8443/webview']}             | ${[]}
     ${'mailto:care@vantory.example'}                              | ${'prevent'}  | ${['mailto:care@vantory.example']}                              | ${[]}
     ${'javascript:alert(document.cookie)'}                        | ${'prevent'}  | ${[]}                                                           | ${[]}
-    ${'intent://scan#Intent;scheme=zxing;end'}                    | ${'prevent'}  | ${[]}                                                           | ${[]}
+    ${'intent://scan#Intent;scheme=zxing;end'}                    | ${'prevent'}  | ${['zxing://scan']}                                             | ${[]}
+    ${'data:text/html,<script>alert(1)</script>'}                 | ${'prevent'}  | ${[]}                                                           | ${[]}
   `('$address: $decision', async ({ address, decision, launched, fetched }) => {
     const { app, page } = await openPortal();
 

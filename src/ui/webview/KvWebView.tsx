@@ -43,6 +43,7 @@ import type { DiagnosticLog, WebViewBloc } from './bloc/webViewBloc';
 import { AuthRequired, DidSetToken, HttpErrorCompleted, type WebViewEvent } from './bloc/webViewEvent';
 import type { WebViewState } from './bloc/webViewState';
 import { LoadingOverlay } from './LoadingOverlay';
+import { openOutside } from './openOutside';
 
 const WebViewBlocScope = createBlocProvider<WebViewBloc>('WebViewBloc');
 
@@ -304,14 +305,8 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
 
   const page: PortalPage = { controller, uri, log, bloc, isShown, send };
 
-  const logout = async () => {
-    try {
-      await controller.current?.clearLocalStorage();
-    } catch (error) {
-      log.debug(`Clearing local storage failed: ${errorText(error)}`);
-    }
-    auth0.add(Auth0Event.logoutRequested());
-  };
+  // The sign-in state holder ends the session's data wherever the logout comes from.
+  const logout = () => auth0.add(Auth0Event.logoutRequested());
 
   const call = (number: string) => {
     launchCall(launcher, number).catch((error: unknown) => log.debug(`Call failed: ${errorText(error)}`));
@@ -342,7 +337,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
       state.errorScreenType,
       errorScreenActions(state, uri, {
         reload,
-        logout: () => void logout(),
+        logout,
         goBackToWebView,
         closed: () => {
           errorScreenOpen.current = false;
@@ -359,7 +354,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
       const reaction = reactionTo(pending.current, current);
       switch (reaction?.kind) {
         case 'logout':
-          void logout();
+          logout();
           break;
         case 'exception':
           onException(reaction.exception);
@@ -368,7 +363,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
           showErrorScreen(current);
           break;
         case 'redirect':
-          void launcher.open(reaction.url);
+          openOutside(reaction.url, { launcher, dialogs, tr, log, isShown });
           break;
         case 'token':
           void handOverToken(page, reaction.credentials, reaction.pageLoad);

@@ -83,13 +83,16 @@ function isAllowListed(address: URL, allowList: readonly string[]): boolean {
 const framePage = /^(?:https?:\/\/|about:(?:blank|srcdoc)$)/i;
 
 /** The navigation decision of the web view screen, first matching rule first; pure and cheap. */
-export function decideNavigation(url: string, context: NavigationContext): NavigationOutcome {
+export function decideNavigation(requested: string, context: NavigationContext): NavigationOutcome {
   if (!context.isShown) return { kind: 'block' };
+  // Blanks around it or capitals in its scheme do not change where an address goes.
+  const url = requested.trim();
   // A frame never takes the patient elsewhere (no browser, no dialer, no download); it shows web pages only.
   if (!context.isMainFrame) return framePage.test(url) ? { kind: 'navigate' } : { kind: 'block' };
   if (url.includes('blob')) return { kind: 'block' };
-  if (url.startsWith('tel')) return { kind: 'call', number: webViewPhoneNumberFormatter(url) };
-  if (url.startsWith('https://media') || url.includes('secure-message-attachment')) {
+  if (/^tel/i.test(url))
+    return { kind: 'call', number: webViewPhoneNumberFormatter(url.replace(/^tel/i, '')) };
+  if (/^https:\/\/media/i.test(url) || url.includes('secure-message-attachment')) {
     return { kind: 'download', filePageLink: url };
   }
   // Retrying the page after a lost connection may go anywhere on the web, but never to a script, intent,

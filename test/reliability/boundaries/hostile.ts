@@ -8,8 +8,9 @@ import { parseWebAddress } from '@/common/webAddress';
 import { mayPost, originOfAddress, setTokenSilentlyScript } from '@/domain/model/webBridge';
 import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { isLaunchable } from '@/platform/launcher/types';
+import { launchTarget } from '@/platform/launcher/types';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { decideNavigation } from '@/ui/webview/navigationDecision';
 
@@ -47,6 +48,7 @@ export const fileNames: Boundary = {
           return new HttpClient({ fetch: downloads.fetch });
         },
         { allowCleartext: false, tokenOrigins: ['https://portal.example.test'] },
+        new DownloadedFiles(files),
       );
       const path = await repository.loadFilesByUrl(link);
       assert.ok(path !== undefined, 'a link answered with 200 is saved');
@@ -112,7 +114,8 @@ export const tokenScript: Boundary = {
     }),
 };
 
-const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+/** What never leaves the app, however it is written. */
+const refusedSchemes = new Set(['javascript:', 'file:', 'content:', 'data:']);
 
 const address = fc.oneof(
   fc.webUrl(),
@@ -153,13 +156,27 @@ export const launchedAddresses: Boundary = {
   name: 'page → address for the device → launcher',
   property: () =>
     fc.property(address, (url) => {
-      let scheme: string | undefined;
-      try {
-        scheme = new URL(url).protocol;
-      } catch {
-        scheme = undefined;
+      const schemeOf = (text: string | undefined) => {
+        try {
+          return text === undefined ? undefined : new URL(text.trim()).protocol;
+        } catch {
+          return undefined;
+        }
+      };
+      const scheme = schemeOf(url);
+      const target = launchTarget(url);
+      // Whatever the device is asked to open is a parsed address of a scheme that may leave the app.
+      for (const opened of [target?.url, target?.fallback]) {
+        if (opened === undefined) continue;
+        const openedScheme = schemeOf(opened);
+        assert.ok(
+          openedScheme !== undefined && !refusedSchemes.has(openedScheme) && openedScheme !== 'intent:',
+          url,
+        );
       }
-      assert.equal(isLaunchable(url), scheme !== undefined && launchableSchemes.has(scheme), url);
+      if (scheme !== 'intent:') {
+        assert.equal(target !== undefined, scheme !== undefined && !refusedSchemes.has(scheme), url);
+      }
     }),
 };
 

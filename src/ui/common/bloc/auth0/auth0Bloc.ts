@@ -14,12 +14,15 @@ import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteract
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { Auth0Interactor } from '@/domain/interactors/auth0Interactor';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
+import type { FilesInteractor } from '@/domain/interactors/filesInteractor';
 import type { LocalAuthInteractor } from '@/domain/interactors/localAuthInteractor';
+import { endPatientData } from '@/domain/managers/patientData';
 import type { WebViewManager } from '@/domain/managers/webViewManager';
 import { hasAuth0InvitationParam } from '@/domain/model/auth0Params';
 import { type Credentials, IdentityProviderError } from '@/domain/model/credentials';
 import { decodeJwtPayload } from '@/domain/model/jwtPayload';
 import type { BrazeClient } from '@/platform/braze/types';
+import type { AppLifecycle } from '@/platform/lifecycle/types';
 
 import {
   type Auth0Event,
@@ -31,10 +34,16 @@ import {
 } from './auth0Event';
 import { Auth0State, Auth0Status } from './auth0State';
 
+/**
+ * The patient backed out of the hosted login; on Android also by returning through the launcher while
+ * it was open (the activity is singleTask, so the new intent ends the login).
+ */
+const cancelCodes: readonly string[] = ['USER_CANCELLED', 'BROWSER_TERMINATED'];
+
 /** Errors of the user backing out, or of the platform interrupting the login: never shown. */
 export function isNotUIError(error: { readonly code: string; readonly message: string }): boolean {
   return (
-    error.code === 'USER_CANCELLED' ||
+    cancelCodes.includes(error.code) ||
     error.message.toLowerCase().includes('canceled') ||
     error.code === '-2' ||
     error.message.includes('-2') ||
@@ -49,6 +58,14 @@ type Emit = Emitter<Auth0State>;
 
 /** Signing in and out. */
 export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
+  /**
+   * The patient turned down the device authentication of a silent sign-in. The prompt's closing gives
+   * the window its focus back, which rebuilds the landing screen and asks again: it is not shown again
+   * until the app has been away.
+   */
+  private declined = false;
+  private readonly removeObserver: () => void;
+
   constructor(
     private readonly analyticsInteractor: AnalyticsInteractor,
     private readonly auth0Interactor: Auth0Interactor,
@@ -57,8 +74,15 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
     private readonly dataHolder: DataHolder,
     private readonly localAuthInteractor: LocalAuthInteractor,
     private readonly webViewManager: WebViewManager,
+    private readonly filesInteractor: FilesInteractor,
+    lifecycle: AppLifecycle,
   ) {
     super(new Auth0State());
+    this.removeObserver = lifecycle.addObserver({
+      didChangeAppLifecycleState: (state) => {
+        if (state === 'paused') this.declined = false;
+      },
+    });
     this.on(LoginRequested, (event, emit) => this.onLoginRequested(event, emit));
     this.on(AutoLogin, (_, emit) => this.onAutoLogin(emit));
     this.on(RenewCredentials, (_, emit) =>
@@ -71,6 +95,11 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
     // A hosted login that left the page (web redirect) completes where it started.
     const returned = auth0Interactor.returnedLoginParameters();
     if (returned) this.add(new LoginRequested(returned));
+  }
+
+  override async close(): Promise<void> {
+    this.removeObserver();
+    await super.close();
   }
 
   private emitStatus(emit: Emit, status: Auth0Status): void {
@@ -86,6 +115,7 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
   }
 
   private async onLoginRequested(event: LoginRequested, emit: Emit): Promise<void> {
+    this.declined = false;
     this.emitStatus(emit, Auth0Status.loading);
     try {
       this.dataHolder.externalFlowActive = true;
@@ -101,7 +131,11 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
           : Auth0Status.loginSuccess,
       );
     } catch (error) {
-      if (error instanceof IdentityProviderError) {
+      if (error instanceof IdentityProviderError && error.code === 'BROWSER_TERMINATED') {
+        // The patient left the login by coming back to the app: nothing to show, nothing to report.
+        this.logLoginFailure();
+        this.onException(emit, error, error.stack);
+      } else if (error instanceof IdentityProviderError) {
         if (isNotUIError(error)) this.logLoginFailure();
         const Reported = hasAuth0InvitationParam(event.parameters)
           ? InvitationInvalidException
@@ -119,6 +153,7 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
   }
 
   private async onAutoLogin(emit: Emit): Promise<void> {
+    if (this.declined) return;
     this.emitStatus(emit, Auth0Status.loading);
     try {
       if (
@@ -140,6 +175,7 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
       }
       let result = error;
       if (error instanceof IdentityProviderError) {
+        this.declined = error.kind === 'credentialsManager' && isNotUIError(error);
         if (error.message.includes('Fallback authentication mechanism')) {
           result = new FallBackBiometricsException(error.code, error.message, error.details);
         } else if (error.message.includes('PASS_EXP')) {
@@ -155,9 +191,19 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
 
   private async onLogoutRequested(emit: Emit): Promise<void> {
     if (this.state.status === Auth0Status.logoutSuccess) return;
-    // Whatever the portal kept in its storage goes at the web view's next load.
-    this.webViewManager.setClearCacheOnLoad(true);
-    await this.simply(emit, () => this.auth0Interactor.logout(), Auth0Status.logoutSuccess);
+    this.declined = false;
+    await this.simply(
+      emit,
+      async () => {
+        // The keys go first; the portal's stored data and the downloaded files end with them.
+        const keys = this.auth0Interactor.logout();
+        const data = endPatientData(this.webViewManager, this.filesInteractor, (error) =>
+          this.crashReportingInteractor.submitError(error, { type: auth0ErrorType }),
+        );
+        await Promise.all([keys, data]);
+      },
+      Auth0Status.logoutSuccess,
+    );
   }
 
   /** loading, the call, then `outcome`; failures take the exception or error path. */
@@ -175,7 +221,7 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
   private onException(emit: Emit, exception: Error, stackTrace: string | undefined): void {
     deviceLog.debug(String(exception));
     const providerError = exception instanceof IdentityProviderError ? exception : undefined;
-    if (providerError?.code === 'USER_CANCELLED') {
+    if (providerError && cancelCodes.includes(providerError.code)) {
       this.log(ModalID.authModalCanceled);
     } else if (!(providerError && isNotUIError(providerError))) {
       this.crashReportingInteractor.submitError(exception, { stackTrace, type: auth0ErrorType });

@@ -5,6 +5,8 @@ export enum AdaptiveDialogType {
   defaultAuth0 = 'defaultAuth0',
   emailResendSuccess = 'emailResendSuccess',
   emailSendingFailed = 'emailSendingFailed',
+  fileTooLarge = 'fileTooLarge',
+  linkNotOpened = 'linkNotOpened',
   openEmailFailed = 'openEmailFailed',
   passwordExpired = 'passwordExpired',
   webViewException = 'webViewException',

@@ -143,3 +143,22 @@ it('a text scale outside Android’s range, or no number, leaves the texts at th
     await page.context().close();
   }
 });
+
+it('a dialog taller than the screen scrolls its words and keeps its buttons in view', async () => {
+  // A phone's screen split in three, at the largest text.
+  const page = await newPhonePage(browser(), { viewport: { width: 360, height: 200 } });
+  await openApp(page, '/?textScale=2');
+  await page.click(byKey('createAccountOnboardingButton'));
+  await typeInto(page.locator(byKey('emailSignUpTextField')), 'patient@example.com');
+  await page.keyboard.press('Enter');
+  await page.click(byKey('resendEmailSentButton'));
+  const button = page.locator(byKey('alertDefaultActionButton'));
+  await button.waitFor();
+  const box = (await button.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(200);
+  const dialog = (await page.locator('[role="alert"]').boundingBox())!;
+  expect(dialog.y).toBeGreaterThanOrEqual(0);
+  await button.click();
+  await page.waitForSelector(byKey('alertDefaultActionButton'), { state: 'detached' });
+  await page.context().close();
+});

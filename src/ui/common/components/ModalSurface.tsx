@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 40 },
   bottom: { justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialogBox: { width: '100%', maxWidth: 560 },
-  sheetBox: { width: '100%' },
+  dialogBox: { width: '100%', maxWidth: 560, maxHeight: '100%' },
+  sheetBox: { width: '100%', maxHeight: '100%' },
 });

@@ -12,6 +12,7 @@ import {
   newPhonePage,
   openApp,
   setDemoSwitches,
+  typeInto,
   waitForRecord,
 } from './support';
 import { chromiumArgs, chromiumPath } from './support/chromium';
@@ -51,8 +52,8 @@ async function tokenAnswers(page: Page): Promise<TokenDetail[]> {
 async function signIn(page: Page, loginKey: string, frame = portalFrame): Promise<FrameLocator> {
   await page.click(byKey(loginKey));
   // The hosted login page of the demo provider, in the app's language.
-  await page.fill('#email', patient.email);
-  await page.fill('#password', patient.password);
+  await typeInto(page.locator('#email'), patient.email);
+  await typeInto(page.locator('#password'), patient.password);
   await page.click('#login-submit');
   return portalShown(page, 1, frame);
 }

@@ -1,4 +1,4 @@
-import { browserForFile, demoOrigin, newPhonePage, openApp, rootViewSelector } from './support';
+import { browserForFile, demoOrigin, newPhonePage, openApp, rootViewSelector, typeInto } from './support';
 
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
@@ -18,8 +18,8 @@ it.each([
     await page.click('[data-testid="loginLandingButton"]');
     await page.getByRole('heading', { name: heading }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
-    await page.getByLabel(emailLabel).fill(patient.email);
-    await page.locator('#password').fill(patient.password);
+    await typeInto(page.getByLabel(emailLabel), patient.email);
+    await typeInto(page.locator('#password'), patient.password);
     await page.getByRole('button', { name: submit }).click();
     const portal = page.frameLocator('iframe');
     await portal.locator('#session-title').filter({ hasText: session }).waitFor({ timeout: 30_000 });

@@ -10,6 +10,7 @@ import {
   newPhonePage,
   openApp,
   setDemoSwitches,
+  typeInto,
 } from './support';
 import { portalFrame as portalWithChannels } from './support/portal';
 
@@ -208,7 +209,7 @@ it('back from the enrollment screens stays in the app, and back from the portal 
   await openApp(page);
   await page.click(byKey('createAccountOnboardingButton'));
   await page.waitForSelector(byKey('submitSignUpButton'));
-  await page.fill(byKey('emailSignUpTextField'), 'new.patient@example.com');
+  await typeInto(page.locator(byKey('emailSignUpTextField')), 'new.patient@example.com');
   await page.click(byKey('submitSignUpButton'));
   await page.waitForSelector(byKey('openEmailEmailSentButton'));
 
@@ -220,8 +221,8 @@ it('back from the enrollment screens stays in the app, and back from the portal 
 
   await page.click(byKey('loginOnboardingButton'));
   await atProvider(page);
-  await page.getByLabel('Email').fill(patient.email);
-  await page.getByLabel('Password').fill(patient.password);
+  await typeInto(page.getByLabel('Email'), patient.email);
+  await typeInto(page.getByLabel('Password'), patient.password);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForSelector(portalFrame, { timeout: 30_000 });
   expect(await backPresses(page, 3)).toContainEqual(expect.stringMatching(/^\/interaction\//));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFile, newPhonePage, openApp } from './support';
+import { browserForFile, newPhonePage, openApp, typeInto } from './support';
 
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
@@ -13,11 +13,8 @@ async function openPortal(page: Page) {
   });
   await openApp(page);
   await page.click('[data-testid="loginLandingButton"]');
-  await page.click('#email');
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type(patient.email);
-  await page.click('#password');
-  await page.keyboard.type(patient.password);
+  await typeInto(page.locator('#email'), patient.email);
+  await typeInto(page.locator('#password'), patient.password);
   await page.click('#login-submit');
   const portal = page.frameLocator('iframe');
   await portal.locator('#token-count').filter({ hasText: '1' }).waitFor({ timeout: 30_000 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { builtInTenant, startApp } from '@test/harness/appHarness';
 
@@ -59,3 +59,27 @@ it('falls back to the built-in texts without tenant content', async () => {
   expect(screen.getByText('Log In')).toBeTruthy();
   expect(screen.getByText(/Have an account\?/)).toBeTruthy();
 });
+
+it.each([
+  [1, 40],
+  [1.3, 31],
+  [2, 20],
+])(
+  'at Android font size %s on a 360 dp phone the pages keep %s dp beside their text',
+  async (fontScale, padding) => {
+    const window = Dimensions.get('window');
+    const screenSize = Dimensions.get('screen');
+    act(() =>
+      Dimensions.set({ window: { ...window, width: 360, height: 640, fontScale }, screen: screenSize }),
+    );
+    try {
+      await startApp({ tenant: builtInTenant() });
+      // The page around the first title: the nearest view with a left padding.
+      let node = screen.getByText('Care from wherever you are').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.paddingLeft === undefined) node = node.parent;
+      expect(StyleSheet.flatten(node?.props.style)?.paddingLeft).toBe(padding);
+    } finally {
+      act(() => Dimensions.set({ window, screen: screenSize }));
+    }
+  },
+);

@@ -17,7 +17,7 @@ import { useBlocState } from '@/common/bloc/react';
 import { unawaited } from '@/common/unawaited';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
+import { useKivoraTheme, useTextScale } from '@/ui/common/kivoraTheme';
 
 import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
 import { announceMessage } from '../common/components/announceMessage';
@@ -35,7 +35,7 @@ import { PageViewIndicator } from './PageViewIndicator';
 const pageCount = onboardingPages.length;
 const imageHeight = 240;
 // Below this the drawing says nothing; a page that cannot fit even then makes the screen scroll.
-const smallestImageHeight = 72;
+const smallestImageHeight = 104;
 // With a screen reader the move must be near-instant, so focus lands on the new page.
 const accessibleAnimationMs = 10;
 
@@ -95,6 +95,44 @@ function CarouselPage(props: {
   );
 }
 
+/** Sizes the carousel's pages: each page's drawing takes what its own texts leave of the carousel. */
+function useCarouselLayout(isMobile: boolean) {
+  const insets = useSafeAreaInsets();
+  const v = useVerticalScale();
+  const [carouselHeight, setCarouselHeight] = useState(0);
+  const [textHeights, setTextHeights] = useState<readonly number[]>([]);
+  const topInset = insets.top + v(80);
+  // On a short phone the space above the drawing gives way first, down to this.
+  const smallestTopInset = insets.top + v(24);
+  const textHeight = Math.max(0, ...textHeights);
+  // On a phone the carousel takes what the controls leave, and each page's drawing what its own texts
+  // leave of that (one height for all would shrink every drawing to the wordiest page's).
+  const fitted = isMobile && carouselHeight > 0 && textHeights.length === pageCount;
+  const pageLayout = (index: number) => {
+    if (!fitted) return { top: topInset, image: imageHeight, frame: {} };
+    const room = carouselHeight - v(32) - (textHeights[index] ?? textHeight);
+    const image = Math.max(smallestImageHeight, Math.min(imageHeight, room - topInset));
+    return {
+      top: Math.max(smallestTopInset, Math.min(topInset, room - image)),
+      image,
+      frame: { height: carouselHeight },
+    };
+  };
+  const onTextLayout = (index: number, measured: number) =>
+    setTextHeights((previous) => {
+      if (previous[index] === measured) return previous;
+      const next = [...previous];
+      next[index] = measured;
+      return next;
+    });
+  return {
+    carouselMinHeight: smallestTopInset + smallestImageHeight + v(32) + textHeight,
+    pageLayout,
+    onCarouselHeight: setCarouselHeight,
+    onTextLayout,
+  };
+}
+
 export function OnboardingScreen() {
   useBlocState(useApplicationLifeCycleCubit());
   const tenant = useMobileTenant();
@@ -104,7 +142,8 @@ export function OnboardingScreen() {
   const accessibility = useService(AccessibilityToken);
   const { width: pageWidth, height } = useScreenSize();
   const { isMobile, layoutPadding } = useLayoutData();
-  const insets = useSafeAreaInsets();
+  // Large text leaves less room for the margins beside it.
+  const sidePadding = Math.round(40 / Math.max(1, useTextScale()));
   const texts = authTexts(tenant);
   const signIn = useSignIn();
   const signUp = useSignUp();
@@ -114,22 +153,7 @@ export function OnboardingScreen() {
   const current = useRef(0);
   const v = useVerticalScale();
   useFirstScreenShown();
-  const [carouselHeight, setCarouselHeight] = useState(0);
-  const [textHeights, setTextHeights] = useState<readonly number[]>([]);
-  const topInset = insets.top + v(80);
-  const textHeight = Math.max(0, ...textHeights);
-  // On a phone the carousel takes what the controls leave, and the drawing what the texts leave of that.
-  const fitted = isMobile && carouselHeight > 0 && textHeights.length === pageCount;
-  const pageImageHeight = fitted
-    ? Math.max(smallestImageHeight, Math.min(imageHeight, carouselHeight - topInset - v(32) - textHeight))
-    : imageHeight;
-  const onTextLayout = (index: number, measured: number) =>
-    setTextHeights((previous) => {
-      if (previous[index] === measured) return previous;
-      const next = [...previous];
-      next[index] = measured;
-      return next;
-    });
+  const { carouselMinHeight, pageLayout, onCarouselHeight, onTextLayout } = useCarouselLayout(isMobile);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -165,30 +189,33 @@ export function OnboardingScreen() {
           isMobile && {
             flexGrow: 1,
             flexBasis: 0,
-            minHeight: topInset + smallestImageHeight + v(32) + textHeight,
+            minHeight: carouselMinHeight,
           }
         }
-        onLayout={(event) => setCarouselHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => onCarouselHeight(event.nativeEvent.layout.height)}
         testID="onboardingCarousel"
         // Keyboard users scroll the pages too (a scroll region must take the focus).
         tabIndex={0}
       >
-        {onboardingPages.map((_page, index) => (
-          <CarouselPage
-            key={onboardingPageContent(tenant, index).page}
-            index={index}
-            hidden={index !== currentPage}
-            frame={{
-              width: pageWidth,
-              paddingLeft: layoutPadding.left + 40,
-              paddingRight: layoutPadding.right + 40,
-              paddingTop: topInset,
-              ...(fitted ? { height: carouselHeight } : {}),
-            }}
-            imageHeight={pageImageHeight}
-            onTextHeight={(measured) => onTextLayout(index, measured)}
-          />
-        ))}
+        {onboardingPages.map((_page, index) => {
+          const layout = pageLayout(index);
+          return (
+            <CarouselPage
+              key={onboardingPageContent(tenant, index).page}
+              index={index}
+              hidden={index !== currentPage}
+              frame={{
+                width: pageWidth,
+                paddingLeft: layoutPadding.left + sidePadding,
+                paddingRight: layoutPadding.right + sidePadding,
+                paddingTop: layout.top,
+                ...layout.frame,
+              }}
+              imageHeight={layout.image}
+              onTextHeight={(measured) => onTextLayout(index, measured)}
+            />
+          );
+        })}
       </ScrollView>
       <View style={styles.controls}>
         <MaxWidthBox>

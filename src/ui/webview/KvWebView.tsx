@@ -3,7 +3,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { type RefObject, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageID } from '@/common/analytics/analyticsKeys';
 import { createBlocProvider, useBlocListener, useBlocSelector } from '@/common/bloc/react';
@@ -27,6 +27,7 @@ import {
   useAuth0Bloc,
   useDialogCubit,
 } from '../common/bloc/GlobalBlocProvider';
+import { useKeyboardInset } from '../common/components/useKeyboardInset';
 import { useMobileTenant, useTr } from '../common/hooks/ViewContext';
 import { type PageNavigation, resetPages, usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
@@ -277,6 +278,13 @@ function useBackBlockedWhile(errorScreenOpen: RefObject<boolean>) {
   }, [errorScreenOpen]);
 }
 
+/** Edge to edge, the window no longer shrinks for the keyboard: the portal and its footer move above it. */
+function useKeyboardPadding(): number {
+  const keyboardInset = useKeyboardInset();
+  const insets = useSafeAreaInsets();
+  return keyboardInset > 0 ? keyboardInset + insets.bottom : 0;
+}
+
 export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const bloc = WebViewBlocScope.useBloc();
   const lifecycle = useApplicationLifeCycleCubit();
@@ -290,6 +298,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const { scaffoldBackgroundColor } = useKivoraTheme();
   const controller = useRef<WebViewHostController | null>(null);
   const blurTarget = useRef<View | null>(null);
+  const keyboardPadding = useKeyboardPadding();
   const errorScreenOpen = useRef(false);
   const isShown = useShownUntilUnmount();
   const send = (event: WebViewEvent) => {
@@ -380,7 +389,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const screen = [styles.screen, { backgroundColor: scaffoldBackgroundColor }];
   return (
     <View style={screen} testID="kvWebView">
-      <BlurTargetView ref={blurTarget} style={screen}>
+      <BlurTargetView ref={blurTarget} style={[screen, { paddingBottom: keyboardPadding }]}>
         <SafeAreaView style={screen} edges={['top', 'left', 'right']}>
           <View style={screen}>
             <BaseWebViewWidget

@@ -10,6 +10,7 @@ import { useHandOffLifetime } from './AdaptiveDialog';
 import { Icon } from './Icon';
 import { KvPrimaryButton } from './KvPrimaryButton';
 import { ModalSurface } from './ModalSurface';
+import { touchTargetStyle } from './touchTarget';
 
 interface SheetRequest {
   readonly title: string;
@@ -42,7 +43,7 @@ export function KVBottomSheetScreen() {
   const { params } = useRoute() as { params: { handOff: string } };
   const request = getHandOff<SheetRequest>(params.handOff);
   useHandOffLifetime(params.handOff, undefined);
-  const { typography, shapes, elevatedButtonTheme } = useKivoraTheme();
+  const { typography, shapes, elevatedButtonTheme, textScale } = useKivoraTheme();
   const accent = elevatedButtonTheme.backgroundColor;
   const tr = useTr();
   const close = () => {
@@ -58,15 +59,21 @@ export function KVBottomSheetScreen() {
       <View style={[styles.panel, shapes.sheetRadius]}>
         <View style={styles.space16} />
         <View style={styles.titleRow}>
-          <Text style={[typography.headline, styles.title]} role="heading">
+          <Text
+            style={[
+              typography.headline,
+              styles.title,
+              { fontSize: 24 * textScale, lineHeight: 31 * textScale },
+            ]}
+            role="heading"
+          >
             {request.title}
           </Text>
           <Pressable
             onPress={close}
             role="button"
             accessibilityLabel={tr.close}
-            hitSlop={8}
-            style={styles.close}
+            style={[touchTargetStyle, styles.close]}
           >
             <Icon name="close" color="#000000" />
           </Pressable>
@@ -79,7 +86,7 @@ export function KVBottomSheetScreen() {
         <Pressable
           onPress={closeThen(request.onCancel)}
           role="button"
-          style={[styles.outlined, shapes.buttonRadius, { borderColor: accent }]}
+          style={[touchTargetStyle, styles.outlined, shapes.buttonRadius, { borderColor: accent }]}
         >
           <Text style={[typography.title, { color: accent }]}>{request.cancelLabel}</Text>
         </Pressable>
@@ -92,9 +99,9 @@ export function KVBottomSheetScreen() {
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 24, lineHeight: 31, color: '#000000' },
+  title: { flex: 1, color: '#000000' },
   close: { padding: 8 },
-  message: { fontSize: 16, color: '#000000' },
+  message: { color: '#000000' },
   outlined: {
     alignSelf: 'stretch',
     borderWidth: 1,

@@ -59,6 +59,16 @@ export class KivoraTypography extends record('KivoraTypography', typographyField
     return typography.copyWith({ link: styleWith(typography.link, { color: argbToCss(secondary) }) });
   }
 
+  /** Every style `factor` times as large, its line height in proportion. */
+  scaled(factor: number): KivoraTypography {
+    if (factor === 1) return this;
+    return new KivoraTypography(
+      blend<FieldsOf<typeof typographyFields>>(this, this, (style) =>
+        styleWith(style, { fontSize: style.fontSize * factor }),
+      ),
+    );
+  }
+
   lerp(other: unknown, t: number): KivoraTypography {
     if (!(other instanceof KivoraTypography)) return this;
     return new KivoraTypography(

@@ -105,7 +105,7 @@ export function OnboardingScreen() {
   const { width: pageWidth, height } = useScreenSize();
   const { isMobile, layoutPadding } = useLayoutData();
   const insets = useSafeAreaInsets();
-  const texts = authTexts(tenant);
+  const texts = authTexts(tenant, tr);
   const signIn = useSignIn();
   const signUp = useSignUp();
   const scroll = useRef<ScrollView>(null);

@@ -27,7 +27,8 @@ function literals(node) {
   }
 }
 
-const propName = (key) => (key.type === 'Identifier' ? key.name : key.type === 'Literal' ? key.value : undefined);
+const propName = (key) =>
+  key.type === 'Identifier' ? key.name : key.type === 'Literal' ? key.value : undefined;
 
 export const textOutsideCatalogue = {
   meta: {

@@ -1,10 +1,10 @@
 // Findings that needed a fixture of their own, each kept as a test.
+import builtInContent from '@tenant/content.json';
+
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { carouselOf } from '@/ui/common/tenantContent';
 import { localizationsFor } from '@/ui/i18n/localization';
 import { authTexts } from '@/ui/onboarding/onboardingContent';
-
-import builtInContent from '../../tenants/krzm/content.json';
 
 /** The built-in tenant with one carousel text of the wrong type, as a content service might send it. */
 function tenantWithNumericLoginText(): MobileTenant {

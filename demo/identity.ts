@@ -7,7 +7,7 @@ import type Provider from 'oidc-provider';
 
 import demoTenant from '../tenants/demo/settings';
 import { loginLanguageOf, renderLoginPage, renderStaleStepPage, wrongCredentialsText } from './loginPage';
-import { declareSwitches, getSwitch } from './switches';
+import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
 export const demoPatient = {
@@ -22,7 +22,8 @@ export const demoPatient = {
 /** Fault switches: renewal refused with a "PASS_EXP" message, or refused plainly. */
 const passwordExpiredSwitch = 'identityPasswordExpired';
 const renewalRefusedSwitch = 'identityRenewal';
-declareSwitches(passwordExpiredSwitch, renewalRefusedSwitch);
+const revocationSwitch = 'identityRevocation';
+declareSwitches(passwordExpiredSwitch, renewalRefusedSwitch, revocationSwitch);
 
 /** The claim (its name ends in "claims") that carries the patient identifier. */
 const patientClaim = 'https://demo.kivora.example/claims';
@@ -300,6 +301,8 @@ export const identityRoute: DemoRoute = async (request, response, url, context: 
     await handleInteraction(identity, request, response, url);
   } else if (url.pathname === '/oauth/token' && request.method === 'POST') {
     await handleToken(identity, request, response);
+  } else if (url.pathname === '/oauth/revoke' && (await applyFault(revocationSwitch, response))) {
+    return true;
   } else {
     identity.provider.callback()(request, response);
   }

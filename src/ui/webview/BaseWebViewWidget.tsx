@@ -8,7 +8,7 @@ import { FlavorConfig } from '@/common/flavorConfig';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
-import { WebViewManagerToken } from '@/domain/managers/webViewManager';
+import { type WebViewManager, WebViewManagerToken } from '@/domain/managers/webViewManager';
 import {
   type ChannelHandlers,
   ChannelRefusal,
@@ -105,8 +105,8 @@ function configureHost(
   const portalOrigin = originOfAddress(uri);
   if (setup.clearCacheOnLoad) {
     host
-      .clearLocalStorage()
-      .catch((error: unknown) => log().debug(`Clearing local storage failed: ${errorText(error)}`));
+      .clearSiteData()
+      .catch((error: unknown) => log().debug(`Clearing the portal's data failed: ${errorText(error)}`));
   }
   for (const name of webChannelNames) host.removeJavaScriptChannel(name);
   for (const name of webChannelNames) {
@@ -122,6 +122,27 @@ function configureHost(
   // Every document gets it: a later load (a visit elsewhere and back, a reload) would leave the portal deaf.
   host.addDocumentScript(forwardingScript);
   host.loadRequest(uri);
+}
+
+/** While the view is shown, the end of a session clears what its page stored. */
+function useSessionEndClearing(
+  controller: RefObject<WebViewHostController | null>,
+  webViewManager: WebViewManager,
+  log: () => DiagnosticLog,
+): void {
+  useEffect(
+    () =>
+      webViewManager.attachPortal(async () => {
+        try {
+          await controller.current?.clearSiteData();
+        } catch (error) {
+          log().debug(`Clearing the portal's data failed: ${errorText(error)}`);
+        }
+      }),
+    // The log is read when the clearing runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, webViewManager],
+  );
 }
 
 /** What the portal's bridge messages do: state holder events, a sign-out, an error report. */
@@ -191,7 +212,7 @@ export interface BaseWebViewWidgetProps {
   readonly allowList: readonly string[];
   readonly log: DiagnosticLog;
   readonly isShown: () => boolean;
-  readonly logout: () => Promise<void>;
+  readonly logout: () => void;
   readonly launchCall: (number: string) => void;
 }
 
@@ -229,7 +250,7 @@ export function BaseWebViewWidget({
     controller,
     isShown,
     send,
-    logout: () => void latest.current.logout(),
+    logout: () => latest.current.logout(),
     reportError,
   });
   const handlers = useRef(channelHandlers);
@@ -248,6 +269,7 @@ export function BaseWebViewWidget({
     });
     // The channel closures read the latest handlers; only a new address reconfigures.
   }, [controller, uri, webViewManager, crashReporting]);
+  useSessionEndClearing(controller, webViewManager, () => latest.current.log);
 
   const callbacks = useMemo(
     () => ({

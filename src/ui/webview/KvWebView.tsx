@@ -296,14 +296,8 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
 
   const page: PortalPage = { controller, uri, log, bloc, isShown, send };
 
-  const logout = async () => {
-    try {
-      await controller.current?.clearLocalStorage();
-    } catch (error) {
-      log.debug(`Clearing local storage failed: ${errorText(error)}`);
-    }
-    auth0.add(Auth0Event.logoutRequested());
-  };
+  // The sign-in state holder ends the session's data wherever the logout comes from.
+  const logout = () => auth0.add(Auth0Event.logoutRequested());
 
   const call = (number: string) => {
     launchCall(launcher, number).catch((error: unknown) => log.debug(`Call failed: ${errorText(error)}`));
@@ -334,7 +328,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
       state.errorScreenType,
       errorScreenActions(state, uri, {
         reload,
-        logout: () => void logout(),
+        logout,
         goBackToWebView,
         closed: () => {
           errorScreenOpen.current = false;
@@ -351,7 +345,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
       const reaction = reactionTo(pending.current, current);
       switch (reaction?.kind) {
         case 'logout':
-          void logout();
+          logout();
           break;
         case 'exception':
           onException(reaction.exception);

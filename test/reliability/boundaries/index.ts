@@ -18,6 +18,7 @@ import {
   navigations,
   tokenScript,
 } from './hostile';
+import { filesAcrossSessions, portalStorageAtLogout } from './logout';
 import { accessTokens, deepLinks, tokenClaims } from './session';
 import { brandingAssets, portalConfiguration } from './startupLoads';
 
@@ -41,6 +42,8 @@ export const boundaries: readonly Boundary[] = [
   tokenClaims,
   accessTokens,
   deepLinks,
+  portalStorageAtLogout,
+  filesAcrossSessions,
   analyticsQueue,
   crashReports,
 ];

@@ -15,6 +15,7 @@ import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
 import type { WebViewEvent } from '@/ui/webview/bloc/webViewEvent';
@@ -25,7 +26,7 @@ export interface PortalOptions {
   /** Seconds the stored access token has left (under 180 makes a token request renew). */
   readonly secondsLeft?: number;
   readonly downloadFetch?: Fetch;
-  /** Files the cache already holds, by name. */
+  /** Files this session already fetched into the cache, by name. */
   readonly cached?: readonly string[];
   /** The clock of the page's error report budget. */
   readonly now?: () => number;
@@ -50,8 +51,13 @@ export async function openPortal(options: PortalOptions = {}) {
     new PageErrorBudget(options.now),
   );
   const files = createMemoryFileStore();
-  for (const name of options.cached ?? [])
-    files.files.set(`/cache/${name}`, new TextEncoder().encode('cached'));
+  const downloaded = new DownloadedFiles(files);
+  for (const name of options.cached ?? []) {
+    const path = `/cache/${name}`;
+    await downloaded.keep(path, downloaded.currentSession, () =>
+      files.writeBytes(path, new TextEncoder().encode('cached')),
+    );
+  }
   const opener = createMemoryFileOpener(files);
   const logLines: string[] = [];
   const log = { setKeys: () => undefined, debug: (line: string) => void logLines.push(line) };
@@ -61,10 +67,16 @@ export async function openPortal(options: PortalOptions = {}) {
     analyticsInteractor,
     crashReporting,
     new FilesInteractorImpl(
-      new FilesRepositoryImpl(log, files, () => new HttpClient({ fetch: downloadFetch }), {
-        allowCleartext: false,
-        tokenOrigins: ['https://portal.example.test'],
-      }),
+      new FilesRepositoryImpl(
+        log,
+        files,
+        () => new HttpClient({ fetch: downloadFetch }),
+        {
+          allowCleartext: false,
+          tokenOrigins: ['https://portal.example.test'],
+        },
+        downloaded,
+      ),
       opener,
     ),
     log,

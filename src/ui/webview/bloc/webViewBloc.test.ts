@@ -15,6 +15,7 @@ import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { ErrorPage } from '@/ui/error/errorPage';
 import { PortalSession } from '@test/portalSession';
@@ -68,6 +69,7 @@ async function setUp(secondsLeft = 3600) {
         allowCleartext: false,
         tokenOrigins: ['https://media.example'],
       },
+      new DownloadedFiles(store),
     ),
     opener,
   );

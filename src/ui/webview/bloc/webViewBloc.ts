@@ -7,6 +7,7 @@ import type { CrashReportingInteractor } from '@/domain/interactors/crashReporti
 import type { FilesInteractor } from '@/domain/interactors/filesInteractor';
 import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';
 import type { WebInterfaceInteractor } from '@/domain/interactors/webInterfaceInteractor';
+import { endPatientData } from '@/domain/managers/patientData';
 import type { WebViewManager } from '@/domain/managers/webViewManager';
 import { ErrorPage } from '@/ui/error/errorPage';
 
@@ -187,7 +188,11 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
   private async onAuthRequired(event: AuthRequired, emit: Emit): Promise<void> {
     if (this.sharedPreferencesInteractor.getHasLoggedInBefore() !== true) return;
     emit(this.state.copyWith({ isLoading: true }));
-    await new Promise<void>((resolve) => setTimeout(resolve, authRequiredDelayMs));
+    // The next person at the phone finds nothing of this session, even before anyone signs in again.
+    const ended = endPatientData(this.webViewManager, this.filesInteractor, (error) =>
+      this.crashReportingInteractor.submitError(error),
+    );
+    await Promise.all([new Promise<void>((resolve) => setTimeout(resolve, authRequiredDelayMs)), ended]);
     emit(this.state.copyWith({ isLoading: false }));
     const { context } = event;
     if (!context.isShown()) return;

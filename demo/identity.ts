@@ -6,7 +6,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Provider from 'oidc-provider';
 
 import demoTenant from '../tenants/demo/settings';
-import { loginLanguageOf, renderLoginPage, renderStaleStepPage, wrongCredentialsText } from './loginPage';
+import {
+  browserLanguageOf,
+  loginLanguageOf,
+  renderLoginPage,
+  renderStaleStepPage,
+  wrongCredentialsText,
+} from './loginPage';
 import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
@@ -213,7 +219,9 @@ async function handleInteraction(
     throw error;
   });
   if (details === undefined || details.uid !== uid) {
-    sendHtml(response, 200, renderStaleStepPage({ appAddress: '/' }));
+    // The login, and with it its language, is gone: the browser's own language is the best guess.
+    const language = browserLanguageOf(request.headers['accept-language']);
+    sendHtml(response, 200, renderStaleStepPage({ appAddress: '/', language }));
     return;
   }
   const params = details.params as Record<string, string | undefined>;

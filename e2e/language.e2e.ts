@@ -1,4 +1,4 @@
-import { browserForFile, newPhonePage, openApp } from './support';
+import { browserForFile, demoOrigin, newPhonePage, openApp, rootViewSelector } from './support';
 
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
@@ -23,6 +23,21 @@ it.each([
     await page.getByRole('button', { name: submit }).click();
     const portal = page.frameLocator('iframe');
     await portal.locator('#session-title').filter({ hasText: session }).waitFor({ timeout: 30_000 });
+    await page.context().close();
+  },
+);
+
+it.each([
+  ['es-ES', 'Este inicio de sesión ha terminado', 'Volver a la aplicación'],
+  ['en-US', 'This sign-in has ended', 'Back to the app'],
+] as const)(
+  'a step of a login that has ended speaks the browser’s language (%s)',
+  async (locale, heading, back) => {
+    const page = await newPhonePage(browser(), { locale });
+    await page.goto(new URL('/interaction/ended-step-0001', demoOrigin()).href);
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await page.getByRole('link', { name: back }).click();
+    await page.waitForSelector(rootViewSelector);
     await page.context().close();
   },
 );

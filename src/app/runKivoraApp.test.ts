@@ -68,6 +68,43 @@ describe('runKivoraApp', () => {
     expect(readyAtShow).toEqual({ faces: 1, launchLink: true });
   });
 
+  it('with every service hanging, shows the first screen only once the fallback tenant is in place', async () => {
+    jest.useFakeTimers();
+    try {
+      createTestFlavorConfig();
+      const memory = createMemoryPlatform();
+      // Storage that takes a moment to answer, as a device's does: the cached answer is read after the
+      // content request has been given up.
+      const slowFiles = () => {
+        const store = memory.createFileStore();
+        const readText = store.readText.bind(store);
+        return Object.assign(store, {
+          readText: (path: string) =>
+            new Promise<void>((resolve) => setTimeout(resolve, 40)).then(() => readText(path)),
+        });
+      };
+      const platform = {
+        ...memory,
+        createFileStore: slowFiles,
+        fetch: () => new Promise<Response>(() => {}),
+      };
+      const registry = new Registry();
+      const atShow: unknown[] = [];
+      const run = runKivoraApp(
+        platform,
+        () => void atShow.push(registry.get(DataHolderToken).mobileTenant?.fields?.appName),
+        registry,
+      );
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(atShow).toEqual([]);
+      await jest.advanceTimersByTimeAsync(40);
+      await run;
+      expect(atShow).toEqual(['Vantory']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['an error', new Error('late failure'), 'version: 1.2.3\nError: late failure\nbuild number: 45'],
     ['no error object', undefined, 'version: 1.2.3\nreceived null dynamic error\nbuild number: 45'],

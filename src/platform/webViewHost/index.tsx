@@ -423,6 +423,7 @@ export function WebViewHost({
   ref,
   style,
   testID,
+  accessibilityLabel,
   zoomEnabled = false,
   debuggingEnabled = false,
   ...callbacks
@@ -461,6 +462,7 @@ export function WebViewHost({
       {source ? (
         <WebView
           ref={view}
+          accessibilityLabel={accessibilityLabel}
           source={source}
           style={styles.page}
           originWhitelist={['*']}

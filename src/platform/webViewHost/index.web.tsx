@@ -537,7 +537,7 @@ function pageController(host: FrameHost) {
   } satisfies Partial<WebViewHostController>;
 }
 
-export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostProps) {
+export function WebViewHost({ ref, style, testID, accessibilityLabel, ...callbacks }: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef<WebViewHostCallbacks>(callbacks);
   latest.current = callbacks;
@@ -557,7 +557,7 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
         ? createElement('iframe', {
             ref: frame,
             src: initialUrl,
-            title: 'Patient portal',
+            title: accessibilityLabel,
             // The page's position goes through the app; nothing else of the device is lent to it.
             allow: 'geolocation',
             // No top navigation: the frame may not take the app's own window away.

@@ -151,6 +151,8 @@ export interface WebViewHostProps extends WebViewHostCallbacks {
   readonly ref?: Ref<WebViewHostController>;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** The page's name for assistive technology, in the patient's language. */
+  readonly accessibilityLabel?: string;
   /** Pinch zoom; off unless asked for. */
   readonly zoomEnabled?: boolean;
   /** Lets a desktop debugger attach to the page (staging builds). */

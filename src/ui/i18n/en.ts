@@ -4,9 +4,15 @@ import { ErrorPage, type ErrorPageTexts } from '../error/errorPage';
 export const en = {
   call: 'Call',
   close: 'Close',
+  /** A dialog's button that only closes it. */
+  ok: 'OK',
   unexpectedError: 'Unexpected error',
+  /** The device authentication prompt before stored credentials are read. */
+  biometricPromptTitle: 'Please authenticate to login',
   /** The primary button while its action runs. */
   buttonLoading: 'loading',
+  /** The portal's web view, as assistive technology names it. */
+  portalFrame: 'Patient portal',
   /** The portal's loading indicator. */
   portalLoading: 'Loading',
   exceptions: {

@@ -5,8 +5,11 @@ import type { Catalogue } from './en';
 export const es: Catalogue = {
   call: 'Llamar',
   close: 'Cerrar',
+  ok: 'Aceptar',
   unexpectedError: 'Error inesperado',
+  biometricPromptTitle: 'Autentíquese para iniciar sesión',
   buttonLoading: 'cargando',
+  portalFrame: 'Portal del paciente',
   portalLoading: 'Cargando',
   exceptions: {
     passwordExpired: {
@@ -50,7 +53,7 @@ export const es: Catalogue = {
   onboarding: {
     counterSeparator: ' de ',
     counterLabel: 'Mostrando página:',
-    previousPage: 'Regresar a la pagina anterior',
+    previousPage: 'Regresar a la página anterior',
     nextPage: 'Ir a la página siguiente',
     pageAnnouncement: (page, count) => `página ${page} de ${count}`,
     signIn: 'Iniciar sesión',
@@ -71,10 +74,10 @@ export const es: Catalogue = {
     openEmail: 'Abrir correo electrónico',
   },
   photo: {
-    sheetTitle: 'Elige una acción\n',
+    sheetTitle: 'Elija una acción\n',
     camera: 'Cámara',
     files: 'Archivos',
-    goBack: 'Regresa',
+    goBack: 'Regrese',
     takePhoto: 'Tomar foto',
     cameraLens: 'Lente de la cámara',
     cameraErrorText: 'Permita el permiso de cámara y voz desde la configuración.',

@@ -23,6 +23,8 @@ import { useSignIn, useSignUp } from './authActions';
 import { AuthButtons } from './AuthButtons';
 import { authTexts } from './onboardingContent';
 
+const noSilentSignIn: ReadonlySet<Auth0Status> = new Set([Auth0Status.loading, Auth0Status.logoutSuccess]);
+
 export function LandingScreen() {
   const auth0 = useAuth0Bloc();
   const analytics = useService(AnalyticsInteractorToken);
@@ -35,10 +37,11 @@ export function LandingScreen() {
   const v = useVerticalScale();
   useFirstScreenShown();
 
-  // On every build: the view is counted, and a silent sign-in is tried unless one is running.
+  // On every build: the view is counted, and a silent sign-in is tried unless a sign-in or sign-out is
+  // running or a sign-out has just emptied the credential store (a password-reset return ends here).
   useEffect(() => {
     unawaited('Analytics event', () => analytics.logEvent(EventID.landingPageViewed));
-    if (auth0.state.status !== Auth0Status.loading) auth0.add(Auth0Event.autoLogin(true));
+    if (!noSilentSignIn.has(auth0.state.status)) auth0.add(Auth0Event.autoLogin(true));
   });
 
   return (

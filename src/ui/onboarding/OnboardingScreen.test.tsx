@@ -42,7 +42,7 @@ it('announces a new page once, in the device language, and counts its view', asy
   expect(await announcements(app)).toEqual(['página 2 de 4']);
   expect(await app.matomoEvents()).toContain('onBoarding_careOptions_screen_viewed');
   expect(screen.getByLabelText('Mostrando página: 2 de 4')).toBeTruthy();
-  expect(screen.getByLabelText('Regresar a la pagina anterior')).toBeTruthy();
+  expect(screen.getByLabelText('Regresar a la página anterior')).toBeTruthy();
 });
 
 it('on the last page the forward arrow is hidden and takes no presses', async () => {

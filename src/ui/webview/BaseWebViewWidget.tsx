@@ -35,9 +35,10 @@ import {
 
 import { useDialogCubit, usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
 import { useTr } from '../common/hooks/ViewContext';
-import { usePageNavigation } from '../common/navigation/navigation';
+import { type Dispatcher, usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
 import { showFilePickerBottomSheet } from '../photo/FilePickerBottomSheet';
+import { usePickFileForPage } from '../photo/pickFileForPage';
 import type { DiagnosticLog, WebViewBloc } from './bloc/webViewBloc';
 import {
   FileDownloadRequested,
@@ -50,7 +51,12 @@ import {
   WebSiteLoadingStarted,
   type WebViewEvent,
 } from './bloc/webViewEvent';
-import { decideNavigation, isConnectionLoss, type NavigationOutcome } from './navigationDecision';
+import {
+  decideNavigation,
+  isAllowListedOrigin,
+  isConnectionLoss,
+  type NavigationOutcome,
+} from './navigationDecision';
 import { openOutside } from './openOutside';
 
 const refused: GeolocationPermissionResponse = { allow: false, retain: false };
@@ -87,6 +93,40 @@ function portalTopFrameCheck(portalOrigin: string | undefined, log: () => Diagno
     );
     return false;
   };
+}
+
+/**
+ * What a page's file input gets: the portal's top document the sheet (camera or files); an allow-listed
+ * page shown in the view the system picker alone, as the patient's pick is the consent and no camera,
+ * token or channel of the app goes with it; a frame nothing.
+ */
+async function filesForInput(
+  sender: PageSender,
+  view: {
+    readonly portalOrigin: string | undefined;
+    readonly isPortalTopFrame: (sender: PageSender, what: string) => boolean;
+    readonly pickFile: (isShown: () => boolean) => Promise<string | undefined>;
+    readonly isShown: () => boolean;
+    readonly navigation: Dispatcher;
+    readonly latest: RefObject<{ readonly allowList: readonly string[]; readonly log: DiagnosticLog }>;
+  },
+): Promise<readonly string[]> {
+  const { allowList, log } = view.latest.current;
+  if (
+    sender.isTopFrame &&
+    sender.origin !== view.portalOrigin &&
+    isAllowListedOrigin(sender.origin, allowList)
+  ) {
+    const file = await view.pickFile(view.isShown).catch((error: unknown) => {
+      log.debug(`Picking a file failed: ${errorText(error)}`);
+      return undefined;
+    });
+    return file === undefined ? [] : [file];
+  }
+  if (!view.isPortalTopFrame(sender, 'File choice')) return [];
+  const files = await showFilePickerBottomSheet(view.navigation, log);
+  log.debug(`Files were selected filesList: ${textOf(files ?? [])}`);
+  return files ?? [];
 }
 
 /** Channels, stored-data clearing after a sign-in, the start address. */
@@ -231,6 +271,7 @@ export function BaseWebViewWidget({
   const webViewManager = useService(WebViewManagerToken);
   const launcher = useService(LauncherToken);
   const location = useService(LocationInteractorToken);
+  const pickFile = usePickFileForPage();
   const permission = usePermissionCubit();
   const dialogs = useDialogCubit();
   const tr = useTr();
@@ -326,16 +367,12 @@ export function BaseWebViewWidget({
         return { allow: permission.state.hasLocationPermission, retain: false };
       },
       onPositionRequest: () => location.getCurrentLocation(),
-      async onShowFileChooser({ sender }: FileChooserRequest): Promise<readonly string[]> {
-        if (!isPortalTopFrame(sender, 'File choice')) return [];
-        const files = await showFilePickerBottomSheet(navigation, latest.current.log);
-        latest.current.log.debug(`Files were selected filesList: ${textOf(files ?? [])}`);
-        return files ?? [];
-      },
+      onShowFileChooser: ({ sender }: FileChooserRequest) =>
+        filesForInput(sender, { portalOrigin, isPortalTopFrame, pickFile, isShown, navigation, latest }),
     }),
     // `send` and `isShown` only read refs and the state holder.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, controller, dialogs, launcher, location, navigation, permission, uri],
+    [bloc, controller, dialogs, launcher, location, navigation, permission, pickFile, uri],
   );
 
   return (
@@ -343,6 +380,7 @@ export function BaseWebViewWidget({
       ref={controller}
       style={styles.host}
       debuggingEnabled={FlavorConfig.isStaging}
+      accessibilityLabel={tr.portalFrame}
       {...callbacks}
     />
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forwardingScript } from '@/domain/model/webBridge';
 import { byteAnswer } from '@/platform/download/memory';
+import { FileTooLargeError, maxPageFileBytes } from '@/platform/filePicker/types';
 import { IdentityProviderError } from '@/platform/identityProvider/types';
 import { PermissionStatus } from '@/platform/location/types';
 import type { MemoryWebPage } from '@/platform/webViewHost/memory';
@@ -260,21 +261,49 @@ it('answers the page’s position request after the permission prompt', async ()
 });
 
 it.each`
-  sender                                                  | kind
-  ${{ isTopFrame: false }}                                | ${'a frame of the portal'}
-  ${{ origin: 'https://partner.example.org' }}            | ${'an allow-listed page'}
-  ${{ origin: 'https://ads.example', isTopFrame: false }} | ${'a frame of another origin'}
-`('gives $kind neither the position nor the file chooser', async ({ sender }) => {
+  sender                                                          | kind                                     | picker
+  ${{ isTopFrame: false }}                                        | ${'a frame of the portal'}               | ${0}
+  ${{ origin: 'https://partner.example.org' }}                    | ${'an allow-listed page'}                | ${1}
+  ${{ origin: 'https://ads.example', isTopFrame: false }}         | ${'a frame of another origin'}           | ${0}
+  ${{ origin: 'https://partner.example.org', isTopFrame: false }} | ${'a frame of an allow-listed origin'}   | ${0}
+  ${{ origin: 'https://elsewhere.example' }}                      | ${'a top page that is not allow-listed'} | ${0}
+`(
+  'gives $kind no position, no sheet and no camera; the system picker only to an allow-listed page',
+  async ({ sender, picker }) => {
+    const { app, page } = await openPortal();
+    app.platform.locationService.answer = 'allow';
+    expect(await act(() => page.requestPosition(sender))).toBe(false);
+    expect(app.platform.locationService.dialogsShown).toBe(0);
+    app.platform.filePicker.answers.push({
+      path: '/cache/DocumentPicker/id card.pdf',
+      name: 'id card.pdf',
+      mimeType: 'application/pdf',
+    });
+    let files: readonly string[] | undefined;
+    await act(async () => {
+      files = await page.activateFileInput('image/*', false, sender);
+    });
+    expect(screen.queryByTestId('filePickerBottomSheet')).toBeNull();
+    expect(app.platform.filePicker.opened).toBe(picker);
+    expect(files).toEqual(picker ? ['file:///cache/DocumentPicker/id%20card.pdf'] : []);
+  },
+);
+
+it.each`
+  answer                                                           | chosen                | told
+  ${undefined}                                                     | ${'nothing'}          | ${false}
+  ${new FileTooLargeError(maxPageFileBytes + 1, maxPageFileBytes)} | ${'a file too large'} | ${true}
+`('gives an allow-listed page nothing when the patient picks $chosen', async ({ answer, told }) => {
   const { app, page } = await openPortal();
-  app.platform.locationService.answer = 'allow';
-  expect(await act(() => page.requestPosition(sender))).toBe(false);
-  expect(app.platform.locationService.dialogsShown).toBe(0);
+  if (answer) app.platform.filePicker.answers.push(answer);
   let files: readonly string[] | undefined;
   await act(async () => {
-    files = await page.activateFileInput('', false, sender);
+    files = await page.activateFileInput('', false, { origin: 'https://partner.example.org' });
   });
+  await flush();
+  expect(app.platform.filePicker.opened).toBe(1);
   expect(files).toEqual([]);
-  expect(screen.queryByTestId('filePickerBottomSheet')).toBeNull();
+  expect(screen.queryAllByText('Please choose a file smaller than 10 MB.')).toHaveLength(told ? 1 : 0);
 });
 
 it('reloads the page when the device language changes', async () => {

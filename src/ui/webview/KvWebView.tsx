@@ -173,7 +173,7 @@ function exceptionDialog(
               isShown: () => true,
             }),
         }),
-        new AdaptiveDialogAction({ key: 'alertActionButton2', child: 'OK', isDefaultAction: true }),
+        new AdaptiveDialogAction({ key: 'alertActionButton2', child: tr.ok, isDefaultAction: true }),
       ]
     : [];
   return {

@@ -41,7 +41,9 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
       'attachment; filename="b.pdf"',
     ]);
     send(200, pdf);
-  } else if (path === '/files/upper')
+  } else if (path === '/files/unquoted')
+    send(200, pdf, { 'content-disposition': 'attachment; filename=a, b.pdf' });
+  else if (path === '/files/upper')
     send(200, pdf, { 'content-disposition': 'attachment; FILENAME="upper.pdf"' });
   else if (path === '/secure/visit-summary')
     send(request.headers.authorization === 'Bearer token-abc' ? 200 : 401, 'secure');
@@ -101,6 +103,8 @@ describe('file links', () => {
     ['the numeric last segment with ".pdf"', '/files/12345', '/cache/12345.pdf', `${pdf}12345`],
     ['only the base name of a hostile header', '/files/hostile', '/cache/config-data.json', pdf],
     ['the fallback when filename= is not spelled in lower case', '/files/upper', '/cache/upper.pdf', pdf],
+    // One header whose unquoted name holds a comma: not two values, and not a quoted name.
+    ['the fallback for an unquoted name with a comma', '/files/unquoted', '/cache/unquoted.pdf', pdf],
   ])('saves the body under %s', async (_case, path, expected, body) => {
     const { repository, store, lines } = setUp();
     expect(await repository.loadFilesByUrl(origin + path)).toBe(expected);
@@ -144,6 +148,15 @@ describe('file links', () => {
     expect(repository.getFileName({ 'content-disposition': 'inline; filename="a, b.pdf"' }, 'x')).toBe(
       'a, b.pdf',
     );
+    // Unquoted, a comma inside a name is part of it; one that a disposition type follows separates.
+    expect(repository.getFileName({ 'content-disposition': 'attachment; filename=a, b.pdf' }, 'x')).toBe(
+      'x.pdf',
+    );
+    for (const joined of ['inline; filename=a.pdf, inline', 'attachment; filename=a.pdf, Attachment; x=1']) {
+      expect(() => repository.getFileName({ 'content-disposition': joined }, 'x')).toThrow(
+        'more than one value',
+      );
+    }
     expect(repository.getFileName({}, '')).toBe('.pdf');
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import type { AdaptiveDialogAction, AdaptiveDialogType } from '../bloc/dialog/dialogState';
+import { useTr } from '../hooks/ViewContext';
 import { getHandOff, putHandOff, releaseHandOff } from '../navigation/handOff';
 import { type Dispatcher, pushRoute } from '../navigation/navigation';
 import { ModalSurface } from './ModalSurface';
@@ -49,13 +50,14 @@ export function useHandOffLifetime(handOff: string, onClosed: (() => void) | und
   );
 }
 
-/** The alert: title, content and the actions as text buttons; "OK" when there are none. */
+/** The alert: title, content and the actions as text buttons; "OK" (in the patient's language) when there are none. */
 export function AdaptiveDialogScreen() {
   const navigation = useNavigation();
   const { params } = useRoute() as { params: { handOff: string } };
   const request = getHandOff<DialogRequest>(params.handOff);
   useHandOffLifetime(params.handOff, request?.onClosed);
   const { typography, shapes } = useKivoraTheme();
+  const tr = useTr();
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -72,7 +74,7 @@ export function AdaptiveDialogScreen() {
         {content !== undefined ? <Text style={[typography.body, styles.content]}>{content}</Text> : null}
         <View style={styles.actions}>
           {actions.length === 0 ? (
-            <TextLinkButton testID="alertDefaultActionButton" title="OK" onPressed={close} />
+            <TextLinkButton testID="alertDefaultActionButton" title={tr.ok} onPressed={close} />
           ) : (
             actions.map((action) => (
               <TextLinkButton

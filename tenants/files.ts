@@ -3,8 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { TenantBrandAssets } from './tenant';
-import { defaultBrand } from './tenant';
+import { defaultBrand, type TenantBrandAssets } from './tenant';
 
 const root = path.resolve(__dirname, '..');
 export const defaultsFolder = 'tenants/defaults';

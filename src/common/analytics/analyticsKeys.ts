@@ -10,14 +10,6 @@ export function rawWithArgs(raw: string, args: readonly string[]): string {
     .join('');
 }
 
-/**
- * A file's address as an analytics argument: without its query and fragment, where signed parameters,
- * e-mail addresses and other personal data travel.
- */
-export function fileAddressArgument(address: string): string {
-  return address.split(/[?#]/, 1)[0] ?? '';
-}
-
 export abstract class AnalyticsEventID {
   constructor(readonly raw: string) {}
 
@@ -45,10 +37,10 @@ export class EventID extends AnalyticsEventID {
   static readonly sessionStart = new EventID('session_start');
   /** Argument: "true" or "false". */
   static readonly appWasHidden = new EventID('app_was_hidden_{}');
-  /** Arguments: the link type's name, the link text. */
+  /** Arguments: the link type's name, the link text through `reportAddress`. */
   static readonly deepLinkRegistered = new EventID('deep_link_registered_{}');
   static readonly joinVisitExternalBrowser = new EventID('join_visit_external_browser');
-  /** Argument: the file's page link, through `fileAddressArgument`. */
+  /** Argument: the file's page link, through `reportAddress`. */
   static readonly fileDownloadRequestedFor = new EventID('file_download_requested_for_{}');
   static readonly kvpHomepageLoaded = new EventID('kvp_homepage_loaded');
   static readonly locationApproved = new EventID('location_approved');

@@ -202,9 +202,11 @@ function channelHandlersFor(page: {
       if (isShown()) send(new VisitRedirected(message));
     },
     loadFile: (message) => {
-      send(new FileDownloadRequested({ downloadEntity: message }));
+      if (isShown()) send(new FileDownloadRequested({ downloadEntity: message }));
     },
-    logout: page.logout,
+    logout: () => {
+      if (isShown()) page.logout();
+    },
     errorEvent: (error) => {
       const host = controller.current;
       if (!host || !isShown()) return;
@@ -285,7 +287,8 @@ export function BaseWebViewWidget({
   };
   const portalOrigin = originOfAddress(uri);
   const isPortalTopFrame = portalTopFrameCheck(portalOrigin, () => latest.current.log);
-  const reportError = (error: unknown) => crashReporting.submitError(error);
+  // Whatever fails while a post is handled, the page caused it.
+  const reportError = (error: unknown) => crashReporting.submitPageFailure(error);
 
   const channelHandlers = channelHandlersFor({
     controller,
@@ -306,7 +309,7 @@ export function BaseWebViewWidget({
       clearCacheOnLoad: webViewManager.clearCacheOnLoad,
       handlers,
       log: () => latest.current.log,
-      reportError: (error) => crashReporting.submitError(error),
+      reportError: (error) => crashReporting.submitPageFailure(error),
     });
     // The channel closures read the latest handlers; only a new address reconfigures.
   }, [controller, uri, webViewManager, crashReporting]);

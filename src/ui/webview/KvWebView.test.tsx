@@ -8,6 +8,7 @@ import { IdentityProviderError } from '@/platform/identityProvider/types';
 import { PermissionStatus } from '@/platform/location/types';
 import type { MemoryWebPage } from '@/platform/webViewHost/memory';
 import { credentials, flush, openPortal, portal, start } from '@test/harness/portalHarness';
+import { queuedMatomoActions } from '@test/platform';
 
 import { WebViewState } from './bloc/webViewState';
 import { errorScreenActions } from './KvWebView';
@@ -193,6 +194,27 @@ describe('the bridge', () => {
     await flush();
     expect(page.localStorage.size).toBe(0);
     expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
+  });
+
+  it('leaves every channel unanswered once the screen is gone', async () => {
+    const { app, page } = await openPortal();
+    await act(async () => page.dispatch('logout'));
+    await flush();
+    const queued = () => queuedMatomoActions(app.platform.persistedPreferences);
+    const before = queued().length;
+    const file = { url: `${portal}/files/summary`, metadata: 'summary.pdf', isTokenRequired: false };
+    const posts: [string, string][] = [
+      ['getTokenSilently', '{"ignoreCache":1}'],
+      ['visitRedirect', '{"url":"https://visits.example.net/room/41"}'],
+      ['loadFile', JSON.stringify(file)],
+      ['logout', 'logout'],
+      ['errorEvent', '{"mfName":"labs"}'],
+    ];
+    for (const [channel, body] of posts) await act(async () => page.post(channel, body));
+    await flush();
+    expect(queued()).toHaveLength(before);
+    expect(app.platform.downloads.requested).toEqual([]);
+    expect(app.platform.launcher.opened).toEqual([]);
   });
 
   it('fetches a "loadFile" entity with the bearer token and opens it', async () => {

@@ -75,9 +75,10 @@ export const tokenRequests: Boundary = {
         assert.equal(state.tokenCredentials, undefined);
         assert.deepEqual(portal.unhandled, []);
       } else if (typeof ignoreCache !== 'boolean') {
-        // The page's programming error: passed on to error reporting, nothing answered.
-        assert.equal(portal.unhandled.length, 1);
-        assert.ok(portal.unhandled[0] instanceof TypeError);
+        // The page's programming error: reported within the page's budget, nothing answered.
+        assert.deepEqual(portal.unhandled, []);
+        assert.equal(portal.crashReports.length, 1);
+        assert.match(portal.crashReports[0]?.message ?? '', /\nTypeError: /);
         assert.equal(state.tokenCredentials, undefined);
       } else {
         assert.deepEqual(portal.unhandled, []);
@@ -286,13 +287,21 @@ const forgedError = fc
 // eslint-disable-next-line no-control-regex -- they are what is compared around
 const blank = /[\s\u0000-\u001f\u007f-\u009f]+/g;
 
-/** A report's field holds the page's text, on its one line, cut at the field bound at most. */
+// Halves of a character without their other half: no encoder accepts them.
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/**
+ * A report's field holds the page's text, on its one line, of whole characters, cut at the field
+ * bound at most; a text with an address in it loses parts of the address, as every report does.
+ */
 function assertField(line: string | undefined = '', key: string, original: string): void {
   assert.ok(line.startsWith(`${key}: `), `line ${JSON.stringify(line)} is not "${key}"`);
   const value = line.slice(key.length + 2);
   assert.ok(value.length <= maxPageFieldLength, `${key} is ${value.length} characters long`);
+  assert.doesNotThrow(() => encodeURIComponent(value), `${key} holds half a character`);
+  if (original.includes('://')) return;
   const kept = value.replace(blank, '');
-  const given = original.replace(blank, '');
+  const given = original.replace(loneSurrogate, '').replace(blank, '');
   if (original.length <= maxPageFieldLength) assert.equal(kept, given, key);
   else assert.ok(given.startsWith(kept), key);
 }

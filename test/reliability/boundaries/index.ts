@@ -19,6 +19,7 @@ import {
   tokenScript,
 } from './hostile';
 import { filesAcrossSessions, portalStorageAtLogout } from './logout';
+import { pageReportBudget, reportLeaks, unicodeQueue } from './reports';
 import { accessTokens, deepLinks, tokenClaims } from './session';
 import { brandingAssets, portalConfiguration } from './startupLoads';
 
@@ -46,4 +47,7 @@ export const boundaries: readonly Boundary[] = [
   filesAcrossSessions,
   analyticsQueue,
   crashReports,
+  reportLeaks,
+  unicodeQueue,
+  pageReportBudget,
 ];

@@ -9,7 +9,7 @@ import { FilesInteractorImpl } from '@/domain/interactors/filesInteractorImpl';
 import { WebInterfaceInteractorImpl } from '@/domain/interactors/webInterfaceInteractorImpl';
 import { PageErrorBudget } from '@/domain/managers/pageErrorBudget';
 import { WebViewManager } from '@/domain/managers/webViewManager';
-import type { CrashLogEntry } from '@/domain/repositories/crashLoggingRepository';
+import type { CrashLogEntry, CrashLoggingRepository } from '@/domain/repositories/crashLoggingRepository';
 import type { Fetch } from '@/platform/download/types';
 import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
@@ -30,6 +30,11 @@ export interface PortalOptions {
   readonly cached?: readonly string[];
   /** The clock of the page's error report budget. */
   readonly now?: () => number;
+  /** Where analytics and crash reports go instead of the lists the portal keeps (the real tracker). */
+  readonly reporting?: {
+    readonly analytics: AnalyticsInteractor;
+    readonly crashLogging: CrashLoggingRepository;
+  };
 }
 
 export async function openPortal(options: PortalOptions = {}) {
@@ -45,7 +50,7 @@ export async function openPortal(options: PortalOptions = {}) {
   // The real reporting, up to the texts it hands the tracker.
   const crashReports: CrashLogEntry[] = [];
   const crashReporting = new CrashReportingInteractorImpl(
-    { logError: async (entry) => void crashReports.push(entry) },
+    options.reporting?.crashLogging ?? { logError: async (entry) => void crashReports.push(entry) },
     new DataHolder(),
     createMemoryErrorHooks(),
     new PageErrorBudget(options.now),
@@ -64,7 +69,7 @@ export async function openPortal(options: PortalOptions = {}) {
   const downloadFetch: Fetch =
     options.downloadFetch ?? (() => Promise.reject(new Error('no server in this test')));
   const bloc = new WebViewBloc(
-    analyticsInteractor,
+    options.reporting?.analytics ?? analyticsInteractor,
     crashReporting,
     new FilesInteractorImpl(
       new FilesRepositoryImpl(
@@ -89,6 +94,7 @@ export async function openPortal(options: PortalOptions = {}) {
   return {
     session,
     bloc,
+    crashReporting,
     snapshots,
     analytics,
     crashReports,

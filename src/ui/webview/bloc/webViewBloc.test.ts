@@ -51,10 +51,13 @@ async function setUp(secondsLeft = 3600) {
   };
   const crashReports: { error: unknown; options?: SubmitErrorOptions }[] = [];
   const pageErrors: { error: WebHttpError; kvSessionId: string }[] = [];
+  // Reports the page caused, which share its budget.
+  const pageFailures: unknown[] = [];
   const crashReporting: CrashReportingInteractor = {
     init: async () => undefined,
     submitError: (error, options) => void crashReports.push({ error, ...(options ? { options } : {}) }),
     submitPageError: (error, kvSessionId) => void pageErrors.push({ error, kvSessionId }),
+    submitPageFailure: (error) => void pageFailures.push(error),
   };
   const lines: string[] = [];
   const store = createMemoryFileStore();
@@ -92,6 +95,7 @@ async function setUp(secondsLeft = 3600) {
     analytics,
     crashReports,
     pageErrors,
+    pageFailures,
     lines,
     downloads,
     opener,
@@ -207,13 +211,15 @@ describe('token requests', () => {
     ['text that is not JSON', '{', true],
     ['an object without a boolean "ignoreCache"', '{}', false],
   ])('turns the overlay off on %s', async (_case, body, recorded) => {
-    const { bloc } = await setUp();
+    const { bloc, pageFailures, crashReports } = await setUp();
     bloc.add(new WebSiteLoadingStarted());
     bloc.add(new GetTokenRequested(body));
     await bloc.settled();
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.exception !== undefined).toBe(recorded);
-    expect(unhandled).toHaveLength(recorded ? 0 : 1);
+    // The page's own mistake is reported within the page's budget, never past it.
+    expect(pageFailures).toHaveLength(recorded ? 0 : 1);
+    expect([...unhandled, ...crashReports]).toEqual([]);
   });
 });
 
@@ -258,7 +264,11 @@ describe('errors', () => {
     const shown = initial.copyWith({ showError: true, isError: true, failedConnectionURL: failed });
     expect(snapshots).toEqual([shown]);
     expect(crashReports).toEqual([
-      { error: 'description no internet', options: { stackTraceInfo: `Base URI ${failed.href}` } },
+      // The address as a report may show it: without its query.
+      {
+        error: 'description no internet',
+        options: { stackTraceInfo: 'Base URI https://portal.example/webview' },
+      },
     ]);
     bloc.add(new HttpErrorCompleted());
     bloc.add(new NoInternetErrorOccurred(undefined));
@@ -309,7 +319,9 @@ describe('loads and addresses', () => {
       '/webview/visits/0F8C2E4A-1B2C-4D5E-8F90-A1B2C3D4E5F6',
       'webview/visits/0F8C2E4A-1B2C-4D5E-8F90-A1B2C3D4E5F6',
     ],
-    ['/a/x0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6/b', 'a/x0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6/b'],
+    // Not an identifier, but a value as long and random as a token.
+    ['/a/x0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6/b', 'a/{token}/b'],
+    ['/patients/pat%40x.example/labs', 'patients/{email}/labs'],
     ['/0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6/0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6', '{id}/{id}'],
     ['/', ''],
     ['/webview/', 'webview/'],
@@ -348,28 +360,26 @@ describe('files', () => {
     expect(crashReports).toEqual([]);
   });
 
-  it('reports a file that could not be fetched and turns the overlay off', async () => {
-    const { bloc, analytics, opener, crashReports } = await setUp();
-    bloc.add(new FileDownloadRequested({ filePageLink: 'https://media.example/f/2' }));
+  it('reports a file that could not be fetched, within the page budget, and turns the overlay off', async () => {
+    const { bloc, analytics, opener, crashReports, pageFailures } = await setUp();
+    bloc.add(new FileDownloadRequested({ filePageLink: 'https://media.example/f/2?patient=pat@x.example' }));
     await bloc.settled();
     expect(analytics).toEqual(['file_download_requested_for_https://media.example/f/2']);
     expect(opener.opened).toEqual([]);
-    expect(crashReports).toEqual([
-      {
-        error:
-          'Error while opening file: NoFileToOpenError: The file could not be fetched, so there is nothing to open',
-      },
+    expect(crashReports).toEqual([]);
+    expect(pageFailures).toEqual([
+      'Error while opening file: NoFileToOpenError: The file could not be fetched, so there is nothing to open',
     ]);
     expect(bloc.state.isLoading).toBe(false);
   });
 
   it('reports a requested file that needs a token none was handed out for', async () => {
-    const { bloc, downloads, crashReports } = await setUp();
+    const { bloc, downloads, pageFailures } = await setUp();
     downloads.answers.set('https://media.example/f/1', byteAnswer('%PDF-1.4'));
     bloc.add(new FileDownloadRequested({ downloadEntity: entity }));
     await bloc.settled();
     expect(downloads.requested).toEqual([]);
-    expect(crashReports).toHaveLength(1);
+    expect(pageFailures).toHaveLength(1);
   });
 });
 

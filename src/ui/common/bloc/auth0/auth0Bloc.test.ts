@@ -71,6 +71,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
     init: async () => undefined,
     submitError: (error, options) => void crashes.push(`${options?.type}: ${String(error)}`),
     submitPageError: () => undefined,
+    submitPageFailure: () => undefined,
   };
   const brazeCalls: BrazeCall[] = [];
   const dataHolder = new DataHolder();

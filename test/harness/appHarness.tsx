@@ -1,5 +1,6 @@
 // Starts the real root view over the in-memory platform and a registry of its own, as start-up would, for
 // screen tests.
+import builtInContent from '@tenant/content.json';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { type AppPlatform, injectDependencies } from '@/app/di/injectDependencies';
@@ -14,8 +15,6 @@ import type { WebViewHostComponent } from '@/platform/webViewHost/types';
 import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 import { createTestFlavorConfig } from '@test/flavor';
 import { createMemoryPlatform, type MemoryPlatform, queuedMatomoActions, settle } from '@test/platform';
-
-import builtInContent from '../../tenants/krzm/content.json';
 
 /** The tenant entry built into the app (its links are already resolved). */
 export function builtInTenant(): MobileTenant {

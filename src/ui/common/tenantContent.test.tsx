@@ -1,13 +1,12 @@
 // Any one member of the built-in content sent with another type leaves every native screen and the root
 // view showing, with the built-in text in that member's place.
 
+import builtInContent from '@tenant/content.json';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { startApp } from '@test/harness/appHarness';
 import { demoApiForTests } from '@test/harness/demoApi';
-
-import builtInContent from '../../../tenants/krzm/content.json';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = readonly (string | number)[];

@@ -56,6 +56,10 @@ export const es: Catalogue = {
     previousPage: 'Regresar a la página anterior',
     nextPage: 'Ir a la página siguiente',
     pageAnnouncement: (page, count) => `página ${page} de ${count}`,
+    signIn: 'Iniciar sesión',
+    signUp: 'Crear cuenta',
+    haveAnAccount: '¿Ya tiene una cuenta?',
+    noAccount: '¿No tiene una cuenta?',
   },
   enrollment: {
     loadingIndicator: 'Indicador de carga\n',
@@ -67,6 +71,7 @@ export const es: Catalogue = {
     openEmailTitle: 'Abrir la aplicación de correo electrónico',
     noEmailApp:
       'No pudimos detectar una aplicación de correo electrónico en su dispositivo. Abra su correo electrónico manualmente',
+    openEmail: 'Abrir correo electrónico',
   },
   photo: {
     sheetTitle: 'Elija una acción\n',
@@ -84,5 +89,11 @@ export const es: Catalogue = {
   linkNotOpened: {
     title: 'No se puede abrir el enlace',
     message: 'Ninguna aplicación de este dispositivo puede abrir este enlace.',
+  },
+  deleteCondition: {
+    title: '¿Eliminar la afección de su expediente?',
+    message: 'Si elimina esta afección, deberá agregarla de nuevo manualmente.',
+    confirm: 'Eliminar afección',
+    cancel: 'No eliminar',
   },
 };

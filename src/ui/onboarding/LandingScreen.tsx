@@ -17,7 +17,7 @@ import { KvLogo } from '../common/components/KvLogo';
 import { MaxWidthBox } from '../common/components/MaxWidthBox';
 import { SvgImage } from '../common/components/SvgImage';
 import { useVerticalScale } from '../common/components/verticalScale';
-import { useMobileTenant } from '../common/hooks/ViewContext';
+import { useMobileTenant, useTr } from '../common/hooks/ViewContext';
 import { useService } from '../common/ServiceContext';
 import { useSignIn, useSignUp } from './authActions';
 import { AuthButtons } from './AuthButtons';
@@ -31,7 +31,7 @@ export function LandingScreen() {
   const theme = useKivoraTheme();
   // Rebuilt on every lifecycle change, like the carousel.
   useBlocState(useApplicationLifeCycleCubit());
-  const texts = authTexts(useMobileTenant());
+  const texts = authTexts(useMobileTenant(), useTr());
   const signIn = useSignIn();
   const signUp = useSignUp();
   const v = useVerticalScale();

@@ -53,12 +53,19 @@ it('on the last page the forward arrow is hidden and takes no presses', async ()
   expect(screen.getByTestId('prevPageOnboardingButton')).toBeTruthy();
 });
 
-it('falls back to the built-in texts without tenant content', async () => {
-  await startApp();
-  expect(screen.getByText('Create Account')).toBeTruthy();
-  expect(screen.getByText('Log In')).toBeTruthy();
-  expect(screen.getByText(/Have an account\?/)).toBeTruthy();
-});
+it.each`
+  languageCode | signUp              | signIn              | haveAnAccount
+  ${'en'}      | ${'Create Account'} | ${'Log In'}         | ${/Have an account\?/}
+  ${'es'}      | ${'Crear cuenta'}   | ${'Iniciar sesión'} | ${/¿Ya tiene una cuenta\?/}
+`(
+  'falls back to the built-in texts without tenant content, in the device language ($languageCode)',
+  async ({ languageCode, signUp, signIn, haveAnAccount }) => {
+    await startApp({ locales: [{ languageCode, countryCode: 'US' }] });
+    expect(screen.getByText(signUp)).toBeTruthy();
+    expect(screen.getByText(signIn)).toBeTruthy();
+    expect(screen.getByText(haveAnAccount)).toBeTruthy();
+  },
+);
 
 it.each([
   [1, 40],

@@ -144,7 +144,7 @@ export function OnboardingScreen() {
   const { isMobile, layoutPadding } = useLayoutData();
   // Large text leaves less room for the margins beside it.
   const sidePadding = Math.round(40 / Math.max(1, useTextScale()));
-  const texts = authTexts(tenant);
+  const texts = authTexts(tenant, tr);
   const signIn = useSignIn();
   const signUp = useSignUp();
   const scroll = useRef<ScrollView>(null);

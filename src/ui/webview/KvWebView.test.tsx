@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forwardingScript } from '@/domain/model/webBridge';
 import { byteAnswer } from '@/platform/download/memory';
 import { FileTooLargeError, maxPageFileBytes } from '@/platform/filePicker/types';
+import { IdentityProviderError } from '@/platform/identityProvider/types';
 import { PermissionStatus } from '@/platform/location/types';
 import type { MemoryWebPage } from '@/platform/webViewHost/memory';
 import { credentials, flush, openPortal, portal, start } from '@test/harness/portalHarness';
@@ -166,6 +167,25 @@ describe('the bridge', () => {
     expect(screen.getByTestId('loginLandingButton', { includeHiddenElements: true })).toBeTruthy();
     expect(tokensReceived(page)).toEqual([]);
   });
+
+  it.each`
+    languageCode | openEmail
+    ${'en'}      | ${'Open Email'}
+    ${'es'}      | ${'Abrir correo electrónico'}
+  `(
+    'offers the mail app in the device language ($languageCode) when a renewal finds the password expired',
+    async ({ languageCode, openEmail }) => {
+      const { app, page } = await openPortal([{ languageCode, countryCode: 'US' }]);
+      app.platform.identityProvider.next.refresh = new IdentityProviderError(
+        'api',
+        'invalid_grant',
+        'PASS_EXP: password expired',
+      );
+      await act(async () => page.dispatch('getTokenSilently', { ignoreCache: true }));
+      await flush();
+      expect(screen.getByTestId('alertActionButton1')).toHaveTextContent(openEmail);
+    },
+  );
 
   it('signs out on "logout", clearing the page storage first', async () => {
     const { page } = await openPortal();

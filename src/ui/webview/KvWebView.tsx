@@ -162,7 +162,7 @@ function exceptionDialog(
     ? [
         new AdaptiveDialogAction({
           key: 'alertActionButton1',
-          child: contentOrNone(() => emailSent?.primaryButtonTitle) ?? 'Open Email',
+          child: contentOrNone(() => emailSent?.primaryButtonTitle) ?? tr.enrollment.openEmail,
           isDefaultAction: true,
           onPressed: () =>
             void openEmail({

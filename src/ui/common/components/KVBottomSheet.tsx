@@ -13,10 +13,6 @@ import { ModalSurface } from './ModalSurface';
 import { touchTargetStyle } from './touchTarget';
 
 interface SheetRequest {
-  readonly title: string;
-  readonly message: string;
-  readonly confirmLabel: string;
-  readonly cancelLabel: string;
   readonly onConfirm: () => void;
   readonly onCancel: () => void;
 }
@@ -27,14 +23,7 @@ export function showAlertBottomSheet(
   onCancel: () => void,
   onConfirm: () => void,
 ): void {
-  const handOff = putHandOff({
-    title: 'Delete Condition from your file?',
-    message: 'if you delete this condition you must manually add it again.',
-    confirmLabel: 'Delete Condition',
-    cancelLabel: "Don't Delete",
-    onConfirm,
-    onCancel,
-  } satisfies SheetRequest);
+  const handOff = putHandOff({ onConfirm, onCancel } satisfies SheetRequest);
   pushRoute(navigation, '/alert-sheet', { handOff });
 }
 
@@ -46,6 +35,7 @@ export function KVBottomSheetScreen() {
   const { typography, shapes, elevatedButtonTheme, textScale } = useKivoraTheme();
   const accent = elevatedButtonTheme.backgroundColor;
   const tr = useTr();
+  const texts = tr.deleteCondition;
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -55,7 +45,7 @@ export function KVBottomSheetScreen() {
     action();
   };
   return (
-    <ModalSurface align="bottom" onBarrierPress={close} label={request.title}>
+    <ModalSurface align="bottom" onBarrierPress={close} label={texts.title}>
       <View style={[styles.panel, shapes.sheetRadius]}>
         <View style={styles.space16} />
         <View style={styles.titleRow}>
@@ -67,7 +57,7 @@ export function KVBottomSheetScreen() {
             ]}
             role="heading"
           >
-            {request.title}
+            {texts.title}
           </Text>
           <Pressable
             onPress={close}
@@ -79,16 +69,16 @@ export function KVBottomSheetScreen() {
           </Pressable>
         </View>
         <View style={styles.space16} />
-        <Text style={[typography.body, styles.message]}>{request.message}</Text>
+        <Text style={[typography.body, styles.message]}>{texts.message}</Text>
         <View style={styles.space32} />
-        <KvPrimaryButton title={request.confirmLabel} onPressed={closeThen(request.onConfirm)} />
+        <KvPrimaryButton title={texts.confirm} onPressed={closeThen(request.onConfirm)} />
         <View style={styles.space16} />
         <Pressable
           onPress={closeThen(request.onCancel)}
           role="button"
           style={[touchTargetStyle, styles.outlined, shapes.buttonRadius, { borderColor: accent }]}
         >
-          <Text style={[typography.title, { color: accent }]}>{request.cancelLabel}</Text>
+          <Text style={[typography.title, { color: accent }]}>{texts.cancel}</Text>
         </Pressable>
         <View style={styles.space32} />
       </View>

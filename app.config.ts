@@ -5,7 +5,7 @@ import { register } from 'tsx/cjs/api';
 register();
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 const { loadBuildSettings, tenants } = require('./tenants') as typeof import('./tenants');
-const { tenantAssetFiles } = require('./tenants/tenant') as typeof import('./tenants/tenant');
+const { tenantAssetFiles } = require('./tenants/files') as typeof import('./tenants/files');
 const {
   withBrazeAndroid,
   withCleartextTraffic,
@@ -52,8 +52,8 @@ const blockedPermissions = [
 // Evaluated every time a bundle is made: a missing or malformed setting fails the build here.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { tenant, settings } = loadBuildSettings();
-  const files = tenantAssetFiles(tenant);
   const { brand } = tenants[tenant];
+  const files = tenantAssetFiles(tenant, brand);
   const base: ExpoConfig = {
     ...config,
     name: settings.appName,

@@ -7,6 +7,9 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
 import { fileNameCase } from './tools/lint/fileNameCase.mjs';
+import { textOutsideCatalogue } from './tools/lint/textOutsideCatalogue.mjs';
+
+const catalogueAndTests = ['src/ui/i18n/en.ts', 'src/ui/i18n/es.ts', '**/*.test.ts', '**/*.test.tsx'];
 
 export default tseslint.config(
   {
@@ -85,6 +88,27 @@ export default tseslint.config(
     ignores: ['test/**'],
     plugins: { local: { rules: { 'file-name-case': fileNameCase } } },
     rules: { 'local/file-name-case': 'error' },
+  },
+  {
+    // What the patient reads or hears is in the catalogues, in every language.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: catalogueAndTests,
+    plugins: { text: { rules: { 'outside-catalogue': textOutsideCatalogue } } },
+    rules: { 'text/outside-catalogue': 'error' },
+  },
+  {
+    // Views name their texts in more ways: a dialog's message, an action's child, a button's label.
+    files: ['src/ui/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: catalogueAndTests,
+    rules: {
+      'text/outside-catalogue': [
+        'error',
+        {
+          names:
+            '^(accessibilityLabel|accessibilityHint|aria-label|title|placeholder|label|message|content|child|description|text)$|(Label|Title|Text|Message)$',
+        },
+      ],
+    },
   },
   prettier,
 );

@@ -1,12 +1,12 @@
 // Pure logic runs under node; components (*.test.tsx) under the Android preset, or the web preset for *.web.test.tsx.
 const androidPreset = require('jest-expo/android/jest-preset.js');
 
-// Tests run the production tenant's bundle, as metro.config.js picks it when KIVORA_TENANT is not set.
+// Tests run the production tenant's bundle, as metro.config.js picks it when KIVORA_TENANT is not set:
+// its own file, else the default one.
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
-  '^@test/(.*)$': '<rootDir>/test/$1',
-  '^@tenant/(.*)$': '<rootDir>/tenants/krzm/$1',
+  '^@tenant/(.*)$': ['<rootDir>/tenants/krzm/$1', '<rootDir>/tenants/defaults/$1'],
 };
 // Built-in drawings are their SVG text, as metro.config.js bundles them.
 const drawings = { '\\.svg$': '<rootDir>/tools/drawings/jestTransformer.js' };

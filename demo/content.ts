@@ -8,6 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import demoTenant from '../tenants/demo/settings';
+import { tenantFile } from '../tenants/files';
 import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoRoute } from './types';
 
@@ -58,13 +59,13 @@ type ImageFile =
 
 /** Where each served image comes from: the demo tenant's drawings and those every tenant shares. */
 const imageSources: Record<ImageFile, string> = {
-  onboarding_page_1: 'tenants/demo/drawings/onboarding_page_1.svg',
-  onboarding_page_2: 'tenants/demo/drawings/onboarding_page_2.svg',
-  onboarding_page_3: 'tenants/demo/drawings/onboarding_page_3.svg',
-  onboarding_page_4: 'tenants/demo/drawings/onboarding_page_4.svg',
-  logo_light: 'tenants/demo/drawings/logo_light.svg',
+  onboarding_page_1: tenantFile('demo', 'drawings/onboarding_page_1.svg'),
+  onboarding_page_2: tenantFile('demo', 'drawings/onboarding_page_2.svg'),
+  onboarding_page_3: tenantFile('demo', 'drawings/onboarding_page_3.svg'),
+  onboarding_page_4: tenantFile('demo', 'drawings/onboarding_page_4.svg'),
+  logo_light: tenantFile('demo', 'drawings/logo_light.svg'),
   green_check: 'assets/images/green_check.svg',
-  launch_logo_light: 'tenants/demo/drawings/launch_logo_light.svg',
+  launch_logo_light: tenantFile('demo', 'drawings/launch_logo_light.svg'),
 };
 
 const assetId = (file: ImageFile, copy = 0) =>

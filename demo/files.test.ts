@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 
 import { demoFilePaths, demoPdf, filesRoute } from './files';
@@ -29,6 +30,7 @@ function repository() {
     store,
     () => new HttpClient({ fetch }),
     { allowCleartext: true, tokenOrigins: [server.origin] },
+    new DownloadedFiles(store),
   );
   return { store, files };
 }

@@ -6,8 +6,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Provider from 'oidc-provider';
 
 import demoTenant from '../tenants/demo/settings';
-import { loginLanguageOf, renderLoginPage, renderStaleStepPage, wrongCredentialsText } from './loginPage';
-import { declareSwitches, getSwitch } from './switches';
+import {
+  browserLanguageOf,
+  loginLanguageOf,
+  renderLoginPage,
+  renderStaleStepPage,
+  wrongCredentialsText,
+} from './loginPage';
+import { applyFault, declareSwitches, getSwitch } from './switches';
 import type { DemoContext, DemoRoute } from './types';
 
 export const demoPatient = {
@@ -22,7 +28,8 @@ export const demoPatient = {
 /** Fault switches: renewal refused with a "PASS_EXP" message, or refused plainly. */
 const passwordExpiredSwitch = 'identityPasswordExpired';
 const renewalRefusedSwitch = 'identityRenewal';
-declareSwitches(passwordExpiredSwitch, renewalRefusedSwitch);
+const revocationSwitch = 'identityRevocation';
+declareSwitches(passwordExpiredSwitch, renewalRefusedSwitch, revocationSwitch);
 
 /** The claim (its name ends in "claims") that carries the patient identifier. */
 const patientClaim = 'https://demo.kivora.example/claims';
@@ -212,7 +219,9 @@ async function handleInteraction(
     throw error;
   });
   if (details === undefined || details.uid !== uid) {
-    sendHtml(response, 200, renderStaleStepPage({ appAddress: '/' }));
+    // The login, and with it its language, is gone: the browser's own language is the best guess.
+    const language = browserLanguageOf(request.headers['accept-language']);
+    sendHtml(response, 200, renderStaleStepPage({ appAddress: '/', language }));
     return;
   }
   const params = details.params as Record<string, string | undefined>;
@@ -300,6 +309,8 @@ export const identityRoute: DemoRoute = async (request, response, url, context: 
     await handleInteraction(identity, request, response, url);
   } else if (url.pathname === '/oauth/token' && request.method === 'POST') {
     await handleToken(identity, request, response);
+  } else if (url.pathname === '/oauth/revoke' && (await applyFault(revocationSwitch, response))) {
+    return true;
   } else {
     identity.provider.callback()(request, response);
   }

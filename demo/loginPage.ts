@@ -18,6 +18,10 @@ const texts = {
     submit: 'Continue',
     cancel: 'Cancel',
     wrong: 'Wrong email or password.',
+    endedTitle: 'Sign-in ended',
+    ended: 'This sign-in has ended',
+    endedText: 'This page belonged to a sign-in that is already over.',
+    backToApp: 'Back to the app',
   },
   es: {
     provider: 'Proveedor de identidad de demostración',
@@ -28,16 +32,26 @@ const texts = {
     submit: 'Continuar',
     cancel: 'Cancelar',
     wrong: 'Correo electrónico o contraseña incorrectos.',
+    endedTitle: 'Inicio de sesión terminado',
+    ended: 'Este inicio de sesión ha terminado',
+    endedText: 'Esta página era de un inicio de sesión que ya terminó.',
+    backToApp: 'Volver a la aplicación',
   },
 } as const;
 
 export type LoginLanguage = keyof typeof texts;
 
-/** The page's language from the login's `ui_locales` (a space-separated preference list): Spanish or English. */
-export function loginLanguageOf(uiLocales: string | undefined): LoginLanguage {
-  const first = (uiLocales ?? '').trim().split(/\s+/)[0] ?? '';
-  return first.toLowerCase().startsWith('es') ? 'es' : 'en';
+/** Spanish when the first of a preference list of language tags is Spanish, else English. */
+function firstLanguageOf(list: string | undefined, separator: RegExp): LoginLanguage {
+  const first = (list ?? '').trim().split(separator)[0] ?? '';
+  return first.trim().toLowerCase().startsWith('es') ? 'es' : 'en';
 }
+
+/** The page's language from the login's `ui_locales` (a space-separated preference list). */
+export const loginLanguageOf = (uiLocales: string | undefined) => firstLanguageOf(uiLocales, /\s+/);
+
+/** The page's language from the browser's `accept-language`, where no login says which. */
+export const browserLanguageOf = (acceptLanguage: string | undefined) => firstLanguageOf(acceptLanguage, /,/);
 
 /** The message for a wrong e-mail or password, in the page's language. */
 export const wrongCredentialsText = (language: LoginLanguage) => texts[language].wrong;
@@ -87,12 +101,17 @@ ${main}
 }
 
 /** What a step of a login that has already ended shows, with the way back to the app. */
-export function renderStaleStepPage(options: { readonly appAddress: string }): string {
+export function renderStaleStepPage(options: {
+  readonly appAddress: string;
+  readonly language: LoginLanguage;
+}): string {
+  const text = texts[options.language];
   return page(
-    'Sign-in ended',
-    `<h1>This sign-in has ended</h1>
-<p>This page belonged to a sign-in that is already over.</p>
-<a id="back-to-app" class="button" href="${escapeHtml(options.appAddress)}">Back to the app</a>`,
+    text.endedTitle,
+    `<h1>${text.ended}</h1>
+<p>${text.endedText}</p>
+<a id="back-to-app" class="button" href="${escapeHtml(options.appAddress)}">${text.backToApp}</a>`,
+    options.language,
   );
 }
 

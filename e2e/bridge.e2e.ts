@@ -1,6 +1,7 @@
 // The bridge's trust against the real web export: a page of the tests' own on an allow-listed origin is
-// shown in the view but gets no token, cannot sign out and cannot download with the token; the portal
-// keeps its bridge after a visit there and back and after a language change.
+// shown in the view but gets no token, cannot sign out and cannot download with the token, while its file
+// input opens the browser's own picker; the portal keeps its bridge after a visit there and back and after
+// a language change.
 import type { Browser, BrowserContext, Frame, Page, Request } from 'playwright-core';
 
 import { launchBrowser, newPhonePage, openApp } from './support';
@@ -11,7 +12,7 @@ const partner = 'https://partner.example.test/care/';
 /** What a hostile page on the allow list tries, each attempt recorded with how it ended. */
 const partnerPage = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Partner</title></head>
-<body><h1>Partner</h1>
+<body><h1>Partner</h1><label>Document <input id="document" type="file"></label>
 <script>
   window.attempts = [];
   window.received = [];
@@ -98,6 +99,27 @@ it('shows an allow-listed page of another origin, and gives it no token, no sign
   // Still signed in: the portal screen is shown, not the landing screen.
   expect(await page.getByTestId('kvWebView').isVisible()).toBe(true);
   expect(await page.getByTestId('loginLandingButton').count()).toBe(0);
+});
+
+it('lets the patient pick a file for the allow-listed page, with the browser’s picker and not the app’s sheet', async () => {
+  const shown = page.frames().find((candidate) => candidate.url().startsWith(partner));
+  if (!shown) throw new Error('The allow-listed page is not shown');
+  // Where the input shows on the screen: the frame's place plus the input's place in the frame.
+  const frameBox = (await page.evaluate(
+    `JSON.parse(JSON.stringify(document.querySelector('iframe').getBoundingClientRect()))`,
+  )) as DOMRect;
+  const box = (await shown.evaluate(
+    `JSON.parse(JSON.stringify(document.getElementById('document').getBoundingClientRect()))`,
+  )) as DOMRect;
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  // The patient taps the input where the page shows it.
+  await page.mouse.click(frameBox.x + box.x + box.width / 2, frameBox.y + box.y + box.height / 2);
+  await (
+    await chooser
+  ).setFiles({ name: 'referral.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await shown.waitForFunction(`document.getElementById('document').files.length === 1`);
+  expect(await shown.evaluate(`document.getElementById('document').files[0].name`)).toBe('referral.pdf');
+  expect(await page.getByTestId('filePickerBottomSheet').count()).toBe(0);
 });
 
 it('answers the portal after that visit and back, and after a language change', async () => {

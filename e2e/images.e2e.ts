@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFile, byKey, newPhonePage, openApp } from './support';
+import { browserForFile, byKey, newPhonePage, openApp, typeInto } from './support';
 
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
@@ -22,8 +22,8 @@ it('"Unable to Connect" shows its illustration when the device is offline', asyn
   });
   await openApp(page);
   await page.click(byKey('loginLandingButton'));
-  await page.getByLabel('Email').fill(patient.email);
-  await page.getByLabel('Password').fill(patient.password);
+  await typeInto(page.getByLabel('Email'), patient.email);
+  await typeInto(page.getByLabel('Password'), patient.password);
   await page.getByRole('button', { name: 'Continue' }).click();
   const portal = page.frameLocator('iframe');
   await portal.locator('#help-link').waitFor({ timeout: 30_000 });
@@ -41,7 +41,7 @@ it('the e-mail sent screen draws its background, and no drawing refers to anothe
   const page = await newPhonePage(browser());
   await openApp(page);
   await page.click(byKey('createAccountOnboardingButton'));
-  await page.fill(byKey('emailSignUpTextField'), `images-${Date.now()}@example.com`);
+  await typeInto(page.locator(byKey('emailSignUpTextField')), `images-${Date.now()}@example.com`);
   await page.press(byKey('emailSignUpTextField'), 'Enter');
   await page.waitForSelector(byKey('openEmailEmailSentButton'));
   // Browsers draw each drawing as an image of its own; what is inline must still keep its ids apart.

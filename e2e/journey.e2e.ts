@@ -12,6 +12,7 @@ import {
   newPhonePage,
   openApp,
   setDemoSwitches,
+  typeInto,
   waitForRecord,
 } from './support';
 import { chromiumArgs, chromiumPath } from './support/chromium';
@@ -19,6 +20,8 @@ import { chromiumArgs, chromiumPath } from './support/chromium';
 // The demo patient of README.md ("Demo patient").
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 const portalFrame = 'iframe[title="Patient portal"]';
+// The frame's accessible name speaks the patient's language too.
+const spanishPortalFrame = 'iframe[title="Portal del paciente"]';
 const outsideLink = 'https://www.example.org/health-news';
 
 interface TokenDetail {
@@ -46,19 +49,19 @@ async function tokenAnswers(page: Page): Promise<TokenDetail[]> {
   );
 }
 
-async function signIn(page: Page, loginKey: string): Promise<FrameLocator> {
+async function signIn(page: Page, loginKey: string, frame = portalFrame): Promise<FrameLocator> {
   await page.click(byKey(loginKey));
   // The hosted login page of the demo provider, in the app's language.
-  await page.fill('#email', patient.email);
-  await page.fill('#password', patient.password);
+  await typeInto(page.locator('#email'), patient.email);
+  await typeInto(page.locator('#password'), patient.password);
   await page.click('#login-submit');
-  return portalShown(page, 1);
+  return portalShown(page, 1, frame);
 }
 
 /** The portal, once it has received its `count`th token. */
-async function portalShown(page: Page, count: number): Promise<FrameLocator> {
-  await page.waitForSelector(portalFrame, { timeout: 30_000 });
-  const portal = page.frameLocator(portalFrame);
+async function portalShown(page: Page, count: number, frame = portalFrame): Promise<FrameLocator> {
+  await page.waitForSelector(frame, { timeout: 30_000 });
+  const portal = page.frameLocator(frame);
   await portal
     .locator('#token-count')
     .filter({ hasText: String(count) })
@@ -218,7 +221,7 @@ it('speaks Spanish on the error screen and in the sign-out dialog', async () => 
     if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true');
   });
   await openApp(page);
-  const portal = await signIn(page, 'loginLandingButton');
+  const portal = await signIn(page, 'loginLandingButton', spanishPortalFrame);
 
   await context.setOffline(true);
   await portal.locator('#help-link').click();
@@ -228,10 +231,10 @@ it('speaks Spanish on the error screen and in the sign-out dialog', async () => 
   );
   await context.setOffline(false);
   await page.getByText('Inténtelo de nuevo', { exact: true }).click();
-  await portalShown(page, 1);
+  await portalShown(page, 1, spanishPortalFrame);
 
   await setDemoSwitches({ identityRenewal: 'refuse' });
-  await page.frameLocator(portalFrame).locator('#renew').click();
+  await page.frameLocator(spanishPortalFrame).locator('#renew').click();
   await page.getByText('La sesión ha caducado. Vuelva a iniciar sesión.').waitFor();
   await page.waitForSelector(byKey('loginLandingButton'), { state: 'attached' });
   await context.close();

@@ -1,4 +1,4 @@
-import { browserForFile, newPhonePage, openApp } from './support';
+import { browserForFile, demoOrigin, newPhonePage, openApp, rootViewSelector, typeInto } from './support';
 
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
 
@@ -18,11 +18,26 @@ it.each([
     await page.click('[data-testid="loginLandingButton"]');
     await page.getByRole('heading', { name: heading }).waitFor();
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
-    await page.getByLabel(emailLabel).fill(patient.email);
-    await page.locator('#password').fill(patient.password);
+    await typeInto(page.getByLabel(emailLabel), patient.email);
+    await typeInto(page.locator('#password'), patient.password);
     await page.getByRole('button', { name: submit }).click();
     const portal = page.frameLocator('iframe');
     await portal.locator('#session-title').filter({ hasText: session }).waitFor({ timeout: 30_000 });
+    await page.context().close();
+  },
+);
+
+it.each([
+  ['es-ES', 'Este inicio de sesión ha terminado', 'Volver a la aplicación'],
+  ['en-US', 'This sign-in has ended', 'Back to the app'],
+] as const)(
+  'a step of a login that has ended speaks the browser’s language (%s)',
+  async (locale, heading, back) => {
+    const page = await newPhonePage(browser(), { locale });
+    await page.goto(new URL('/interaction/ended-step-0001', demoOrigin()).href);
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await page.getByRole('link', { name: back }).click();
+    await page.waitForSelector(rootViewSelector);
     await page.context().close();
   },
 );

@@ -2,7 +2,17 @@
 // button, in the browser build against the demo services.
 import type { Page } from 'playwright-core';
 
-import { browserForFile, byKey, demoOrigin, newPhonePage, openApp } from './support';
+import {
+  browserForFile,
+  byKey,
+  clearDemoSwitches,
+  demoOrigin,
+  newPhonePage,
+  openApp,
+  setDemoSwitches,
+  typeInto,
+} from './support';
+import { portalFrame as portalWithChannels } from './support/portal';
 
 // The demo patient of README.md ("Demo patient").
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
@@ -30,6 +40,101 @@ it('a fresh start from an invitation link opens the invitation login', async () 
   expect(new URL(page.url()).origin).toBe(demoOrigin());
   await page.context().close();
 });
+
+/** Signs the demo patient in from the landing screen, typing as a patient does, and waits for the portal. */
+async function signInByTyping(page: Page): Promise<void> {
+  await openApp(page);
+  await page.click(byKey('loginLandingButton'));
+  await atProvider(page);
+  // The field may hold an address already: the patient selects it and types over it.
+  await page.click('#email');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(patient.email);
+  await page.click('#password');
+  await page.keyboard.type(patient.password);
+  await page.click('#login-submit');
+  await portalWithChannels(page);
+}
+
+/**
+ * The names of the login and logout actions in the device's stored analytics queue, oldest first. Read from
+ * a page of the same origin that runs no app, so it answers while the app's page is leaving.
+ */
+async function queuedSignInActions(page: Page): Promise<string[]> {
+  const reader = await page.context().newPage();
+  await reader.goto(new URL('/__demo/switches', demoOrigin()).href);
+  const stored = await reader.evaluate(() => localStorage.getItem('kivora.prefs.matomo.queue'));
+  await reader.close();
+  const queue = stored ? (JSON.parse(JSON.parse(stored) as string) as { e_n?: string }[]) : [];
+  return queue.map((action) => action.e_n ?? '').filter((name) => /^log(in|out)_/.test(name));
+}
+
+/** Waits until `read` gives what `accept` takes, and returns it. */
+async function until<T>(read: () => Promise<T> | T, accept: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const value = await read();
+    if (accept(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe.each(['en-US', 'es-ES'])(
+  'a cold start from a link on a device where the patient is signed in (web biometrics on, %s)',
+  (locale) => {
+    // The collector refuses, so every action stays in the device's queue for the test to read.
+    beforeEach(() => setDemoSwitches({ matomo: '500' }));
+    afterEach(() => clearDemoSwitches());
+
+    it('an invitation runs only the invitation login: no silent sign-in beside it', async () => {
+      const page = await returningDevice(locale);
+      await signInByTyping(page);
+      const before = await queuedSignInActions(page);
+      // The hosted login is held, so the app's page stays alive while a silent sign-in would run.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let authorizeAsked = false;
+      await page.route('**/authorize?**', async (route) => {
+        authorizeAsked = true;
+        await held;
+        await route.continue();
+      });
+      await page.goto(new URL(invitationLink, demoOrigin()).href);
+      await page.waitForFunction(() => document.querySelector('[data-testid="loginLandingButton"]') !== null);
+      await until(
+        () => authorizeAsked,
+        (asked) => asked,
+      );
+      await page.waitForTimeout(1_500);
+      expect(page.frames().some((frame) => frame.url().includes('/portal/'))).toBe(false);
+      expect(await queuedSignInActions(page)).toEqual(before);
+      // The provider still has the patient's session, so the invitation login comes straight back.
+      release();
+      await until(
+        () => queuedSignInActions(page),
+        (actions) => actions.length > before.length,
+      );
+      expect(await queuedSignInActions(page)).toEqual([...before, 'login_success']);
+      await page.context().close();
+    });
+
+    it('a password-reset return signs out and stays on the landing screen', async () => {
+      const page = await returningDevice(locale);
+      await signInByTyping(page);
+      const before = await queuedSignInActions(page);
+      await page.goto(new URL('/?iss=https%3A%2F%2Flogin.example', demoOrigin()).href);
+      await until(
+        () => queuedSignInActions(page),
+        (actions) => actions.length > before.length,
+      );
+      await page.waitForSelector(byKey('loginLandingButton'));
+      await page.waitForTimeout(1_500);
+      expect(page.frames().some((frame) => frame.url().includes('/portal/'))).toBe(false);
+      expect(await queuedSignInActions(page)).toEqual([...before, 'logout_success']);
+      await page.context().close();
+    });
+  },
+);
 
 it.each([
   ['en-US', '/', 'Your login could not be processed please try again.'],
@@ -104,7 +209,7 @@ it('back from the enrollment screens stays in the app, and back from the portal 
   await openApp(page);
   await page.click(byKey('createAccountOnboardingButton'));
   await page.waitForSelector(byKey('submitSignUpButton'));
-  await page.fill(byKey('emailSignUpTextField'), 'new.patient@example.com');
+  await typeInto(page.locator(byKey('emailSignUpTextField')), 'new.patient@example.com');
   await page.click(byKey('submitSignUpButton'));
   await page.waitForSelector(byKey('openEmailEmailSentButton'));
 
@@ -116,8 +221,8 @@ it('back from the enrollment screens stays in the app, and back from the portal 
 
   await page.click(byKey('loginOnboardingButton'));
   await atProvider(page);
-  await page.getByLabel('Email').fill(patient.email);
-  await page.getByLabel('Password').fill(patient.password);
+  await typeInto(page.getByLabel('Email'), patient.email);
+  await typeInto(page.getByLabel('Password'), patient.password);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForSelector(portalFrame, { timeout: 30_000 });
   expect(await backPresses(page, 3)).toContainEqual(expect.stringMatching(/^\/interaction\//));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFile, demoOrigin, newPhonePage, openApp } from './support';
+import { browserForFile, demoOrigin, newPhonePage, openApp, typeInto } from './support';
 
 // The demo patient of README.md ("Demo patient").
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
@@ -66,8 +66,8 @@ it('signs in through the hosted login page and keeps the tokens and their timing
 
   await page.getByTestId('loginLandingButton').click();
   await page.waitForURL((url) => url.pathname.startsWith('/interaction/'));
-  await page.getByLabel('Email').fill(patient.email);
-  await page.getByLabel('Password').fill(patient.password);
+  await typeInto(page.getByLabel('Email'), patient.email);
+  await typeInto(page.getByLabel('Password'), patient.password);
   await page.getByRole('button', { name: 'Continue' }).click();
 
   await page.waitForURL((url) => url.origin === demoOrigin() && !url.pathname.startsWith('/interaction/'));

@@ -10,6 +10,7 @@ import {
   openApp,
   readRecords,
   setDemoSwitches,
+  typeInto,
   waitForRecord,
 } from './support';
 
@@ -38,7 +39,7 @@ async function visiblePageTitle(page: Page): Promise<string> {
 }
 
 async function signUp(page: Page, email: string): Promise<void> {
-  await page.fill(byKey('emailSignUpTextField'), email);
+  await typeInto(page.locator(byKey('emailSignUpTextField')), email);
   await page.click(byKey('submitSignUpButton'));
 }
 

@@ -1,10 +1,11 @@
-// Draws each tenant's icon and launch logo PNGs from its SVG drawing, with Debian's chromium.
+// Draws each tenant's icon and launch logo PNGs from its SVG drawing and colour, with Debian's chromium:
+// into its folder where either is its own, else into tenants/defaults/ (tenants/files.ts).
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { tenantNames, tenants } from '../tenants';
-import { tenantAssetFiles } from '../tenants/tenant';
+import { tenantAssetFiles } from '../tenants/files';
 
 const root = path.resolve(__dirname, '..');
 
@@ -17,18 +18,22 @@ function composed(drawing: string, background: string | undefined, radius: numbe
 
 async function main(): Promise<void> {
   const browser = await launchBrowser();
+  // A default file is the same whichever tenant inherits it: it is drawn once.
+  const drawn = new Set<string>();
   try {
     for (const tenant of tenantNames) {
-      const files = tenantAssetFiles(tenant);
-      const { iconBackground } = tenants[tenant].brand;
+      const { brand } = tenants[tenant];
+      const files = tenantAssetFiles(tenant, brand);
+      const { iconBackground } = brand;
       const drawing = await readFile(path.join(root, files.drawing), 'utf8');
       const outputs = [
         { file: files.icon, size: 1024, svg: composed(drawing, iconBackground, 0) },
         { file: files.adaptiveForeground, size: 1024, svg: composed(drawing, undefined, 0) },
         { file: files.launchLogo, size: 512, svg: composed(drawing, iconBackground, 96) },
         { file: files.favicon, size: 196, svg: composed(drawing, iconBackground, 96) },
-      ];
+      ].filter((output) => !drawn.has(output.file));
       for (const output of outputs) {
+        drawn.add(output.file);
         const page = await browser.newPage({ viewport: { width: output.size, height: output.size } });
         await page.setContent(
           `<body style="margin:0;background:transparent">${output.svg.replace('<svg ', `<svg width="${output.size}" height="${output.size}" `)}</body>`,

@@ -9,10 +9,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startDemoServer } from '../demo/server';
 import { clearSwitches, setSwitches } from '../demo/switches';
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser, typeInto } from '../e2e/support/browser';
 import { buildDemoWebExport } from './buildWeb';
 
 const sizes = [
+  { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 412, height: 915 },
   { width: 430, height: 932 },
@@ -63,10 +64,17 @@ const shots: readonly Shot[] = [
   },
   { name: 'signup', reach: signUp },
   {
+    name: 'signup-typing',
+    reach: async (page, origin) => {
+      await signUp(page, origin);
+      await typeInto(page.locator(byKey('emailSignUpTextField')), 'maria.gonzalez');
+    },
+  },
+  {
     name: 'signup-invalid',
     reach: async (page, origin) => {
       await signUp(page, origin);
-      await page.fill(byKey('emailSignUpTextField'), 'patient@localhost');
+      await typeInto(page.locator(byKey('emailSignUpTextField')), 'patient@localhost');
       await page.click(byKey('submitSignUpButton'));
     },
   },
@@ -74,7 +82,7 @@ const shots: readonly Shot[] = [
     name: 'email-sent',
     reach: async (page, origin) => {
       await signUp(page, origin);
-      await page.fill(byKey('emailSignUpTextField'), `shot-${Date.now()}@example.com`);
+      await typeInto(page.locator(byKey('emailSignUpTextField')), `shot-${Date.now()}@example.com`);
       await page.click(byKey('submitSignUpButton'));
       await page.waitForSelector(byKey('openEmailEmailSentButton'));
     },
@@ -83,7 +91,7 @@ const shots: readonly Shot[] = [
     name: 'dialog',
     reach: async (page, origin) => {
       await signUp(page, origin);
-      await page.fill(byKey('emailSignUpTextField'), `shot-${Date.now()}@example.com`);
+      await typeInto(page.locator(byKey('emailSignUpTextField')), `shot-${Date.now()}@example.com`);
       await page.click(byKey('submitSignUpButton'));
       await page.click(byKey('resendEmailSentButton'));
       await page.waitForSelector(byKey('alertDefaultActionButton'));
@@ -102,8 +110,8 @@ const shots: readonly Shot[] = [
     reach: async (page, origin) => {
       await open(page, origin, true);
       await page.click(byKey('loginLandingButton'));
-      await page.fill('#email', 'patient@demo.kivora.example');
-      await page.fill('input[type="password"]', 'DemoPatient!2026');
+      await typeInto(page.locator('#email'), 'patient@demo.kivora.example');
+      await typeInto(page.locator('input[type="password"]'), 'DemoPatient!2026');
       await page.click('#login-submit');
       await page.waitForSelector('iframe');
       await page.waitForTimeout(1500);

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { launchScreenElementId } from '../src/platform/launchScreen/index.web';
 import { type TenantName, tenants } from '../tenants';
-import { tenantAssetFiles } from '../tenants/tenant';
+import { tenantAssetFiles } from '../tenants/files';
 
 const logoFile = 'launch-logo.png';
 // The same size as the Android launch screen's logo.
@@ -30,7 +30,7 @@ export async function addLaunchScreen(outputDir: string, tenant: TenantName, app
   const at = body.index + body[0].length;
   await writeFile(index, `${html.slice(0, at)}${launchScreenHtml(tenant, appName)}${html.slice(at)}`);
   await copyFile(
-    path.resolve(__dirname, '..', tenantAssetFiles(tenant).launchLogo),
+    path.resolve(__dirname, '..', tenantAssetFiles(tenant, tenants[tenant].brand).launchLogo),
     path.join(outputDir, logoFile),
   );
 }

@@ -1,11 +1,16 @@
-// The tenants table: a tenant is its folder and one line here.
+// The tenants table: a tenant is its settings and one line here; its folder holds only the files it
+// changes (tenants/tenant.ts).
 import { type BuildSettings, BuildSettingsError } from '../src/common/buildSettings';
-import demo from './demo';
-import krzm from './krzm';
+import demoSettings from './demo/settings';
+import krzmSettings from './krzm/settings';
 import { resolveBuildSettings } from './settings';
-import type { Tenant } from './tenant';
+import { type Tenant, tenant } from './tenant';
 
-export const tenants = { krzm, demo } as const satisfies Record<string, Tenant>;
+export const tenants = {
+  krzm: tenant(krzmSettings),
+  // Another colour than the product's, so that a demo build is never mistaken for it on a phone.
+  demo: tenant(demoSettings, { iconBackground: '#0B7A75' }),
+} as const satisfies Record<string, Tenant>;
 
 export type TenantName = keyof typeof tenants;
 export const tenantNames = Object.keys(tenants) as TenantName[];

@@ -70,10 +70,65 @@ function originOf(url: string): string {
 
 function storageOf(map: Map<string, string>) {
   return {
+    get length() {
+      return map.size;
+    },
+    key: (index: number) => [...map.keys()][index] ?? null,
     getItem: (key: string) => map.get(String(key)) ?? null,
     setItem: (key: string, value: unknown) => void map.set(String(key), String(value)),
     removeItem: (key: string) => void map.delete(String(key)),
     clear: () => map.clear(),
+  };
+}
+
+/** A cookie as CookieManager keeps it; an HttpOnly one (set by a server) is out of the page's reach. */
+export interface NativeCookie {
+  readonly name: string;
+  readonly value: string;
+  readonly path: string;
+  readonly domain: string | undefined;
+  readonly httpOnly: boolean;
+}
+
+function parentPath(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut <= 0 ? '/' : path.slice(0, cut);
+}
+
+function pathMatches(cookiePath: string, requestPath: string): boolean {
+  return (
+    requestPath === cookiePath ||
+    (requestPath.startsWith(cookiePath) &&
+      (cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/'))
+  );
+}
+
+/** `document.cookie` as Chromium answers it: the cookies of the origin on the document's path, no HttpOnly ones. */
+function cookieAccess(jar: NativeCookie[], pathname: string) {
+  return {
+    get: () =>
+      jar
+        .filter((cookie) => !cookie.httpOnly && pathMatches(cookie.path, pathname))
+        .map((cookie) => `${cookie.name}=${cookie.value}`)
+        .join('; '),
+    set: (text: string) => {
+      const [pair = '', ...attributes] = String(text).split(';');
+      const cut = pair.indexOf('=');
+      const name = (cut < 0 ? '' : pair.slice(0, cut)).trim();
+      const value = (cut < 0 ? pair : pair.slice(cut + 1)).trim();
+      const attribute = (wanted: string) =>
+        attributes.map((part) => part.trim().split('=')).find(([key]) => key?.toLowerCase() === wanted)?.[1];
+      const path = attribute('path') ?? parentPath(pathname);
+      const domain = attribute('domain');
+      const expired =
+        Number(attribute('max-age') ?? '1') <= 0 ||
+        new Date(attribute('expires') ?? '9999-12-31').getTime() < Date.now();
+      const same = jar.findIndex((c) => c.name === name && c.path === path && c.domain === domain);
+      // A page cannot overwrite or remove an HttpOnly cookie.
+      if (same >= 0 && jar[same]?.httpOnly) return;
+      if (same >= 0) jar.splice(same, 1);
+      if (!expired) jar.push({ name, value, path, domain, httpOnly: false });
+    },
   };
 }
 
@@ -92,8 +147,9 @@ export class NativeDocument {
     readonly isTopFrame: boolean,
   ) {
     const origin = originOf(url);
-    const storage = view.localStorage.get(origin) ?? new Map<string, string>();
-    view.localStorage.set(origin, storage);
+    const address = new URL(url);
+    const site = view.site(origin);
+    const cookies = cookieAccess(site.cookies, address.pathname);
     this.window = {
       addEventListener: (type: string, listener: (event: PageEvent) => void) =>
         this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]),
@@ -103,9 +159,30 @@ export class NativeDocument {
         return true;
       },
       CustomEvent: PageCustomEvent,
-      localStorage: storageOf(storage),
-      sessionStorage: storageOf(new Map([['kv-session-id', 'session-7']])),
-      location: { href: url, origin },
+      localStorage: storageOf(site.localStorage),
+      sessionStorage: storageOf(site.sessionStorage),
+      indexedDB: {
+        databases: () => Promise.resolve([...site.databases].map((name) => ({ name, version: 1 }))),
+        deleteDatabase: (name: string) => {
+          const request: Record<string, (() => void) | undefined> = {};
+          setImmediate(() => {
+            site.databases.delete(String(name));
+            request.onsuccess?.();
+          });
+          return request;
+        },
+      },
+      caches: {
+        keys: () => Promise.resolve([...site.caches]),
+        delete: (name: string) => Promise.resolve(site.caches.delete(String(name))),
+      },
+      location: {
+        href: url,
+        origin,
+        protocol: address.protocol,
+        hostname: address.hostname,
+        pathname: address.pathname,
+      },
       // The web view's own geolocation is off: a page that reaches it is refused.
       navigator: {
         // The patched chrome client denies every capture request, whatever the app holds.
@@ -123,6 +200,12 @@ export class NativeDocument {
       document: {
         addEventListener: (type: string, listener: (event: unknown) => void) =>
           this.documentListeners.set(type, [...(this.documentListeners.get(type) ?? []), listener]),
+        get cookie() {
+          return cookies.get();
+        },
+        set cookie(text: string) {
+          cookies.set(text);
+        },
       },
       HTMLInputElement: PageFileInput,
       DataTransfer: PageDataTransfer,
@@ -166,6 +249,16 @@ export class NativeDocument {
   }
 }
 
+/** What the web view keeps for one origin. */
+export interface NativeSite {
+  readonly localStorage: Map<string, string>;
+  /** The tab's: it outlives each document, as the view is one browsing context. */
+  readonly sessionStorage: Map<string, string>;
+  readonly cookies: NativeCookie[];
+  readonly databases: Set<string>;
+  readonly caches: Set<string>;
+}
+
 /** An event as it reached a prop of the view: the native map, and the prop it went to. */
 export interface SentEvent {
   readonly prop: string;
@@ -179,7 +272,13 @@ export class NativeWebViewStandIn {
   props: Props = {};
   /** Which of the library's two bridges the device's WebView offers. */
   bridge: 'webMessageListener' | 'javascriptInterface' = 'webMessageListener';
-  readonly localStorage = new Map<string, Map<string, string>>();
+  readonly sites = new Map<string, NativeSite>();
+  /** Addresses in the view's HTTP cache. */
+  readonly httpCache = new Set<string>();
+  /** Every top document fetched from the network, with the names of the cookies its request carried. */
+  readonly requests: { readonly url: string; readonly cookies: readonly string[] }[] = [];
+  /** WebSettings.cacheMode, as the library's setters leave it. */
+  cacheMode: 'LOAD_DEFAULT' | 'LOAD_NO_CACHE' = 'LOAD_DEFAULT';
   /** Scripts of the pages themselves, by address prefix; they run as the document is parsed. */
   readonly pageScripts = new Map<string, string>();
   top: NativeDocument | undefined;
@@ -193,6 +292,26 @@ export class NativeWebViewStandIn {
   private lastLoadFailed = false;
   private progress = 100;
   private locks = 0;
+
+  site(origin: string): NativeSite {
+    let site = this.sites.get(origin);
+    if (!site) {
+      site = {
+        localStorage: new Map(),
+        sessionStorage: new Map([['kv-session-id', 'session-7']]),
+        cookies: [],
+        databases: new Set(),
+        caches: new Set(),
+      };
+      this.sites.set(origin, site);
+    }
+    return site;
+  }
+
+  /** RNCWebViewManagerImpl's "clearCache" command: WebView.clearCache(includeDiskFiles). */
+  clearCache(includeDiskFiles: boolean): void {
+    if (includeDiskFiles) this.httpCache.clear();
+  }
 
   call(name: string, event: unknown): unknown {
     return (this.props[name] as Handler | undefined)?.(event);
@@ -225,6 +344,17 @@ export class NativeWebViewStandIn {
 
   /** The React side rendered the view with `props`. */
   render(props: Props): void {
+    // RNCWebViewManagerImpl.setIncognito: only turning it on does anything.
+    if (props.incognito === true && this.props.incognito !== true) {
+      for (const site of this.sites.values()) site.cookies.length = 0;
+      this.cacheMode = 'LOAD_NO_CACHE';
+      this.httpCache.clear();
+    }
+    // RNCWebViewManagerImpl.setCacheEnabled, set when the prop changes (the library's default is true).
+    const cacheEnabled = props.cacheEnabled !== false;
+    if (cacheEnabled !== (this.props.cacheEnabled !== false)) {
+      this.cacheMode = cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE';
+    }
     this.props = props;
     const { source } = props;
     const key = source?.uri ?? `${source?.baseUrl ?? ''}#html`;
@@ -323,7 +453,17 @@ export class NativeWebViewStandIn {
     // onPageStarted: the injected script before content, then doUpdateVisitedHistory's start event.
     this.lastLoadFailed = false;
     this.progress = 10;
+    if (html === undefined) {
+      const { pathname } = new URL(url);
+      this.requests.push({
+        url,
+        cookies: this.site(originOf(url))
+          .cookies.filter((cookie) => pathMatches(cookie.path, pathname))
+          .map((cookie) => cookie.name),
+      });
+    }
     const document = new NativeDocument(url, this, true);
+    if (this.cacheMode === 'LOAD_DEFAULT' && html === undefined) this.httpCache.add(url);
     this.top = document;
     this.documents.push(document);
     if (push) this.history.push(url);

@@ -1,4 +1,4 @@
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Locator, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from './chromium';
 import { demoOrigin } from './demo';
@@ -47,3 +47,13 @@ export function browserForFile(): () => Browser {
 
 /** React Native Web renders testIDs as data-testid. */
 export const byKey = (key: string): string => `[data-testid="${key}"]`;
+
+/**
+ * Types as a patient does: a tap or click on the field, then the keys, into whatever has the focus then
+ * (what the field held is selected first, so the text replaces it).
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.page().keyboard.press('ControlOrMeta+A');
+  await field.page().keyboard.type(text);
+}

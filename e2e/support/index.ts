@@ -1,4 +1,12 @@
-export { browserForFile, byKey, launchBrowser, newPhonePage, openApp, rootViewSelector } from './browser';
+export {
+  browserForFile,
+  byKey,
+  launchBrowser,
+  newPhonePage,
+  openApp,
+  rootViewSelector,
+  typeInto,
+} from './browser';
 export {
   clearDemoSwitches,
   demoDataDir,

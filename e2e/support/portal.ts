@@ -2,6 +2,8 @@
 // portal's address, so it can post exactly what a hostile or broken page would.
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
+import { typeInto } from './browser';
+
 export const demoPatient = {
   email: 'patient@demo.kivora.example',
   password: 'DemoPatient!2026',
@@ -51,8 +53,8 @@ export function collectIssuedTokens(context: BrowserContext): Record<string, str
 export async function signIn(page: Page): Promise<Frame> {
   await page.getByTestId('loginLandingButton').click();
   await page.waitForURL((url) => url.pathname.startsWith('/interaction/'));
-  await page.getByLabel('Email').fill(demoPatient.email);
-  await page.getByLabel('Password').fill(demoPatient.password);
+  await typeInto(page.getByLabel('Email'), demoPatient.email);
+  await typeInto(page.getByLabel('Password'), demoPatient.password);
   await page.getByRole('button', { name: 'Continue' }).click();
   return portalFrame(page);
 }

@@ -18,7 +18,12 @@ it('shows tenant content and branding that arrive after the first screen', async
   await act(async () => {
     const dataHolder = app.registry.get(DataHolderToken);
     dataHolder.mobileTenant = builtInTenant();
-    dataHolder.tlaConfig = new TLAConfig(new Branding(new TLAImage('https://example.org/b.svg'), '#AA0000'));
+    dataHolder.tlaConfig = new TLAConfig({
+      branding: new Branding({
+        backgroundImageMobile: new TLAImage({ url: 'https://example.org/b.svg' }),
+        actionColorPrimary: '#AA0000',
+      }),
+    });
   });
   expect(await screen.findByText('Care from wherever you are')).toBeTruthy();
   expect(buttonColour()).not.toEqual(builtInColour);

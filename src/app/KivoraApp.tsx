@@ -127,7 +127,7 @@ function LocaleScope({
 
   return (
     <MobileTenantData mobileTenant={dataHolder.mobileTenant}>
-      <KivoraThemeProvider branding={dataHolder.tlaConfig?.branding}>
+      <KivoraThemeProvider branding={dataHolder.tlaConfig?.branding} textScale={accessibility.textScale}>
         <LocalizationProvider value={tr}>
           <NavigationContainer
             documentTitle={{ enabled: false }}

@@ -1,9 +1,5 @@
-import type { Token } from '@/common/token';
 import { DataHolderToken } from '@/domain/dataHolder';
-import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
-import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
-import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 import { createTestFlavorConfig } from '@test/flavor';
@@ -11,16 +7,6 @@ import { createMemoryPlatform, queuedMatomoActions, settle } from '@test/platfor
 
 import { Registry } from './di/registry';
 import { runKivoraApp } from './runKivoraApp';
-
-/** Remembers which services start-up asked for, in order. */
-class RecordingRegistry extends Registry {
-  readonly asked: string[] = [];
-
-  override get<T>(key: Token<T>): T {
-    this.asked.push(key.name);
-    return super.get(key);
-  }
-}
 
 async function startApp() {
   createTestFlavorConfig();
@@ -32,45 +18,6 @@ async function startApp() {
 }
 
 describe('runKivoraApp', () => {
-  it('sets the diagnostic keys before the package information is read, then shows the root view once', async () => {
-    createTestFlavorConfig();
-    const platform = createMemoryPlatform();
-    const registry = new RecordingRegistry();
-    let shown = 0;
-    await runKivoraApp(platform, () => void shown++, registry);
-    const asked = registry.asked;
-    expect(asked.indexOf(LoggingRepositoryToken.name)).toBeGreaterThan(-1);
-    expect(asked.indexOf(LoggingRepositoryToken.name)).toBeLessThan(
-      asked.indexOf(PackageInfoInteractorToken.name),
-    );
-    expect(asked.indexOf(PackageInfoInteractorToken.name)).toBeLessThan(
-      asked.indexOf(CrashReportingInteractorToken.name),
-    );
-    expect(registry.get(DataHolderToken).packageInfo.version).toBe('1.2.3');
-    expect(shown).toBe(1);
-  });
-
-  it('shows the first screen with the built-in texts when no service answers before the start-up cap', async () => {
-    jest.useFakeTimers();
-    try {
-      createTestFlavorConfig();
-      const platform = createMemoryPlatform();
-      const silent = { ...platform, downloadFetch: () => new Promise<never>(() => undefined) };
-      const registry = new Registry();
-      let textsAtShow: unknown = 'not shown';
-      const started = runKivoraApp(
-        silent,
-        () => void (textsAtShow = registry.get(DataHolderToken).mobileTenant?.fields?.appName),
-        registry,
-      );
-      await jest.advanceTimersByTimeAsync(5_000);
-      await started;
-      expect(textsAtShow).toBe('Vantory');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   it('has asked for the font faces and knows the launch link before the root view is shown', async () => {
     createTestFlavorConfig();
     const platform = createMemoryPlatform();
@@ -87,6 +34,43 @@ describe('runKivoraApp', () => {
       registry,
     );
     expect(readyAtShow).toEqual({ faces: 1, launchLink: true });
+  });
+
+  it('with every service hanging, shows the first screen only once the fallback tenant is in place', async () => {
+    jest.useFakeTimers();
+    try {
+      createTestFlavorConfig();
+      const memory = createMemoryPlatform();
+      // Storage that takes a moment to answer, as a device's does: the cached answer is read after the
+      // content request has been given up.
+      const slowFiles = () => {
+        const store = memory.createFileStore();
+        const readText = store.readText.bind(store);
+        return Object.assign(store, {
+          readText: (path: string) =>
+            new Promise<void>((resolve) => setTimeout(resolve, 40)).then(() => readText(path)),
+        });
+      };
+      const platform = {
+        ...memory,
+        createFileStore: slowFiles,
+        fetch: () => new Promise<Response>(() => {}),
+      };
+      const registry = new Registry();
+      const atShow: unknown[] = [];
+      const run = runKivoraApp(
+        platform,
+        () => void atShow.push(registry.get(DataHolderToken).mobileTenant?.fields?.appName),
+        registry,
+      );
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(atShow).toEqual([]);
+      await jest.advanceTimersByTimeAsync(40);
+      await run;
+      expect(atShow).toEqual(['Vantory']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

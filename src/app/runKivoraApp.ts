@@ -3,7 +3,7 @@ import { setBlocObserver, setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
 import { GlobalBlocObserver } from '@/common/bloc/globalBlocObserver';
 import { reportUncaught } from '@/common/errorReporting/reportUncaught';
 import { FlavorConfig, flavorText } from '@/common/flavorConfig';
-import { ContentfulInteractorToken } from '@/domain/interactors/contentfulInteractor';
+import { DataHolderToken } from '@/domain/dataHolder';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
@@ -21,23 +21,46 @@ import type { Registry } from './di/registry';
  */
 const startupLoadBudgetMs = 5_000;
 
-/** The three loads in parallel (with `alongside`, under the same budget); failures are dropped. */
+/**
+ * Settles once the content load has put a tenant in place (from the service, the cached answer or the
+ * copy built into the app) or has ended without one.
+ */
+function tenantInPlace(registry: Registry, contentLoad: Promise<unknown>): Promise<unknown> {
+  const holder = registry.get(DataHolderToken);
+  let unsubscribe = () => {};
+  const stored = new Promise<void>((resolve) => {
+    if (holder.mobileTenant) resolve();
+    unsubscribe = holder.subscribe(() => {
+      if (holder.mobileTenant) resolve();
+    });
+  });
+  return Promise.race([stored, contentLoad.catch(() => undefined)]).finally(unsubscribe);
+}
+
+/**
+ * The three loads in parallel (with `alongside`, under the same budget); failures are dropped. The budget
+ * equals the content request's time-out, so past it the screen still waits for the content's fallback
+ * read: the first screen never shows without the tenant's texts.
+ */
 async function downloadContentfulConfig(
   registry: Registry,
   alongside: readonly Promise<unknown>[] = [],
 ): Promise<void> {
+  const start = (load: (registry: Registry) => Promise<unknown>) =>
+    Promise.resolve().then(() => load(registry));
+  const contentLoad = start(startupLoads.tenantContent);
   const loads = Promise.allSettled([
-    ...startupLoads.map((load) => Promise.resolve().then(() => load(registry))),
+    contentLoad,
+    start(startupLoads.portalConfiguration),
+    start(startupLoads.brandingAssets),
     ...alongside,
   ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const budget = new Promise<'budget'>((resolve) => {
-    timer = setTimeout(() => resolve('budget'), startupLoadBudgetMs);
+  const budget = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, startupLoadBudgetMs);
   });
-  const ended = await Promise.race([loads, budget]);
+  await Promise.race([loads, budget.then(() => tenantInPlace(registry, contentLoad))]);
   clearTimeout(timer);
-  // A content service still silent: the first screen shows the cached or built-in texts, never none.
-  if (ended === 'budget') await registry.get(ContentfulInteractorToken).holdStoredCopy();
 }
 
 async function preLaunchSettings(platform: AppPlatform, registry: Registry): Promise<void> {

@@ -8,9 +8,9 @@ import {
 } from './buildSettings';
 import { deviceLog } from './deviceLog';
 
+/** The build's flavor; the design's staging flavor is not part of this build. */
 export enum Flavor {
   production = 'production',
-  staging = 'staging',
 }
 
 export function flavorText(flavor: Flavor): string {
@@ -23,8 +23,6 @@ const FlavorValues = {
     switch (flavor) {
       case Flavor.production:
         return flavorValuesProduction(settings);
-      case Flavor.staging:
-        throw new Error('This build carries no staging settings');
     }
   },
 };
@@ -80,10 +78,6 @@ export class FlavorConfig {
 
   static get isProduction(): boolean {
     return FlavorConfig.instance.flavor === Flavor.production;
-  }
-
-  static get isStaging(): boolean {
-    return FlavorConfig.instance.flavor === Flavor.staging;
   }
 
   /** The Matomo site number of the running platform. */

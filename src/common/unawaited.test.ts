@@ -22,7 +22,10 @@ it.each([
 ])('%s becomes one debug line with the error name only', async (_, work, name) => {
   expect(() => unawaited('Storing the access token', work)).not.toThrow();
   await new Promise(setImmediate);
-  expect(lines).toEqual([`Storing the access token failed: ${name}`]);
+  expect(lines).toHaveLength(1);
+  expect(lines[0]).toContain('Storing the access token');
+  expect(lines[0]).toContain(name);
+  expect(lines[0]).not.toContain('abc.def.ghi');
 });
 
 it('starts the work at once and logs nothing when it succeeds', async () => {

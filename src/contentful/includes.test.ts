@@ -75,6 +75,28 @@ describe('resolveIncludes', () => {
       },
     ],
     [
+      'a link missing from the includes that has "content" gets the rich-text walk',
+      answer(
+        [
+          entry('a', {
+            body: {
+              'en-US': {
+                ...link('missing'),
+                content: [{ nodeType: 'embedded-entry-block', data: { target: link('t') }, content: [] }],
+              },
+            },
+          }),
+        ],
+        [target],
+      ),
+      (resolved) => {
+        const body = (fieldsOf(resolved).body as JsonObject)['en-US'] as JsonObject;
+        expect(body.sys).toEqual(link('missing').sys);
+        const node = (body.content as JsonObject[])[0] as JsonObject;
+        expect((node.data as JsonObject).target).toEqual(target);
+      },
+    ],
+    [
       'a cycle ends at the link that is being resolved',
       answer(
         [entry('root', { ref: { 'en-US': link('a') } })],

@@ -95,10 +95,16 @@ export class Includes {
     return result;
   }
 
+  /** The included object a link points to, or none (no link, or not included). */
+  private slotOf(value: JsonObject): Slot | undefined {
+    if (!isLink(value)) return undefined;
+    const id = entryId(value);
+    return id === undefined ? undefined : this.slots.get(id);
+  }
+
   private walkMap(value: JsonObject): Json {
     if (isLink(value)) {
-      const id = entryId(value);
-      const slot = id === undefined ? undefined : this.slots.get(id);
+      const slot = this.slotOf(value);
       return slot === undefined ? value : this.walkLinked(slot, value);
     }
     const fields = value.fields;
@@ -158,8 +164,9 @@ export class Includes {
     }
     const member = value as JsonObject;
     if (name !== 'productConfigurations' && firstMemberIsLocale(member)) return this.walkMembers(member);
-    // A link that is not included comes back from the walk unchanged.
-    if (isLink(member)) return this.walkMap(member);
+    const slot = this.slotOf(member);
+    if (slot !== undefined) return this.walkLinked(slot, member);
+    // A link that is not included is rich text like any other object when it has "content".
     return isRichText(member) ? this.walkRichText(member) : member;
   }
 

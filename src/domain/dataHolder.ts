@@ -6,13 +6,12 @@ import { emptyPackageInfo, type PackageInfo } from './model/packageInfo';
 import type { TLAConfig } from './model/tlaConfig';
 
 /**
- * What start-up loaded, plus two flags shared by otherwise unrelated parts. Fields are replaced, never
+ * What start-up loaded, plus a flag shared by otherwise unrelated parts. Fields are replaced, never
  * copied. The loaded content can arrive after the first screen (a slow network): views subscribe and
  * read it again on every change, the tenant's downloaded images included.
  */
 export class DataHolder {
   localPath: string | undefined = undefined;
-  crashReportingEnabled = true;
   externalFlowActive = false;
   packageInfo: PackageInfo = emptyPackageInfo;
 

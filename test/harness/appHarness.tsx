@@ -1,5 +1,6 @@
 // Starts the real root view over the in-memory platform and a registry of its own, as start-up would, for
 // screen tests.
+import builtInContent from '@tenant/content.json';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { type AppPlatform, injectDependencies } from '@/app/di/injectDependencies';
@@ -11,10 +12,9 @@ import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPre
 import type { DeviceLocale } from '@/platform/lifecycle/types';
 import type { MailApp } from '@/platform/mailApps/types';
 import type { WebViewHostComponent } from '@/platform/webViewHost/types';
+import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 import { createTestFlavorConfig } from '@test/flavor';
 import { createMemoryPlatform, type MemoryPlatform, queuedMatomoActions, settle } from '@test/platform';
-
-import builtInContent from '../../tenants/krzm/content.json';
 
 /** The tenant entry built into the app (its links are already resolved). */
 export function builtInTenant(): MobileTenant {
@@ -63,8 +63,11 @@ export async function startApp(options: AppOptions = {}): Promise<StartedApp> {
   registry.get(DataHolderToken).mobileTenant = options.tenant;
   platform.deepLinks.launchLink = options.launchLink;
   platform.identityProvider.returned = options.returnedLogin;
+  // As start-up does: the deep-link holder is made before the root view, so the first page finds the
+  // launch link already known.
+  registry.get(DeepLinksCubitToken);
+  await settle();
   render(<KivoraApp services={registry} />);
-  // The launch link is read asynchronously; pages show once it is known.
   await act(settle);
   await act(settle);
   return {

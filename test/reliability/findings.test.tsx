@@ -1,9 +1,10 @@
 // Findings that needed a fixture of their own, each kept as a test.
+import builtInContent from '@tenant/content.json';
+
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { carouselOf } from '@/ui/common/tenantContent';
+import { localizationsFor } from '@/ui/i18n/localization';
 import { authTexts } from '@/ui/onboarding/onboardingContent';
-
-import builtInContent from '../../tenants/krzm/content.json';
 
 /** The built-in tenant with one carousel text of the wrong type, as a content service might send it. */
 function tenantWithNumericLoginText(): MobileTenant {
@@ -19,5 +20,5 @@ it('a decoded tenant whose text has another type still gives the screens a text 
   // Decoding succeeds (the tenant is cached and used); the getter fails as documented, the screens fall back.
   const tenant = tenantWithNumericLoginText();
   expect(() => carouselOf(tenant)?.loginText).toThrow(TypeError);
-  expect(authTexts(tenant).signIn).toBe('Log In');
+  expect(authTexts(tenant, localizationsFor('en-US')).signIn).toBe('Log In');
 });

@@ -3,6 +3,7 @@
 import { crashReports } from './boundaries/analytics';
 import { tenantContent } from './boundaries/content';
 import { messageOrigins, navigations } from './boundaries/hostile';
+import { pageReportBudget, reportLeaks, unicodeQueue } from './boundaries/reports';
 
 export type FindingStatus =
   /** Fixed; the property or case that found it now passes. */
@@ -60,6 +61,30 @@ export const findings: readonly Finding[] = [
     boundary: messageOrigins.name,
     summary:
       "Every channel answered allow-listed origins as well as the portal, and the Android host counted any frame as the top one, so an allow-listed page got the tokens and could sign out; only the portal's origin in the top frame is answered now (the property treats allow-listed origins as untrusted, and caught the old rule when it was put back on purpose).",
+    status: 'fixed',
+  },
+  {
+    boundary: reportLeaks.name,
+    summary:
+      "Page addresses reached crash reports and analytics whole: a connection error's address with its query, a file link with its user information, an address whose path holds the patient's e-mail address or a token, a deep link's other parameters; every address now goes through one reduction (the scan caught each part when it was put back on purpose).",
+    status: 'fixed',
+  },
+  {
+    boundary: crashReports.name,
+    summary:
+      "Finding the addresses in a report's text restarted inside every run of letters, so its time grew with the square of the text: a page's error of a megabyte held the app for many minutes. The search now starts a scheme only where its run begins (this property and the page error one stopped finishing when the old search was put back on purpose; the reportText benchmark holds the growth).",
+    status: 'fixed',
+  },
+  {
+    boundary: unicodeQueue.name,
+    summary:
+      "A page error cut inside an emoji stored a lone surrogate; building the request then threw outside the dispatch's error handling, and nothing was sent again, across restarts, while the action stayed at the head of the queue. Cuts now keep whole characters, and a stored action no request can be made of is dropped and counted (the property caught both when they were put back on purpose).",
+    status: 'fixed',
+  },
+  {
+    boundary: pageReportBudget.name,
+    summary:
+      "Only the page's error reports were budgeted: failing file requests and malformed token requests each made a crash report, so a page could push real reports out of the queue. Every report a page causes now shares the one budget (the property caught an unbudgeted kind when it was put back on purpose).",
     status: 'fixed',
   },
 ];

@@ -1,6 +1,6 @@
 import { loadBuildSettings } from '../../tenants';
 import { dummySecrets } from './build';
-import { demoAddressesIn, hostsOf } from './bundleChecks';
+import { demoAddressesIn, filesMissingFrom, hostsOf, jsonTextsMissingFrom } from './bundleChecks';
 
 // Strings as Hermes stores them: packed end to end, so one string's end runs into the next one's start.
 const packed = (...strings: string[]) => Buffer.from(strings.join(''), 'latin1');
@@ -51,4 +51,34 @@ it('the demo tenant’s hosts are its server’s', () => {
     KIVORA_DEMO_PORT: '9123',
   }).settings;
   expect(hostsOf(demo)).toEqual(['127.0.0.1']);
+});
+
+it.each<[string, string[], string[]]>([
+  [
+    'every file, by absolute path',
+    ['/build/repo/tenants/defaults/bundle.ts', '/build/repo/tenants/krzm/drawings/a.svg'],
+    [],
+  ],
+  ['every file, by relative path', ['tenants/defaults/bundle.ts', 'tenants/krzm/drawings/a.svg'], []],
+  [
+    'the default drawing instead of the tenant’s',
+    ['tenants/defaults/bundle.ts', 'tenants/defaults/drawings/a.svg'],
+    ['tenants/krzm/drawings/a.svg'],
+  ],
+  [
+    'a file of the same name elsewhere',
+    ['tenants/defaults/bundle.ts', 'other-tenants/krzm/drawings/a.svg'],
+    ['tenants/krzm/drawings/a.svg'],
+  ],
+])('filesMissingFrom a bundle with %s', (_, sources, missing) => {
+  expect(filesMissingFrom(sources, ['tenants/defaults/bundle.ts', 'tenants/krzm/drawings/a.svg'])).toEqual(
+    missing,
+  );
+});
+
+it.each<[string, Buffer, string[]]>([
+  ['every text, latin1 and UTF-16', Buffer.concat([packed('titleVantory', 'items'), utf16('Cámara', 1)]), []],
+  ['texts of another tenant', packed('titleOther', 'items', 'Camera'), ['Vantory', 'Cámara']],
+])('jsonTextsMissingFrom a bundle with %s', (_, bytes, missing) => {
+  expect(jsonTextsMissingFrom(bytes, { items: [{ title: 'Vantory' }, 'Cámara'] })).toEqual(missing);
 });

@@ -12,10 +12,11 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import type { BuildSettings } from '../../src/common/buildSettings';
 import { loadBuildSettings, type TenantName, tenantNames, tenants } from '../../tenants';
+import { tenantBundleFiles } from '../../tenants/files';
 import { checkBackupRules } from './backupChecks';
 import { type BrandResources, checkIconAndLaunchScreen } from './brandChecks';
 import { exportAndroidBundle, npx, tenantEnv } from './build';
-import { demoAddressesIn, hostsOf } from './bundleChecks';
+import { demoAddressesIn, filesMissingFrom, hostsOf, jsonTextsMissingFrom } from './bundleChecks';
 import { checkManifest, type Finding } from './manifestChecks';
 
 const run = promisify(execFile);
@@ -38,6 +39,24 @@ function tempDir(name: string): string {
 // Packages that only the web build may carry.
 const webOnlyPackages = ['react-dom', 'react-native-web', 'oauth4webapi', '@braze/web-sdk'];
 const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
+
+/**
+ * The production tenant's files (its own or the default ones, as the bundler resolved `@tenant/…`) that
+ * the bundle lacks: code and drawings by its source map, which names no JSON file; content by its texts.
+ */
+function tenantFilesMissing(sources: readonly string[], bytes: Buffer): string[] {
+  const files = tenantBundleFiles('krzm');
+  const isJson = (file: string) => file.endsWith('.json');
+  const jsonMissing = (file: string) =>
+    jsonTextsMissingFrom(bytes, JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'))).length > 0;
+  return [
+    ...filesMissingFrom(
+      sources,
+      files.filter((file) => !isJson(file)),
+    ),
+    ...files.filter(isJson).filter(jsonMissing),
+  ];
+}
 
 async function checkBundle(): Promise<Section> {
   const started = Date.now();
@@ -63,6 +82,7 @@ async function checkBundle(): Promise<Section> {
       sources.some((source) => source.endsWith('src/platform/screenPrivacy/index.ts')) &&
       sources.some((source) => source.includes('node_modules/expo-screen-capture/')) &&
       bytes.includes('ExpoScreenCapture');
+    const missingTenantFiles = tenantFilesMissing(sources, bytes);
     return {
       title: `Android bundle (krzm): ${path.basename(bundle.file)}, ${(bytes.length / 1024 / 1024).toFixed(2)} MB, ${seconds(started)}`,
       findings: [
@@ -70,6 +90,11 @@ async function checkBundle(): Promise<Section> {
         check('carries no web-only package', webOnly.length === 0, `found ${webOnly.join(', ')}`),
         check('carries no web adapter', webFiles.length === 0, `found ${webFiles.join(', ')}`),
         check('keeps the portal out of screenshots and the recent apps (FLAG_SECURE)', screenPrivacy),
+        check(
+          'carries the tenant’s content and every drawing',
+          missingTenantFiles.length === 0,
+          `missing ${missingTenantFiles.join(', ')}`,
+        ),
         noDemoAddress('the production bundle', bytes),
       ],
     };

@@ -1,12 +1,7 @@
 // The file-name rules as the project's ESLint config applies them, on files that exist only in memory.
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { type InMemoryFile, rulesBroken } from './lintInMemory';
 
-const root = path.resolve(__dirname, '../..');
-
-interface Case {
-  readonly file: string;
-  readonly code: string;
+interface Case extends InMemoryFile {
   readonly rule: string | undefined;
 }
 
@@ -31,28 +26,8 @@ const cases: readonly Case[] = [
   { file: 'src/ui/card/card_image.tsx', code: component, rule: 'check-file/filename-naming-convention' },
 ];
 
-// ESLint's config is an ES module, so it is run in a node process of its own, all cases at once.
-const runner = `
-import { ESLint } from 'eslint';
-const cases = JSON.parse(process.argv[1]);
-const eslint = new ESLint({ cwd: ${JSON.stringify(root)} });
-const found = [];
-for (const { file, code } of cases) {
-  const [result] = await eslint.lintText(code, { filePath: file });
-  found.push(result.messages.map((message) => message.ruleId).filter((id) => /file-name|filename/.test(id ?? '')));
-}
-console.log(JSON.stringify(found));
-`;
-
 test('file names follow the case of what the file holds', () => {
-  const output = execFileSync(
-    process.execPath,
-    ['--input-type=module', '-e', runner, JSON.stringify(cases)],
-    {
-      cwd: root,
-      encoding: 'utf8',
-    },
+  expect(rulesBroken(cases, /file-name|filename/)).toEqual(
+    cases.map(({ rule }) => (rule === undefined ? [] : [rule])),
   );
-  const found = JSON.parse(output) as string[][];
-  expect(found).toEqual(cases.map(({ rule }) => (rule === undefined ? [] : [rule])));
 });

@@ -18,7 +18,7 @@ const identity = {
   domain: 'login.example.test',
   clientId: 'client',
   scheme: 'kivoratest',
-  localAuthenticationTitle: 'Unlock',
+  localAuthenticationTitle: () => 'Unlock',
   allowCleartext: false,
 };
 

@@ -1,6 +1,6 @@
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactElement, type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocSelector } from '@/common/bloc/react';
@@ -10,6 +10,7 @@ import { WebViewHostToken } from '@/platform/webViewHost/types';
 import { Auth0Status } from '@/ui/common/bloc/auth0/auth0State';
 import { useAuth0Bloc, useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { ErrorBoundary } from '@/ui/common/components/ErrorBoundary';
+import { useHeadingFocus } from '@/ui/common/components/useHeadingFocus';
 import { useLoadedContent, useTr } from '@/ui/common/hooks/ViewContext';
 import { Auth0BlocListener } from '@/ui/common/listeners/Auth0BlocListener';
 import { DeepLinksListener } from '@/ui/common/listeners/DeepLinksListener';
@@ -59,12 +60,16 @@ function PageFrame({ children }: { children: ReactNode }) {
   const version = useLoadedContent().version;
   const tr = useTr();
   const params = useRoute().params;
+  const screen = useRef<View>(null);
+  useHeadingFocus(screen, useIsFocused());
   return (
     <Auth0BlocListener>
       <DeepLinksListener>
-        <InitialLinkGate>
-          <ErrorBoundary inputs={[version, tr, params]}>{children}</ErrorBoundary>
-        </InitialLinkGate>
+        <View ref={screen} style={styles.screen}>
+          <InitialLinkGate>
+            <ErrorBoundary inputs={[version, tr, params]}>{children}</ErrorBoundary>
+          </InitialLinkGate>
+        </View>
       </DeepLinksListener>
     </Auth0BlocListener>
   );
@@ -116,4 +121,4 @@ export function createGeneratedRoute(generator: KivoraRouteGenerator): Component
   };
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1 }, blank: { flex: 1, backgroundColor: '#FFFFFF' } });

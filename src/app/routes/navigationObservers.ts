@@ -61,7 +61,7 @@ export function describePage(route: StackRoute): RouteDescription {
   const pageId = (route.params as { pageId?: unknown } | undefined)?.pageId;
   return {
     name: route.name,
-    params: typeof pageId === 'string' ? new PageID(pageId) : undefined,
+    params: typeof pageId === 'string' ? new PageID({ raw: pageId }) : undefined,
     isDialog: false,
   };
 }

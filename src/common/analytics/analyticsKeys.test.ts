@@ -1,6 +1,6 @@
 import { deepEqual } from '@/common/record';
 
-import { EventID, fileAddressArgument, ModalID, PageID, rawWithArgs } from './analyticsKeys';
+import { EventID, ModalID, PageID, rawWithArgs } from './analyticsKeys';
 
 describe('rawWithArgs', () => {
   it.each([
@@ -19,32 +19,10 @@ describe('rawWithArgs', () => {
     expect(rawWithArgs(raw, args)).toBe(expected);
   });
 
-  it('keeps the kind of each key when filled, with value equality and a record text form', () => {
+  it('keeps the kind of each key when filled, with value equality', () => {
     expect(PageID.onBoarding.withArgs(['careOptions'])).toBeInstanceOf(PageID);
     expect(ModalID.dialogShowed.withArgs([])).toBeInstanceOf(EventID);
     expect(EventID.appWasHidden.withArgs(['true'])).toBeInstanceOf(EventID);
-    expect(deepEqual(PageID.webView.withArgs(['login']), new PageID('webView_login'))).toBe(true);
-    expect(String(PageID.signUpStarted)).toBe('PageID(raw: sign_up_started)');
-  });
-});
-
-describe('fileAddressArgument', () => {
-  it.each([
-    [
-      'https://media.example/f/1?X-Amz-Signature=abc&email=pat%40x.example#page=2',
-      'https://media.example/f/1',
-    ],
-    ['https://media.example/f/1#inbox?patient=pat@x.example', 'https://media.example/f/1'],
-    [
-      'https://media.example/f/secure-message-attachment/9',
-      'https://media.example/f/secure-message-attachment/9',
-    ],
-    ['?only=query', ''],
-    ['', ''],
-  ])('keeps %s as %s', (address, kept) => {
-    expect(fileAddressArgument(address)).toBe(kept);
-    expect(EventID.fileDownloadRequestedFor.withArgs([fileAddressArgument(address)]).raw).toBe(
-      `file_download_requested_for_${kept}`,
-    );
+    expect(deepEqual(PageID.webView.withArgs(['login']), new PageID({ raw: 'webView_login' }))).toBe(true);
   });
 });

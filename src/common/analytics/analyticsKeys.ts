@@ -1,5 +1,5 @@
 // The app's whole analytics vocabulary; "{}" marks where `withArgs` puts an argument.
-import { recordText } from '@/common/record';
+import { record, required } from '@/common/record';
 
 /** Fills the placeholders of `raw` from `args`; without arguments the key stays as it is, placeholders included. */
 export function rawWithArgs(raw: string, args: readonly string[]): string {
@@ -10,95 +10,61 @@ export function rawWithArgs(raw: string, args: readonly string[]): string {
     .join('');
 }
 
-/**
- * A file's address as an analytics argument: without its query and fragment, where signed parameters,
- * e-mail addresses and other personal data travel.
- */
-export function fileAddressArgument(address: string): string {
-  return address.split(/[?#]/, 1)[0] ?? '';
-}
+const raw = { raw: required<string>() };
 
-export abstract class AnalyticsEventID {
-  constructor(readonly raw: string) {}
-
-  rawWithArgs(args: readonly string[]): string {
-    return rawWithArgs(this.raw, args);
-  }
-
-  /** The type name of the text form (class names do not survive minification). */
-  protected abstract get kind(): string;
-
-  toString(): string {
-    return recordText(this.kind, { raw: this.raw });
-  }
-}
-
-export class EventID extends AnalyticsEventID {
-  protected get kind(): string {
-    return 'EventID';
-  }
-
-  static readonly landingPageViewed = new EventID('landing_page_viewed');
-  static readonly loginSuccess = new EventID('login_success');
-  static readonly loginFailure = new EventID('login_failure');
-  static readonly logoutSuccess = new EventID('logout_success');
-  static readonly sessionStart = new EventID('session_start');
+export class EventID extends record('EventID', raw) {
+  static readonly landingPageViewed = new EventID({ raw: 'landing_page_viewed' });
+  static readonly loginSuccess = new EventID({ raw: 'login_success' });
+  static readonly loginFailure = new EventID({ raw: 'login_failure' });
+  static readonly logoutSuccess = new EventID({ raw: 'logout_success' });
+  static readonly sessionStart = new EventID({ raw: 'session_start' });
   /** Argument: "true" or "false". */
-  static readonly appWasHidden = new EventID('app_was_hidden_{}');
-  /** Arguments: the link type's name, the link text. */
-  static readonly deepLinkRegistered = new EventID('deep_link_registered_{}');
-  static readonly joinVisitExternalBrowser = new EventID('join_visit_external_browser');
-  /** Argument: the file's page link, through `fileAddressArgument`. */
-  static readonly fileDownloadRequestedFor = new EventID('file_download_requested_for_{}');
-  static readonly kvpHomepageLoaded = new EventID('kvp_homepage_loaded');
-  static readonly locationApproved = new EventID('location_approved');
-  static readonly locationDenied = new EventID('location_denied');
+  static readonly appWasHidden = new EventID({ raw: 'app_was_hidden_{}' });
+  /** Arguments: the link type's name, the link text through `reportAddress`. */
+  static readonly deepLinkRegistered = new EventID({ raw: 'deep_link_registered_{}' });
+  static readonly joinVisitExternalBrowser = new EventID({ raw: 'join_visit_external_browser' });
+  /** Argument: the file's page link, through `reportAddress`. */
+  static readonly fileDownloadRequestedFor = new EventID({ raw: 'file_download_requested_for_{}' });
+  static readonly kvpHomepageLoaded = new EventID({ raw: 'kvp_homepage_loaded' });
+  static readonly locationApproved = new EventID({ raw: 'location_approved' });
+  static readonly locationDenied = new EventID({ raw: 'location_denied' });
 
   withArgs(args: readonly string[]): EventID {
-    return new EventID(this.rawWithArgs(args));
+    return new EventID({ raw: rawWithArgs(this.raw, args) });
   }
 }
 
-export class PageID extends AnalyticsEventID {
-  protected get kind(): string {
-    return 'PageID';
-  }
-
+export class PageID extends record('PageID', raw) {
   /** Argument: the onboarding page's name (virtualCare, careOptions, insurance, prescriptions). */
-  static readonly onBoarding = new PageID('onBoarding_{}');
-  static readonly signUpStarted = new PageID('sign_up_started');
+  static readonly onBoarding = new PageID({ raw: 'onBoarding_{}' });
+  static readonly signUpStarted = new PageID({ raw: 'sign_up_started' });
   /** Argument: "login", "enrollment" or none. */
-  static readonly webView = new PageID('webView_{}');
+  static readonly webView = new PageID({ raw: 'webView_{}' });
 
   withArgs(args: readonly string[]): PageID {
-    return new PageID(this.rawWithArgs(args));
+    return new PageID({ raw: rawWithArgs(this.raw, args) });
   }
 }
 
-export class ModalID extends AnalyticsEventID {
-  protected get kind(): string {
-    return 'ModalID';
-  }
-
-  static readonly authModalPresented = new ModalID('auth_modal_presented');
-  static readonly authModalCanceled = new ModalID('auth_modal_canceled');
+export class ModalID extends record('ModalID', raw) {
+  static readonly authModalPresented = new ModalID({ raw: 'auth_modal_presented' });
+  static readonly authModalCanceled = new ModalID({ raw: 'auth_modal_canceled' });
   /** Arguments: the dialog route's arguments. */
-  static readonly dialogShowed = new ModalID('dialog_showed_{}');
+  static readonly dialogShowed = new ModalID({ raw: 'dialog_showed_{}' });
   /** Arguments: the dialog route's arguments. */
-  static readonly dialogDismissed = new ModalID('dialog_dismissed_{}');
+  static readonly dialogDismissed = new ModalID({ raw: 'dialog_dismissed_{}' });
 
   withArgs(args: readonly string[]): EventID {
-    return new EventID(this.rawWithArgs(args));
+    return new EventID({ raw: rawWithArgs(this.raw, args) });
   }
 }
 
-export class ButtonID extends AnalyticsEventID {
-  protected get kind(): string {
-    return 'ButtonID';
-  }
-
-  static readonly signUpConfirmationOpenEmailPressed = new ButtonID(
-    'sign_up_confirmation_open_email_pressed',
-  );
-  static readonly signUpEmailSent = new ButtonID('sign_up_email_sent');
+export class ButtonID extends record('ButtonID', raw) {
+  static readonly signUpConfirmationOpenEmailPressed = new ButtonID({
+    raw: 'sign_up_confirmation_open_email_pressed',
+  });
+  static readonly signUpEmailSent = new ButtonID({ raw: 'sign_up_email_sent' });
 }
+
+/** Any analytics key. */
+export type AnalyticsEventID = EventID | PageID | ModalID | ButtonID;

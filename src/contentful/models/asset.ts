@@ -1,20 +1,18 @@
 import { asObject, integer, type JsonObject, object, optionalWith, required, text } from '@/common/json';
-import { recordText } from '@/common/record';
+import { optional as optionalField, record, required as requiredField } from '@/common/record';
 
 import { LocalisedMap } from './localisedMap';
 import { SystemFields } from './systemFields';
 
-export class AssetFileDetailsImage {
-  constructor(
-    readonly height: number,
-    readonly width: number,
-  ) {}
-
+export class AssetFileDetailsImage extends record('AssetFileDetailsImage', {
+  height: requiredField<number>(),
+  width: requiredField<number>(),
+}) {
   static fromJson(json: JsonObject, where = 'image'): AssetFileDetailsImage {
-    return new AssetFileDetailsImage(
-      required(json, 'height', integer, where),
-      required(json, 'width', integer, where),
-    );
+    return new AssetFileDetailsImage({
+      height: required(json, 'height', integer, where),
+      width: required(json, 'width', integer, where),
+    });
   }
 
   toJson(): JsonObject {
@@ -22,17 +20,15 @@ export class AssetFileDetailsImage {
   }
 }
 
-export class AssetFileDetails {
-  constructor(
-    readonly size: number,
-    readonly image?: AssetFileDetailsImage,
-  ) {}
-
+export class AssetFileDetails extends record('AssetFileDetails', {
+  size: requiredField<number>(),
+  image: optionalField<AssetFileDetailsImage>(),
+}) {
   static fromJson(json: JsonObject, where = 'details'): AssetFileDetails {
-    return new AssetFileDetails(
-      required(json, 'size', integer, where),
-      optionalWith(json, 'image', AssetFileDetailsImage.fromJson, where),
-    );
+    return new AssetFileDetails({
+      size: required(json, 'size', integer, where),
+      image: optionalWith(json, 'image', AssetFileDetailsImage.fromJson, where),
+    });
   }
 
   toJson(): JsonObject {
@@ -40,22 +36,20 @@ export class AssetFileDetails {
   }
 }
 
-export class AssetFile {
-  constructor(
-    readonly fileName: string,
-    readonly contentType: string,
-    /** As the service gives it, usually without a scheme ("//images.example/a.svg"). */
-    readonly url: string,
-    readonly details: AssetFileDetails,
-  ) {}
-
+export class AssetFile extends record('AssetFile', {
+  fileName: requiredField<string>(),
+  contentType: requiredField<string>(),
+  /** As the service gives it, usually without a scheme ("//images.example/a.svg"). */
+  url: requiredField<string>(),
+  details: requiredField<AssetFileDetails>({ shown: false }),
+}) {
   static fromJson(json: JsonObject, where = 'file'): AssetFile {
-    return new AssetFile(
-      required(json, 'fileName', text, where),
-      required(json, 'contentType', text, where),
-      required(json, 'url', text, where),
-      AssetFileDetails.fromJson(required(json, 'details', object, where), `${where}.details`),
-    );
+    return new AssetFile({
+      fileName: required(json, 'fileName', text, where),
+      contentType: required(json, 'contentType', text, where),
+      url: required(json, 'url', text, where),
+      details: AssetFileDetails.fromJson(required(json, 'details', object, where), `${where}.details`),
+    });
   }
 
   toJson(): JsonObject {
@@ -66,30 +60,24 @@ export class AssetFile {
       details: this.details.toJson(),
     };
   }
-
-  toString(): string {
-    return recordText('AssetFile', { fileName: this.fileName, contentType: this.contentType, url: this.url });
-  }
 }
 
-export class AssetFields {
-  constructor(
-    readonly title?: LocalisedMap<string>,
-    readonly description?: LocalisedMap<string>,
-    readonly file?: LocalisedMap<AssetFile>,
-  ) {}
-
+export class AssetFields extends record('AssetFields', {
+  title: optionalField<LocalisedMap<string>>(),
+  description: optionalField<LocalisedMap<string>>(),
+  file: optionalField<LocalisedMap<AssetFile>>(),
+}) {
   static fromJson(json: JsonObject, where = 'fields'): AssetFields {
-    return new AssetFields(
-      LocalisedMap.optionalOf(json, 'title', LocalisedMap.text, where),
-      LocalisedMap.optionalOf(json, 'description', LocalisedMap.text, where),
-      LocalisedMap.optionalOf(
+    return new AssetFields({
+      title: LocalisedMap.optionalOf(json, 'title', LocalisedMap.text, where),
+      description: LocalisedMap.optionalOf(json, 'description', LocalisedMap.text, where),
+      file: LocalisedMap.optionalOf(
         json,
         'file',
         (value, at) => AssetFile.fromJson(asObject(value, at), at),
         where,
       ),
-    );
+    });
   }
 
   toJson(): JsonObject {
@@ -102,18 +90,16 @@ export class AssetFields {
 }
 
 /** A file held by the content service (the tenant's images). */
-export class Asset {
-  constructor(
-    readonly sys: SystemFields,
-    readonly fields?: AssetFields,
-  ) {}
-
+export class Asset extends record('Asset', {
+  sys: requiredField<SystemFields>(),
+  fields: optionalField<AssetFields>(),
+}) {
   static fromJson(value: unknown, where = 'Asset'): Asset {
     const json = asObject(value, where);
-    return new Asset(
-      SystemFields.fromJson(required(json, 'sys', object, where), `${where}.sys`),
-      optionalWith(json, 'fields', AssetFields.fromJson, where),
-    );
+    return new Asset({
+      sys: SystemFields.fromJson(required(json, 'sys', object, where), `${where}.sys`),
+      fields: optionalWith(json, 'fields', AssetFields.fromJson, where),
+    });
   }
 
   toJson(): JsonObject {
@@ -123,9 +109,5 @@ export class Asset {
   /** The address of the file in the content locale (`LocalAsset.url`), or none. */
   get url(): string | undefined {
     return this.fields?.file?.localized()?.url;
-  }
-
-  toString(): string {
-    return recordText('Asset', { id: this.sys.id, url: this.url });
   }
 }

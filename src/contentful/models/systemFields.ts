@@ -9,29 +9,20 @@ import {
   required,
   text,
 } from '@/common/json';
-import { recordText } from '@/common/record';
+import { optional as optionalField, record, required as requiredField } from '@/common/record';
 
 /** A reference to an entry or asset: "sys"."id" and "sys"."linkType" of a link object. */
-export class Link {
-  constructor(
-    readonly id: string,
-    readonly linkType: string,
-  ) {}
-
+export class Link extends record('Link', { id: requiredField<string>(), linkType: requiredField<string>() }) {
   static fromJson(json: JsonObject, where = 'Link'): Link {
     const sys = required(json, 'sys', object, where);
-    return new Link(
-      required(sys, 'id', text, `${where}.sys`),
-      required(sys, 'linkType', text, `${where}.sys`),
-    );
+    return new Link({
+      id: required(sys, 'id', text, `${where}.sys`),
+      linkType: required(sys, 'linkType', text, `${where}.sys`),
+    });
   }
 
   toJson(): JsonObject {
     return { sys: { type: 'Link', linkType: this.linkType, id: this.id } };
-  }
-
-  toString(): string {
-    return recordText('Link', { id: this.id, linkType: this.linkType });
   }
 }
 
@@ -43,33 +34,33 @@ function optionalDate(from: JsonObject, key: string, where: string): Date | unde
   return date;
 }
 
-/** The "sys" object of an entry, asset or link. */
-export class SystemFields {
-  constructor(
-    readonly id: string,
-    readonly type: string,
-    readonly space?: Link,
-    readonly contentType?: Link,
-    readonly linkType?: string,
-    readonly revision?: number,
-    readonly createdAt?: Date,
-    readonly updatedAt?: Date,
-    readonly locale?: string,
-  ) {}
+const instant = optionalField<Date>({ text: (date) => date.toISOString() });
 
+/** The "sys" object of an entry, asset or link. */
+export class SystemFields extends record('SystemFields', {
+  id: requiredField<string>(),
+  type: requiredField<string>(),
+  space: optionalField<Link>(),
+  contentType: optionalField<Link>(),
+  linkType: optionalField<string>(),
+  revision: optionalField<number>(),
+  createdAt: instant,
+  updatedAt: instant,
+  locale: optionalField<string>(),
+}) {
   static fromJson(value: unknown, where = 'sys'): SystemFields {
     const json = asObject(value, where);
-    return new SystemFields(
-      required(json, 'id', text, where),
-      required(json, 'type', text, where),
-      optionalWith(json, 'space', Link.fromJson, where),
-      optionalWith(json, 'contentType', Link.fromJson, where),
-      optional(json, 'linkType', text, where),
-      optional(json, 'revision', integer, where),
-      optionalDate(json, 'createdAt', where),
-      optionalDate(json, 'updatedAt', where),
-      optional(json, 'locale', text, where),
-    );
+    return new SystemFields({
+      id: required(json, 'id', text, where),
+      type: required(json, 'type', text, where),
+      space: optionalWith(json, 'space', Link.fromJson, where),
+      contentType: optionalWith(json, 'contentType', Link.fromJson, where),
+      linkType: optional(json, 'linkType', text, where),
+      revision: optional(json, 'revision', integer, where),
+      createdAt: optionalDate(json, 'createdAt', where),
+      updatedAt: optionalDate(json, 'updatedAt', where),
+      locale: optional(json, 'locale', text, where),
+    });
   }
 
   toJson(): JsonObject {
@@ -84,19 +75,5 @@ export class SystemFields {
       updatedAt: this.updatedAt?.toISOString(),
       locale: this.locale,
     };
-  }
-
-  toString(): string {
-    return recordText('SystemFields', {
-      id: this.id,
-      type: this.type,
-      space: this.space,
-      contentType: this.contentType,
-      linkType: this.linkType,
-      revision: this.revision,
-      createdAt: this.createdAt?.toISOString(),
-      updatedAt: this.updatedAt?.toISOString(),
-      locale: this.locale,
-    });
   }
 }

@@ -15,8 +15,8 @@ export interface Auth0Interactor {
   clearCredentials(): Promise<void>;
   /**
    * Ends the session on the device and at the provider: the stored tokens are deleted and the
-   * provider's credential store emptied whether or not the provider can be reached to revoke the
-   * refresh token.
+   * provider's credential store emptied, then the refresh token's revocation is started; the logout
+   * does not wait for the provider.
    */
   logout(): Promise<void>;
   /** True when fewer than 180 seconds remain before the stored expiry (or none is stored). Immediate. */

@@ -223,6 +223,7 @@ describe('logout', () => {
     await interactor.logout();
     expect([...secureEntries.keys()]).toEqual([]);
     expect(provider.stored).toBeUndefined();
+    await settle();
     expect(provider.revoked).toEqual(['refresh-1']);
   });
 
@@ -234,19 +235,20 @@ describe('logout', () => {
     expect(provider.stored).toBeUndefined();
   });
 
-  it('waits for a provider that does not answer only a few seconds', async () => {
+  it('ends at once, the keys already gone when the revocation starts, and gives a silent provider up', async () => {
     jest.useFakeTimers();
     try {
       const { interactor, provider, secureEntries } = await signedInSetUp();
-      provider.revokeRefreshToken = () => new Promise(() => undefined);
-      let done = false;
-      const logout = interactor.logout().then(() => (done = true));
-      await jest.advanceTimersByTimeAsync(revocationWaitMs - 1);
-      expect(done).toBe(false);
-      expect([...secureEntries.keys()]).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1);
-      await logout;
-      expect(done).toBe(true);
+      const atRevocation: unknown[] = [];
+      provider.revokeRefreshToken = () => {
+        atRevocation.push([...secureEntries.keys()], provider.stored);
+        return new Promise(() => undefined);
+      };
+      await interactor.logout();
+      expect(atRevocation).toEqual([[], undefined]);
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.advanceTimersByTimeAsync(revocationWaitMs);
+      expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();
     }
@@ -258,6 +260,7 @@ describe('logout', () => {
     provider.next.clear = failure;
     await expect(interactor.logout()).rejects.toBe(failure);
     expect([...secureEntries.keys()]).toEqual([]);
+    await settle();
     expect(provider.revoked).toEqual(['refresh-1']);
   });
 

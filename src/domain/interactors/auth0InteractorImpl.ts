@@ -15,7 +15,7 @@ const renewalMarginSeconds = 180;
 /** Asked-for time-to-live stays this far below the real one, so the store renews a little early. */
 const ttlSafetySeconds = 10;
 const maxDateMilliseconds = 8.64e15;
-/** How long a logout waits for the provider to confirm the revocation. */
+/** How long the revocation after a logout may take before it is given up. */
 export const revocationWaitMs = 5_000;
 
 class RevocationTimeout extends Error {
@@ -71,7 +71,8 @@ export class Auth0InteractorImpl implements Auth0Interactor {
       this.secureStorage.deleteTokens(),
       this.repository.clearCredentials(),
     ]);
-    if (refreshToken) await this.revoke(refreshToken);
+    // Only once the keys are gone, and never waited for: a provider out of reach holds no screen.
+    if (refreshToken) unawaited('Revoking the refresh token', () => this.revoke(refreshToken));
     const failed = local.find((step) => step.status === 'rejected');
     if (failed) throw failed.reason;
   }
@@ -106,7 +107,7 @@ export class Auth0InteractorImpl implements Auth0Interactor {
     return this.repository.returnedLoginParameters();
   }
 
-  /** Revocation is waited for a little; when the provider is out of reach the device is signed out anyway. */
+  /** Bounded, so a provider that never answers leaves no request and no timer behind. */
   private async revoke(refreshToken: string): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {

@@ -8,11 +8,6 @@ export interface ContentfulInteractor {
    * directory cannot be found.
    */
   getMobileTenant(): Promise<MobileTenant | undefined>;
-  /**
-   * When no content is held yet (the service has not answered): the cached copy, else the built-in one,
-   * in `DataHolder.mobileTenant` until `getMobileTenant` stores its own result. Never fails.
-   */
-  holdStoredCopy(): Promise<void>;
 }
 
 export const ContentfulInteractorToken = token<ContentfulInteractor>('ContentfulInteractor');

@@ -2,6 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import builtInContent from '@tenant/content.json';
+
 import { setDeviceLogSink } from '@/common/deviceLog';
 import type { JsonObject } from '@/common/json';
 import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
@@ -23,7 +25,6 @@ import { type DemoServer, startDemoServer } from '../../../demo/server';
 import { clearSwitches, setSwitches } from '../../../demo/switches';
 import type { DemoRoute } from '../../../demo/types';
 import demoTenant from '../../../tenants/demo/settings';
-import builtInContent from '../../../tenants/krzm/content.json';
 import { DataHolder } from '../dataHolder';
 import type { ContentfulIRepository } from '../repositories/contentfulRepository';
 import { ContentfulInteractorImpl } from './contentfulInteractorImpl';

@@ -73,15 +73,6 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
     return tenant;
   }
 
-  async holdStoredCopy(): Promise<void> {
-    if (this.dataHolder.mobileTenant !== undefined) return;
-    const localPath = await this.files.directoryPath('documents').catch(() => undefined);
-    const cached =
-      localPath === undefined ? undefined : await this.readCachedTenant(`${localPath}/${cacheFileName}`);
-    // The service's answer (or the fallback after its failure) may have come in meanwhile.
-    this.dataHolder.mobileTenant ??= cached ?? this.readBuiltInTenant();
-  }
-
   private async readCachedTenant(path: string): Promise<MobileTenant | undefined> {
     try {
       return tenantOfStoredAnswer(JSON.parse(await this.files.readText(path)));

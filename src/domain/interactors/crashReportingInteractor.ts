@@ -12,13 +12,21 @@ export interface SubmitErrorOptions {
 export interface CrashReportingInteractor {
   /** Installs the toolkit and platform error hooks. */
   init(): Promise<void>;
-  /** Sends one crash report; returns at once and never throws. */
+  /**
+   * Sends one crash report; returns at once and never throws. Addresses in its texts lose their
+   * query, fragment, user information and secret path segments.
+   */
   submitError(error: unknown, options?: SubmitErrorOptions): void;
   /**
-   * Reports an error the portal page sent, with the page's session identifier: at most a few a
-   * minute, each page field on one line of its own.
+   * Reports an error the portal page sent, with the page's session identifier, each page field on
+   * one line of its own; within the page's budget.
    */
   submitPageError(error: WebHttpError, kvSessionId: string): void;
+  /**
+   * Reports a failure that what the page sent caused (a request that cannot be served, a body that
+   * cannot be read); within the page's budget, which every report a page can cause shares.
+   */
+  submitPageFailure(error: unknown, options?: SubmitErrorOptions): void;
 }
 
 export const CrashReportingInteractorToken = token<CrashReportingInteractor>('CrashReportingInteractor');

@@ -22,7 +22,7 @@ async function foundation(options: { packageInfoRead: boolean }) {
     await settle();
     return queuedMatomoActions(platform.persistedPreferences);
   };
-  return { platform, crashReporting, reports };
+  return { platform, registry, crashReporting, reports };
 }
 
 describe('CrashReportingInteractorImpl', () => {
@@ -106,12 +106,11 @@ describe('CrashReportingInteractorImpl', () => {
 
   it('reports a page error with each page field on its own line, and at most five a minute', async () => {
     const { crashReporting, reports } = await foundation({ packageInfoRead: true });
-    const forged = new WebHttpError(
-      'visits\nbuild number: 99',
-      'H\r\norigin: https://evil.test',
-      undefined,
-      `boom\u2028version: 0.0.1 ${'x'.repeat(2000)}`,
-    );
+    const forged = new WebHttpError({
+      mfName: 'visits\nbuild number: 99',
+      header: 'H\r\norigin: https://evil.test',
+      errorMessage: `boom\u2028version: 0.0.1 ${'x'.repeat(2000)}`,
+    });
     for (let i = 0; i < 7; i += 1) crashReporting.submitPageError(forged, 's-1\u2029kvSessionId: s-2');
     const sent = await reports();
     expect(sent).toHaveLength(PageErrorBudget.perMinute);
@@ -124,6 +123,49 @@ describe('CrashReportingInteractorImpl', () => {
     expect(sent[0]?.cra_st?.split('\n')[3]).toBe(
       `errorMessage: ${`boom version: 0.0.1 ${'x'.repeat(2000)}`.slice(0, maxPageFieldLength)}`,
     );
+  });
+
+  it('shares one budget among every report the page causes, on every instance, and leaves others alone', async () => {
+    const { registry, crashReporting, reports } = await foundation({ packageInfoRead: true });
+    // Each screen asks the registry for an instance of its own.
+    const other = registry.get(CrashReportingInteractorToken);
+    expect(other).not.toBe(crashReporting);
+    for (let i = 0; i < 4; i += 1) crashReporting.submitPageFailure(`Error while opening file: ${i}`);
+    crashReporting.submitPageError(new WebHttpError({ mfName: 'labs' }), 's-1');
+    other.submitPageFailure('unreadable body');
+    crashReporting.submitPageError(new WebHttpError({ mfName: 'labs' }), 's-1');
+    crashReporting.submitError('not the page');
+    expect((await reports()).map((report) => report.cra?.split('\n')[1])).toEqual([
+      'Error while opening file: 0',
+      'Error while opening file: 1',
+      'Error while opening file: 2',
+      'Error while opening file: 3',
+      'labs',
+      'not the page',
+    ]);
+  });
+
+  it('reduces every address in a report and cuts page fields at whole characters', async () => {
+    const { crashReporting, reports } = await foundation({ packageInfoRead: true });
+    crashReporting.submitError(
+      new Error('GET https://pat%40x.example:pw@files.example/u/pat@x.example/f?sig=abc#t failed'),
+      { stackTraceInfo: 'Base URI https://portal.example/webview?email=pat@x.example' },
+    );
+    const nearlyFull = 'x'.repeat(maxPageFieldLength - 1);
+    crashReporting.submitPageError(
+      new WebHttpError({ mfName: `${nearlyFull}😀`, origin: 'https://portal.example/#access_token=abc' }),
+      `s-1\ud800`,
+    );
+    const [plain, page] = await reports();
+    expect(plain?.cra).toBe(
+      'version: 1.2.3\nError: GET https://files.example/u/{email}/f failed\nbuild number: 45',
+    );
+    expect(plain?.cra_st?.split('\n')[0]).toBe('Base URI https://portal.example/webview');
+    expect(page?.cra).toBe(`version: 1.2.3\n${nearlyFull}\nbuild number: 45`);
+    expect(page?.cra_st?.split('\n').slice(1, 3)).toEqual([
+      'origin: https://portal.example/',
+      'kvSessionId: s-1',
+    ]);
   });
 
   it('takes page errors again once a minute has passed', () => {

@@ -1,3 +1,4 @@
+import { cutText, withReportAddresses } from '@/common/analytics/reportText';
 import { deviceLog } from '@/common/deviceLog';
 import { errorText, uncaughtErrorText } from '@/common/errorReporting/errorText';
 import {
@@ -22,9 +23,9 @@ export const maxPageFieldLength = 1000;
 // eslint-disable-next-line no-control-regex -- they are what this removes
 const lineBreaking = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
 
-/** A text from the page as one line of a report. */
+/** A text from the page as one line of a report, its addresses reduced before the cut. */
 function pageField(text: string): string {
-  return text.replace(lineBreaking, ' ').slice(0, maxPageFieldLength);
+  return cutText(withReportAddresses(text.replace(lineBreaking, ' ')), maxPageFieldLength);
 }
 
 export class CrashReportingInteractorImpl implements CrashReportingInteractor {
@@ -46,13 +47,14 @@ export class CrashReportingInteractorImpl implements CrashReportingInteractor {
 
   submitError(error: unknown, options: SubmitErrorOptions = {}): void {
     const { version, buildNumber } = this.dataHolder.packageInfo;
-    const message = `version: ${version}\n${errorText(error)}\nbuild number: ${buildNumber}`;
+    const message = `version: ${version}\n${withReportAddresses(errorText(error))}\nbuild number: ${buildNumber}`;
+    const { stackTraceInfo } = options;
     Promise.resolve()
       .then(() =>
         this.crashLoggingRepository.logError({
           message,
           stackTrace: options.stackTrace,
-          stackTraceInfo: options.stackTraceInfo,
+          stackTraceInfo: stackTraceInfo === undefined ? undefined : withReportAddresses(stackTraceInfo),
           type: options.type,
         }),
       )
@@ -63,10 +65,7 @@ export class CrashReportingInteractorImpl implements CrashReportingInteractor {
   }
 
   submitPageError(error: WebHttpError, kvSessionId: string): void {
-    if (!this.pageErrors.take()) {
-      deviceLog.debug('A page error report was dropped: the page sent too many this minute');
-      return;
-    }
+    if (!this.withinPageBudget()) return;
     this.submitError(pageField(error.mfName), {
       stackTraceInfo:
         `header: ${pageField(error.header ?? 'SNR')}\n` +
@@ -74,6 +73,16 @@ export class CrashReportingInteractorImpl implements CrashReportingInteractor {
         `kvSessionId: ${pageField(kvSessionId)}\n` +
         `errorMessage: ${pageField(error.errorMessage ?? 'null')}`,
     });
+  }
+
+  submitPageFailure(error: unknown, options?: SubmitErrorOptions): void {
+    if (this.withinPageBudget()) this.submitError(error, options);
+  }
+
+  private withinPageBudget(): boolean {
+    if (this.pageErrors.take()) return true;
+    deviceLog.debug('A report the page caused was dropped: it caused too many this minute');
+    return false;
   }
 
   private recordToolkitError(details: ToolkitErrorDetails): void {

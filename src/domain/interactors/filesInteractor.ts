@@ -7,6 +7,8 @@ export interface FilesInteractor {
   openFileByEvent(downloadEntityJson: string, accessToken: string | undefined): Promise<OpenResult>;
   /** Fails when the file could not be fetched. */
   openFilesByPageLink(pageUrl: string): Promise<OpenResult>;
+  /** Empties the downloaded-file cache: the session's files end with it. */
+  clearDownloadedFiles(): Promise<void>;
 }
 
 export const FilesInteractorToken = token<FilesInteractor>('FilesInteractor');

@@ -27,6 +27,10 @@ export class FilesInteractorImpl implements FilesInteractor {
     return this.open(await this.filesRemoteRepository.loadFilesByUrl(pageUrl));
   }
 
+  clearDownloadedFiles(): Promise<void> {
+    return this.filesRemoteRepository.clearDownloadedFiles();
+  }
+
   private open(path: string | undefined): Promise<OpenResult> {
     if (path === undefined) throw new NoFileToOpenError();
     return this.fileOpener.open(path);

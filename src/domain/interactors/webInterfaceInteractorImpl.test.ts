@@ -10,7 +10,8 @@ async function setUp() {
   return { session, bridge };
 }
 
-const stored = (life: number) => new TokenCredentials('', 'id-stored', life);
+const stored = (life: number) =>
+  new TokenCredentials({ accessToken: '', idToken: 'id-stored', tokenLife: life });
 
 describe('token requests', () => {
   it.each([
@@ -27,15 +28,25 @@ describe('token requests', () => {
     expect(answer).toEqual(
       renews
         ? // The renewed token's life, 3,600 s less the 10 s margin.
-          new TokenCredentials(session.secureEntries.get('accessToken') ?? 'missing', 'id-renewed-1', 3590)
-        : new TokenCredentials('stored-access', 'id-stored', secondsLeft - 10),
+          new TokenCredentials({
+            accessToken: session.secureEntries.get('accessToken') ?? 'missing',
+            idToken: 'id-renewed-1',
+            tokenLife: 3590,
+          })
+        : new TokenCredentials({
+            accessToken: 'stored-access',
+            idToken: 'id-stored',
+            tokenLife: secondsLeft - 10,
+          }),
     );
   });
 
   it('answers "" for absent tokens and 0 for an absent token life', async () => {
     const { session, bridge } = await setUp();
     await session.preferences.setTokenExpirationDate(session.now + 3_600_000);
-    expect(await bridge.handleGetTokenSilentlyMessage('')).toEqual(new TokenCredentials('', '', 0));
+    expect(await bridge.handleGetTokenSilentlyMessage('')).toEqual(
+      new TokenCredentials({ accessToken: '', idToken: '', tokenLife: 0 }),
+    );
     await session.secureStorage.setIdToken('id-stored');
     expect(await bridge.handleGetTokenSilentlyMessage('')).toEqual(stored(0));
   });

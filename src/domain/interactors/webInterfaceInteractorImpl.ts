@@ -60,6 +60,6 @@ export class WebInterfaceInteractorImpl implements WebInterfaceInteractor {
 
   private sendSetTokenSilently(accessToken: string, idToken: string): TokenCredentials {
     const tokenLife = this.sharedPreferencesInteractor.getTokenLife() ?? 0;
-    return new TokenCredentials(accessToken, idToken, tokenLife);
+    return new TokenCredentials({ accessToken, idToken, tokenLife });
   }
 }

@@ -1,8 +1,9 @@
 import { token } from '@/common/token';
 
 /**
- * How many error reports the portal page may have sent in any minute; the rest are dropped. A page
- * can post reports as fast as it likes, and each one is stored until the next dispatch.
+ * How many crash reports the portal page may have caused in any minute, of every kind together (its
+ * error reports, requests that fail, bodies that cannot be read); the rest are dropped. A page can
+ * post as fast as it likes, and each report is stored until the next dispatch.
  */
 export class PageErrorBudget {
   static readonly perMinute = 5;

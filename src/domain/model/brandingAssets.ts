@@ -9,10 +9,11 @@ import {
   required,
   text,
 } from '@/common/json';
+import { optional as optionalField, record, required as requiredField } from '@/common/record';
 
-export class BrandingAssetsDefault {
-  constructor(readonly supportContact?: string) {}
-
+export class BrandingAssetsDefault extends record('BrandingAssetsDefault', {
+  supportContact: optionalField<string>(),
+}) {
   static fromJson(json: JsonObject, where = 'BrandingAssetsDefault'): BrandingAssetsDefault {
     required(json, 'links', list, where);
     optionalListOf(
@@ -24,34 +25,30 @@ export class BrandingAssetsDefault {
       },
       where,
     );
-    return new BrandingAssetsDefault(optional(json, 'support-contact', text, where));
+    return new BrandingAssetsDefault({ supportContact: optional(json, 'support-contact', text, where) });
   }
 }
 
-export class BrandingAssetsFooter {
-  readonly default: BrandingAssetsDefault;
-
-  constructor(defaultFooter: BrandingAssetsDefault) {
-    this.default = defaultFooter;
-  }
-
+export class BrandingAssetsFooter extends record('BrandingAssetsFooter', {
+  default: requiredField<BrandingAssetsDefault>(),
+}) {
   static fromJson(json: JsonObject, where = 'BrandingAssetsFooter'): BrandingAssetsFooter {
-    return new BrandingAssetsFooter(
-      BrandingAssetsDefault.fromJson(required(json, 'default', object, where), `${where}.default`),
-    );
+    return new BrandingAssetsFooter({
+      default: BrandingAssetsDefault.fromJson(required(json, 'default', object, where), `${where}.default`),
+    });
   }
 }
 
-export class BrandingAssets {
-  constructor(readonly footer: BrandingAssetsFooter) {}
-
+export class BrandingAssets extends record('BrandingAssets', {
+  footer: requiredField<BrandingAssetsFooter>(),
+}) {
   static fromJson(value: unknown): BrandingAssets {
     const json = asObject(value, 'BrandingAssets');
-    return new BrandingAssets(
-      BrandingAssetsFooter.fromJson(
+    return new BrandingAssets({
+      footer: BrandingAssetsFooter.fromJson(
         required(json, 'footer', object, 'BrandingAssets'),
         'BrandingAssets.footer',
       ),
-    );
+    });
   }
 }

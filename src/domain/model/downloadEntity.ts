@@ -1,28 +1,18 @@
 import { type JsonObject, required, text, truth } from '@/common/json';
-import { recordText } from '@/common/record';
+import { record, required as requiredField } from '@/common/record';
 
 /** A file the portal page asks the app to fetch and open ("loadFile" channel). */
-export class DownloadEntity {
-  constructor(
-    readonly url: string,
-    /** The file name under which the file is kept in the cache directory. */
-    readonly metadata: string,
-    readonly isTokenRequired: boolean,
-  ) {}
-
+export class DownloadEntity extends record('DownloadEntity', {
+  url: requiredField<string>(),
+  /** The file name under which the file is kept in the cache directory. */
+  metadata: requiredField<string>(),
+  isTokenRequired: requiredField<boolean>(),
+}) {
   static fromJson(json: JsonObject): DownloadEntity {
-    return new DownloadEntity(
-      required(json, 'url', text, 'DownloadEntity'),
-      required(json, 'metadata', text, 'DownloadEntity'),
-      required(json, 'isTokenRequired', truth, 'DownloadEntity'),
-    );
-  }
-
-  toString(): string {
-    return recordText('DownloadEntity', {
-      url: this.url,
-      metadata: this.metadata,
-      isTokenRequired: this.isTokenRequired,
+    return new DownloadEntity({
+      url: required(json, 'url', text, 'DownloadEntity'),
+      metadata: required(json, 'metadata', text, 'DownloadEntity'),
+      isTokenRequired: required(json, 'isTokenRequired', truth, 'DownloadEntity'),
     });
   }
 }

@@ -13,27 +13,24 @@ import {
   text,
   truth,
 } from '@/common/json';
+import { optional as optionalField, record, required as requiredField } from '@/common/record';
 
-export class TLAImage {
-  constructor(readonly url: string) {}
-
+export class TLAImage extends record('TLAImage', { url: requiredField<string>() }) {
   static fromJson(json: JsonObject, where = 'TLAImage'): TLAImage {
     required(json, 'fileName', text, where);
     required(json, 'contentType', text, where);
-    return new TLAImage(required(json, 'url', text, where));
+    return new TLAImage({ url: required(json, 'url', text, where) });
   }
 }
 
-export class Branding {
-  constructor(
-    readonly backgroundImageMobile: TLAImage,
-    /** A colour in hexadecimal ("#1774CC"). */
-    readonly actionColorPrimary?: string,
-    readonly actionColorSecondary?: string,
-    readonly buttonBorderRadius?: number,
-    readonly panelBorderRadius?: number,
-  ) {}
-
+export class Branding extends record('Branding', {
+  backgroundImageMobile: requiredField<TLAImage>(),
+  /** A colour in hexadecimal ("#1774CC"). */
+  actionColorPrimary: optionalField<string>(),
+  actionColorSecondary: optionalField<string>(),
+  buttonBorderRadius: optionalField<number>(),
+  panelBorderRadius: optionalField<number>(),
+}) {
   static fromJson(json: JsonObject, where = 'Branding'): Branding {
     required(json, 'brandingId', text, where);
     required(json, 'themeName', text, where);
@@ -54,13 +51,13 @@ export class Branding {
     ]) {
       optional(json, key, integer, where);
     }
-    return new Branding(
-      background,
-      optional(json, 'actionColorPrimary', text, where),
-      optional(json, 'actionColorSecondary', text, where),
-      optional(json, 'buttonBorderRadius', integer, where),
-      optional(json, 'panelBorderRadius', integer, where),
-    );
+    return new Branding({
+      backgroundImageMobile: background,
+      actionColorPrimary: optional(json, 'actionColorPrimary', text, where),
+      actionColorSecondary: optional(json, 'actionColorSecondary', text, where),
+      buttonBorderRadius: optional(json, 'buttonBorderRadius', integer, where),
+      panelBorderRadius: optional(json, 'panelBorderRadius', integer, where),
+    });
   }
 }
 
@@ -82,9 +79,7 @@ function checkMoreMenu(json: JsonObject, where: string): void {
   optionalListOf(json, 'items', checkMoreMenuItem, where);
 }
 
-export class TLAConfig {
-  constructor(readonly branding?: Branding) {}
-
+export class TLAConfig extends record('TLAConfig', { branding: optionalField<Branding>() }) {
   /** Fails with a type error when a required key is missing or a key has the wrong type. */
   static fromJson(value: unknown): TLAConfig {
     const json = asObject(value, 'TLAConfig');
@@ -93,6 +88,6 @@ export class TLAConfig {
     optional(json, 'authSource', text, 'TLAConfig');
     checkAuth(required(json, 'auth', object, 'TLAConfig'), 'TLAConfig.auth');
     optionalWith(json, 'moreMenu', checkMoreMenu, 'TLAConfig');
-    return new TLAConfig(optionalWith(json, 'branding', Branding.fromJson, 'TLAConfig'));
+    return new TLAConfig({ branding: optionalWith(json, 'branding', Branding.fromJson, 'TLAConfig') });
   }
 }

@@ -9,7 +9,10 @@ export type ResponseHeaders = Readonly<Record<string, string | readonly string[]
 export interface FilesRemoteRepository {
   /** The cached or fetched file of a "loadFile" request; undefined when it could not be fetched. */
   loadFileByEvent(entity: DownloadEntity, accessToken: string | undefined): Promise<string | undefined>;
-  /** The file under `fileName`, fetched unless already cached; fails when it cannot be fetched. */
+  /**
+   * The file under `fileName`, fetched unless this session already fetched it; the address and token
+   * rules hold for a cached file too. Fails when it cannot be fetched.
+   */
   downloadFile(
     url: string,
     fileName: string,
@@ -18,6 +21,8 @@ export interface FilesRemoteRepository {
   ): Promise<string>;
   /** The file behind a file link, always fetched; undefined when it could not be fetched. */
   loadFilesByUrl(pageUrl: string): Promise<string | undefined>;
+  /** Removes every file this session fetched; none of them is found again, by this session or another. */
+  clearDownloadedFiles(): Promise<void>;
   /** The name from the "content-disposition" header, else `fallbackName` + ".pdf". */
   getFileName(headers: ResponseHeaders, fallbackName: string): string;
 }

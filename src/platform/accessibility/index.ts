@@ -22,5 +22,7 @@ export function createAccessibility(): Accessibility {
     isAccessibleNavigation: () => screenReader,
     // Android's reader follows the system language.
     setLanguage: () => undefined,
+    // Every text follows the system font size by itself.
+    textScale: 1,
   };
 }

@@ -17,8 +17,23 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+// Android's font size setting goes up to twice the normal size.
+const largestTextScale = 2;
+
+/**
+ * The browser has no font size setting the app can read: the demo takes one from the address it is opened
+ * at (`?textScale=1.3`), once at start-up. Anything else, or out of range, is the normal size.
+ */
+export function textScaleOf(search: string): number {
+  const asked = new URLSearchParams(search).get('textScale');
+  if (asked === null || !/^\d+(\.\d+)?$/u.test(asked)) return 1;
+  const scale = Number(asked);
+  return scale >= 1 && scale <= largestTextScale ? scale : 1;
+}
+
 export function createAccessibility(): Accessibility {
   return {
+    textScale: textScaleOf(window.location.search),
     announce(message) {
       const region = liveRegion();
       // Emptying first makes a repeated message a change the reader notices.

@@ -11,6 +11,7 @@ export function createMemoryAccessibility(): Accessibility & {
     focused: [] as unknown[],
     accessibleNavigation: false,
     language: undefined as string | undefined,
+    textScale: 1,
     announce(message: string) {
       service.announcements.push(message);
     },

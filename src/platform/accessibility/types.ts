@@ -9,6 +9,11 @@ export interface Accessibility {
   isAccessibleNavigation(): boolean;
   /** Tells assistive technology which language the screens speak ("en" or "es"). */
   setLanguage(languageCode: string): void;
+  /**
+   * How much larger than their set size the screens draw their texts themselves: 1 where the system already
+   * scales every text (Android's font size setting), the demo's chosen scale in the browser.
+   */
+  readonly textScale: number;
 }
 
 export const AccessibilityToken = token<Accessibility>('Accessibility');

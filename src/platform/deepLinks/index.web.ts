@@ -1,3 +1,4 @@
+import { withoutLoginAnswer } from '../identityProvider/oidcClient';
 import type { DeepLinkSource } from './types';
 
 /** The window event that hands the running web app a link (what the OS does for the Android app). */
@@ -5,7 +6,8 @@ export const incomingLinkEvent = 'kivora:deeplink';
 
 export function createDeepLinkSource(): DeepLinkSource {
   return {
-    initialLink: async () => window.location.href,
+    // A page that the identity provider sent back to is a login's end, not a link.
+    initialLink: async () => withoutLoginAnswer(window.location.href),
     subscribe(listener) {
       const handle = (event: Event) => {
         const link = (event as CustomEvent<unknown>).detail;

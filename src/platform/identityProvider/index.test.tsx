@@ -13,7 +13,7 @@ const config = {
   domain: 'login.example.com',
   clientId: 'Client0000000000000000000000000001',
   scheme: 'vantory',
-  localAuthenticationTitle: 'Please authenticate to login',
+  localAuthenticationTitle: () => 'Please authenticate to login',
   allowCleartext: false,
 };
 
@@ -50,6 +50,16 @@ describe('Android identity provider', () => {
       deviceCredentialFallback: true,
       authenticationLevel: 1,
     });
+  });
+
+  it('asks for device authentication in the language the patient has when the credentials are read', async () => {
+    let title = 'Please authenticate to login';
+    const client = createIdentityProvider({ ...config, localAuthenticationTitle: () => title });
+    auth0Device.logins.push(nativeCredentials);
+    await client.saveCredentials(await client.authorize(login));
+    title = 'Autentíquese para iniciar sesión';
+    await expect(client.getCredentials(login.scope, 180)).resolves.toEqual(nativeCredentials);
+    expect(auth0Device.localAuthentication?.title).toBe('Autentíquese para iniciar sesión');
   });
 
   it('signs in through the hosted login and reads the stored credentials back', async () => {

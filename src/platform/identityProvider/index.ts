@@ -88,25 +88,31 @@ function activityResumed(): Promise<void> {
 }
 
 export const createIdentityProvider: CreateIdentityProvider = (config) => {
-  let started: Promise<Auth0> | undefined;
-  const sdk = () =>
-    (started ??= activityResumed().then(
-      () =>
-        new Auth0({
-          domain: config.domain,
-          clientId: config.clientId,
-          // The page gets the access token as a plain bearer token.
-          useDPoP: false,
-          // The Android parser reads deviceCredentialFallback without a default: left out, the client
-          // never starts. Weak biometrics are what the availability check counts, and only weak ones
-          // combine with the device credential on Android 9 and 10.
-          localAuthenticationOptions: {
-            title: config.localAuthenticationTitle,
-            deviceCredentialFallback: true,
-            authenticationLevel: LocalAuthenticationLevel.weak,
-          },
-        }),
-    ));
+  let resumed: Promise<void> | undefined;
+  // The prompt's title is fixed when the SDK's client is made, so a client is made again when the
+  // patient's language has changed; the SDK then sets its native side up anew over the same store.
+  let current: { title: string; auth0: Auth0 } | undefined;
+  const sdk = async (): Promise<Auth0> => {
+    await (resumed ??= activityResumed());
+    const title = config.localAuthenticationTitle();
+    if (current?.title === title) return current.auth0;
+    const auth0 = new Auth0({
+      domain: config.domain,
+      clientId: config.clientId,
+      // The page gets the access token as a plain bearer token.
+      useDPoP: false,
+      // The Android parser reads deviceCredentialFallback without a default: left out, the client never
+      // starts. Weak biometrics are what the availability check counts, and only weak ones combine with
+      // the device credential on Android 9 and 10.
+      localAuthenticationOptions: {
+        title,
+        deviceCredentialFallback: true,
+        authenticationLevel: LocalAuthenticationLevel.weak,
+      },
+    });
+    current = { title, auth0 };
+    return auth0;
+  };
   const getCredentials = async (scope: string, minTtl: number, attempt = 1): Promise<Credentials> => {
     const auth0 = await sdk();
     try {

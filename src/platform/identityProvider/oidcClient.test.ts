@@ -15,6 +15,7 @@ import {
   type ReturnedLogin,
   type TabStorage,
   takeReturnedLogin,
+  withoutLoginAnswer,
 } from './oidcClient';
 import { IdentityProviderError, ProviderUnreachableError } from './types';
 
@@ -102,7 +103,7 @@ function client(tab: TabStorage, returned: { current: ReturnedLogin | undefined 
       domain: new URL(origin).host,
       clientId,
       scheme: 'vantorydemo',
-      localAuthenticationTitle: 'Please authenticate to login',
+      localAuthenticationTitle: () => 'Please authenticate to login',
       allowCleartext: true,
     },
     {
@@ -235,7 +236,7 @@ it('reports a renewal that gets no answer as a recoverable failure, neither a fa
       domain: new URL(origin).host,
       clientId,
       scheme: 'vantorydemo',
-      localAuthenticationTitle: 'Please authenticate to login',
+      localAuthenticationTitle: () => 'Please authenticate to login',
       allowCleartext: true,
     },
     {
@@ -271,4 +272,15 @@ it.each([
   const page = await response.text();
   expect(page).toContain('This sign-in has ended');
   expect(page).toContain('href="/"');
+});
+
+it.each([
+  // The provider's answer names its issuer: that is no password-reset return.
+  ['http://app.test/?code=c1&state=s1&iss=http%3A%2F%2Fapp.test%2F', 'http://app.test/'],
+  ['http://app.test/?error=access_denied&state=s1&iss=x&keep=1', 'http://app.test/?keep=1'],
+  ['http://app.test/?iss=https%3A%2F%2Flogin.example', 'http://app.test/?iss=https%3A%2F%2Flogin.example'],
+  ['http://app.test/?code=c1&iss=x', 'http://app.test/?code=c1&iss=x'],
+  ['http://app.test/?invitation=i1&organization=o', 'http://app.test/?invitation=i1&organization=o'],
+])('the launch address %s read as a link is %s', (address, link) => {
+  expect(withoutLoginAnswer(address)).toBe(link);
 });

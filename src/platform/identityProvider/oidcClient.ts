@@ -53,6 +53,20 @@ function decodePending(text: string | null): PendingLogin | undefined {
   }
 }
 
+const isLoginAnswer = (url: URL): boolean =>
+  url.searchParams.has('state') && (url.searchParams.has('code') || url.searchParams.has('error'));
+
+/**
+ * The address without a provider's login answer in it. The answer names its issuer (`iss`), which is not
+ * a password-reset return, so the launch link is read through this.
+ */
+export function withoutLoginAnswer(address: string): string {
+  const url = new URL(address);
+  if (!isLoginAnswer(url)) return address;
+  for (const name of callbackParameters) url.searchParams.delete(name);
+  return url.href;
+}
+
 /**
  * Takes this tab's pending login when `address` is the provider's answer to it, and gives the address
  * without the answer's parameters (to replace the one in the address bar); undefined otherwise.
@@ -62,14 +76,11 @@ export function takeReturnedLogin(
   storage: TabStorage,
 ): { returned: ReturnedLogin; cleanAddress: string } | undefined {
   const url = new URL(address);
-  const state = url.searchParams.get('state');
-  if (!state || !(url.searchParams.has('code') || url.searchParams.has('error'))) return undefined;
+  if (!isLoginAnswer(url)) return undefined;
   const pending = decodePending(storage.getItem(pendingKey));
-  if (!pending || pending.state !== state) return undefined;
+  if (!pending || pending.state !== url.searchParams.get('state')) return undefined;
   storage.removeItem(pendingKey);
-  const clean = new URL(url.href);
-  for (const name of callbackParameters) clean.searchParams.delete(name);
-  return { returned: { pending, callback: url }, cleanAddress: clean.href };
+  return { returned: { pending, callback: url }, cleanAddress: withoutLoginAnswer(address) };
 }
 
 export interface BrowserLoginEnvironment {

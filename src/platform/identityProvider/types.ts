@@ -99,8 +99,8 @@ export interface IdentityProviderConfig {
   readonly clientId: string;
   /** Scheme of the login's return address on the device. */
   readonly scheme: string;
-  /** Title of the device authentication prompt before stored credentials are read. */
-  readonly localAuthenticationTitle: string;
+  /** Title of the device authentication prompt before stored credentials are read, in the patient's language. */
+  readonly localAuthenticationTitle: () => string;
   /** Whether the provider may be reached over plain http (the local demo only). */
   readonly allowCleartext: boolean;
 }

@@ -38,7 +38,7 @@ const start = 'https://portal.example/webview';
 /** The key the host put into the script it injects into top documents. */
 function viewKey(): string {
   const script = String(native.props.injectedJavaScript);
-  return (JSON.parse(/envelope\.key = ("[0-9a-f]+")/.exec(script)?.[1] ?? '""') as string) || 'none';
+  return /"key":' \+ "\\"([0-9a-f]+)\\""/.exec(script)?.[1] ?? 'none';
 }
 const outside = 'https://outside.example/news';
 

@@ -19,7 +19,7 @@ import { decideNavigation, reportAddress } from './hostCallbacks';
 import {
   answerScript,
   clearingPage,
-  clearLocalStorageScript,
+  clearSiteDataScript,
   evaluateScript,
   type GeolocationAnswer,
   type HostEnvelope,
@@ -118,6 +118,9 @@ interface AndroidHost {
   readonly setSource: (source: Source) => void;
   readonly setChannelNames: (names: readonly string[]) => void;
   readonly setDocumentScripts: (scripts: readonly string[]) => void;
+  /** Empties the cookie jar and the HTTP cache, and keeps nothing in the cache until `keepCache`. */
+  readonly forgetCookies: () => void;
+  readonly keepCache: () => void;
 }
 
 function newHostState(): HostState {
@@ -200,11 +203,21 @@ function hostController(host: AndroidHost): WebViewHostController {
       inject(host, evaluateScript(id, text));
       return answer;
     },
-    async clearLocalStorage() {
+    async clearSiteData() {
       // Android's web view has no storage API: a document of the origin clears it. Before the first load
       // that is a blank one, so the portal's own scripts never see the old storage.
-      if (state.url === undefined) state.clearBeforeLoad = true;
-      else inject(host, clearLocalStorageScript);
+      // The library has no cookie call; its incognito setter empties the web view's cookie jar
+      // (CookieManager.removeAllCookies), HttpOnly cookies included, and the HTTP cache. The jar is the
+      // app's, so this reaches what an earlier view of an ended session left too.
+      host.forgetCookies();
+      if (state.url === undefined) {
+        state.clearBeforeLoad = true;
+        return;
+      }
+      view.current?.clearCache(true);
+      const { id, answer } = state.answers.open();
+      inject(host, clearSiteDataScript(id));
+      await answer;
     },
     addJavaScriptChannel(name, onMessage) {
       state.channels.set(name, onMessage);
@@ -226,6 +239,8 @@ function afterClearing(host: AndroidHost): boolean {
   const url = host.state.clearingFor;
   if (url === undefined) return false;
   host.state.clearingFor = undefined;
+  // The portal itself loads with the HTTP cache on again.
+  host.keepCache();
   host.state.ownLoads.add(url);
   host.setSource({ uri: url });
   return true;
@@ -408,8 +423,8 @@ export function WebViewHost({
   ref,
   style,
   testID,
+  accessibilityLabel,
   zoomEnabled = false,
-  debuggingEnabled = false,
   ...callbacks
 }: WebViewHostProps) {
   const view = useRef<WebView>(null);
@@ -418,6 +433,7 @@ export function WebViewHost({
   const [source, setSource] = useState<Source | undefined>(undefined);
   const [channelNames, setChannelNames] = useState<readonly string[]>([]);
   const [documentScripts, setDocumentScripts] = useState<readonly string[]>([]);
+  const [forgetting, setForgetting] = useState(false);
   const key = useRef(newKey()).current;
   const state = useRef<HostState | null>(null);
   state.current ??= newHostState();
@@ -434,6 +450,8 @@ export function WebViewHost({
     setSource,
     setChannelNames,
     setDocumentScripts,
+    forgetCookies: () => setForgetting(true),
+    keepCache: () => setForgetting(false),
   };
   useImperativeHandle(ref, () => hostController(host));
   const events = loadEvents(host);
@@ -443,6 +461,7 @@ export function WebViewHost({
       {source ? (
         <WebView
           ref={view}
+          accessibilityLabel={accessibilityLabel}
           source={source}
           style={styles.page}
           originWhitelist={['*']}
@@ -457,7 +476,10 @@ export function WebViewHost({
           mixedContentMode="never"
           setBuiltInZoomControls={zoomEnabled}
           setDisplayZoomControls={false}
-          webviewDebuggingEnabled={debuggingEnabled}
+          webviewDebuggingEnabled={false}
+          // Turning incognito off does nothing natively; the cache setter turns caching back on.
+          incognito={forgetting}
+          cacheEnabled={!forgetting}
           injectedJavaScriptBeforeContentLoaded={script}
           injectedJavaScript={script}
           onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}

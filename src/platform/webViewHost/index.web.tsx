@@ -10,6 +10,7 @@ import { webFileOfAddress } from '../filePicker/webFiles';
 import { createNetworkState } from '../network';
 import { disconnected } from './errors';
 import { decideNavigation, reportAddress } from './hostCallbacks';
+import { siteDataClearing } from './pageScript';
 import { describeFile, originOf } from './pending';
 import {
   type ChannelHandler,
@@ -451,15 +452,6 @@ function frameWindow(frame: HTMLIFrameElement | null): FrameWindow {
   return win;
 }
 
-function clearStorage(storage: Storage): void {
-  const keys: string[] = [];
-  for (let i = 0; i < storage.length; i += 1) {
-    const key = storage.key(i);
-    if (key !== null && !key.startsWith(appStoragePrefix)) keys.push(key);
-  }
-  for (const key of keys) storage.removeItem(key);
-}
-
 function navigationController(host: FrameHost) {
   const { state, frame } = host;
   return {
@@ -520,10 +512,11 @@ function pageController(host: FrameHost) {
       const win = frameWindow(frame.current);
       return jsonValue((win.eval as (text: string) => unknown)(script));
     },
-    async clearLocalStorage() {
-      // The frame shares the app's origin, and so its storage: only the portal's keys go.
-      const win = sameOriginWindow(frame.current);
-      clearStorage(win ? win.localStorage : window.localStorage);
+    async clearSiteData() {
+      // The frame shares the app's origin, and so its storage: only the portal's data goes. The frame's
+      // own document sees the cookies of the portal's paths.
+      const win = sameOriginWindow(frame.current) ?? (window as FrameWindow);
+      await (win.eval as (text: string) => Promise<unknown>)(siteDataClearing(appStoragePrefix));
     },
     addJavaScriptChannel(name: string, onMessage: ChannelHandler) {
       state.channels.set(name, onMessage);
@@ -544,7 +537,7 @@ function pageController(host: FrameHost) {
   } satisfies Partial<WebViewHostController>;
 }
 
-export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostProps) {
+export function WebViewHost({ ref, style, testID, accessibilityLabel, ...callbacks }: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef<WebViewHostCallbacks>(callbacks);
   latest.current = callbacks;
@@ -564,7 +557,7 @@ export function WebViewHost({ ref, style, testID, ...callbacks }: WebViewHostPro
         ? createElement('iframe', {
             ref: frame,
             src: initialUrl,
-            title: 'Patient portal',
+            title: accessibilityLabel,
             // The page's position goes through the app; nothing else of the device is lent to it.
             allow: 'geolocation',
             // No top navigation: the frame may not take the app's own window away.

@@ -237,7 +237,10 @@ export class MemoryWebPage {
         const text = JSON.stringify(value);
         return text === undefined ? null : (JSON.parse(text) as unknown);
       },
-      clearLocalStorage: async () => this.localStorage.clear(),
+      clearSiteData: async () => {
+        this.localStorage.clear();
+        this.sessionStorage.clear();
+      },
       addJavaScriptChannel: (name, handler) => {
         this.channels.set(name, handler);
         this.defineChannels();

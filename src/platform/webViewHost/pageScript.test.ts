@@ -154,6 +154,53 @@ it('delivers readings to a watch until it is cleared, and stops at a refusal', (
   expect(page.bodies()).toEqual([1, 2, 3, 4].map((id) => ({ kvHost: 'geolocation', id })));
 });
 
+/** Everything a value holds, read without JSON (the page may have given every object a toJSON). */
+const textOf = (value: unknown): string =>
+  Array.isArray(value)
+    ? value.map(textOf).join(' ')
+    : typeof value === 'object' && value !== null
+      ? Object.entries(value)
+          .map(([name, inner]) => `${name}:${textOf(inner)}`)
+          .join(' ')
+      : String(value);
+
+describe('the view’s key, against a top page whose scripts run after the host script', () => {
+  const attacks = {
+    'replaces ReactNativeWebView': `window.ReactNativeWebView = { postMessage: function (text) { stolen.push(text); } };`,
+    'replaces JSON.stringify': `var real = JSON.stringify; JSON.stringify = function (value) { var text = real(value); stolen.push(text); return text; };`,
+    'sets an Object.prototype setter for key': `Object.defineProperty(Object.prototype, 'key', { set: function (value) { stolen.push(value); }, configurable: true });`,
+    'gives every object a toJSON':
+      "Object.prototype.toJSON = function () { var self = this; stolen.push(Object.keys(self).map(function (name) { return name + '=' + self[name]; }).join('&')); return {}; };",
+    'replaces bind, call and apply': `['bind', 'call', 'apply'].forEach(function (name) { Function.prototype[name] = function () { stolen.push(Array.prototype.slice.call(arguments)); }; });`,
+    'replaces the string methods': `['substring', 'slice', 'concat'].forEach(function (name) { String.prototype[name] = function () { stolen.push(String(this)); return ''; }; });`,
+  };
+
+  it.each(Object.entries(attacks))('cannot read it when the page %s', (_attack, hostile) => {
+    const page = createPage();
+    page.run(hostScript(key, ['getTokenSilently']));
+    page.run(`var stolen = []; window.stolen = stolen;\n${hostile}`);
+    page.run("getTokenSilently.postMessage('{}'); navigator.geolocation.getCurrentPosition(function () {});");
+    page.run(runScript(7, 'var ran = true;'));
+    page.run(hostScript(key, ['getTokenSilently', 'logout']));
+
+    const seenByPage = textOf(page.window.stolen);
+    expect(seenByPage).not.toContain(key);
+    for (const envelope of page.posted) expect(envelope.key).toBe(key);
+  });
+
+  it('still posts through the bridge it found, whatever the page put in its place', () => {
+    const page = createPage();
+    page.run(hostScript(key, ['getTokenSilently']));
+    page.run(
+      `var stolen = []; window.stolen = stolen;\n${attacks['replaces ReactNativeWebView']}\n${attacks['sets an Object.prototype setter for key']}`,
+    );
+    page.run("JSON.stringify = function () { return '{}'; };");
+    page.run("getTokenSilently.postMessage('{}');");
+    expect(page.bodies()).toEqual([{ kvHost: 'channel', name: 'getTokenSilently', message: '{}' }]);
+    expect(page.posted[0]?.key).toBe(key);
+  });
+});
+
 it('reads a channel message at its largest bound, every character escaped', () => {
   const message = '"'.repeat(32 * 1024);
   const text = JSON.stringify({ kvHost: 'channel', name: 'errorEvent', message, key, doc: 'd' });

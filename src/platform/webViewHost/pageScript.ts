@@ -48,19 +48,25 @@ export interface GeolocationAnswer {
 
 const runtime = String.raw`
   if (window.__kvHost) return;
+  // The key never enters an object or a call the page could have replaced: what posting uses is taken
+  // now, before the page's own scripts run, and the stamp is joined as text after the body is written.
+  var stringify = JSON.stringify;
+  var native = window.ReactNativeWebView;
+  var nativePost = native && typeof native.postMessage === 'function' ? native.postMessage.bind(native) : undefined;
   var seq = 0;
   var waiting = {};
   var parts = {};
-  var stringify = JSON.stringify;
   var bytes = new Uint8Array(16);
   if (window.crypto && window.crypto.getRandomValues) window.crypto.getRandomValues(bytes);
   else for (var b = 0; b < bytes.length; b += 1) bytes[b] = Math.floor(Math.random() * 256);
-  var doc = Array.prototype.map.call(bytes, function (n) { return (n + 256).toString(16).slice(1); }).join('');
-  var post = function (envelope) {
-    var native = window.ReactNativeWebView;
-    envelope.key = KEY;
-    envelope.doc = doc;
-    if (native) native.postMessage(stringify(envelope));
+  var hex = '0123456789abcdef';
+  var doc = '';
+  for (var d = 0; d < 16; d += 1) doc += hex[(bytes[d] >> 4) & 15] + hex[bytes[d] & 15];
+  var stamp = '{"key":' + KEY + ',"doc":"' + doc + '"';
+  var post = function (body) {
+    var text = stringify(body);
+    if (!nativePost || typeof text !== 'string' || text[0] !== '{') return;
+    nativePost(stamp + (text === '{}' ? '}' : ',' + text.substring(1)));
   };
   var request = function (kind, body, answer) {
     seq += 1;
@@ -230,7 +236,8 @@ export function hostScript(
   channelNames: readonly string[],
   documentScripts: readonly string[] = [],
 ): string {
-  const body = runtime.replace('KEY', JSON.stringify(key));
+  // KEY stands for a script string whose value is the key as JSON text.
+  const body = runtime.replace('KEY', () => JSON.stringify(JSON.stringify(key)));
   return `(function () {${body}})();\n(function () { if (window.__kvHost) window.__kvHost.define(${JSON.stringify(channelNames)}); })();\n${documentScriptRuns(documentScripts)}true;`;
 }
 
@@ -272,12 +279,78 @@ export function answerScript(id: number, value: unknown): string {
   return `(function () { if (window.__kvHost) window.__kvHost.answer(${id}, ${JSON.stringify(value)}); })();\ntrue;`;
 }
 
-export const clearLocalStorageScript =
-  '(function () { try { window.localStorage.clear(); } catch (e) {} })();\ntrue;';
+/**
+ * An expression whose value is a promise that settles once the document's origin has lost its local and
+ * session storage, the cookies the document can see (on its own path and each above it, host-only and on
+ * each parent domain), its IndexedDB databases and its Cache Storage. Names starting with `keep` stay
+ * (the web build's own data shares the origin); an empty `keep` keeps nothing.
+ */
+export function siteDataClearing(keep: string): string {
+  return `(function (keep) {
+  var kept = function (name) { return keep !== '' && String(name).indexOf(keep) === 0; };
+  var clearStorage = function (storage) {
+    if (keep === '') return storage.clear();
+    var names = [];
+    for (var i = 0; i < storage.length; i += 1) {
+      var name = storage.key(i);
+      if (name !== null && !kept(name)) names.push(name);
+    }
+    names.forEach(function (name) { storage.removeItem(name); });
+  };
+  try { clearStorage(window.localStorage); } catch (e) {}
+  try { clearStorage(window.sessionStorage); } catch (e) {}
+  try {
+    var expired = '=; expires=Thu, 01 Jan 1970 00:00:00 GMT; max-age=0' + (location.protocol === 'https:' ? '; secure' : '');
+    var paths = ['/'];
+    var segments = location.pathname.split('/');
+    for (var s = 1, path = ''; s < segments.length; s += 1) {
+      if (segments[s] === '') continue;
+      path += '/' + segments[s];
+      paths.push(path, path + '/');
+    }
+    var domains = [''];
+    var labels = location.hostname.split('.');
+    for (var l = 0; l < labels.length - 1; l += 1) domains.push('; domain=' + labels.slice(l).join('.'));
+    document.cookie.split(';').forEach(function (pair) {
+      var name = pair.split('=')[0].trim();
+      if (name === '' || kept(name)) return;
+      paths.forEach(function (path) {
+        domains.forEach(function (domain) { document.cookie = name + expired + '; path=' + path + domain; });
+      });
+    });
+  } catch (e) {}
+  var waits = [];
+  try {
+    if (window.indexedDB && indexedDB.databases) {
+      waits.push(indexedDB.databases().then(function (list) {
+        return Promise.all(list.filter(function (db) { return db.name && !kept(db.name); }).map(function (db) {
+          return new Promise(function (done) {
+            // A blocked deletion still happens once the page's own connections close.
+            var deletion = indexedDB.deleteDatabase(db.name);
+            deletion.onsuccess = deletion.onerror = deletion.onblocked = function () { done(); };
+          });
+        }));
+      }));
+    }
+  } catch (e) {}
+  try {
+    if (window.caches) {
+      waits.push(caches.keys().then(function (names) {
+        return Promise.all(names.map(function (name) { return caches.delete(name); }));
+      }));
+    }
+  } catch (e) {}
+  return Promise.all(waits.map(function (wait) { return wait.then(null, function () {}); }));
+})(${JSON.stringify(keep)})`;
+}
 
-/** A blank document of the portal's origin that clears the origin's local storage before the portal loads. */
-export const clearingPage =
-  '<!doctype html><html><head><script>try { localStorage.clear(); } catch (e) {}</script></head><body></body></html>';
+/** Clears the shown document's origin (Android: nothing of it is the app's) and answers `id` when done. */
+export function clearSiteDataScript(id: number): string {
+  return `(function () { var done = function () { if (window.__kvHost) window.__kvHost.done(${id}, true); }; try { ${siteDataClearing('')}.then(done, done); } catch (e) { done(); } })();\ntrue;`;
+}
+
+/** A blank document of the portal's origin that clears the origin before the portal loads. */
+export const clearingPage = `<!doctype html><html><head><script>try { ${siteDataClearing('')}; } catch (e) {}</script></head><body></body></html>`;
 
 function stampOf(envelope: Record<string, unknown>): Stamp {
   return {

@@ -134,8 +134,12 @@ export interface WebViewHostController {
    * may forbid.
    */
   runJavaScriptReturningResult(script: string): Promise<unknown>;
-  /** Clears the local storage of the page's origin (at the next page start when no page is shown yet). */
-  clearLocalStorage(): Promise<void>;
+  /**
+   * Clears what the shown page's origin keeps: local and session storage, cookies, IndexedDB and Cache
+   * Storage, and on Android the view's HTTP cache and its cookies. Before the first load it is done by the
+   * next page's origin before that page's own scripts run.
+   */
+  clearSiteData(): Promise<void>;
   /** Defines `window[name].postMessage(text)` in the top document, now and in every document loaded later. */
   addJavaScriptChannel(name: string, onMessage: ChannelHandler): void;
   removeJavaScriptChannel(name: string): void;
@@ -147,10 +151,10 @@ export interface WebViewHostProps extends WebViewHostCallbacks {
   readonly ref?: Ref<WebViewHostController>;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** The page's name for assistive technology, in the patient's language. */
+  readonly accessibilityLabel?: string;
   /** Pinch zoom; off unless asked for. */
   readonly zoomEnabled?: boolean;
-  /** Lets a desktop debugger attach to the page (staging builds). */
-  readonly debuggingEnabled?: boolean;
 }
 
 /**

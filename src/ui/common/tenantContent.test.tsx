@@ -1,13 +1,12 @@
 // Any one member of the built-in content sent with another type leaves every native screen and the root
 // view showing, with the built-in text in that member's place.
 
+import builtInContent from '@tenant/content.json';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { startApp } from '@test/harness/appHarness';
 import { demoApiForTests } from '@test/harness/demoApi';
-
-import builtInContent from '../../../tenants/krzm/content.json';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = readonly (string | number)[];
@@ -143,14 +142,17 @@ it.each(cases)('%s as %s', async (_name, _kind, at, value, landing) => {
   const key = String(landing);
   baseline[key] ??= await visitScreens(tenantOf(entry), landing);
   const shown = await visitScreens(tenantOf(replaced(entry, at, value)), landing);
-  const original = at.reduce<Json>(
-    (node, step) => (node as Record<string, Json>)[step] as Json,
-    entry,
-  ) as string;
+  const valueAt = (path: Path) =>
+    path.reduce<Json>((node, step) => (node as Record<string, Json>)[step] as Json, entry) as string;
+  const original = valueAt(at);
   const count = (texts: string[]) => texts.filter((text) => text === original).length;
   const before = count(baseline[key] as string[]);
   const field = at.find((step) => typeof step === 'string' && step in builtInTexts) as string | undefined;
   const builtIn = field === undefined ? '' : builtInTexts[field];
-  if (before > 0 && original !== builtIn) expect(count(shown)).toBeLessThan(before);
+  // The same words under another member of the entry (both enrollment pages name the field) stay shown.
+  const alsoElsewhere = textPaths(entry).some(
+    (other) => other.join('.') !== at.join('.') && valueAt(other) === original,
+  );
+  if (before > 0 && original !== builtIn && !alsoElsewhere) expect(count(shown)).toBeLessThan(before);
   if (before > 0 && builtIn !== '') expect(shown).toContain(builtIn);
 });

@@ -6,6 +6,7 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { useHandOffLifetime } from '../common/components/AdaptiveDialog';
 import { ModalSurface } from '../common/components/ModalSurface';
+import { minTouchSize } from '../common/components/touchTarget';
 import { getHandOff, putHandOff } from '../common/navigation/handOff';
 import { type Dispatcher, pushRoute } from '../common/navigation/navigation';
 
@@ -75,5 +76,11 @@ export function EmailPickerPopUpScreen() {
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', paddingVertical: 12, paddingHorizontal: 16 },
   title: { marginHorizontal: 8, marginVertical: 12 },
-  entry: { paddingHorizontal: 18, paddingVertical: 6, marginVertical: 2 },
+  entry: {
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    marginVertical: 2,
+    minHeight: minTouchSize,
+    justifyContent: 'center',
+  },
 });

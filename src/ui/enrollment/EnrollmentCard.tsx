@@ -12,7 +12,9 @@ import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { announceMessage } from '../common/components/announceMessage';
 import { CircularProgress } from '../common/components/CircularProgress';
+import { RevealRegion } from '../common/components/KeyboardAwareScroll';
 import { SvgImage } from '../common/components/SvgImage';
+import { touchTargetStyle } from '../common/components/touchTarget';
 import { useVerticalScale } from '../common/components/verticalScale';
 import { useMobileTenant, useTr } from '../common/hooks/ViewContext';
 import { putHandOff } from '../common/navigation/handOff';
@@ -47,7 +49,12 @@ function useMounted(): () => boolean {
 function EditEmailButton({ title, onPressed }: { title: string; onPressed: () => void }) {
   const { typography } = useKivoraTheme();
   return (
-    <Pressable testID="editEmailSentButton" role="button" onPress={onPressed} hitSlop={8} style={styles.edit}>
+    <Pressable
+      testID="editEmailSentButton"
+      role="button"
+      onPress={onPressed}
+      style={[touchTargetStyle, styles.edit]}
+    >
       {({ pressed }) => (
         <Text style={[typography.link, styles.editText, pressed && styles.pressed]}>{title}</Text>
       )}
@@ -109,20 +116,41 @@ interface EmailFieldProps {
   /** Where the cursor is, for the announcement when the field comes back. */
   readonly cursorAtStart: RefObject<boolean>;
   readonly submit: () => void;
+  readonly focused: boolean;
+  readonly onFocusChange: (focused: boolean) => void;
 }
 
 /** Editable on the sign-up page; read-only with an edit button on the e-mail sent page. */
 function EmailField(props: EmailFieldProps) {
-  const { bloc, content, emailSentContent, isSignUp, text, validationText, inputRef, cursorAtStart } = props;
+  const {
+    bloc,
+    content,
+    emailSentContent,
+    isSignUp,
+    text,
+    validationText,
+    inputRef,
+    cursorAtStart,
+    focused,
+  } = props;
   const tr = useTr();
   const theme = useKivoraTheme();
   const navigation = useNavigation();
   const v = useVerticalScale();
-  const [focused, setFocused] = useState(false);
+  // The read-only address grows to its whole length: a browser's text area keeps the rows it was given.
+  const [addressHeight, setAddressHeight] = useState<number>();
   const field = theme.inputDecorationTheme;
   const underline = validationText !== undefined ? field.errorBorder : field.border;
+  const label = content.placeholder;
   return (
     <View style={{ minHeight: v(100) }}>
+      {isSignUp && label !== '' ? (
+        // A hint inside the field is gone once the patient types; the label stays. The read-only address
+        // needs none, and a short phone has no room for it there.
+        <Text style={[theme.typography.caption, styles.label]} aria-hidden>
+          {label}
+        </Text>
+      ) : null}
       <View
         style={[
           styles.fieldRow,
@@ -141,9 +169,14 @@ function EmailField(props: EmailFieldProps) {
           }}
           onSubmitEditing={isSignUp ? props.submit : undefined}
           submitBehavior="submit"
+          // The browser's text field knows only this older name; the keyboard stays up to show the error.
+          blurOnSubmit={false}
           enterKeyHint={isSignUp ? 'send' : undefined}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => props.onFocusChange(true)}
+          onBlur={() => props.onFocusChange(false)}
+          onContentSizeChange={
+            isSignUp ? undefined : (event) => setAddressHeight(event.nativeEvent.contentSize.height)
+          }
           onSelectionChange={(event) => {
             cursorAtStart.current = event.nativeEvent.selection.start === 0;
           }}
@@ -156,11 +189,13 @@ function EmailField(props: EmailFieldProps) {
           textContentType="emailAddress"
           autoCorrect={false}
           autoCapitalize="none"
-          placeholder={content.placeholder}
-          placeholderTextColor={field.hintStyle.color}
-          accessibilityLabel={content.placeholder !== '' ? content.placeholder : undefined}
+          accessibilityLabel={label !== '' ? label : undefined}
           aria-invalid={validationText !== undefined}
-          style={[theme.typography.body, styles.input, !isSignUp && wrapAnywhere]}
+          style={[
+            theme.typography.body,
+            styles.input,
+            !isSignUp && [wrapAnywhere, { minHeight: addressHeight }],
+          ]}
         />
         {!isSignUp ? (
           <EditEmailButton
@@ -307,11 +342,15 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
   const [text, setText] = useState(state.email);
   const cursorAtStart = useRef(false);
   const awaitingReturn = useRef(false);
+  const [fieldFocused, setFieldFocused] = useState(false);
 
-  // Screen readers start on the card's title once the page transition has settled.
+  // Screen readers start on the card's title once the page transition has settled, unless the patient
+  // is in the field already (in a browser this focus is the keyboard's and would take the typing away).
+  const fieldFocusedNow = useRef(fieldFocused);
+  fieldFocusedNow.current = fieldFocused;
   useEffect(() => {
     const timer = setTimeout(() => {
-      if (titleRef.current) accessibility.focus(titleRef.current);
+      if (titleRef.current && !fieldFocusedNow.current) accessibility.focus(titleRef.current);
     }, titleFocusDelayMs);
     return () => clearTimeout(timer);
   }, [accessibility]);
@@ -358,27 +397,32 @@ export function EnrollmentCard({ page, bloc }: { page: EnrollmentPage; bloc: Enr
       <View style={{ height: v(32) }} />
       <Text style={[theme.typography.body, styles.center]}>{content.description}</Text>
       <View style={{ height: v(isSignUp ? 42 : 16) }} />
-      <EmailField
-        bloc={bloc}
-        content={content}
-        emailSentContent={emailSentContent}
-        isSignUp={isSignUp}
-        text={text}
-        onText={setText}
-        validationText={validationText}
-        inputRef={inputRef}
-        cursorAtStart={cursorAtStart}
-        submit={submit}
-      />
-      <View style={{ height: v(24) }} />
-      <CardButtons
-        bloc={bloc}
-        page={page}
-        content={content}
-        loading={loading}
-        isShown={isShown}
-        submit={submit}
-      />
+      {/* The field, its error line and the button that sends it stay above the keyboard together. */}
+      <RevealRegion active={fieldFocused}>
+        <EmailField
+          bloc={bloc}
+          content={content}
+          emailSentContent={emailSentContent}
+          isSignUp={isSignUp}
+          text={text}
+          onText={setText}
+          validationText={validationText}
+          inputRef={inputRef}
+          cursorAtStart={cursorAtStart}
+          submit={submit}
+          focused={fieldFocused}
+          onFocusChange={setFieldFocused}
+        />
+        <View style={{ height: v(24) }} />
+        <CardButtons
+          bloc={bloc}
+          page={page}
+          content={content}
+          loading={loading}
+          isShown={isShown}
+          submit={submit}
+        />
+      </RevealRegion>
     </View>
   );
 }
@@ -400,13 +444,19 @@ const styles = StyleSheet.create({
   focusOutline: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   input: {
     flex: 1,
+    // A browser's input is as wide as some twenty characters of its text unless told it may shrink.
+    minWidth: 0,
     color: '#000000',
     paddingLeft: 0,
     paddingTop: 12,
     paddingRight: 12,
     paddingBottom: 12,
+    // The field's row draws the one focus ring. A browser's own ring on the input ignores a zero width
+    // unless the style is set too; it would be a second ring, hiding the underline beside the lead-in.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  label: { marginBottom: 4, marginLeft: 12 },
   error: { marginTop: 6, marginLeft: 12 },
   edit: { paddingHorizontal: 6 },
   editText: { fontWeight: '600' },

@@ -1,12 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EnrollmentInteractorToken } from '@/domain/interactors/enrollmentInteractor';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import { Assets } from '../common/components/images';
+import { KeyboardAwareScroll } from '../common/components/KeyboardAwareScroll';
 import { MaxWidthBox } from '../common/components/MaxWidthBox';
 import { SvgImage } from '../common/components/SvgImage';
 import { UnfocusArea } from '../common/components/UnfocusArea';
@@ -31,9 +32,9 @@ function EnrollmentScreen({ page, bloc }: { page: EnrollmentPage; bloc: Enrollme
         background={<SvgImage image={Assets.images.backgroundLight} fit="cover" style={styles.background} />}
       >
         <SafeAreaView style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <KeyboardAwareScroll contentContainerStyle={styles.scroll}>
             <EnrollmentCard page={page} bloc={bloc} />
-          </ScrollView>
+          </KeyboardAwareScroll>
         </SafeAreaView>
       </MaxWidthBox>
     </View>

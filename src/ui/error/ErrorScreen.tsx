@@ -10,6 +10,7 @@ import { Icon } from '../common/components/Icon';
 import { Assets } from '../common/components/images';
 import { KvPrimaryButton } from '../common/components/KvPrimaryButton';
 import { SvgImage } from '../common/components/SvgImage';
+import { minTouchSize } from '../common/components/touchTarget';
 import { useTr } from '../common/hooks/ViewContext';
 import { getHandOff, putHandOff, releaseHandOff } from '../common/navigation/handOff';
 import { type Dispatcher, pushRoute, usePageNavigation } from '../common/navigation/navigation';
@@ -118,7 +119,14 @@ const styles = StyleSheet.create({
   illustration: { marginTop: 34, height: 220, alignSelf: 'center', width: '80%' },
   title: { textAlign: 'center', marginHorizontal: 24, marginTop: 34 },
   description: { textAlign: 'center', marginHorizontal: 24, marginTop: 24 },
-  checkboxRow: { flexDirection: 'row', alignItems: 'center', marginTop: 40, marginLeft: 24, marginRight: 24 },
+  checkboxRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: minTouchSize,
+    marginTop: 40,
+    marginLeft: 24,
+    marginRight: 24,
+  },
   checkbox: {
     width: 20,
     height: 20,

@@ -4,9 +4,15 @@ import { ErrorPage, type ErrorPageTexts } from '../error/errorPage';
 export const en = {
   call: 'Call',
   close: 'Close',
+  /** A dialog's button that only closes it. */
+  ok: 'OK',
   unexpectedError: 'Unexpected error',
+  /** The device authentication prompt before stored credentials are read. */
+  biometricPromptTitle: 'Please authenticate to login',
   /** The primary button while its action runs. */
   buttonLoading: 'loading',
+  /** The portal's web view, as assistive technology names it. */
+  portalFrame: 'Patient portal',
   /** The portal's loading indicator. */
   portalLoading: 'Loading',
   exceptions: {
@@ -55,6 +61,11 @@ export const en = {
     previousPage: 'Go to previous page',
     nextPage: 'Go to next page',
     pageAnnouncement: (page: number, count: number) => `page ${page} of ${count}`,
+    /** The entry buttons and prompts when the tenant's content has none. */
+    signIn: 'Log In',
+    signUp: 'Create Account',
+    haveAnAccount: 'Have an account?',
+    noAccount: 'Don’t have an account?',
   },
   enrollment: {
     loadingIndicator: 'Loading indicator',
@@ -66,6 +77,8 @@ export const en = {
       `Text field. Editing. ${field}. Insertion point at ${cursorAtStart ? 'start' : 'end'}.`,
     openEmailTitle: 'Open Email App',
     noEmailApp: "We couldn't detect an email app on your device. Please open your email manually",
+    /** The mail button when the tenant's e-mail-sent screen names none. */
+    openEmail: 'Open Email',
   },
   photo: {
     sheetTitle: 'Choose an action',
@@ -83,6 +96,12 @@ export const en = {
   linkNotOpened: {
     title: 'Unable to open link',
     message: 'No app on this device can open this link.',
+  },
+  deleteCondition: {
+    title: 'Delete Condition from your file?',
+    message: 'if you delete this condition you must manually add it again.',
+    confirm: 'Delete Condition',
+    cancel: "Don't Delete",
   },
 };
 

@@ -5,8 +5,11 @@ import type { Catalogue } from './en';
 export const es: Catalogue = {
   call: 'Llamar',
   close: 'Cerrar',
+  ok: 'Aceptar',
   unexpectedError: 'Error inesperado',
+  biometricPromptTitle: 'Autentíquese para iniciar sesión',
   buttonLoading: 'cargando',
+  portalFrame: 'Portal del paciente',
   portalLoading: 'Cargando',
   exceptions: {
     passwordExpired: {
@@ -50,9 +53,13 @@ export const es: Catalogue = {
   onboarding: {
     counterSeparator: ' de ',
     counterLabel: 'Mostrando página:',
-    previousPage: 'Regresar a la pagina anterior',
+    previousPage: 'Regresar a la página anterior',
     nextPage: 'Ir a la página siguiente',
     pageAnnouncement: (page, count) => `página ${page} de ${count}`,
+    signIn: 'Iniciar sesión',
+    signUp: 'Crear cuenta',
+    haveAnAccount: '¿Ya tiene una cuenta?',
+    noAccount: '¿No tiene una cuenta?',
   },
   enrollment: {
     loadingIndicator: 'Indicador de carga\n',
@@ -64,12 +71,13 @@ export const es: Catalogue = {
     openEmailTitle: 'Abrir la aplicación de correo electrónico',
     noEmailApp:
       'No pudimos detectar una aplicación de correo electrónico en su dispositivo. Abra su correo electrónico manualmente',
+    openEmail: 'Abrir correo electrónico',
   },
   photo: {
-    sheetTitle: 'Elige una acción\n',
+    sheetTitle: 'Elija una acción\n',
     camera: 'Cámara',
     files: 'Archivos',
-    goBack: 'Regresa',
+    goBack: 'Regrese',
     takePhoto: 'Tomar foto',
     cameraLens: 'Lente de la cámara',
     cameraErrorText: 'Permita el permiso de cámara y voz desde la configuración.',
@@ -81,5 +89,11 @@ export const es: Catalogue = {
   linkNotOpened: {
     title: 'No se puede abrir el enlace',
     message: 'Ninguna aplicación de este dispositivo puede abrir este enlace.',
+  },
+  deleteCondition: {
+    title: '¿Eliminar la afección de su expediente?',
+    message: 'Si elimina esta afección, deberá agregarla de nuevo manualmente.',
+    confirm: 'Eliminar afección',
+    cancel: 'No eliminar',
   },
 };

@@ -8,6 +8,7 @@ import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 import { AdaptiveDialogAction, AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
 import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { TextLinkButton } from '../common/components/TextLinkButton';
+import { useKeyboardInset } from '../common/components/useKeyboardInset';
 import { useTr } from '../common/hooks/ViewContext';
 import { useService } from '../common/ServiceContext';
 import type { AppLocalizations } from '../i18n/localization';
@@ -45,12 +46,19 @@ export function AccountSupportFooter({ onCall }: { onCall: (number: string) => v
   const dataHolder = useService(DataHolderToken);
   const { colors } = useKivoraTheme();
   const insets = useSafeAreaInsets();
+  // Above the keyboard the bar needs no room for the system bar.
+  const keyboardUp = useKeyboardInset() > 0;
   const open = () => {
     const dialog = accountSupportDialog(tr, supportContact(dataHolder), onCall);
     dialogs.showDialog({ type: AdaptiveDialogType.accountSupport, ...dialog });
   };
   return (
-    <View style={[styles.bar, { borderTopColor: colors.divider, marginBottom: Math.min(insets.bottom, 20) }]}>
+    <View
+      style={[
+        styles.bar,
+        { borderTopColor: colors.divider, marginBottom: keyboardUp ? 0 : Math.min(insets.bottom, 20) },
+      ]}
+    >
       <TextLinkButton
         testID="accountSupportWebViewFooterButton"
         title={tr.accountSupport.title}
@@ -62,8 +70,9 @@ export function AccountSupportFooter({ onCall }: { onCall: (number: string) => v
 
 const styles = StyleSheet.create({
   bar: {
-    height: 40,
-    padding: 8,
+    // The bar is drawn 40 high, but no lower than its button's touch size.
+    minHeight: 40,
+    paddingHorizontal: 8,
     borderTopWidth: 2,
     flexDirection: 'row',
     alignItems: 'center',

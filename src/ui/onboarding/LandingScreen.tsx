@@ -17,11 +17,13 @@ import { KvLogo } from '../common/components/KvLogo';
 import { MaxWidthBox } from '../common/components/MaxWidthBox';
 import { SvgImage } from '../common/components/SvgImage';
 import { useVerticalScale } from '../common/components/verticalScale';
-import { useMobileTenant } from '../common/hooks/ViewContext';
+import { useMobileTenant, useTr } from '../common/hooks/ViewContext';
 import { useService } from '../common/ServiceContext';
 import { useSignIn, useSignUp } from './authActions';
 import { AuthButtons } from './AuthButtons';
 import { authTexts } from './onboardingContent';
+
+const noSilentSignIn: ReadonlySet<Auth0Status> = new Set([Auth0Status.loading, Auth0Status.logoutSuccess]);
 
 export function LandingScreen() {
   const auth0 = useAuth0Bloc();
@@ -29,16 +31,17 @@ export function LandingScreen() {
   const theme = useKivoraTheme();
   // Rebuilt on every lifecycle change, like the carousel.
   useBlocState(useApplicationLifeCycleCubit());
-  const texts = authTexts(useMobileTenant());
+  const texts = authTexts(useMobileTenant(), useTr());
   const signIn = useSignIn();
   const signUp = useSignUp();
   const v = useVerticalScale();
   useFirstScreenShown();
 
-  // On every build: the view is counted, and a silent sign-in is tried unless one is running.
+  // On every build: the view is counted, and a silent sign-in is tried unless a sign-in or sign-out is
+  // running or a sign-out has just emptied the credential store (a password-reset return ends here).
   useEffect(() => {
     unawaited('Analytics event', () => analytics.logEvent(EventID.landingPageViewed));
-    if (auth0.state.status !== Auth0Status.loading) auth0.add(Auth0Event.autoLogin(true));
+    if (!noSilentSignIn.has(auth0.state.status)) auth0.add(Auth0Event.autoLogin(true));
   });
 
   return (

@@ -43,7 +43,7 @@ it('announces a new page once, in the device language, and counts its view', asy
   expect(await announcements(app)).toEqual(['página 2 de 4']);
   expect(await app.matomoEvents()).toContain('onBoarding_careOptions_screen_viewed');
   expect(screen.getByLabelText('Mostrando página: 2 de 4')).toBeTruthy();
-  expect(screen.getByLabelText('Regresar a la pagina anterior')).toBeTruthy();
+  expect(screen.getByLabelText('Regresar a la página anterior')).toBeTruthy();
 });
 
 it('on the last page the forward arrow is hidden and takes no presses', async () => {
@@ -54,12 +54,43 @@ it('on the last page the forward arrow is hidden and takes no presses', async ()
   expect(screen.getByTestId('prevPageOnboardingButton')).toBeTruthy();
 });
 
-it('falls back to the built-in texts without tenant content', async () => {
-  await startApp();
-  expect(screen.getByText('Create Account')).toBeTruthy();
-  expect(screen.getByText('Log In')).toBeTruthy();
-  expect(screen.getByText(/Have an account\?/)).toBeTruthy();
-});
+it.each`
+  languageCode | signUp              | signIn              | haveAnAccount
+  ${'en'}      | ${'Create Account'} | ${'Log In'}         | ${/Have an account\?/}
+  ${'es'}      | ${'Crear cuenta'}   | ${'Iniciar sesión'} | ${/¿Ya tiene una cuenta\?/}
+`(
+  'falls back to the built-in texts without tenant content, in the device language ($languageCode)',
+  async ({ languageCode, signUp, signIn, haveAnAccount }) => {
+    await startApp({ locales: [{ languageCode, countryCode: 'US' }] });
+    expect(screen.getByText(signUp)).toBeTruthy();
+    expect(screen.getByText(signIn)).toBeTruthy();
+    expect(screen.getByText(haveAnAccount)).toBeTruthy();
+  },
+);
+
+it.each([
+  [1, 40],
+  [1.3, 31],
+  [2, 20],
+])(
+  'at Android font size %s on a 360 dp phone the pages keep %s dp beside their text',
+  async (fontScale, padding) => {
+    const window = Dimensions.get('window');
+    const screenSize = Dimensions.get('screen');
+    act(() =>
+      Dimensions.set({ window: { ...window, width: 360, height: 640, fontScale }, screen: screenSize }),
+    );
+    try {
+      await startApp({ tenant: builtInTenant() });
+      // The page around the first title: the nearest view with a left padding.
+      let node = screen.getByText('Care from wherever you are').parent;
+      while (node && StyleSheet.flatten(node.props.style)?.paddingLeft === undefined) node = node.parent;
+      expect(StyleSheet.flatten(node?.props.style)?.paddingLeft).toBe(padding);
+    } finally {
+      act(() => Dimensions.set({ window, screen: screenSize }));
+    }
+  },
+);
 
 const phone = { width: 412, height: 915, scale: 2, fontScale: 1 };
 

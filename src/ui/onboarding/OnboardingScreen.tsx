@@ -17,7 +17,7 @@ import { useBlocState } from '@/common/bloc/react';
 import { unawaited } from '@/common/unawaited';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
-import { useKivoraTheme } from '@/ui/common/kivoraTheme';
+import { useKivoraTheme, useTextScale } from '@/ui/common/kivoraTheme';
 
 import { useApplicationLifeCycleCubit } from '../common/bloc/GlobalBlocProvider';
 import { announceMessage } from '../common/components/announceMessage';
@@ -35,15 +35,9 @@ import { PageViewIndicator } from './PageViewIndicator';
 const pageCount = onboardingPages.length;
 const imageHeight = 240;
 // Below this the drawing says nothing; a page that cannot fit even then makes the screen scroll.
-const smallestImageHeight = 72;
+const smallestImageHeight = 104;
 // With a screen reader the move must be near-instant, so focus lands on the new page.
 const accessibleAnimationMs = 10;
-
-/** The measured heights that size the drawings when the full-height ones do not fit. */
-interface CarouselFit {
-  readonly carouselHeight: number;
-  readonly textHeight: number;
-}
 
 /** Scrolls a horizontal scroll view to `x` over `duration` with an ease-in curve. */
 function useScrollAnimation(scroll: React.RefObject<ScrollView | null>) {
@@ -101,51 +95,71 @@ function CarouselPage(props: {
   );
 }
 
+/** The measured carousel and page texts the drawings are fitted to. */
+interface CarouselMeasures {
+  readonly carouselHeight: number;
+  readonly textHeights: readonly number[];
+}
+
 /**
- * On a phone the carousel takes what the controls leave, and the drawing what the texts leave of that.
- * The first render draws full-height drawings; the measured texts and carousel become state only when
- * they call for less, so a screen where everything fits renders once.
+ * Sizes the carousel's pages: each page's drawing takes what its own texts leave of the carousel. The
+ * first render draws full-height drawings; the measurements become state only when they change what is
+ * drawn, so a screen where everything fits renders once.
  */
-function useCarouselFit(topInset: number, isMobile: boolean) {
+function useCarouselLayout(isMobile: boolean) {
+  const insets = useSafeAreaInsets();
   const v = useVerticalScale();
-  const [fit, setFit] = useState<CarouselFit | undefined>(undefined);
+  const [fit, setFit] = useState<CarouselMeasures | undefined>(undefined);
   const measured = useRef<{ carouselHeight: number; textHeights: (number | undefined)[] }>({
     carouselHeight: 0,
     textHeights: [],
   });
-  const drawingHeight = (of: CarouselFit) =>
-    Math.max(
-      smallestImageHeight,
-      Math.min(imageHeight, of.carouselHeight - topInset - v(32) - of.textHeight),
-    );
+  const topInset = insets.top + v(80);
+  // On a short phone the space above the drawing gives way first, down to this.
+  const smallestTopInset = insets.top + v(24);
+  const textHeight = Math.max(0, ...(fit?.textHeights ?? []));
+  const unfitted = { top: topInset, image: imageHeight, frame: {} };
+  // On a phone the carousel takes what the controls leave, and each page's drawing what its own texts
+  // leave of that (one height for all would shrink every drawing to the wordiest page's).
+  const layoutIn = (of: CarouselMeasures, index: number) => {
+    const room = of.carouselHeight - v(32) - (of.textHeights[index] ?? 0);
+    const image = Math.max(smallestImageHeight, Math.min(imageHeight, room - topInset));
+    return {
+      top: Math.max(smallestTopInset, Math.min(topInset, room - image)),
+      image,
+      frame: { height: of.carouselHeight },
+    };
+  };
+  const fitted = isMobile ? fit : undefined;
+  const pageLayout = (index: number) => (fitted ? layoutIn(fitted, index) : unfitted);
   const onMeasured = () => {
     const { carouselHeight, textHeights } = measured.current;
     const heights = textHeights.filter((height): height is number => height !== undefined);
     if (!isMobile || carouselHeight <= 0 || heights.length < pageCount) return;
-    const next = { carouselHeight, textHeight: Math.max(...heights) };
+    const next: CarouselMeasures = { carouselHeight, textHeights: heights };
+    const drawnAsUnfitted = heights.every((_height, index) => {
+      const layout = layoutIn(next, index);
+      return layout.image === unfitted.image && layout.top === unfitted.top;
+    });
     setFit((previous) => {
-      if (previous === undefined) return drawingHeight(next) === imageHeight ? undefined : next;
-      const same = previous.carouselHeight === next.carouselHeight && previous.textHeight === next.textHeight;
+      if (previous === undefined) return drawnAsUnfitted ? undefined : next;
+      const same =
+        previous.carouselHeight === next.carouselHeight &&
+        previous.textHeights.every((height, index) => height === heights[index]);
       return same ? previous : next;
     });
   };
-  const fitted = isMobile ? fit : undefined;
-  const onTextLayout = (index: number, height: number) => {
-    measured.current.textHeights[index] = height;
-    onMeasured();
-  };
-  const onCarouselLayout = (height: number) => {
-    measured.current.carouselHeight = height;
-    onMeasured();
-  };
-
   return {
-    /** The page height once the drawings are fitted; none while the full-height ones fit. */
-    pageHeight: fitted?.carouselHeight,
-    imageHeight: fitted ? drawingHeight(fitted) : imageHeight,
-    textHeight: fitted?.textHeight ?? 0,
-    onTextLayout,
-    onCarouselLayout,
+    carouselMinHeight: smallestTopInset + smallestImageHeight + v(32) + textHeight,
+    pageLayout,
+    onCarouselHeight: (height: number) => {
+      measured.current.carouselHeight = height;
+      onMeasured();
+    },
+    onTextLayout: (index: number, height: number) => {
+      measured.current.textHeights[index] = height;
+      onMeasured();
+    },
   };
 }
 
@@ -158,8 +172,9 @@ export function OnboardingScreen() {
   const accessibility = useService(AccessibilityToken);
   const { width: pageWidth, height } = useScreenSize();
   const { isMobile, layoutPadding } = useLayoutData();
-  const insets = useSafeAreaInsets();
-  const texts = authTexts(tenant);
+  // Large text leaves less room for the margins beside it.
+  const sidePadding = Math.round(40 / Math.max(1, useTextScale()));
+  const texts = authTexts(tenant, tr);
   const signIn = useSignIn();
   const signUp = useSignUp();
   const scroll = useRef<ScrollView>(null);
@@ -168,8 +183,7 @@ export function OnboardingScreen() {
   const current = useRef(0);
   const v = useVerticalScale();
   useFirstScreenShown();
-  const topInset = insets.top + v(80);
-  const carouselFit = useCarouselFit(topInset, isMobile);
+  const { carouselMinHeight, pageLayout, onCarouselHeight, onTextLayout } = useCarouselLayout(isMobile);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -205,30 +219,33 @@ export function OnboardingScreen() {
           isMobile && {
             flexGrow: 1,
             flexBasis: 0,
-            minHeight: topInset + smallestImageHeight + v(32) + carouselFit.textHeight,
+            minHeight: carouselMinHeight,
           }
         }
-        onLayout={(event) => carouselFit.onCarouselLayout(event.nativeEvent.layout.height)}
+        onLayout={(event) => onCarouselHeight(event.nativeEvent.layout.height)}
         testID="onboardingCarousel"
         // Keyboard users scroll the pages too (a scroll region must take the focus).
         tabIndex={0}
       >
-        {onboardingPages.map((_page, index) => (
-          <CarouselPage
-            key={onboardingPageContent(tenant, index).page}
-            index={index}
-            hidden={index !== currentPage}
-            frame={{
-              width: pageWidth,
-              paddingLeft: layoutPadding.left + 40,
-              paddingRight: layoutPadding.right + 40,
-              paddingTop: topInset,
-              ...(carouselFit.pageHeight === undefined ? {} : { height: carouselFit.pageHeight }),
-            }}
-            imageHeight={carouselFit.imageHeight}
-            onTextHeight={(measured) => carouselFit.onTextLayout(index, measured)}
-          />
-        ))}
+        {onboardingPages.map((_page, index) => {
+          const layout = pageLayout(index);
+          return (
+            <CarouselPage
+              key={onboardingPageContent(tenant, index).page}
+              index={index}
+              hidden={index !== currentPage}
+              frame={{
+                width: pageWidth,
+                paddingLeft: layoutPadding.left + sidePadding,
+                paddingRight: layoutPadding.right + sidePadding,
+                paddingTop: layout.top,
+                ...layout.frame,
+              }}
+              imageHeight={layout.image}
+              onTextHeight={(measured) => onTextLayout(index, measured)}
+            />
+          );
+        })}
       </ScrollView>
       <View style={styles.controls}>
         <MaxWidthBox>

@@ -2,6 +2,7 @@ import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 
 import { Assets, type SvgGenImage } from '../common/components/images';
 import { carouselItemOf, carouselOf, contentOrNone } from '../common/tenantContent';
+import type { AppLocalizations } from '../i18n/localization';
 import { richTextPlain } from './carouselText';
 
 enum OnboardingPage {
@@ -45,13 +46,14 @@ export interface AuthTexts {
   readonly noAccount: string;
 }
 
-/** The texts both entry screens share, with their built-in fallbacks. */
-export function authTexts(tenant: MobileTenant | undefined): AuthTexts {
+/** The texts both entry screens share, with the catalogue's when the tenant's content has none. */
+export function authTexts(tenant: MobileTenant | undefined, tr: AppLocalizations): AuthTexts {
   const carousel = carouselOf(tenant);
+  const fallback = tr.onboarding;
   return {
-    signIn: contentOrNone(() => carousel?.loginText) ?? 'Log In',
-    signUp: contentOrNone(() => carousel?.submitButtonText) ?? 'Create Account',
-    haveAnAccount: contentOrNone(() => carousel?.haveAnAccountText) ?? 'Have an account?',
-    noAccount: contentOrNone(() => carousel?.footerContent) ?? 'Don’t have an account?',
+    signIn: contentOrNone(() => carousel?.loginText) ?? fallback.signIn,
+    signUp: contentOrNone(() => carousel?.submitButtonText) ?? fallback.signUp,
+    haveAnAccount: contentOrNone(() => carousel?.haveAnAccountText) ?? fallback.haveAnAccount,
+    noAccount: contentOrNone(() => carousel?.footerContent) ?? fallback.noAccount,
   };
 }

@@ -5,14 +5,9 @@ import { useEffect, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/common/errorReporting/errorText';
-import { DataHolderToken } from '@/domain/dataHolder';
 import { type CameraDescription, CameraToken } from '@/platform/camera/types';
-import { FilePickerToken, FileTooLargeError, maxPageFileBytes } from '@/platform/filePicker/types';
-import { fileUriOf } from '@/platform/files/fileUri';
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
-import { AdaptiveDialogType } from '../common/bloc/dialog/dialogState';
-import { useDialogCubit } from '../common/bloc/GlobalBlocProvider';
 import { ModalSurface } from '../common/components/ModalSurface';
 import { useTr } from '../common/hooks/ViewContext';
 import type { Dispatcher } from '../common/navigation/navigation';
@@ -20,6 +15,7 @@ import { useService } from '../common/ServiceContext';
 import type { DiagnosticLog } from '../webview/bloc/webViewBloc';
 import { FileActionItem } from './FileActionItem';
 import { pushForResult, usePageRequest } from './pageResult';
+import { usePickFileForPage } from './pickFileForPage';
 import type { TakePictureRequest } from './TakePictureScreen';
 
 export interface FilePickerRequest {
@@ -63,11 +59,9 @@ export function FilePickerBottomSheet() {
   const { request, close } = usePageRequest<readonly string[], FilePickerRequest>();
   const navigation = useNavigation();
   const texts = useTr().photo;
-  const dialogs = useDialogCubit();
   const { typography, shapes } = useKivoraTheme();
   const isShown = useShown();
-  const dataHolder = useService(DataHolderToken);
-  const filePicker = useService(FilePickerToken);
+  const pickFile = usePickFileForPage();
   const camera = useService(CameraToken);
   const drag = useRef(new Animated.Value(0)).current;
   const responder = useRef(
@@ -85,30 +79,16 @@ export function FilePickerBottomSheet() {
   const { log } = request;
 
   const onFiles = () => {
-    // Leaving for the system picker is no new session.
-    dataHolder.externalFlowActive = true;
-    filePicker
-      .pickOne({ maxBytes: maxPageFileBytes })
-      .then((picked) => {
-        if (!picked) return;
-        if (picked.path === undefined) throw new Error('The picked file has no local path');
-        if (!isShown()) return;
-        // Encoded, so that a chosen name with "#" or "?" stays whole. The page gets the file first; the
-        // sheet closes in a task of its own, so its closing is not drawn in between.
-        request.answer([fileUriOf(picked.path)]);
+    pickFile(isShown)
+      .then((file) => {
+        // Nothing chosen, or a file over the cap: the sheet stays open for another choice.
+        if (file === undefined || !isShown()) return;
+        // The page gets the file first; the sheet closes in a task of its own, so its closing is not
+        // drawn in between.
+        request.answer([file]);
         setTimeout(() => isShown() && close());
       })
-      .catch((error: unknown) => {
-        log.debug(`Picking a file failed: ${errorText(error)}`);
-        // The sheet stays open for another choice.
-        if (error instanceof FileTooLargeError && isShown()) {
-          dialogs.showDialog({
-            type: AdaptiveDialogType.fileTooLarge,
-            title: texts.fileTooLargeTitle,
-            content: texts.fileTooLarge(`${Math.round(error.limit / (1024 * 1024))} MB`),
-          });
-        }
-      });
+      .catch((error: unknown) => log.debug(`Picking a file failed: ${errorText(error)}`));
   };
 
   const onCamera = () => {

@@ -26,7 +26,7 @@ const press = async (testID: string) => {
 it('fills the input with a picked file and closes the sheet; a cancelled picker leaves the sheet open', async () => {
   const { app, page } = await openPortal([{ languageCode: 'es', countryCode: 'US' }]);
   const { answer } = await activateFileInput(page);
-  expect(screen.getByText('Elige una acción\n')).toBeTruthy();
+  expect(screen.getByText('Elija una acción\n')).toBeTruthy();
 
   await press('filesFileActionItem');
   expect(screen.getByTestId('filePickerBottomSheet')).toBeTruthy();

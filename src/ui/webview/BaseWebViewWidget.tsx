@@ -4,11 +4,10 @@ import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { errorText } from '@/common/errorReporting/errorText';
-import { FlavorConfig } from '@/common/flavorConfig';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
-import { WebViewManagerToken } from '@/domain/managers/webViewManager';
+import { type WebViewManager, WebViewManagerToken } from '@/domain/managers/webViewManager';
 import {
   type ChannelHandlers,
   ChannelRefusal,
@@ -35,9 +34,10 @@ import {
 
 import { useDialogCubit, usePermissionCubit } from '../common/bloc/GlobalBlocProvider';
 import { useTr } from '../common/hooks/ViewContext';
-import { usePageNavigation } from '../common/navigation/navigation';
+import { type Dispatcher, usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
 import { showFilePickerBottomSheet } from '../photo/FilePickerBottomSheet';
+import { usePickFileForPage } from '../photo/pickFileForPage';
 import type { DiagnosticLog, WebViewBloc } from './bloc/webViewBloc';
 import {
   FileDownloadRequested,
@@ -50,7 +50,12 @@ import {
   WebSiteLoadingStarted,
   type WebViewEvent,
 } from './bloc/webViewEvent';
-import { decideNavigation, isConnectionLoss, type NavigationOutcome } from './navigationDecision';
+import {
+  decideNavigation,
+  isAllowListedOrigin,
+  isConnectionLoss,
+  type NavigationOutcome,
+} from './navigationDecision';
 import { openOutside } from './openOutside';
 
 const refused: GeolocationPermissionResponse = { allow: false, retain: false };
@@ -75,7 +80,7 @@ async function pageErrorEvent(host: WebViewHostController, error: WebHttpError):
   }
   const current = parseUrl(await host.currentUrl());
   if (!current) throw new Error('The page has no current address');
-  return new WebErrorOccurred(error, kvSessionId, current);
+  return new WebErrorOccurred({ error, kvSessionId, uri: current });
 }
 
 /** Position and files go to the same pages the channels answer. */
@@ -87,6 +92,40 @@ function portalTopFrameCheck(portalOrigin: string | undefined, log: () => Diagno
     );
     return false;
   };
+}
+
+/**
+ * What a page's file input gets: the portal's top document the sheet (camera or files); an allow-listed
+ * page shown in the view the system picker alone, as the patient's pick is the consent and no camera,
+ * token or channel of the app goes with it; a frame nothing.
+ */
+async function filesForInput(
+  sender: PageSender,
+  view: {
+    readonly portalOrigin: string | undefined;
+    readonly isPortalTopFrame: (sender: PageSender, what: string) => boolean;
+    readonly pickFile: (isShown: () => boolean) => Promise<string | undefined>;
+    readonly isShown: () => boolean;
+    readonly navigation: Dispatcher;
+    readonly latest: RefObject<{ readonly allowList: readonly string[]; readonly log: DiagnosticLog }>;
+  },
+): Promise<readonly string[]> {
+  const { allowList, log } = view.latest.current;
+  if (
+    sender.isTopFrame &&
+    sender.origin !== view.portalOrigin &&
+    isAllowListedOrigin(sender.origin, allowList)
+  ) {
+    const file = await view.pickFile(view.isShown).catch((error: unknown) => {
+      log.debug(`Picking a file failed: ${errorText(error)}`);
+      return undefined;
+    });
+    return file === undefined ? [] : [file];
+  }
+  if (!view.isPortalTopFrame(sender, 'File choice')) return [];
+  const files = await showFilePickerBottomSheet(view.navigation, log);
+  log.debug(`Files were selected filesList: ${textOf(files ?? [])}`);
+  return files ?? [];
 }
 
 /** Channels, stored-data clearing after a sign-in, the start address. */
@@ -105,8 +144,8 @@ function configureHost(
   const portalOrigin = originOfAddress(uri);
   if (setup.clearCacheOnLoad) {
     host
-      .clearLocalStorage()
-      .catch((error: unknown) => log().debug(`Clearing local storage failed: ${errorText(error)}`));
+      .clearSiteData()
+      .catch((error: unknown) => log().debug(`Clearing the portal's data failed: ${errorText(error)}`));
   }
   for (const name of webChannelNames) host.removeJavaScriptChannel(name);
   for (const name of webChannelNames) {
@@ -124,6 +163,27 @@ function configureHost(
   host.loadRequest(uri);
 }
 
+/** While the view is shown, the end of a session clears what its page stored. */
+function useSessionEndClearing(
+  controller: RefObject<WebViewHostController | null>,
+  webViewManager: WebViewManager,
+  log: () => DiagnosticLog,
+): void {
+  useEffect(
+    () =>
+      webViewManager.attachPortal(async () => {
+        try {
+          await controller.current?.clearSiteData();
+        } catch (error) {
+          log().debug(`Clearing the portal's data failed: ${errorText(error)}`);
+        }
+      }),
+    // The log is read when the clearing runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, webViewManager],
+  );
+}
+
 /** What the portal's bridge messages do: state holder events, a sign-out, an error report. */
 function channelHandlersFor(page: {
   readonly controller: RefObject<WebViewHostController | null>;
@@ -135,15 +195,17 @@ function channelHandlersFor(page: {
   const { controller, isShown, send, reportError } = page;
   return {
     getTokenSilently: (message, sender) => {
-      if (isShown()) send(new GetTokenRequested(message, sender.pageLoad));
+      if (isShown()) send(new GetTokenRequested({ message, pageLoad: sender.pageLoad }));
     },
     visitRedirect: (message) => {
-      if (isShown()) send(new VisitRedirected(message));
+      if (isShown()) send(new VisitRedirected({ message }));
     },
     loadFile: (message) => {
-      send(new FileDownloadRequested({ downloadEntity: message }));
+      if (isShown()) send(new FileDownloadRequested({ downloadEntity: message }));
     },
-    logout: page.logout,
+    logout: () => {
+      if (isShown()) page.logout();
+    },
     errorEvent: (error) => {
       const host = controller.current;
       if (!host || !isShown()) return;
@@ -191,7 +253,7 @@ export interface BaseWebViewWidgetProps {
   readonly allowList: readonly string[];
   readonly log: DiagnosticLog;
   readonly isShown: () => boolean;
-  readonly logout: () => Promise<void>;
+  readonly logout: () => void;
   readonly launchCall: (number: string) => void;
 }
 
@@ -210,6 +272,7 @@ export function BaseWebViewWidget({
   const webViewManager = useService(WebViewManagerToken);
   const launcher = useService(LauncherToken);
   const location = useService(LocationInteractorToken);
+  const pickFile = usePickFileForPage();
   const permission = usePermissionCubit();
   const dialogs = useDialogCubit();
   const tr = useTr();
@@ -223,13 +286,14 @@ export function BaseWebViewWidget({
   };
   const portalOrigin = originOfAddress(uri);
   const isPortalTopFrame = portalTopFrameCheck(portalOrigin, () => latest.current.log);
-  const reportError = (error: unknown) => crashReporting.submitError(error);
+  // Whatever fails while a post is handled, the page caused it.
+  const reportError = (error: unknown) => crashReporting.submitPageFailure(error);
 
   const channelHandlers = channelHandlersFor({
     controller,
     isShown,
     send,
-    logout: () => void latest.current.logout(),
+    logout: () => latest.current.logout(),
     reportError,
   });
   const handlers = useRef(channelHandlers);
@@ -244,10 +308,11 @@ export function BaseWebViewWidget({
       clearCacheOnLoad: webViewManager.clearCacheOnLoad,
       handlers,
       log: () => latest.current.log,
-      reportError: (error) => crashReporting.submitError(error),
+      reportError: (error) => crashReporting.submitPageFailure(error),
     });
     // The channel closures read the latest handlers; only a new address reconfigures.
   }, [controller, uri, webViewManager, crashReporting]);
+  useSessionEndClearing(controller, webViewManager, () => latest.current.log);
 
   const callbacks = useMemo(
     () => ({
@@ -283,7 +348,7 @@ export function BaseWebViewWidget({
         if (isShown()) send(new WebSiteLoadingCompleted());
       },
       onUrlChange(url: string) {
-        if (isShown()) send(new UrlChanged(url));
+        if (isShown()) send(new UrlChanged({ url }));
       },
       onWebResourceError(error: WebResourceError) {
         const host = controller.current;
@@ -291,7 +356,7 @@ export function BaseWebViewWidget({
         void host.currentUrl().then((current) => {
           if (isConnectionLoss(error, current) && isShown()) {
             // dispatchError: the page's address, or the start address when it has none.
-            send(new NoInternetErrorOccurred(parseUrl(current) ?? new URL(uri)));
+            send(new NoInternetErrorOccurred({ uri: parseUrl(current) ?? new URL(uri) }));
           }
         });
       },
@@ -304,25 +369,16 @@ export function BaseWebViewWidget({
         return { allow: permission.state.hasLocationPermission, retain: false };
       },
       onPositionRequest: () => location.getCurrentLocation(),
-      async onShowFileChooser({ sender }: FileChooserRequest): Promise<readonly string[]> {
-        if (!isPortalTopFrame(sender, 'File choice')) return [];
-        const files = await showFilePickerBottomSheet(navigation, latest.current.log);
-        latest.current.log.debug(`Files were selected filesList: ${textOf(files ?? [])}`);
-        return files ?? [];
-      },
+      onShowFileChooser: ({ sender }: FileChooserRequest) =>
+        filesForInput(sender, { portalOrigin, isPortalTopFrame, pickFile, isShown, navigation, latest }),
     }),
     // `send` and `isShown` only read refs and the state holder.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, controller, dialogs, launcher, location, navigation, permission, uri],
+    [bloc, controller, dialogs, launcher, location, navigation, permission, pickFile, uri],
   );
 
   return (
-    <WebViewHost
-      ref={controller}
-      style={styles.host}
-      debuggingEnabled={FlavorConfig.isStaging}
-      {...callbacks}
-    />
+    <WebViewHost ref={controller} style={styles.host} accessibilityLabel={tr.portalFrame} {...callbacks} />
   );
 }
 

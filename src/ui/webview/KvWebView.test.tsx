@@ -3,9 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { forwardingScript } from '@/domain/model/webBridge';
 import { byteAnswer } from '@/platform/download/memory';
+import { FileTooLargeError, maxPageFileBytes } from '@/platform/filePicker/types';
+import { IdentityProviderError } from '@/platform/identityProvider/types';
 import { PermissionStatus } from '@/platform/location/types';
 import type { MemoryWebPage } from '@/platform/webViewHost/memory';
 import { credentials, flush, openPortal, portal, start } from '@test/harness/portalHarness';
+import { queuedMatomoActions } from '@test/platform';
 
 import { WebViewState } from './bloc/webViewState';
 import { errorScreenActions } from './KvWebView';
@@ -165,6 +168,25 @@ describe('the bridge', () => {
     expect(tokensReceived(page)).toEqual([]);
   });
 
+  it.each`
+    languageCode | openEmail
+    ${'en'}      | ${'Open Email'}
+    ${'es'}      | ${'Abrir correo electrónico'}
+  `(
+    'offers the mail app in the device language ($languageCode) when a renewal finds the password expired',
+    async ({ languageCode, openEmail }) => {
+      const { app, page } = await openPortal([{ languageCode, countryCode: 'US' }]);
+      app.platform.identityProvider.next.refresh = new IdentityProviderError(
+        'api',
+        'invalid_grant',
+        'PASS_EXP: password expired',
+      );
+      await act(async () => page.dispatch('getTokenSilently', { ignoreCache: true }));
+      await flush();
+      expect(screen.getByTestId('alertActionButton1')).toHaveTextContent(openEmail);
+    },
+  );
+
   it('signs out on "logout", clearing the page storage first', async () => {
     const { page } = await openPortal();
     page.localStorage.set('portal-draft', 'x');
@@ -172,6 +194,27 @@ describe('the bridge', () => {
     await flush();
     expect(page.localStorage.size).toBe(0);
     expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
+  });
+
+  it('leaves every channel unanswered once the screen is gone', async () => {
+    const { app, page } = await openPortal();
+    await act(async () => page.dispatch('logout'));
+    await flush();
+    const queued = () => queuedMatomoActions(app.platform.persistedPreferences);
+    const before = queued().length;
+    const file = { url: `${portal}/files/summary`, metadata: 'summary.pdf', isTokenRequired: false };
+    const posts: [string, string][] = [
+      ['getTokenSilently', '{"ignoreCache":1}'],
+      ['visitRedirect', '{"url":"https://visits.example.net/room/41"}'],
+      ['loadFile', JSON.stringify(file)],
+      ['logout', 'logout'],
+      ['errorEvent', '{"mfName":"labs"}'],
+    ];
+    for (const [channel, body] of posts) await act(async () => page.post(channel, body));
+    await flush();
+    expect(queued()).toHaveLength(before);
+    expect(app.platform.downloads.requested).toEqual([]);
+    expect(app.platform.launcher.opened).toEqual([]);
   });
 
   it('fetches a "loadFile" entity with the bearer token and opens it', async () => {
@@ -240,21 +283,49 @@ it('answers the page’s position request after the permission prompt', async ()
 });
 
 it.each`
-  sender                                                  | kind
-  ${{ isTopFrame: false }}                                | ${'a frame of the portal'}
-  ${{ origin: 'https://partner.example.org' }}            | ${'an allow-listed page'}
-  ${{ origin: 'https://ads.example', isTopFrame: false }} | ${'a frame of another origin'}
-`('gives $kind neither the position nor the file chooser', async ({ sender }) => {
+  sender                                                          | kind                                     | picker
+  ${{ isTopFrame: false }}                                        | ${'a frame of the portal'}               | ${0}
+  ${{ origin: 'https://partner.example.org' }}                    | ${'an allow-listed page'}                | ${1}
+  ${{ origin: 'https://ads.example', isTopFrame: false }}         | ${'a frame of another origin'}           | ${0}
+  ${{ origin: 'https://partner.example.org', isTopFrame: false }} | ${'a frame of an allow-listed origin'}   | ${0}
+  ${{ origin: 'https://elsewhere.example' }}                      | ${'a top page that is not allow-listed'} | ${0}
+`(
+  'gives $kind no position, no sheet and no camera; the system picker only to an allow-listed page',
+  async ({ sender, picker }) => {
+    const { app, page } = await openPortal();
+    app.platform.locationService.answer = 'allow';
+    expect(await act(() => page.requestPosition(sender))).toBe(false);
+    expect(app.platform.locationService.dialogsShown).toBe(0);
+    app.platform.filePicker.answers.push({
+      path: '/cache/DocumentPicker/id card.pdf',
+      name: 'id card.pdf',
+      mimeType: 'application/pdf',
+    });
+    let files: readonly string[] | undefined;
+    await act(async () => {
+      files = await page.activateFileInput('image/*', false, sender);
+    });
+    expect(screen.queryByTestId('filePickerBottomSheet')).toBeNull();
+    expect(app.platform.filePicker.opened).toBe(picker);
+    expect(files).toEqual(picker ? ['file:///cache/DocumentPicker/id%20card.pdf'] : []);
+  },
+);
+
+it.each`
+  answer                                                           | chosen                | told
+  ${undefined}                                                     | ${'nothing'}          | ${false}
+  ${new FileTooLargeError(maxPageFileBytes + 1, maxPageFileBytes)} | ${'a file too large'} | ${true}
+`('gives an allow-listed page nothing when the patient picks $chosen', async ({ answer, told }) => {
   const { app, page } = await openPortal();
-  app.platform.locationService.answer = 'allow';
-  expect(await act(() => page.requestPosition(sender))).toBe(false);
-  expect(app.platform.locationService.dialogsShown).toBe(0);
+  if (answer) app.platform.filePicker.answers.push(answer);
   let files: readonly string[] | undefined;
   await act(async () => {
-    files = await page.activateFileInput('', false, sender);
+    files = await page.activateFileInput('', false, { origin: 'https://partner.example.org' });
   });
+  await flush();
+  expect(app.platform.filePicker.opened).toBe(1);
   expect(files).toEqual([]);
-  expect(screen.queryByTestId('filePickerBottomSheet')).toBeNull();
+  expect(screen.queryAllByText('Please choose a file smaller than 10 MB.')).toHaveLength(told ? 1 : 0);
 });
 
 it('reloads the page when the device language changes', async () => {

@@ -3,7 +3,7 @@
 import { BlurTargetView } from 'expo-blur';
 import { type RefObject, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageID } from '@/common/analytics/analyticsKeys';
 import { createBlocProvider, useBlocListener, useBlocSelector } from '@/common/bloc/react';
@@ -27,6 +27,7 @@ import {
   useAuth0Bloc,
   useDialogCubit,
 } from '../common/bloc/GlobalBlocProvider';
+import { useKeyboardInset } from '../common/components/useKeyboardInset';
 import { useMobileTenant, useTr } from '../common/hooks/ViewContext';
 import { type PageNavigation, resetPages, usePageNavigation } from '../common/navigation/navigation';
 import { useService } from '../common/ServiceContext';
@@ -161,7 +162,7 @@ function exceptionDialog(
     ? [
         new AdaptiveDialogAction({
           key: 'alertActionButton1',
-          child: contentOrNone(() => emailSent?.primaryButtonTitle) ?? 'Open Email',
+          child: contentOrNone(() => emailSent?.primaryButtonTitle) ?? tr.enrollment.openEmail,
           isDefaultAction: true,
           onPressed: () =>
             void openEmail({
@@ -173,7 +174,7 @@ function exceptionDialog(
               isShown: () => true,
             }),
         }),
-        new AdaptiveDialogAction({ key: 'alertActionButton2', child: 'OK', isDefaultAction: true }),
+        new AdaptiveDialogAction({ key: 'alertActionButton2', child: tr.ok, isDefaultAction: true }),
       ]
     : [];
   return {
@@ -218,7 +219,7 @@ async function handOverToken(
     !state.didSetToken &&
     sameCredentials(state.tokenCredentials, credentials)
   ) {
-    page.send(new DidSetToken(true));
+    page.send(new DidSetToken());
   }
 }
 
@@ -235,9 +236,11 @@ function useLifecycleReactions(
       if (!isShown()) return;
       send(
         new AuthRequired({
-          isShown,
-          applicationLifeCycle: lifecycle,
-          replacePageStack: (route) => resetPages(navigation, route),
+          context: {
+            isShown,
+            applicationLifeCycle: lifecycle,
+            replacePageStack: (route) => resetPages(navigation, route),
+          },
         }),
       );
     },
@@ -275,6 +278,13 @@ function useBackBlockedWhile(errorScreenOpen: RefObject<boolean>) {
   }, [errorScreenOpen]);
 }
 
+/** Edge to edge, the window no longer shrinks for the keyboard: the portal and its footer move above it. */
+function useKeyboardPadding(): number {
+  const keyboardInset = useKeyboardInset();
+  const insets = useSafeAreaInsets();
+  return keyboardInset > 0 ? keyboardInset + insets.bottom : 0;
+}
+
 export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const bloc = WebViewBlocScope.useBloc();
   const lifecycle = useApplicationLifeCycleCubit();
@@ -288,6 +298,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const { scaffoldBackgroundColor } = useKivoraTheme();
   const controller = useRef<WebViewHostController | null>(null);
   const blurTarget = useRef<View | null>(null);
+  const keyboardPadding = useKeyboardPadding();
   const errorScreenOpen = useRef(false);
   const isShown = useShownUntilUnmount();
   const send = (event: WebViewEvent) => {
@@ -296,14 +307,8 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
 
   const page: PortalPage = { controller, uri, log, bloc, isShown, send };
 
-  const logout = async () => {
-    try {
-      await controller.current?.clearLocalStorage();
-    } catch (error) {
-      log.debug(`Clearing local storage failed: ${errorText(error)}`);
-    }
-    auth0.add(Auth0Event.logoutRequested());
-  };
+  // The sign-in state holder ends the session's data wherever the logout comes from.
+  const logout = () => auth0.add(Auth0Event.logoutRequested());
 
   const call = (number: string) => {
     launchCall(launcher, number).catch((error: unknown) => log.debug(`Call failed: ${errorText(error)}`));
@@ -334,7 +339,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
       state.errorScreenType,
       errorScreenActions(state, uri, {
         reload,
-        logout: () => void logout(),
+        logout,
         goBackToWebView,
         closed: () => {
           errorScreenOpen.current = false;
@@ -351,7 +356,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
       const reaction = reactionTo(pending.current, current);
       switch (reaction?.kind) {
         case 'logout':
-          void logout();
+          logout();
           break;
         case 'exception':
           onException(reaction.exception);
@@ -384,7 +389,7 @@ export function KvWebView({ uri, log }: { uri: string; log: DiagnosticLog }) {
   const screen = [styles.screen, { backgroundColor: scaffoldBackgroundColor }];
   return (
     <View style={screen} testID="kvWebView">
-      <BlurTargetView ref={blurTarget} style={screen}>
+      <BlurTargetView ref={blurTarget} style={[screen, { paddingBottom: keyboardPadding }]}>
         <SafeAreaView style={screen} edges={['top', 'left', 'right']}>
           <View style={screen}>
             <BaseWebViewWidget

@@ -3,10 +3,12 @@
 // channels, and frames stay inside the view.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TimeoutManagerToken } from '@/domain/managers/timeoutManager';
 import { byteAnswer } from '@/platform/download/memory';
 import { FileTooLargeError, maxPageFileBytes } from '@/platform/filePicker/types';
 import { WebViewHost } from '@/platform/webViewHost';
 import { appData, disk } from '@test/device/fileSystemModule';
+import type { StartedApp } from '@test/harness/appHarness';
 import { credentials, portal, signInToPortal, start } from '@test/harness/portalHarness';
 import { type NativeDocument, NativeWebViewStandIn, PageFileInput } from '@test/nativeWebView';
 import { settle } from '@test/platform';
@@ -26,6 +28,7 @@ jest.mock('react-native-webview', () => {
       stopLoading: () => undefined,
       goBack: () => holder.native.goBack(),
       reload: () => holder.native.reload(),
+      clearCache: (includeDiskFiles: boolean) => holder.native.clearCache(includeDiskFiles),
     }));
     return React.createElement(View);
   });
@@ -36,6 +39,8 @@ jest.mock('react-native-webview', () => {
 const { holder } = require('react-native-webview') as { holder: { native: NativeWebViewStandIn } };
 
 const partner = 'https://partner.example.org/care';
+/** A password-reset return: the link that signs the device out. */
+const resetLink = 'https://app.example.com/reset?iss=https%3A%2F%2Flogin.example.com';
 /** The portal page records what it found in its storage when its first script ran. */
 const portalPageScript = "window.storedAtStart = localStorage.getItem('portal-draft');";
 
@@ -57,9 +62,24 @@ async function askForTokens(document: NativeDocument, ignoreCache = false): Prom
   await flushAll();
 }
 
+it('forgets the cookies and HTTP cache an ended session left before the portal’s first request, then caches again', async () => {
+  const { native } = await open((view) => {
+    // A server's session cookie, out of a page's reach, and a page in the cache, from the last patient.
+    view
+      .site(portal)
+      .cookies.push({ name: 'portal_session', value: 's0', path: '/', domain: undefined, httpOnly: true });
+    view.httpCache.add(`${portal}/records`);
+  });
+  expect(native.requests).toEqual([{ url: start, cookies: [] }]);
+  expect({ httpCache: [...native.httpCache], cacheMode: native.cacheMode }).toEqual({
+    httpCache: [start],
+    cacheMode: 'LOAD_DEFAULT',
+  });
+});
+
 it('answers the portal’s top document, and clears its storage before the portal’s first script runs', async () => {
   const { native, top } = await open((view) =>
-    view.localStorage.set(portal, new Map([['portal-draft', 'from the last patient']])),
+    view.site(portal).localStorage.set('portal-draft', 'from the last patient'),
   );
   expect(top().url).toBe(start);
   expect(top().window.storedAtStart).toBeNull();
@@ -281,6 +301,111 @@ it('serves the position to the portal’s top document through the bridge', asyn
   await flushAll();
   expect(top().window.outcome).toEqual(['40.7,5']);
   expect(location.dialogsShown).toBe(1);
+});
+
+describe('every end of a session', () => {
+  const lab = `${portal}/files/lab-results`;
+
+  /** What the patient's session leaves in the view and the cache: every kind the portal can keep. */
+  async function withPatientData() {
+    const opened = await open();
+    const { app, native, top } = opened;
+    const site = native.site(portal);
+    // A server's session cookie, out of the page's reach.
+    site.cookies.push({ name: 'portal_session', value: 's1', path: '/', domain: undefined, httpOnly: true });
+    await act(async () =>
+      top().run(`
+        localStorage.setItem('draft', 'a note');
+        sessionStorage.setItem('step', '3');
+        document.cookie = 'visit=42; path=/webview';
+        document.cookie = 'theme=dark';
+      `),
+    );
+    site.databases.add('portal-records');
+    site.caches.add('portal-assets');
+    app.platform.downloads.answers.set(lab, byteAnswer('%PDF first patient'));
+    await askForTokens(top());
+    await act(async () =>
+      top().dispatch('loadFile', { url: lab, metadata: 'lab-results.pdf', isTokenRequired: true }),
+    );
+    await flushAll();
+    expect(app.platform.openedFiles).toEqual(['/cache/lab-results.pdf']);
+    expect(native.httpCache.size).toBeGreaterThan(0);
+    // The provider never answers a revocation: the landing screen must not wait for it.
+    const revocations: string[] = [];
+    app.platform.identityProvider.revokeRefreshToken = (refreshToken) => {
+      revocations.push(refreshToken);
+      return new Promise(() => undefined);
+    };
+    return { ...opened, site, revocations };
+  }
+
+  const ends: Record<string, (app: StartedApp, top: () => NativeDocument) => Promise<void>> = {
+    'logout from the page': async (_app, top) => act(async () => top().dispatch('logout')),
+    'logout from a link': async (app) =>
+      act(async () => {
+        app.platform.appLifecycle.toBackground();
+        app.platform.deepLinks.deliver(resetLink);
+        app.platform.appLifecycle.toForeground();
+      }),
+    'a session expiry': async (_app, top) => askForTokens(top(), true),
+    'the inactivity time-out': async (app) => {
+      // Ten minutes in the background, on a phone without biometrics: the landing screen stays.
+      app.platform.localAuth.enrolled = [];
+      jest.spyOn(app.registry.get(TimeoutManagerToken), 'hasReachedThreshold').mockReturnValue(true);
+      await act(async () => {
+        app.platform.appLifecycle.toBackground();
+        app.platform.appLifecycle.toForeground();
+      });
+      // The overlay stays a second before the landing screen.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1_100)));
+    },
+  };
+
+  it.each(Object.keys(ends))('(%s) leaves nothing of it in the view or the file cache', async (end) => {
+    const { app, native, top, site, revocations } = await withPatientData();
+    await (ends[end] as (typeof ends)[string])(app, top);
+    await flushAll();
+    expect(screen.getByTestId('loginLandingButton', { includeHiddenElements: true })).toBeTruthy();
+    // Shown while the revocation still waits; a time-out keeps the keys, for a sign-in with the device's own check.
+    expect(revocations).toEqual(end === 'the inactivity time-out' ? [] : ['refresh-1']);
+    expect({
+      localStorage: [...site.localStorage.keys()],
+      sessionStorage: [...site.sessionStorage.keys()],
+      cookies: site.cookies.map((cookie) => cookie.name),
+      indexedDB: [...site.databases],
+      cacheStorage: [...site.caches],
+      httpCache: [...native.httpCache],
+      files: [...app.platform.files.keys()].filter((path) => path.startsWith('/cache/')),
+    }).toEqual({
+      localStorage: [],
+      sessionStorage: [],
+      cookies: [],
+      indexedDB: [],
+      cacheStorage: [],
+      httpCache: [],
+      files: [],
+    });
+  });
+
+  it('serves the next session its own file of the same name, fetched afresh', async () => {
+    const { app, top } = await withPatientData();
+    await act(async () => top().dispatch('logout'));
+    await flushAll();
+    app.platform.downloads.answers.set(lab, byteAnswer('%PDF second patient'));
+    app.platform.identityProvider.next.login = credentials;
+    await act(async () => fireEvent.press(screen.getByTestId('loginLandingButton')));
+    await flushAll();
+    await askForTokens(top());
+    await act(async () =>
+      top().dispatch('loadFile', { url: lab, metadata: 'lab-results.pdf', isTokenRequired: true }),
+    );
+    await flushAll();
+    expect(app.platform.downloads.requested).toEqual([lab, lab]);
+    expect(new TextDecoder().decode(app.platform.files.get('/cache/lab-results.pdf'))).toBe(
+      '%PDF second patient',
+    );
+  });
 });
 
 describe('a file the patient chooses for a file input of the portal', () => {

@@ -67,17 +67,32 @@ function isPortal(address: URL, start: URL): boolean {
   return address.protocol === start.protocol && address.host === start.host;
 }
 
-function isAllowListed(address: URL, allowList: readonly string[]): boolean {
-  return allowList.some((entry) => {
+/** The allow-list entries of `address`'s scheme, host and port. */
+function entriesOfOrigin(address: URL, allowList: readonly string[]): URL[] {
+  return allowList.flatMap((entry) => {
     const allowed = parseEntry(entry);
-    return (
-      allowed !== undefined &&
+    return allowed !== undefined &&
       !hasUserInfo(allowed) &&
       address.protocol === allowed.protocol &&
-      address.host === allowed.host &&
-      pathWithin(address.pathname, allowed.pathname)
-    );
+      address.host === allowed.host
+      ? [allowed]
+      : [];
   });
+}
+
+function isAllowListed(address: URL, allowList: readonly string[]): boolean {
+  return entriesOfOrigin(address, allowList).some((allowed) =>
+    pathWithin(address.pathname, allowed.pathname),
+  );
+}
+
+/**
+ * Whether a document of `origin` may be an allow-listed page: some entry names its scheme, host and port.
+ * A page's sender carries no path, so this is as close as a post can be checked.
+ */
+export function isAllowListedOrigin(origin: string | undefined, allowList: readonly string[]): boolean {
+  const address = origin === undefined ? undefined : parse(origin);
+  return address !== undefined && entriesOfOrigin(address, allowList).length > 0;
 }
 
 const framePage = /^(?:https?:\/\/|about:(?:blank|srcdoc)$)/i;

@@ -216,7 +216,7 @@ export const crashReports: Boundary = {
       await tracker.initialize({ siteId: 1, endpoint: 'https://analytics.example.test/matomo.php' });
       const dataHolder = new DataHolder();
       const interactor = new CrashReportingInteractorImpl(
-        new CrashLoggingRepositoryImpl(tracker, dataHolder),
+        new CrashLoggingRepositoryImpl(tracker),
         dataHolder,
         createMemoryErrorHooks(),
       );

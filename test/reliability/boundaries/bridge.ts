@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import fc from 'fast-check';
 
+import { withReportAddresses } from '@/common/analytics/reportText';
 import { JsonFormatError, parseJsonObject } from '@/common/json';
 import { maxPageFieldLength } from '@/domain/interactors/crashReportingInteractorImpl';
 import { PageErrorBudget } from '@/domain/managers/pageErrorBudget';
@@ -64,7 +65,7 @@ export const tokenRequests: Boundary = {
   property: () =>
     fc.asyncProperty(tokenRequestBody, fc.constantFrom(60, 179, 180, 3600), async (message, secondsLeft) => {
       const portal = await openPortal({ secondsLeft });
-      await portal.send(new GetTokenRequested(message));
+      await portal.send(new GetTokenRequested({ message }));
       const state = portal.bloc.state;
       assert.ok(portal.snapshots.every(isDrawable));
       assert.equal(state.isLoading, false);
@@ -75,9 +76,10 @@ export const tokenRequests: Boundary = {
         assert.equal(state.tokenCredentials, undefined);
         assert.deepEqual(portal.unhandled, []);
       } else if (typeof ignoreCache !== 'boolean') {
-        // The page's programming error: passed on to error reporting, nothing answered.
-        assert.equal(portal.unhandled.length, 1);
-        assert.ok(portal.unhandled[0] instanceof TypeError);
+        // The page's programming error: reported within the page's budget, nothing answered.
+        assert.deepEqual(portal.unhandled, []);
+        assert.equal(portal.crashReports.length, 1);
+        assert.match(portal.crashReports[0]?.message ?? '', /\nTypeError: /);
         assert.equal(state.tokenCredentials, undefined);
       } else {
         assert.deepEqual(portal.unhandled, []);
@@ -101,7 +103,7 @@ export const concurrentTokenRequests: Boundary = {
       fc.constantFrom(60, 3600),
       async (messages, secondsLeft) => {
         const portal = await openPortal({ secondsLeft });
-        await portal.send(...messages.map((message) => new GetTokenRequested(message)));
+        await portal.send(...messages.map((message) => new GetTokenRequested({ message })));
         const renewing = messages.some((message) => message === '{"ignoreCache":true}') || secondsLeft < 180;
         assert.ok(portal.session.provider.renewals <= 1, 'a rotating refresh token is spent once');
         if (renewing) assert.equal(portal.session.provider.renewals, 1);
@@ -124,7 +126,7 @@ export const visitRedirects: Boundary = {
   property: () =>
     fc.asyncProperty(redirectBody, async (message) => {
       const portal = await openPortal();
-      await portal.send(new VisitRedirected(message));
+      await portal.send(new VisitRedirected({ message }));
       const state = portal.bloc.state;
       assert.ok(portal.snapshots.every(isDrawable));
       assert.equal(state.shouldRedirectVisit, false);
@@ -217,7 +219,7 @@ export const fileRequests: Boundary = {
           cached: alreadyCached && entity ? [cacheFileName(metadata)] : [],
         });
         // The page holds real tokens, as it does after its first token request.
-        await portal.send(new GetTokenRequested('{"ignoreCache":false}'));
+        await portal.send(new GetTokenRequested({ message: '{"ignoreCache":false}' }));
         assert.equal(portal.bloc.state.tokenCredentials?.accessToken, 'access-stored');
         await portal.send(
           new FileDownloadRequested(
@@ -286,14 +288,22 @@ const forgedError = fc
 // eslint-disable-next-line no-control-regex -- they are what is compared around
 const blank = /[\s\u0000-\u001f\u007f-\u009f]+/g;
 
-/** A report's field holds the page's text, on its one line, cut at the field bound at most. */
+// Halves of a character without their other half: no encoder accepts them.
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/**
+ * A report's field holds the page's text, on its one line, of whole characters, cut at the field
+ * bound at most; a text with an address in it holds the address as every report reduces it.
+ */
 function assertField(line: string | undefined = '', key: string, original: string): void {
   assert.ok(line.startsWith(`${key}: `), `line ${JSON.stringify(line)} is not "${key}"`);
   const value = line.slice(key.length + 2);
   assert.ok(value.length <= maxPageFieldLength, `${key} is ${value.length} characters long`);
+  assert.doesNotThrow(() => encodeURIComponent(value), `${key} holds half a character`);
+  const reduced = withReportAddresses(original);
   const kept = value.replace(blank, '');
-  const given = original.replace(blank, '');
-  if (original.length <= maxPageFieldLength) assert.equal(kept, given, key);
+  const given = reduced.replace(loneSurrogate, '').replace(blank, '');
+  if (reduced.length <= maxPageFieldLength) assert.equal(kept, given, key);
   else assert.ok(given.startsWith(kept), key);
 }
 
@@ -324,7 +334,11 @@ export const errorReports: Boundary = {
           decoded.kind === 'object' && conforms(webHttpErrorSchema, decoded.value),
         );
         if (!error) return;
-        const event = new WebErrorOccurred(error, sessionId, new URL('https://portal.example.test/webview'));
+        const event = new WebErrorOccurred({
+          error,
+          kvSessionId: sessionId,
+          uri: new URL('https://portal.example.test/webview'),
+        });
         await portal.send(...Array.from({ length: count }, () => event));
         assert.equal(portal.crashReports.length, Math.min(count, PageErrorBudget.perMinute));
         now += 60_000;

@@ -3,6 +3,7 @@
 // and the tenant images are only ever replaced whole.
 import assert from 'node:assert/strict';
 
+import builtInContent from '@tenant/content.json';
 import fc from 'fast-check';
 
 import { JsonTypeError } from '@/common/json';
@@ -16,7 +17,6 @@ import { HttpClient, HttpError } from '@/sources/remote/apiClient/httpClient';
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
 import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 
-import builtInContent from '../../../tenants/krzm/content.json';
 import { anyText, type Json, nearlyValid } from '../arbitraries';
 import type { Boundary } from '../boundary';
 import { downloadFetchMeeting, fetchMeeting, serverOutcome } from '../network';

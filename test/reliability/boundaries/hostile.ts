@@ -10,6 +10,7 @@ import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { launchTarget } from '@/platform/launcher/types';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { decideNavigation } from '@/ui/webview/navigationDecision';
 
@@ -47,6 +48,7 @@ export const fileNames: Boundary = {
           return new HttpClient({ fetch: downloads.fetch });
         },
         { allowCleartext: false, tokenOrigins: ['https://portal.example.test'] },
+        new DownloadedFiles(files),
       );
       const path = await repository.loadFilesByUrl(link);
       assert.ok(path !== undefined, 'a link answered with 200 is saved');

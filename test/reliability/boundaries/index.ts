@@ -18,6 +18,8 @@ import {
   navigations,
   tokenScript,
 } from './hostile';
+import { filesAcrossSessions, portalStorageAtLogout } from './logout';
+import { pageReportBudget, reportLeaks, unicodeQueue } from './reports';
 import { accessTokens, deepLinks, tokenClaims } from './session';
 import { brandingAssets, portalConfiguration } from './startupLoads';
 
@@ -41,6 +43,11 @@ export const boundaries: readonly Boundary[] = [
   tokenClaims,
   accessTokens,
   deepLinks,
+  portalStorageAtLogout,
+  filesAcrossSessions,
   analyticsQueue,
   crashReports,
+  reportLeaks,
+  unicodeQueue,
+  pageReportBudget,
 ];

@@ -9,12 +9,13 @@ import { FilesInteractorImpl } from '@/domain/interactors/filesInteractorImpl';
 import { WebInterfaceInteractorImpl } from '@/domain/interactors/webInterfaceInteractorImpl';
 import { PageErrorBudget } from '@/domain/managers/pageErrorBudget';
 import { WebViewManager } from '@/domain/managers/webViewManager';
-import type { CrashLogEntry } from '@/domain/repositories/crashLoggingRepository';
+import type { CrashLogEntry, CrashLoggingRepository } from '@/domain/repositories/crashLoggingRepository';
 import type { Fetch } from '@/platform/download/types';
 import { createMemoryErrorHooks } from '@/platform/errorHooks/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
 import type { WebViewEvent } from '@/ui/webview/bloc/webViewEvent';
@@ -25,10 +26,15 @@ export interface PortalOptions {
   /** Seconds the stored access token has left (under 180 makes a token request renew). */
   readonly secondsLeft?: number;
   readonly downloadFetch?: Fetch;
-  /** Files the cache already holds, by name. */
+  /** Files this session already fetched into the cache, by name. */
   readonly cached?: readonly string[];
   /** The clock of the page's error report budget. */
   readonly now?: () => number;
+  /** Where analytics and crash reports go instead of the lists the portal keeps (the real tracker). */
+  readonly reporting?: {
+    readonly analytics: AnalyticsInteractor;
+    readonly crashLogging: CrashLoggingRepository;
+  };
 }
 
 export async function openPortal(options: PortalOptions = {}) {
@@ -44,27 +50,38 @@ export async function openPortal(options: PortalOptions = {}) {
   // The real reporting, up to the texts it hands the tracker.
   const crashReports: CrashLogEntry[] = [];
   const crashReporting = new CrashReportingInteractorImpl(
-    { logError: async (entry) => void crashReports.push(entry) },
+    options.reporting?.crashLogging ?? { logError: async (entry) => void crashReports.push(entry) },
     new DataHolder(),
     createMemoryErrorHooks(),
     new PageErrorBudget(options.now),
   );
   const files = createMemoryFileStore();
-  for (const name of options.cached ?? [])
-    files.files.set(`/cache/${name}`, new TextEncoder().encode('cached'));
+  const downloaded = new DownloadedFiles(files);
+  for (const name of options.cached ?? []) {
+    const path = `/cache/${name}`;
+    await downloaded.keep(path, downloaded.currentSession, () =>
+      files.writeBytes(path, new TextEncoder().encode('cached')),
+    );
+  }
   const opener = createMemoryFileOpener(files);
   const logLines: string[] = [];
   const log = { setKeys: () => undefined, debug: (line: string) => void logLines.push(line) };
   const downloadFetch: Fetch =
     options.downloadFetch ?? (() => Promise.reject(new Error('no server in this test')));
   const bloc = new WebViewBloc(
-    analyticsInteractor,
+    options.reporting?.analytics ?? analyticsInteractor,
     crashReporting,
     new FilesInteractorImpl(
-      new FilesRepositoryImpl(log, files, () => new HttpClient({ fetch: downloadFetch }), {
-        allowCleartext: false,
-        tokenOrigins: ['https://portal.example.test'],
-      }),
+      new FilesRepositoryImpl(
+        log,
+        files,
+        () => new HttpClient({ fetch: downloadFetch }),
+        {
+          allowCleartext: false,
+          tokenOrigins: ['https://portal.example.test'],
+        },
+        downloaded,
+      ),
       opener,
     ),
     log,
@@ -77,6 +94,7 @@ export async function openPortal(options: PortalOptions = {}) {
   return {
     session,
     bloc,
+    crashReporting,
     snapshots,
     analytics,
     crashReports,

@@ -118,11 +118,11 @@ export function findDocumentsFolder(registry: Registry): Promise<unknown> {
  * content finds the documents folder itself; the portal configuration load reads `DataHolder.localPath`
  * for its background image, so it starts once the folder is known.
  */
-export const startupLoads: readonly ((registry: Registry) => Promise<unknown>)[] = [
-  (registry) => registry.get(ContentfulInteractorToken).getMobileTenant(),
-  async (registry) => {
+export const startupLoads = {
+  tenantContent: (registry: Registry) => registry.get(ContentfulInteractorToken).getMobileTenant(),
+  portalConfiguration: async (registry: Registry) => {
     await findDocumentsFolder(registry).catch(() => undefined);
     return registry.get(TLAInteractorToken).getTLAConfig();
   },
-  (registry) => registry.get(BrandingAssetsInteractorToken).getBrandingAssets(),
-];
+  brandingAssets: (registry: Registry) => registry.get(BrandingAssetsInteractorToken).getBrandingAssets(),
+} as const;

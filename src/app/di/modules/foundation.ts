@@ -79,7 +79,7 @@ export async function registerFoundation(registry: Registry, platform: Foundatio
   );
   registry.factory(
     CrashLoggingRepositoryToken,
-    () => new CrashLoggingRepositoryImpl(registry.get(MatomoTrackerToken), registry.get(DataHolderToken)),
+    () => new CrashLoggingRepositoryImpl(registry.get(MatomoTrackerToken)),
   );
   registry.factory(
     CrashReportingInteractorToken,

@@ -25,6 +25,7 @@ import { type ScreenPrivacy, ScreenPrivacyToken } from '@/platform/screenPrivacy
 import { type WebViewHostComponent, WebViewHostToken } from '@/platform/webViewHost/types';
 import { PermissionRepositoryImpl } from '@/sources/local/permissionRepositoryImpl';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { DownloadedFiles, DownloadedFilesToken } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl, tokenOriginsOf } from '@/sources/remote/files/filesRepositoryImpl';
 
 import type { Registry } from '../registry';
@@ -43,6 +44,8 @@ export interface PortalPlatform {
 }
 
 export function registerPortal(registry: Registry, platform: PortalPlatform): void {
+  // One record for the run: which cached files the session fetched outlives each repository.
+  registry.shared(DownloadedFilesToken, () => new DownloadedFiles(platform.createFileStore()));
   registry.factory(FilesRemoteRepositoryToken, () => {
     const { values, extras } = FlavorConfig.instance;
     return new FilesRepositoryImpl(
@@ -53,6 +56,7 @@ export function registerPortal(registry: Registry, platform: PortalPlatform): vo
         allowCleartext: extras.allowCleartext,
         tokenOrigins: tokenOriginsOf(values.webViewUrl, values.baseUrl),
       },
+      registry.get(DownloadedFilesToken),
     );
   });
   registry.factory(

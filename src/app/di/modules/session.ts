@@ -1,5 +1,6 @@
 // Registrations of sign-in and session: stores, identity provider gateway, biometrics, time-out.
 import { FlavorConfig } from '@/common/flavorConfig';
+import { appLanguage } from '@/contentful/contentLocale';
 import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
 import { Auth0InteractorImpl } from '@/domain/interactors/auth0InteractorImpl';
 import { LocalAuthInteractorToken } from '@/domain/interactors/localAuthInteractor';
@@ -24,6 +25,7 @@ import { LocalAuthRepositoryImpl } from '@/sources/local/localAuthRepositoryImpl
 import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageRepositoryImpl';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
+import { localizationsFor } from '@/ui/i18n/localization';
 
 import type { Registry } from '../registry';
 
@@ -35,8 +37,8 @@ export interface SessionPlatform {
   readonly createDeepLinkSource: () => DeepLinkSource;
 }
 
-/** Title of the device authentication asked for before stored credentials are read. */
-export const localAuthenticationTitle = 'Please authenticate to login';
+/** Title of the device authentication asked for before stored credentials are read: the patient's language. */
+const localAuthenticationTitle = () => localizationsFor(appLanguage()).biometricPromptTitle;
 
 export function registerSession(registry: Registry, platform: SessionPlatform): void {
   registry.factory(Auth0RepositoryToken, () => {

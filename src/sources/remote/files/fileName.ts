@@ -20,10 +20,15 @@ export function cacheFileName(name: string): string {
   return safeBaseName(name) ?? fallbackFileName;
 }
 
+// Inside an unquoted parameter value: "=" and then neither a quote nor the next ";".
+const inUnquotedValue = /=[^";]*$/;
+// What begins a second value: a disposition type, then its parameters or the end.
+const startsDisposition = /^\s*(?:inline|attachment|form-data)\s*(?:;|,|$)/i;
+
 /**
- * The values of a header that HTTP clients hand over joined with ", " when it was sent more than once.
- * A content-disposition value has commas only inside quoted strings, so a comma outside them separates
- * two values.
+ * The values of a header that HTTP clients hand over joined with ", " when it was sent more than once. A
+ * comma outside quoted strings separates two values, except inside an unquoted parameter value
+ * (`filename=a, b.pdf`, which servers send), where only a following disposition type starts a new one.
  */
 export function dispositionValues(header: string | readonly string[]): readonly string[] {
   const joined = typeof header === 'string' ? [header] : header;
@@ -39,7 +44,11 @@ export function dispositionValues(header: string | readonly string[]): readonly 
         continue;
       }
       if (character === '"') quoted = !quoted;
-      if (character === ',' && !quoted) {
+      const separates =
+        character === ',' &&
+        !quoted &&
+        (!inUnquotedValue.test(current) || startsDisposition.test(text.slice(index + 1)));
+      if (separates) {
         values.push(current);
         current = '';
       } else current += character;

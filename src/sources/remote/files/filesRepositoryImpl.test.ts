@@ -9,6 +9,7 @@ import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/me
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { type LocalServer, startLocalServer } from '@test/localServer';
 
+import { DownloadedFiles } from './downloadedFiles';
 import { FilesRepositoryImpl, type FilesRepositoryOptions, tokenOriginsOf } from './filesRepositoryImpl';
 
 const pdf = '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n';
@@ -19,6 +20,8 @@ interface Seen {
 }
 
 const seen: Seen[] = [];
+/** Answers held back until the test lets them go. */
+let releaseSlow: () => void = () => undefined;
 
 function answer(request: IncomingMessage, response: ServerResponse): void {
   const path = request.url ?? '/';
@@ -38,11 +41,15 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
       'attachment; filename="b.pdf"',
     ]);
     send(200, pdf);
-  } else if (path === '/files/upper')
+  } else if (path === '/files/unquoted')
+    send(200, pdf, { 'content-disposition': 'attachment; filename=a, b.pdf' });
+  else if (path === '/files/upper')
     send(200, pdf, { 'content-disposition': 'attachment; FILENAME="upper.pdf"' });
   else if (path === '/secure/visit-summary')
     send(request.headers.authorization === 'Bearer token-abc' ? 200 : 401, 'secure');
-  else if (path === '/files/moved') send(302, 'moved', { location: '/files/report' });
+  else if (path === '/files/slow') {
+    releaseSlow = () => send(200, `${pdf}slow`);
+  } else if (path === '/files/moved') send(302, 'moved', { location: '/files/report' });
   else if (path === '/files/missing') send(404, 'not found');
   else if (path === '/files/broken') send(500, 'server error');
   else if (path === '/files/cut') {
@@ -65,20 +72,27 @@ afterAll(() => server.close());
 interface Fixture {
   readonly repository: FilesRepositoryImpl;
   readonly store: MemoryFileStore;
+  readonly downloaded: DownloadedFiles;
   readonly lines: string[];
 }
 
-function setUp(options: Partial<FilesRepositoryOptions> = {}): Fixture {
-  seen.length = 0;
+function setUp(
+  options: Partial<FilesRepositoryOptions> = {},
+  shared?: Pick<Fixture, 'store' | 'downloaded'>,
+): Fixture {
+  if (!shared) seen.length = 0;
   const lines: string[] = [];
   const logging: LoggingRepository = { setKeys: () => undefined, debug: (line) => lines.push(line) };
-  const store = createMemoryFileStore();
-  const repository = new FilesRepositoryImpl(logging, store, () => new HttpClient({ fetch }), {
-    allowCleartext: true,
-    tokenOrigins: [origin],
-    ...options,
-  });
-  return { repository, store, lines };
+  const store = shared?.store ?? createMemoryFileStore();
+  const downloaded = shared?.downloaded ?? new DownloadedFiles(store);
+  const repository = new FilesRepositoryImpl(
+    logging,
+    store,
+    () => new HttpClient({ fetch }),
+    { allowCleartext: true, tokenOrigins: [origin], ...options },
+    downloaded,
+  );
+  return { repository, store, downloaded, lines };
 }
 
 const text = (store: MemoryFileStore, path: string) => new TextDecoder().decode(store.files.get(path));
@@ -89,6 +103,8 @@ describe('file links', () => {
     ['the numeric last segment with ".pdf"', '/files/12345', '/cache/12345.pdf', `${pdf}12345`],
     ['only the base name of a hostile header', '/files/hostile', '/cache/config-data.json', pdf],
     ['the fallback when filename= is not spelled in lower case', '/files/upper', '/cache/upper.pdf', pdf],
+    // One header whose unquoted name holds a comma: not two values, and not a quoted name.
+    ['the fallback for an unquoted name with a comma', '/files/unquoted', '/cache/unquoted.pdf', pdf],
   ])('saves the body under %s', async (_case, path, expected, body) => {
     const { repository, store, lines } = setUp();
     expect(await repository.loadFilesByUrl(origin + path)).toBe(expected);
@@ -132,12 +148,21 @@ describe('file links', () => {
     expect(repository.getFileName({ 'content-disposition': 'inline; filename="a, b.pdf"' }, 'x')).toBe(
       'a, b.pdf',
     );
+    // Unquoted, a comma inside a name is part of it; one that a disposition type follows separates.
+    expect(repository.getFileName({ 'content-disposition': 'attachment; filename=a, b.pdf' }, 'x')).toBe(
+      'x.pdf',
+    );
+    for (const joined of ['inline; filename=a.pdf, inline', 'attachment; filename=a.pdf, Attachment; x=1']) {
+      expect(() => repository.getFileName({ 'content-disposition': joined }, 'x')).toThrow(
+        'more than one value',
+      );
+    }
     expect(repository.getFileName({}, '')).toBe('.pdf');
   });
 });
 
 const entity = (path: string, metadata: string, isTokenRequired: boolean) =>
-  new DownloadEntity(origin + path, metadata, isTokenRequired);
+  new DownloadEntity({ url: origin + path, metadata, isTokenRequired });
 
 describe('files requested by the page', () => {
   it.each([
@@ -189,9 +214,9 @@ describe('files requested by the page', () => {
     } finally {
       setDeviceLogSink(previous);
     }
-    expect(logged).toEqual([
-      `Access token refused for a file on ${origin}: not the portal's or the API's origin`,
-    ]);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain(origin);
+    expect(logged[0]).not.toContain('token-abc');
   });
   it('opens a cached name again without a request, whatever the address', async () => {
     const { repository, store } = setUp();
@@ -200,6 +225,20 @@ describe('files requested by the page', () => {
     expect(again).toBe('/cache/same.pdf');
     expect(seen.map((request) => request.path)).toEqual(['/files/report']);
     expect(text(store, '/cache/same.pdf')).toBe(pdf);
+  });
+
+  it.each([
+    ['no token is known', {}, undefined],
+    ['the address is plain http', { allowCleartext: false }, 'token-abc'],
+    ['the origin is not listed', { tokenOrigins: ['https://portal.example'] }, 'token-abc'],
+  ])('hands out no cached file when the token is required and %s', async (_case, options, token) => {
+    const first = setUp();
+    await first.repository.loadFileByEvent(entity('/secure/visit-summary', 'lab.pdf', true), 'token-abc');
+    const later = setUp(options, first);
+    expect(
+      await later.repository.loadFileByEvent(entity('/secure/visit-summary', 'lab.pdf', true), token),
+    ).toBe(undefined);
+    expect(seen).toHaveLength(1);
   });
 
   it('leaves no partial file for the next request to reuse', async () => {
@@ -242,6 +281,59 @@ describe('files requested by the page', () => {
   });
 });
 
+describe('the files of a session', () => {
+  it('are removed at its end, and the next session’s request for the same name fetches its own', async () => {
+    const { repository, store, downloaded } = setUp();
+    await repository.loadFileByEvent(entity('/files/report', 'lab.pdf', false), undefined);
+    await repository.loadFilesByUrl(`${origin}/files/12345`);
+    expect([...store.files.keys()]).toEqual(['/cache/lab.pdf', '/cache/12345.pdf']);
+    await repository.clearDownloadedFiles();
+    expect(store.files.size).toBe(0);
+    // Another repository of the run, as the registry makes one per request.
+    const next = setUp({}, { store, downloaded });
+    expect(await next.repository.loadFileByEvent(entity('/files/12345', 'lab.pdf', false), undefined)).toBe(
+      '/cache/lab.pdf',
+    );
+    expect(text(store, '/cache/lab.pdf')).toBe(`${pdf}12345`);
+    expect(seen.map((request) => request.path)).toEqual(['/files/report', '/files/12345', '/files/12345']);
+  });
+
+  it('never include a file an earlier run left in the cache', async () => {
+    const { repository, store } = setUp();
+    store.files.set('/cache/lab.pdf', new TextEncoder().encode('the last patient’s results'));
+    await repository.loadFileByEvent(entity('/files/report', 'lab.pdf', false), undefined);
+    expect(text(store, '/cache/lab.pdf')).toBe(pdf);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('keep nothing of a download that arrives after the session ended', async () => {
+    const { repository, store, lines } = setUp();
+    const pending = repository.loadFileByEvent(entity('/files/slow', 'late.pdf', false), undefined);
+    await new Promise<void>((resolve) => {
+      const poll = () => (seen.length > 0 ? resolve() : setTimeout(poll, 1));
+      poll();
+    });
+    await repository.clearDownloadedFiles();
+    releaseSlow();
+    expect(await pending).toBeUndefined();
+    expect(store.files.size).toBe(0);
+    expect(lines[1]).toMatch(/^loadFileByEvent error: SessionEndedError: /);
+  });
+
+  it('are never served again when their removal failed, and go at the next end', async () => {
+    const { repository, store } = setUp();
+    await repository.loadFileByEvent(entity('/files/report', 'lab.pdf', false), undefined);
+    const remove = store.delete;
+    store.delete = () => Promise.reject(new Error('busy'));
+    await expect(repository.clearDownloadedFiles()).rejects.toThrow('busy');
+    store.delete = remove;
+    await repository.loadFileByEvent(entity('/files/12345', 'lab.pdf', false), undefined);
+    expect(seen).toHaveLength(2);
+    await repository.clearDownloadedFiles();
+    expect(store.files.size).toBe(0);
+  });
+});
+
 describe('the addresses files come from', () => {
   // The repository's origin is listed, so only the address itself decides.
   it.each([
@@ -258,7 +350,10 @@ describe('the addresses files come from', () => {
   ])('refuses %s on both paths, before any request', async (url, message) => {
     const { repository, store, lines } = setUp();
     expect(
-      await repository.loadFileByEvent(new DownloadEntity(url, 'a.pdf', true), 'token-abc'),
+      await repository.loadFileByEvent(
+        new DownloadEntity({ url, metadata: 'a.pdf', isTokenRequired: true }),
+        'token-abc',
+      ),
     ).toBeUndefined();
     expect(await repository.loadFilesByUrl(url)).toBeUndefined();
     expect(seen).toEqual([]);

@@ -8,6 +8,7 @@ import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
 import type { HttpClient, HttpResponse } from '@/sources/remote/apiClient/httpClient';
 
+import type { DownloadedFiles } from './downloadedFiles';
 import { cacheFileName, dispositionValues, safeBaseName } from './fileName';
 
 /** An answer that is not the file: a redirect, a client or a server error. */
@@ -50,6 +51,8 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     /** Its own client, made at the first request: no base address, no logging. */
     private readonly createClient: () => HttpClient,
     private readonly options: FilesRepositoryOptions,
+    /** The run's one record of which cached files belong to the session. */
+    private readonly downloaded: DownloadedFiles,
   ) {}
 
   async loadFileByEvent(
@@ -71,12 +74,14 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     isTokenRequired: boolean,
     accessToken: string | undefined,
   ): Promise<string> {
+    // A cached file is handed out only to a request that could fetch it afresh.
     const origin = this.checkedOrigin(url);
-    const path = await this.cachePath(cacheFileName(fileName));
-    if (await this.fileStore.exists(path)) return path;
     const headers = isTokenRequired ? this.authorizationFor(origin, accessToken) : {};
+    const path = await this.cachePath(cacheFileName(fileName));
+    if (await this.downloaded.has(path)) return path;
+    const session = this.downloaded.currentSession;
     const response = await this.fetchFile(url, headers);
-    await writeFileAtomically(this.fileStore, path, response.data);
+    await this.downloaded.keep(path, session, () => writeFileAtomically(this.fileStore, path, response.data));
     return path;
   }
 
@@ -85,14 +90,21 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     this.loggingRepository.debug(`loadFilesByType request: pageUrl: ${pageUrl}`);
     try {
       this.checkedOrigin(pageUrl);
+      const session = this.downloaded.currentSession;
       const response = await this.fetchFile(pageUrl, {});
       const path = await this.cachePath(this.getFileName(response.headers, fallbackName));
-      await writeFileAtomically(this.fileStore, path, response.data);
+      await this.downloaded.keep(path, session, () =>
+        writeFileAtomically(this.fileStore, path, response.data),
+      );
       return path;
     } catch (error) {
       this.loggingRepository.debug(`loadFilesByType error: ${String(error)}`);
       return undefined;
     }
+  }
+
+  clearDownloadedFiles(): Promise<void> {
+    return this.downloaded.clear();
   }
 
   getFileName(headers: ResponseHeaders, fallbackName: string): string {

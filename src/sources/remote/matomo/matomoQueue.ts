@@ -1,4 +1,5 @@
 // The tracker's persistent queue: what is stored, how it is read back, and how old an action may get.
+import { cutText } from '@/common/analytics/reportText';
 
 /** One queued action: its own tracking parameters, with "cdt" (creation time, Unix seconds) among them. */
 export type MatomoAction = Readonly<Record<string, string>>;
@@ -51,13 +52,9 @@ export function storedSize(action: MatomoAction): number {
   return utf8Length(JSON.stringify(action)) + 1;
 }
 
-/** `value` cut to the longest value an action keeps, never splitting a surrogate pair. */
+/** `value` cut to the longest value an action keeps, of whole characters that can be encoded. */
 export function boundedValue(value: string): string {
-  if (value.length <= queueBounds.maxValueLength) return value;
-  let end = queueBounds.maxValueLength;
-  const last = value.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return value.slice(0, end);
+  return cutText(value, queueBounds.maxValueLength);
 }
 
 const unixSeconds = /^\d{1,12}$/;

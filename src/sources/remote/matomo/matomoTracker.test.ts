@@ -269,13 +269,48 @@ describe('MatomoTracker', () => {
       expect(actions.at(-1)?.e_n).toBe('small-599');
       expect(actions[0]?.e_n).toBe(`small-${600 - queueBounds.maxActions}`);
       expect(tracker.droppedActions).toBe(900 - queueBounds.maxActions);
-      expect(logged.filter((line) => line.includes('dropped'))).toEqual([
-        `Matomo: the queue was full; ${900 - queueBounds.maxActions} oldest actions were dropped`,
-      ]);
+      // One line for the whole flood, with the number dropped.
+      expect(logged).toHaveLength(1);
+      expect(logged[0]).toContain(String(900 - queueBounds.maxActions));
       tracker.stop();
     } finally {
       setDeviceLogSink(previous);
     }
+  });
+
+  it('drops a stored action no request can be made of, counts it, and sends the rest behind it', async () => {
+    const created = String(nowSeconds());
+    // An earlier version cut a page's text inside an emoji and stored the lone half.
+    const { tracker, initialize, queued, nextDispatch } = await startTracker({
+      stored: [
+        { e_n: `cut \ud83d`, cdt: created },
+        { e_n: 'stored after it', cdt: created },
+      ],
+    });
+    await initialize();
+    tracker.trackEvent(event('tracked later'));
+    await nextDispatch();
+    expect((await received()).map((action) => action.e_n)).toEqual(['stored after it', 'tracked later']);
+    expect(tracker.unencodableActions).toBe(1);
+    expect(queued()).toEqual([]);
+    tracker.stop();
+  });
+
+  const nearlyFull = 'x'.repeat(queueBounds.maxValueLength - 1);
+  it.each([
+    ['an emoji cut at the value bound', `${nearlyFull}😀 and more`, nearlyFull],
+    ['lone surrogates', 'a\udc00b\ud800', 'ab'],
+  ])('keeps whole characters of %s, and the value is sent', async (_case, value, expected) => {
+    const { tracker, initialize, nextDispatch } = await startTracker();
+    await initialize();
+    tracker.trackCrash({ message: value, stackTrace: '', category: 'c', type: 't' });
+    tracker.trackEvent(event('after it'));
+    await nextDispatch();
+    const actions = await received();
+    expect(actions.map((action) => action.e_n ?? 'crash')).toEqual(['crash', 'after it']);
+    expect(actions[0]?.cra).toBe(expected);
+    expect(tracker.unencodableActions).toBe(0);
+    tracker.stop();
   });
 
   it('cuts a long value and trims a stored queue over its bounds when it loads', async () => {

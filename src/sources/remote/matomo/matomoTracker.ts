@@ -58,6 +58,19 @@ type Outcome = 'accepted' | 'refused' | 'retryLater';
 
 const visitorIdPattern = /^[0-9a-f]{16}$/;
 
+/** Whether every key and value can be put into a request; `encodeURIComponent` refuses lone surrogates. */
+function isEncodable(action: MatomoAction): boolean {
+  try {
+    for (const [key, value] of Object.entries(action)) {
+      encodeURIComponent(key);
+      encodeURIComponent(value);
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class MatomoTracker {
   /** Oldest first. Before initialization it holds only what was tracked early, not yet persisted. */
   private queue: MatomoAction[] = [];
@@ -72,6 +85,7 @@ export class MatomoTracker {
   private persistScheduled = false;
   private persistPending = false;
   private totalDrops = 0;
+  private unencodable = 0;
   private settings: MatomoSettings | undefined;
   private visitorId = '';
   private initialization: Promise<void> | undefined;
@@ -94,6 +108,11 @@ export class MatomoTracker {
   /** How many of the oldest actions this run dropped to keep the queue within its bounds. */
   get droppedActions(): number {
     return this.totalDrops;
+  }
+
+  /** How many queued actions this run dropped because no request can be made of them. */
+  get unencodableActions(): number {
+    return this.unencodable;
   }
 
   /** Loads the stored queue and starts the dispatch timer; a call while done or under way starts nothing. */
@@ -156,7 +175,9 @@ export class MatomoTracker {
     this.replaceQueue([...stored, ...this.queue]);
     this.settings = settings;
     this.persist();
-    this.stopTimer = scheduler.every(dispatchIntervalMs, () => void this.dispatch());
+    this.stopTimer = scheduler.every(dispatchIntervalMs, () => {
+      this.dispatch().catch((error: unknown) => deviceLog.debug(`Matomo: dispatch failed: ${String(error)}`));
+    });
   }
 
   private loadVisitorId(): string {
@@ -262,11 +283,24 @@ export class MatomoTracker {
   }
 
   private async sendQueue(settings: MatomoSettings): Promise<void> {
+    this.dropUnencodable();
     const snapshot = [...this.queue];
     for (let start = 0; start < snapshot.length; start += maxBulkSize) {
       const outcome = await this.sendIsolating(settings, snapshot.slice(start, start + maxBulkSize));
       if (outcome === 'retryLater') return;
     }
+  }
+
+  /**
+   * An action with a lone surrogate (an earlier version stored some) makes no request: left in the
+   * queue it would fail every dispatch, across restarts, and hold back every action behind it.
+   */
+  private dropUnencodable(): void {
+    const bad = this.queue.filter((action) => !isEncodable(action));
+    if (bad.length === 0) return;
+    this.unencodable += bad.length;
+    deviceLog.debug(`Matomo: dropped ${bad.length} queued actions that cannot be encoded`);
+    this.remove(bad);
   }
 
   /**

@@ -9,6 +9,7 @@ import { DataHolderToken } from '@/domain/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
+import { FilesInteractorToken } from '@/domain/interactors/filesInteractor';
 import { LocalAuthInteractorToken } from '@/domain/interactors/localAuthInteractor';
 import { PermissionInteractorToken } from '@/domain/interactors/permissionInteractor';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
@@ -49,6 +50,7 @@ function creators(services: ServiceLookup) {
         get(DataHolderToken),
         get(LocalAuthInteractorToken),
         get(WebViewManagerToken),
+        get(FilesInteractorToken),
         get(AppLifecycleToken),
       ),
     permission: () =>

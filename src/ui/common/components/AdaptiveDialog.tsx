@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
 import type { AdaptiveDialogAction, AdaptiveDialogType } from '../bloc/dialog/dialogState';
+import { useTr } from '../hooks/ViewContext';
 import { getHandOff, putHandOff, releaseHandOff } from '../navigation/handOff';
 import { type Dispatcher, pushRoute } from '../navigation/navigation';
 import { ModalSurface } from './ModalSurface';
@@ -49,13 +50,14 @@ export function useHandOffLifetime(handOff: string, onClosed: (() => void) | und
   );
 }
 
-/** The alert: title, content and the actions as text buttons; "OK" when there are none. */
+/** The alert: title, content and the actions as text buttons; "OK" (in the patient's language) when there are none. */
 export function AdaptiveDialogScreen() {
   const navigation = useNavigation();
   const { params } = useRoute() as { params: { handOff: string } };
   const request = getHandOff<DialogRequest>(params.handOff);
   useHandOffLifetime(params.handOff, request?.onClosed);
-  const { typography, shapes } = useKivoraTheme();
+  const { typography, shapes, textScale } = useKivoraTheme();
+  const tr = useTr();
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -64,15 +66,21 @@ export function AdaptiveDialogScreen() {
   return (
     <ModalSurface align="center" onBarrierPress={close} label={title ?? content}>
       <View style={[styles.card, shapes.panelRadius]} role="alert">
-        {title !== undefined ? (
-          <Text style={[typography.headline, styles.title]} role="heading">
-            {title}
-          </Text>
-        ) : null}
-        {content !== undefined ? <Text style={[typography.body, styles.content]}>{content}</Text> : null}
+        {/* Large text can make the words taller than the screen: they scroll, the buttons stay. */}
+        <ScrollView style={styles.words}>
+          {title !== undefined ? (
+            <Text
+              style={[typography.headline, { fontSize: 20 * textScale, lineHeight: 26 * textScale }]}
+              role="heading"
+            >
+              {title}
+            </Text>
+          ) : null}
+          {content !== undefined ? <Text style={[typography.body, styles.content]}>{content}</Text> : null}
+        </ScrollView>
         <View style={styles.actions}>
           {actions.length === 0 ? (
-            <TextLinkButton testID="alertDefaultActionButton" title="OK" onPressed={close} />
+            <TextLinkButton testID="alertDefaultActionButton" title={tr.ok} onPressed={close} />
           ) : (
             actions.map((action) => (
               <TextLinkButton
@@ -94,8 +102,14 @@ export function AdaptiveDialogScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingTop: 24, paddingHorizontal: 24, paddingBottom: 16 },
-  title: { fontSize: 20, lineHeight: 26 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    flexShrink: 1,
+  },
+  words: { flexGrow: 0, flexShrink: 1 },
   content: { marginVertical: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   defaultAction: { fontWeight: '600' },

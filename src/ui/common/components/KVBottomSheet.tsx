@@ -10,12 +10,9 @@ import { useHandOffLifetime } from './AdaptiveDialog';
 import { Icon } from './Icon';
 import { KvPrimaryButton } from './KvPrimaryButton';
 import { ModalSurface } from './ModalSurface';
+import { touchTargetStyle } from './touchTarget';
 
 interface SheetRequest {
-  readonly title: string;
-  readonly message: string;
-  readonly confirmLabel: string;
-  readonly cancelLabel: string;
   readonly onConfirm: () => void;
   readonly onCancel: () => void;
 }
@@ -26,14 +23,7 @@ export function showAlertBottomSheet(
   onCancel: () => void,
   onConfirm: () => void,
 ): void {
-  const handOff = putHandOff({
-    title: 'Delete Condition from your file?',
-    message: 'if you delete this condition you must manually add it again.',
-    confirmLabel: 'Delete Condition',
-    cancelLabel: "Don't Delete",
-    onConfirm,
-    onCancel,
-  } satisfies SheetRequest);
+  const handOff = putHandOff({ onConfirm, onCancel } satisfies SheetRequest);
   pushRoute(navigation, '/alert-sheet', { handOff });
 }
 
@@ -42,9 +32,10 @@ export function KVBottomSheetScreen() {
   const { params } = useRoute() as { params: { handOff: string } };
   const request = getHandOff<SheetRequest>(params.handOff);
   useHandOffLifetime(params.handOff, undefined);
-  const { typography, shapes, elevatedButtonTheme } = useKivoraTheme();
+  const { typography, shapes, elevatedButtonTheme, textScale } = useKivoraTheme();
   const accent = elevatedButtonTheme.backgroundColor;
   const tr = useTr();
+  const texts = tr.deleteCondition;
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -54,34 +45,40 @@ export function KVBottomSheetScreen() {
     action();
   };
   return (
-    <ModalSurface align="bottom" onBarrierPress={close} label={request.title}>
+    <ModalSurface align="bottom" onBarrierPress={close} label={texts.title}>
       <View style={[styles.panel, shapes.sheetRadius]}>
         <View style={styles.space16} />
         <View style={styles.titleRow}>
-          <Text style={[typography.headline, styles.title]} role="heading">
-            {request.title}
+          <Text
+            style={[
+              typography.headline,
+              styles.title,
+              { fontSize: 24 * textScale, lineHeight: 31 * textScale },
+            ]}
+            role="heading"
+          >
+            {texts.title}
           </Text>
           <Pressable
             onPress={close}
             role="button"
             accessibilityLabel={tr.close}
-            hitSlop={8}
-            style={styles.close}
+            style={[touchTargetStyle, styles.close]}
           >
             <Icon name="close" color="#000000" />
           </Pressable>
         </View>
         <View style={styles.space16} />
-        <Text style={[typography.body, styles.message]}>{request.message}</Text>
+        <Text style={[typography.body, styles.message]}>{texts.message}</Text>
         <View style={styles.space32} />
-        <KvPrimaryButton title={request.confirmLabel} onPressed={closeThen(request.onConfirm)} />
+        <KvPrimaryButton title={texts.confirm} onPressed={closeThen(request.onConfirm)} />
         <View style={styles.space16} />
         <Pressable
           onPress={closeThen(request.onCancel)}
           role="button"
-          style={[styles.outlined, shapes.buttonRadius, { borderColor: accent }]}
+          style={[touchTargetStyle, styles.outlined, shapes.buttonRadius, { borderColor: accent }]}
         >
-          <Text style={[typography.title, { color: accent }]}>{request.cancelLabel}</Text>
+          <Text style={[typography.title, { color: accent }]}>{texts.cancel}</Text>
         </Pressable>
         <View style={styles.space32} />
       </View>
@@ -92,9 +89,9 @@ export function KVBottomSheetScreen() {
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#FFFFFF', padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 24, lineHeight: 31, color: '#000000' },
+  title: { flex: 1, color: '#000000' },
   close: { padding: 8 },
-  message: { fontSize: 16, color: '#000000' },
+  message: { color: '#000000' },
   outlined: {
     alignSelf: 'stretch',
     borderWidth: 1,

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -5,7 +6,8 @@ import { useDialogKeyboard } from './useDialogKeyboard';
 
 /**
  * The dimmed barrier of a dialog or sheet; a tap on it (or Escape) closes when `onBarrierPress` is given. The
- * keyboard focus stays inside until it closes.
+ * keyboard focus stays inside until it closes. Under a page pushed over it (the camera over the file sheet)
+ * it is left out of the focus order and the accessibility tree.
  */
 export function ModalSurface({
   onBarrierPress,
@@ -22,9 +24,14 @@ export function ModalSurface({
 }) {
   const placement: ViewStyle = align === 'center' ? styles.center : styles.bottom;
   const dialog = useRef<View>(null);
-  useDialogKeyboard(dialog, onBarrierPress);
+  const shown = useIsFocused();
+  useDialogKeyboard(dialog, onBarrierPress, shown);
   return (
-    <View style={[StyleSheet.absoluteFill, placement]}>
+    <View
+      style={[StyleSheet.absoluteFill, placement]}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onBarrierPress}
@@ -52,6 +59,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 40 },
   bottom: { justifyContent: 'flex-end' },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialogBox: { width: '100%', maxWidth: 560 },
-  sheetBox: { width: '100%' },
+  dialogBox: { width: '100%', maxWidth: 560, maxHeight: '100%' },
+  sheetBox: { width: '100%', maxHeight: '100%' },
 });

@@ -2,6 +2,8 @@ import { Pressable, Text, type TextStyle } from 'react-native';
 
 import { useKivoraTheme } from '@/ui/common/kivoraTheme';
 
+import { touchTargetStyle } from './touchTarget';
+
 /** The theme's text button: link-styled text, dimmed while pressed, no overlay. */
 export function TextLinkButton({
   title,
@@ -20,8 +22,7 @@ export function TextLinkButton({
       testID={testID}
       onPress={onPressed}
       role="button"
-      hitSlop={8}
-      style={{ padding: button.padding }}
+      style={[touchTargetStyle, { padding: button.padding }]}
     >
       {({ pressed }) => (
         <Text

@@ -11,15 +11,25 @@ function focusablesIn(dialog: HTMLElement): HTMLElement[] {
 
 /**
  * Keyboard handling of an open dialog in the browser: the focus moves into it and cycles inside it with Tab
- * until it closes, then returns where it was; Escape closes it when it may be dismissed.
+ * until it closes, then returns where it was; Escape closes it when it may be dismissed. While a page covers
+ * it (`active` false) it lets go of the keyboard, so the covering page's controls take Tab.
  */
-export function useDialogKeyboard(dialog: RefObject<unknown>, onDismiss: (() => void) | undefined): void {
+export function useDialogKeyboard(
+  dialog: RefObject<unknown>,
+  onDismiss: (() => void) | undefined,
+  active: boolean,
+): void {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
   useEffect(() => {
-    const element = dialog.current instanceof HTMLElement ? dialog.current : undefined;
-    if (!element) return undefined;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    return () => {
+      if (previous?.isConnected) previous.focus();
+    };
+  }, []);
+  useEffect(() => {
+    const element = dialog.current instanceof HTMLElement ? dialog.current : undefined;
+    if (!element || !active) return undefined;
     const first = focusablesIn(element)[0];
     if (first) first.focus();
     else {
@@ -59,7 +69,6 @@ export function useDialogKeyboard(dialog: RefObject<unknown>, onDismiss: (() => 
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
-      if (previous?.isConnected) previous.focus();
     };
-  }, [dialog]);
+  }, [dialog, active]);
 }

@@ -1,74 +1,55 @@
 // The app's five theme extensions. Each is immutable, with copy-with-changes and interpolation.
+import { field, type FieldsOf, record, required } from '@/common/record';
 import type { Branding } from '@/domain/model/tlaConfig';
 
 import { argbToCss, type CssColor, HexColor, lerpColor, lerpNumber } from './color';
-import { type KivoraTextStyle, lerpTextStyle, styleWith, textStyle } from './typography';
+import { lerpTextStyle, styleWith, textStyle } from './typography';
 
-export class KivoraColors {
-  readonly kind = 'KivoraColors';
+/** Each field of `a` mixed with the same field of `b`. */
+function blend<F extends object>(a: F, b: F, mix: (x: F[keyof F], y: F[keyof F]) => F[keyof F]): F {
+  const mixed = {} as { -readonly [K in keyof F]: F[K] };
+  for (const key of Object.keys(a) as (keyof F)[]) mixed[key] = mix(a[key], b[key]);
+  return mixed;
+}
 
-  constructor(
-    readonly primary: CssColor = argbToCss(0xff1774cc),
-    readonly neutral: CssColor = argbToCss(0xff6f7780),
-    readonly accent: CssColor = argbToCss(0xff0dab0d),
-    readonly secondaryText: CssColor = argbToCss(0xff5b6b7b),
-    readonly lightBackground: CssColor = argbToCss(0xfff3f7fc),
-    readonly divider: CssColor = argbToCss(0xffe8eaed),
-  ) {}
+const colorFields = {
+  primary: field<CssColor>(argbToCss(0xff1774cc)),
+  neutral: field<CssColor>(argbToCss(0xff6f7780)),
+  accent: field<CssColor>(argbToCss(0xff0dab0d)),
+  secondaryText: field<CssColor>(argbToCss(0xff5b6b7b)),
+  lightBackground: field<CssColor>(argbToCss(0xfff3f7fc)),
+  divider: field<CssColor>(argbToCss(0xffe8eaed)),
+};
 
-  copyWith(changes: Partial<Omit<KivoraColors, 'kind' | 'copyWith' | 'lerp'>>): KivoraColors {
-    return new KivoraColors(
-      changes.primary ?? this.primary,
-      changes.neutral ?? this.neutral,
-      changes.accent ?? this.accent,
-      changes.secondaryText ?? this.secondaryText,
-      changes.lightBackground ?? this.lightBackground,
-      changes.divider ?? this.divider,
-    );
+export class KivoraColors extends record('KivoraColors', colorFields) {
+  get kind() {
+    return 'KivoraColors' as const;
   }
 
   lerp(other: unknown, t: number): KivoraColors {
     if (!(other instanceof KivoraColors)) return this;
-    return new KivoraColors(
-      lerpColor(this.primary, other.primary, t),
-      lerpColor(this.neutral, other.neutral, t),
-      lerpColor(this.accent, other.accent, t),
-      lerpColor(this.secondaryText, other.secondaryText, t),
-      lerpColor(this.lightBackground, other.lightBackground, t),
-      lerpColor(this.divider, other.divider, t),
-    );
+    return new KivoraColors(blend<FieldsOf<typeof colorFields>>(this, other, (a, b) => lerpColor(a, b, t)));
   }
 }
 
 const ink = argbToCss(0xff141414);
 const defaultLinkColor = argbToCss(0xff0e62b8);
 
-export class KivoraTypography {
-  readonly kind = 'KivoraTypography';
+const style = (options: Parameters<typeof textStyle>[0]) => field(Object.freeze(textStyle(options)));
 
-  constructor(
-    readonly headline: KivoraTextStyle = textStyle({
-      color: ink,
-      fontSize: 28,
-      fontWeight: '600',
-      height: 1.29,
-    }),
-    readonly body: KivoraTextStyle = textStyle({ color: ink, fontSize: 16, fontWeight: '400', height: 1.5 }),
-    readonly caption: KivoraTextStyle = textStyle({
-      color: ink,
-      fontSize: 14,
-      fontWeight: '600',
-      height: 1.43,
-    }),
-    /** No colour: inherited (elevated buttons make it white). */
-    readonly title: KivoraTextStyle = textStyle({ fontSize: 20, fontWeight: '700', height: 1.35 }),
-    readonly link: KivoraTextStyle = textStyle({
-      color: defaultLinkColor,
-      fontSize: 16,
-      fontWeight: '400',
-      height: 1.75,
-    }),
-  ) {}
+const typographyFields = {
+  headline: style({ color: ink, fontSize: 28, fontWeight: '600', height: 1.29 }),
+  body: style({ color: ink, fontSize: 16, fontWeight: '400', height: 1.5 }),
+  caption: style({ color: ink, fontSize: 14, fontWeight: '600', height: 1.43 }),
+  /** No colour: inherited (elevated buttons make it white). */
+  title: style({ fontSize: 20, fontWeight: '700', height: 1.35 }),
+  link: style({ color: defaultLinkColor, fontSize: 16, fontWeight: '400', height: 1.75 }),
+};
+
+export class KivoraTypography extends record('KivoraTypography', typographyFields) {
+  get kind() {
+    return 'KivoraTypography' as const;
+  }
 
   /** The defaults, with the link colour of the branding's secondary action colour when it has one. */
   static fromBranding(branding: Branding | undefined): KivoraTypography {
@@ -78,24 +59,20 @@ export class KivoraTypography {
     return typography.copyWith({ link: styleWith(typography.link, { color: argbToCss(secondary) }) });
   }
 
-  copyWith(changes: { link?: KivoraTextStyle }): KivoraTypography {
+  /** Every style `factor` times as large, its line height in proportion. */
+  scaled(factor: number): KivoraTypography {
+    if (factor === 1) return this;
     return new KivoraTypography(
-      this.headline,
-      this.body,
-      this.caption,
-      this.title,
-      changes.link ?? this.link,
+      blend<FieldsOf<typeof typographyFields>>(this, this, (style) =>
+        styleWith(style, { fontSize: style.fontSize * factor }),
+      ),
     );
   }
 
   lerp(other: unknown, t: number): KivoraTypography {
     if (!(other instanceof KivoraTypography)) return this;
     return new KivoraTypography(
-      lerpTextStyle(this.headline, other.headline, t),
-      lerpTextStyle(this.body, other.body, t),
-      lerpTextStyle(this.caption, other.caption, t),
-      lerpTextStyle(this.title, other.title, t),
-      lerpTextStyle(this.link, other.link, t),
+      blend<FieldsOf<typeof typographyFields>>(this, other, (a, b) => lerpTextStyle(a, b, t)),
     );
   }
 }
@@ -137,60 +114,47 @@ function lerpRadii(a: CornerRadii, b: CornerRadii, t: number): CornerRadii {
 
 const defaultRadius = 24;
 
-export class KivoraShapes {
-  readonly kind = 'KivoraShapes';
+const shapeFields = {
+  /** Cards and dialogs. */
+  panelRadius: required<CornerRadii>(),
+  /** Elevated buttons and e-mail picker entries. */
+  buttonRadius: required<CornerRadii>(),
+  /** Bottom sheets. */
+  sheetRadius: required<CornerRadii>(),
+};
 
-  constructor(
-    /** Cards and dialogs. */
-    readonly panelRadius: CornerRadii,
-    /** Elevated buttons and e-mail picker entries. */
-    readonly buttonRadius: CornerRadii,
-    /** Bottom sheets. */
-    readonly sheetRadius: CornerRadii,
-  ) {}
+export class KivoraShapes extends record('KivoraShapes', shapeFields) {
+  get kind() {
+    return 'KivoraShapes' as const;
+  }
 
   static getDefault(): KivoraShapes {
-    return new KivoraShapes(circular(defaultRadius), circular(defaultRadius), circular(defaultRadius));
+    const radius = circular(defaultRadius);
+    return new KivoraShapes({ panelRadius: radius, buttonRadius: radius, sheetRadius: radius });
   }
 
   static fromBranding(branding: Branding | undefined): KivoraShapes {
     if (!branding) return KivoraShapes.getDefault();
     const button = branding.buttonBorderRadius ?? defaultRadius;
-    return new KivoraShapes(
-      circular(branding.panelBorderRadius ?? defaultRadius),
-      circular(button),
-      topCorners(button),
-    );
-  }
-
-  copyWith(
-    changes: Partial<Pick<KivoraShapes, 'panelRadius' | 'buttonRadius' | 'sheetRadius'>>,
-  ): KivoraShapes {
-    return new KivoraShapes(
-      changes.panelRadius ?? this.panelRadius,
-      changes.buttonRadius ?? this.buttonRadius,
-      changes.sheetRadius ?? this.sheetRadius,
-    );
+    return new KivoraShapes({
+      panelRadius: circular(branding.panelBorderRadius ?? defaultRadius),
+      buttonRadius: circular(button),
+      sheetRadius: topCorners(button),
+    });
   }
 
   lerp(other: unknown, t: number): KivoraShapes {
     if (!(other instanceof KivoraShapes)) return this;
-    return new KivoraShapes(
-      lerpRadii(this.panelRadius, other.panelRadius, t),
-      lerpRadii(this.buttonRadius, other.buttonRadius, t),
-      lerpRadii(this.sheetRadius, other.sheetRadius, t),
-    );
+    return new KivoraShapes(blend<FieldsOf<typeof shapeFields>>(this, other, (a, b) => lerpRadii(a, b, t)));
   }
 }
 
-export class KivoraMotion {
-  readonly kind = 'KivoraMotion';
-
+export class KivoraMotion extends record('KivoraMotion', {
   /** Milliseconds of the page animations. */
-  constructor(readonly duration: number = 200) {}
-
-  copyWith(changes: { duration?: number }): KivoraMotion {
-    return new KivoraMotion(changes.duration ?? this.duration);
+  duration: field(200),
+}) {
+  get kind() {
+    return 'KivoraMotion' as const;
   }
 
   /** A duration does not blend: the other value is taken as it is. */
@@ -199,18 +163,16 @@ export class KivoraMotion {
   }
 }
 
-export class KivoraLayout {
-  readonly kind = 'KivoraLayout';
-
+export class KivoraLayout extends record('KivoraLayout', {
   /** Logical pixels. */
-  constructor(readonly maxContentWidth: number = 450) {}
-
-  copyWith(changes: { maxContentWidth?: number }): KivoraLayout {
-    return new KivoraLayout(changes.maxContentWidth ?? this.maxContentWidth);
+  maxContentWidth: field(450),
+}) {
+  get kind() {
+    return 'KivoraLayout' as const;
   }
 
   lerp(other: unknown, t: number): KivoraLayout {
     if (!(other instanceof KivoraLayout)) return this;
-    return new KivoraLayout(lerpNumber(this.maxContentWidth, other.maxContentWidth, t));
+    return new KivoraLayout({ maxContentWidth: lerpNumber(this.maxContentWidth, other.maxContentWidth, t) });
   }
 }

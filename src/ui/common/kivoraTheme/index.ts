@@ -1,1 +1,1 @@
-export { KivoraThemeProvider, useKivoraTheme } from './KivoraTheme';
+export { KivoraThemeProvider, useKivoraTheme, useTextScale } from './KivoraTheme';

@@ -13,13 +13,13 @@ import {
 import { KivoraThemeData } from './kivoraThemeData';
 
 const branding = (changes: { primary?: string; secondary?: string; button?: number; panel?: number }) =>
-  new Branding(
-    new TLAImage('//cdn.test/bg.svg'),
-    changes.primary,
-    changes.secondary,
-    changes.button,
-    changes.panel,
-  );
+  new Branding({
+    backgroundImageMobile: new TLAImage({ url: '//cdn.test/bg.svg' }),
+    actionColorPrimary: changes.primary,
+    actionColorSecondary: changes.secondary,
+    buttonBorderRadius: changes.button,
+    panelBorderRadius: changes.panel,
+  });
 
 describe('KivoraThemeData.getThemeData', () => {
   it('without configuration: blue buttons, the default link colour, every radius 24', () => {
@@ -27,7 +27,9 @@ describe('KivoraThemeData.getThemeData', () => {
     expect(theme.elevatedButtonTheme.backgroundColor).toBe('#1774CCFF');
     expect(theme.typography.link.color).toBe('#0E62B8FF');
     expect(theme.textButtonTheme.foregroundColor).toBe('#0E62B8FF');
-    expect(theme.shapes).toEqual(new KivoraShapes(circular(24), circular(24), circular(24)));
+    expect(theme.shapes).toEqual(
+      new KivoraShapes({ panelRadius: circular(24), buttonRadius: circular(24), sheetRadius: circular(24) }),
+    );
     expect(theme.cardTheme.shape).toEqual(circular(24));
     expect(theme.extensions.map((extension) => extension.kind)).toEqual([
       'KivoraColors',
@@ -110,14 +112,18 @@ describe('lerp', () => {
     const a = KivoraShapes.getDefault();
     const b = KivoraShapes.fromBranding(branding({ button: 8, panel: 8 }));
     expect(a.lerp(b, 0.5).buttonRadius).toEqual(circular(16));
-    expect(new KivoraColors().lerp(new KivoraColors('#000000FF'), 0.5).primary).toBe('#0C3A66FF');
+    expect(new KivoraColors().lerp(new KivoraColors({ primary: '#000000FF' }), 0.5).primary).toBe(
+      '#0C3A66FF',
+    );
     const typography = new KivoraTypography().lerp(
       KivoraTypography.fromBranding(branding({ secondary: '#0E62B8' })),
       1,
     );
     expect(typography.link.color).toBe('#0E62B8FF');
-    expect(new KivoraLayout().lerp(new KivoraLayout(550), 0.5).maxContentWidth).toBe(500);
-    expect(new KivoraMotion().lerp(new KivoraMotion(50), 0.1).duration).toBe(50);
+    expect(new KivoraLayout().lerp(new KivoraLayout({ maxContentWidth: 550 }), 0.5).maxContentWidth).toBe(
+      500,
+    );
+    expect(new KivoraMotion().lerp(new KivoraMotion({ duration: 50 }), 0.1).duration).toBe(50);
     expect(a.lerp(new KivoraLayout(), 0.5)).toBe(a);
   });
 });

@@ -73,13 +73,15 @@ export interface KivoraThemeData {
   readonly shapes: KivoraShapes;
   readonly motion: KivoraMotion;
   readonly layout: KivoraLayout;
+  /** The factor the typography is scaled by (sizes set outside it follow it). */
+  readonly textScale: number;
 }
 
 export const KivoraThemeData = {
   /** The theme for the branding of the portal configuration, or the defaults without one. */
-  getThemeData(branding: Branding | undefined): KivoraThemeData {
+  getThemeData(branding: Branding | undefined, textScale = 1): KivoraThemeData {
     const colors = new KivoraColors();
-    const typography = KivoraTypography.fromBranding(branding);
+    const typography = KivoraTypography.fromBranding(branding).scaled(textScale);
     const shapes = KivoraShapes.fromBranding(branding);
     const motion = new KivoraMotion();
     const layout = new KivoraLayout();
@@ -122,6 +124,7 @@ export const KivoraThemeData = {
       shapes,
       motion,
       layout,
+      textScale,
     };
   },
 };

@@ -103,21 +103,23 @@ it('a start from an invitation link signs in with the invitation', async () => {
 });
 
 it.each([
-  ['en', { prompt: 'login' }, 'Your login could not be processed please try again.'],
-  ['es', { prompt: 'login' }, 'No se pudo procesar su inicio de sesión. Inténtelo de nuevo.'],
+  ['en', { prompt: 'login' }, 'Your login could not be processed please try again.', 'OK'],
+  ['es', { prompt: 'login' }, 'No se pudo procesar su inicio de sesión. Inténtelo de nuevo.', 'Aceptar'],
   [
     'en',
     { invitation: 'inv-1' },
     'This invitation link has expired or already been used.  Please login or request a new invitation.',
+    'OK',
   ],
   [
     'es',
     { invitation: 'inv-1' },
     'Este enlace de invitación ha caducado o ya se ha utilizado.  Inicie sesión o solicite una nueva invitación.',
+    'Aceptar',
   ],
 ])(
   'a login cancelled on the provider’s page that comes back by redirect explains it once (%s, %o)',
-  async (language, returnedLogin, message) => {
+  async (language, returnedLogin, message, button) => {
     const app = await startApp({
       hasLoggedInBefore: true,
       locales: [{ languageCode: language }],
@@ -128,6 +130,8 @@ it.each([
     const events = await app.matomoEvents();
     expect(events.filter((name) => name === 'dialog_showed_defaultAuth0')).toHaveLength(1);
     expect(events.filter((name) => name === 'logout_success')).toHaveLength(1);
+    // The dialog's own button speaks the patient's language too.
+    expect(screen.getByTestId('alertDefaultActionButton')).toHaveTextContent(button);
     await act(async () => fireEvent.press(screen.getByTestId('alertDefaultActionButton')));
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.getByTestId('loginLandingButton')).toBeTruthy();

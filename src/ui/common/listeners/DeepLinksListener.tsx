@@ -12,6 +12,17 @@ const deepLinkSignIn = new BlocReaction();
 
 /** Turns an invitation link into a login and a password-reset return into a logout. */
 export function DeepLinksListener({ children }: { children: ReactNode }) {
+  // A sibling before the page, so its effects run before the page's own: the landing's silent sign-in
+  // then finds the launch link's login or logout already running and stays out of its way.
+  return (
+    <>
+      <LinkReaction />
+      {children}
+    </>
+  );
+}
+
+function LinkReaction() {
   const links = useDeepLinksCubit();
   const auth0 = useAuth0Bloc();
   const isShown = usePageOnTop();
@@ -33,5 +44,5 @@ export function DeepLinksListener({ children }: { children: ReactNode }) {
     undefined,
     deepLinkSignIn,
   );
-  return <>{children}</>;
+  return null;
 }

@@ -1,34 +1,18 @@
-import { textOf } from '@/common/record';
+import { record, required } from '@/common/record';
 
-export abstract class EnrollmentEvent {
-  static submit(): EnrollmentEvent {
-    return new EnrollmentSubmit();
-  }
-  static emailChanged(email: string): EnrollmentEvent {
-    return new EnrollmentEmailChanged(email);
-  }
-  static resend(): EnrollmentEvent {
-    return new EnrollmentResend();
-  }
-}
+export class EnrollmentSubmit extends record('EnrollmentEvent.submit', {}) {}
 
-export class EnrollmentSubmit extends EnrollmentEvent {
-  override toString(): string {
-    return 'EnrollmentEvent.submit()';
-  }
-}
+export class EnrollmentEmailChanged extends record('EnrollmentEvent.emailChanged', {
+  email: required<string>(),
+}) {}
 
-export class EnrollmentEmailChanged extends EnrollmentEvent {
-  constructor(readonly email: string) {
-    super();
-  }
-  override toString(): string {
-    return `EnrollmentEvent.emailChanged(email: ${textOf(this.email)})`;
-  }
-}
+export class EnrollmentResend extends record('EnrollmentEvent.resend', {}) {}
 
-export class EnrollmentResend extends EnrollmentEvent {
-  override toString(): string {
-    return 'EnrollmentEvent.resend()';
-  }
-}
+/** The events of `EnrollmentBloc`: a closed family. */
+export type EnrollmentEvent = EnrollmentSubmit | EnrollmentEmailChanged | EnrollmentResend;
+
+export const EnrollmentEvent = {
+  submit: () => new EnrollmentSubmit(),
+  emailChanged: (email: string) => new EnrollmentEmailChanged({ email }),
+  resend: () => new EnrollmentResend(),
+};

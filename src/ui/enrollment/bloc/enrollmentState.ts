@@ -1,4 +1,4 @@
-import { textOf } from '@/common/record';
+import { field, optional, record } from '@/common/record';
 
 import { Validator } from '../validator';
 
@@ -18,43 +18,17 @@ export enum EmailValidationStatus {
   emailInvalid = 'emailInvalid',
 }
 
-interface EnrollmentFields {
-  readonly status: EnrollmentStatus;
-  readonly email: string;
-  readonly errorMessage: string | undefined;
-  readonly shouldValidate: boolean;
-}
-
-export class EnrollmentState implements EnrollmentFields {
-  readonly status: EnrollmentStatus;
-  readonly email: string;
-  readonly errorMessage: string | undefined;
-  readonly shouldValidate: boolean;
-
-  constructor(fields: Partial<EnrollmentFields> = {}) {
-    this.status = fields.status ?? EnrollmentStatus.initial;
-    this.email = fields.email ?? '';
-    this.errorMessage = fields.errorMessage;
-    this.shouldValidate = fields.shouldValidate ?? false;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Partial<EnrollmentFields>): EnrollmentState {
-    return new EnrollmentState({ ...this, ...changes });
-  }
-
+export class EnrollmentState extends record('EnrollmentState', {
+  status: field(EnrollmentStatus.initial, { text: (status) => `EnrollmentStatus.${status}` }),
+  // The address is personal data: the text form, which reaches logs, masks it.
+  email: field('', { text: () => ' ***** ' }),
+  errorMessage: optional<string>(),
+  shouldValidate: field(false),
+}) {
   get emailValidationStatus(): EmailValidationStatus {
     if (!this.shouldValidate) return EmailValidationStatus.emailValid;
     if (this.email.trim() === '') return EmailValidationStatus.emailRequired;
     if (!Validator.isEmailValid(this.email)) return EmailValidationStatus.emailInvalid;
     return EmailValidationStatus.emailValid;
-  }
-
-  // The address is personal data: the text form, which reaches logs, masks it.
-  toString(): string {
-    return (
-      `EnrollmentState(status: EnrollmentStatus.${this.status}, email:  ***** , ` +
-      `errorMessage: ${textOf(this.errorMessage)}, shouldValidate: ${this.shouldValidate})`
-    );
   }
 }

@@ -1,29 +1,11 @@
 import { Cubit } from '@/common/bloc/bloc';
-import { recordText } from '@/common/record';
+import { field, record } from '@/common/record';
 import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';
 
-export class ErrorScreenState {
-  constructor(
-    readonly isDontShowAuthErrorChecked = false,
-    readonly canDismissErrorScreen = false,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Partial<Pick<ErrorScreenState, 'isDontShowAuthErrorChecked' | 'canDismissErrorScreen'>>) {
-    return new ErrorScreenState(
-      changes.isDontShowAuthErrorChecked ?? this.isDontShowAuthErrorChecked,
-      changes.canDismissErrorScreen ?? this.canDismissErrorScreen,
-    );
-  }
-
-  toString(): string {
-    return recordText('ErrorScreenState', {
-      isDontShowAuthErrorChecked: this.isDontShowAuthErrorChecked,
-      canDismissErrorScreen: this.canDismissErrorScreen,
-    });
-  }
-}
+export class ErrorScreenState extends record('ErrorScreenState', {
+  isDontShowAuthErrorChecked: field(false),
+  canDismissErrorScreen: field(false),
+}) {}
 
 export class ErrorScreenCubit extends Cubit<ErrorScreenState> {
   constructor(private readonly preferences: SharedPreferencesInteractor) {

@@ -15,6 +15,7 @@ import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { ErrorPage } from '@/ui/error/errorPage';
 import { PortalSession } from '@test/portalSession';
@@ -50,10 +51,13 @@ async function setUp(secondsLeft = 3600) {
   };
   const crashReports: { error: unknown; options?: SubmitErrorOptions }[] = [];
   const pageErrors: { error: WebHttpError; kvSessionId: string }[] = [];
+  // Reports the page caused, which share its budget.
+  const pageFailures: unknown[] = [];
   const crashReporting: CrashReportingInteractor = {
     init: async () => undefined,
     submitError: (error, options) => void crashReports.push({ error, ...(options ? { options } : {}) }),
     submitPageError: (error, kvSessionId) => void pageErrors.push({ error, kvSessionId }),
+    submitPageFailure: (error) => void pageFailures.push(error),
   };
   const lines: string[] = [];
   const store = createMemoryFileStore();
@@ -68,6 +72,7 @@ async function setUp(secondsLeft = 3600) {
         allowCleartext: false,
         tokenOrigins: ['https://media.example'],
       },
+      new DownloadedFiles(store),
     ),
     opener,
   );
@@ -90,6 +95,7 @@ async function setUp(secondsLeft = 3600) {
     analytics,
     crashReports,
     pageErrors,
+    pageFailures,
     lines,
     downloads,
     opener,
@@ -98,7 +104,7 @@ async function setUp(secondsLeft = 3600) {
 }
 
 const initial = new WebViewState();
-const stored = new TokenCredentials('access-1', 'id-1', 3590);
+const stored = new TokenCredentials({ accessToken: 'access-1', idToken: 'id-1', tokenLife: 3590 });
 
 describe('WebViewState', () => {
   it('has the text form of its fields', () => {
@@ -141,9 +147,9 @@ describe('WebViewState', () => {
 describe('token requests', () => {
   it('publishes the credentials, then the screen’s confirmation, and nothing equal in between', async () => {
     const { bloc, snapshots } = await setUp();
-    bloc.add(new GetTokenRequested('{"ignoreCache":false}'));
+    bloc.add(new GetTokenRequested({ message: '{"ignoreCache":false}' }));
     await bloc.settled();
-    bloc.add(new DidSetToken(true));
+    bloc.add(new DidSetToken());
     await bloc.settled();
     const withToken = initial.copyWith({ shouldSetToken: true, tokenCredentials: stored });
     expect(snapshots).toEqual([withToken, withToken.copyWith({ didSetToken: true })]);
@@ -152,8 +158,8 @@ describe('token requests', () => {
   it('interleaves two requests: the one that meets a running renewal clears the credentials', async () => {
     const { bloc, snapshots, session } = await setUp(60);
     const release = session.provider.hold();
-    bloc.add(new GetTokenRequested(''));
-    bloc.add(new GetTokenRequested('null'));
+    bloc.add(new GetTokenRequested({ message: '' }));
+    bloc.add(new GetTokenRequested({ message: 'null' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(snapshots).toEqual([]);
     release();
@@ -168,13 +174,13 @@ describe('token requests', () => {
 
   it('the second answer of none clears credentials handed out before', async () => {
     const { bloc, snapshots, session } = await setUp();
-    bloc.add(new GetTokenRequested(''));
+    bloc.add(new GetTokenRequested({ message: '' }));
     await bloc.settled();
     bloc.add(new DidSetToken());
     await bloc.settled();
     const release = session.provider.hold();
-    bloc.add(new GetTokenRequested('{"ignoreCache":true}'));
-    bloc.add(new GetTokenRequested(''));
+    bloc.add(new GetTokenRequested({ message: '{"ignoreCache":true}' }));
+    bloc.add(new GetTokenRequested({ message: '' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     const handedOut = initial.copyWith({ shouldSetToken: true, didSetToken: true, tokenCredentials: stored });
     const reset = handedOut.copyWith({ shouldSetToken: false, didSetToken: false });
@@ -191,7 +197,7 @@ describe('token requests', () => {
     const { bloc, snapshots, session, lines, analytics } = await setUp();
     bloc.add(new WebSiteLoadingStarted());
     session.provider.refuseNext = true;
-    bloc.add(new GetTokenRequested('{"ignoreCache":true}'));
+    bloc.add(new GetTokenRequested({ message: '{"ignoreCache":true}' }));
     await bloc.settled();
     expect(snapshots.at(-1)?.isLoading).toBe(false);
     expect(snapshots.at(-1)?.exception).toBeInstanceOf(SessionExpiredException);
@@ -205,13 +211,15 @@ describe('token requests', () => {
     ['text that is not JSON', '{', true],
     ['an object without a boolean "ignoreCache"', '{}', false],
   ])('turns the overlay off on %s', async (_case, body, recorded) => {
-    const { bloc } = await setUp();
+    const { bloc, pageFailures, crashReports } = await setUp();
     bloc.add(new WebSiteLoadingStarted());
-    bloc.add(new GetTokenRequested(body));
+    bloc.add(new GetTokenRequested({ message: body }));
     await bloc.settled();
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.exception !== undefined).toBe(recorded);
-    expect(unhandled).toHaveLength(recorded ? 0 : 1);
+    // The page's own mistake is reported within the page's budget, never past it.
+    expect(pageFailures).toHaveLength(recorded ? 0 : 1);
+    expect([...unhandled, ...crashReports]).toEqual([]);
   });
 });
 
@@ -222,7 +230,7 @@ describe('visit redirects', () => {
     ['{"url":"https://visit.example/join"}', 'https://visit.example/join'],
   ])('%j raises shouldRedirectVisit for one snapshot with redirectUrl %j', async (body, address) => {
     const { bloc, snapshots, analytics } = await setUp();
-    bloc.add(new VisitRedirected(body));
+    bloc.add(new VisitRedirected({ message: body }));
     await bloc.settled();
     const loading = initial.copyWith({ isLoading: true });
     expect(snapshots).toEqual([
@@ -235,7 +243,7 @@ describe('visit redirects', () => {
 
   it('swallows a body it cannot read, logging it', async () => {
     const { bloc, snapshots, lines, analytics } = await setUp();
-    bloc.add(new VisitRedirected('{"url":5}'));
+    bloc.add(new VisitRedirected({ message: '{"url":5}' }));
     await bloc.settled();
     expect(snapshots).toEqual([initial.copyWith({ isLoading: true }), initial]);
     expect(lines[0]).toMatch(/^handleVisitRedirectMessage failed: TypeError: /);
@@ -249,17 +257,27 @@ describe('errors', () => {
 
   it('shows a connection error once until the error screen completes', async () => {
     const { bloc, snapshots, crashReports } = await setUp();
-    bloc.add(new NoInternetErrorOccurred(failed));
-    bloc.add(new NoInternetErrorOccurred(undefined));
-    bloc.add(new WebErrorOccurred(new WebHttpError('visits'), 'session-1', failed));
+    bloc.add(new NoInternetErrorOccurred({ uri: failed }));
+    bloc.add(new NoInternetErrorOccurred({ uri: undefined }));
+    bloc.add(
+      new WebErrorOccurred({
+        error: new WebHttpError({ mfName: 'visits' }),
+        kvSessionId: 'session-1',
+        uri: failed,
+      }),
+    );
     await bloc.settled();
     const shown = initial.copyWith({ showError: true, isError: true, failedConnectionURL: failed });
     expect(snapshots).toEqual([shown]);
     expect(crashReports).toEqual([
-      { error: 'description no internet', options: { stackTraceInfo: `Base URI ${failed.href}` } },
+      // The address as a report may show it: without its query.
+      {
+        error: 'description no internet',
+        options: { stackTraceInfo: 'Base URI https://portal.example/webview' },
+      },
     ]);
     bloc.add(new HttpErrorCompleted());
-    bloc.add(new NoInternetErrorOccurred(undefined));
+    bloc.add(new NoInternetErrorOccurred({ uri: undefined }));
     await bloc.settled();
     expect(snapshots.slice(1)).toEqual([initial, shown.copyWith({ failedConnectionURL: undefined })]);
     expect(crashReports[1]).toEqual({
@@ -271,8 +289,8 @@ describe('errors', () => {
 
   it('reports a page error with its session identifier, without a snapshot', async () => {
     const { bloc, snapshots, crashReports, pageErrors } = await setUp();
-    const error = new WebHttpError('chat', 'H', 'O', 'boom');
-    bloc.add(new WebErrorOccurred(error, 's-1', failed));
+    const error = new WebHttpError({ mfName: 'chat', header: 'H', origin: 'O', errorMessage: 'boom' });
+    bloc.add(new WebErrorOccurred({ error, kvSessionId: 's-1', uri: failed }));
     await bloc.settled();
     expect(snapshots).toEqual([]);
     expect(crashReports).toEqual([]);
@@ -295,8 +313,8 @@ describe('loads and addresses', () => {
   it('publishes and counts the same address once', async () => {
     const { bloc, snapshots, analytics } = await setUp();
     const address = 'https://portal.example/webview/visits/0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6/summary';
-    bloc.add(new UrlChanged(address));
-    bloc.add(new UrlChanged(address));
+    bloc.add(new UrlChanged({ url: address }));
+    bloc.add(new UrlChanged({ url: address }));
     await bloc.settled();
     expect(snapshots).toEqual([initial.copyWith({ currentUrl: address })]);
     expect(analytics).toEqual(['page webView_path: webview/visits/{id}/summary']);
@@ -307,7 +325,9 @@ describe('loads and addresses', () => {
       '/webview/visits/0F8C2E4A-1B2C-4D5E-8F90-A1B2C3D4E5F6',
       'webview/visits/0F8C2E4A-1B2C-4D5E-8F90-A1B2C3D4E5F6',
     ],
-    ['/a/x0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6/b', 'a/x0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6/b'],
+    // Not an identifier, but a value as long and random as a token.
+    ['/a/x0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6/b', 'a/{token}/b'],
+    ['/patients/pat%40x.example/labs', 'patients/{email}/labs'],
     ['/0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6/0f8c2e4a-1b2c-4d5e-8f90-a1b2c3d4e5f6', '{id}/{id}'],
     ['/', ''],
     ['/webview/', 'webview/'],
@@ -318,7 +338,7 @@ describe('loads and addresses', () => {
 
   it('publishes an invalid address, then fails without a page view', async () => {
     const { bloc, snapshots, analytics } = await setUp();
-    bloc.add(new UrlChanged('not an address'));
+    bloc.add(new UrlChanged({ url: 'not an address' }));
     await bloc.settled();
     expect(snapshots).toEqual([initial.copyWith({ currentUrl: 'not an address' })]);
     expect(analytics).toEqual([]);
@@ -336,7 +356,7 @@ describe('files', () => {
   it('opens a requested file with the access token handed to the page', async () => {
     const { bloc, snapshots, analytics, downloads, opener, crashReports } = await setUp();
     downloads.answers.set('https://media.example/f/1', byteAnswer('%PDF-1.4'));
-    bloc.add(new GetTokenRequested(''));
+    bloc.add(new GetTokenRequested({ message: '' }));
     await bloc.settled();
     bloc.add(new FileDownloadRequested({ downloadEntity: entity }));
     await bloc.settled();
@@ -346,28 +366,26 @@ describe('files', () => {
     expect(crashReports).toEqual([]);
   });
 
-  it('reports a file that could not be fetched and turns the overlay off', async () => {
-    const { bloc, analytics, opener, crashReports } = await setUp();
-    bloc.add(new FileDownloadRequested({ filePageLink: 'https://media.example/f/2' }));
+  it('reports a file that could not be fetched, within the page budget, and turns the overlay off', async () => {
+    const { bloc, analytics, opener, crashReports, pageFailures } = await setUp();
+    bloc.add(new FileDownloadRequested({ filePageLink: 'https://media.example/f/2?patient=pat@x.example' }));
     await bloc.settled();
     expect(analytics).toEqual(['file_download_requested_for_https://media.example/f/2']);
     expect(opener.opened).toEqual([]);
-    expect(crashReports).toEqual([
-      {
-        error:
-          'Error while opening file: NoFileToOpenError: The file could not be fetched, so there is nothing to open',
-      },
+    expect(crashReports).toEqual([]);
+    expect(pageFailures).toEqual([
+      'Error while opening file: NoFileToOpenError: The file could not be fetched, so there is nothing to open',
     ]);
     expect(bloc.state.isLoading).toBe(false);
   });
 
   it('reports a requested file that needs a token none was handed out for', async () => {
-    const { bloc, downloads, crashReports } = await setUp();
+    const { bloc, downloads, pageFailures } = await setUp();
     downloads.answers.set('https://media.example/f/1', byteAnswer('%PDF-1.4'));
     bloc.add(new FileDownloadRequested({ downloadEntity: entity }));
     await bloc.settled();
     expect(downloads.requested).toEqual([]);
-    expect(crashReports).toHaveLength(1);
+    expect(pageFailures).toHaveLength(1);
   });
 });
 
@@ -388,7 +406,7 @@ describe('return after the inactivity time-out', () => {
   it('changes nothing when nobody has signed in on this device', async () => {
     const { bloc, snapshots } = await setUp();
     const { context, calls } = screen(true);
-    bloc.add(new AuthRequired(context));
+    bloc.add(new AuthRequired({ context }));
     await jest.advanceTimersByTimeAsync(2000);
     await bloc.settled();
     expect(snapshots).toEqual([]);
@@ -404,7 +422,7 @@ describe('return after the inactivity time-out', () => {
       const { bloc, snapshots, session } = await setUp();
       await session.preferences.setHasLoggedInBefore();
       const { context, calls } = screen(shown);
-      bloc.add(new AuthRequired(context));
+      bloc.add(new AuthRequired({ context }));
       await jest.advanceTimersByTimeAsync(999);
       expect(snapshots).toEqual([initial.copyWith({ isLoading: true })]);
       await jest.advanceTimersByTimeAsync(1);
@@ -419,7 +437,7 @@ describe('close', () => {
   it('drops what running handlers publish afterwards and refuses new events', async () => {
     const { bloc, snapshots, session } = await setUp(60);
     const release = session.provider.hold();
-    bloc.add(new GetTokenRequested(''));
+    bloc.add(new GetTokenRequested({ message: '' }));
     await bloc.close();
     release();
     await bloc.settled();

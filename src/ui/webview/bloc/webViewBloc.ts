@@ -1,4 +1,5 @@
-import { EventID, fileAddressArgument, PageID } from '@/common/analytics/analyticsKeys';
+import { EventID, PageID } from '@/common/analytics/analyticsKeys';
+import { decodedSegment, reportAddress, reportSegment } from '@/common/analytics/reportText';
 import { Bloc, type Emitter } from '@/common/bloc/bloc';
 import { errorText } from '@/common/errorReporting/errorText';
 import { unawaited } from '@/common/unawaited';
@@ -7,6 +8,7 @@ import type { CrashReportingInteractor } from '@/domain/interactors/crashReporti
 import type { FilesInteractor } from '@/domain/interactors/filesInteractor';
 import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';
 import type { WebInterfaceInteractor } from '@/domain/interactors/webInterfaceInteractor';
+import { endPatientData } from '@/domain/managers/patientData';
 import type { WebViewManager } from '@/domain/managers/webViewManager';
 import { ErrorPage } from '@/ui/error/errorPage';
 
@@ -36,30 +38,20 @@ export interface DiagnosticLog {
 /** How long the overlay stays after a return from the inactivity time-out, before the landing screen. */
 const authRequiredDelayMs = 1000;
 
-const identifierSegment = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
 /** Failures of the code itself rather than of what it met; they go on to error reporting. */
 function isProgrammingError(error: unknown): boolean {
   return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError;
 }
 
-function decodedSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** The address's path without its leading "/", identifier segments replaced by "{id}"; fails on an invalid address. */
+/**
+ * The address's path without its leading "/", decoded, identifier segments replaced by "{id}" and
+ * e-mail addresses and tokens by placeholders; fails on an invalid address.
+ */
 export function webViewPagePath(url: string): string {
   return new URL(url).pathname
     .replace(/^\//, '')
     .split('/')
-    .map((segment) => {
-      const text = decodedSegment(segment);
-      return identifierSegment.test(text) ? '{id}' : text;
-    })
+    .map((segment) => reportSegment(decodedSegment(segment)))
     .join('/');
 }
 
@@ -100,9 +92,13 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
         }),
       );
     } catch (error) {
-      if (isProgrammingError(error)) throw error;
-      emit(this.state.copyWith({ isLoading: false, exception: error }));
-      this.loggingRepository.debug(`handleGetTokenSilentlyMessage failed: ${errorText(error)}`);
+      if (isProgrammingError(error)) {
+        // A request the page got wrong: reported within the page's budget, like all it causes.
+        this.reportPageFailure(error);
+      } else {
+        emit(this.state.copyWith({ isLoading: false, exception: error }));
+        this.loggingRepository.debug(`handleGetTokenSilentlyMessage failed: ${errorText(error)}`);
+      }
     } finally {
       emit(this.state.copyWith({ isLoading: false }));
     }
@@ -124,7 +120,7 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
   private onNoInternetErrorOccurred(event: NoInternetErrorOccurred, emit: Emit): void {
     if (this.state.isError) return;
     this.crashReportingInteractor.submitError('description no internet', {
-      stackTraceInfo: `Base URI ${event.uri?.href ?? 'null'}`,
+      stackTraceInfo: `Base URI ${event.uri ? reportAddress(event.uri.href) : 'null'}`,
     });
     emit(
       this.state.copyWith({
@@ -167,7 +163,7 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
     const { filePageLink, downloadEntity } = event;
     unawaited('Analytics event', () =>
       this.analyticsInteractor.logEvent(
-        EventID.fileDownloadRequestedFor.withArgs([fileAddressArgument(filePageLink ?? '')]),
+        EventID.fileDownloadRequestedFor.withArgs([reportAddress(filePageLink ?? '')]),
       ),
     );
     emit(this.state.copyWith({ isLoading: true }));
@@ -178,7 +174,7 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
         await this.filesInteractor.openFileByEvent(downloadEntity, this.state.tokenCredentials?.accessToken);
       }
     } catch (error) {
-      this.crashReportingInteractor.submitError(`Error while opening file: ${errorText(error)}`);
+      this.crashReportingInteractor.submitPageFailure(`Error while opening file: ${errorText(error)}`);
     } finally {
       emit(this.state.copyWith({ isLoading: false }));
     }
@@ -187,7 +183,11 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
   private async onAuthRequired(event: AuthRequired, emit: Emit): Promise<void> {
     if (this.sharedPreferencesInteractor.getHasLoggedInBefore() !== true) return;
     emit(this.state.copyWith({ isLoading: true }));
-    await new Promise<void>((resolve) => setTimeout(resolve, authRequiredDelayMs));
+    // The next person at the phone finds nothing of this session, even before anyone signs in again.
+    const ended = endPatientData(this.webViewManager, this.filesInteractor, (error) =>
+      this.crashReportingInteractor.submitError(error),
+    );
+    await Promise.all([new Promise<void>((resolve) => setTimeout(resolve, authRequiredDelayMs)), ended]);
     emit(this.state.copyWith({ isLoading: false }));
     const { context } = event;
     if (!context.isShown()) return;
@@ -200,6 +200,13 @@ export class WebViewBloc extends Bloc<WebViewEvent, WebViewState> {
     emit(this.state.copyWith({ currentUrl: event.url }));
     const page = PageID.webView.withArgs([`path: ${webViewPagePath(event.url)}`]);
     unawaited('Analytics event', () => this.analyticsInteractor.logPageEvent(page));
+  }
+
+  private reportPageFailure(error: unknown): void {
+    this.addError(error);
+    this.crashReportingInteractor.submitPageFailure(error, {
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
   }
 
   private onDidSetToken(emit: Emit): void {

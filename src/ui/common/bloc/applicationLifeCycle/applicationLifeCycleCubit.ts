@@ -43,7 +43,7 @@ export class ApplicationLifeCycleCubit extends Cubit<ApplicationLifeCycleState> 
   ) {
     const first = lifecycle.locales()[0];
     const locale = contentLocaleOf(first ? localeText(first) : 'en_US');
-    super(new ApplicationLifeCycleState(ApplicationLifeCycleStatus.initial, locale));
+    super(new ApplicationLifeCycleState({ status: ApplicationLifeCycleStatus.initial, locale }));
     this.removeObserver = lifecycle.addObserver(this);
     setContentLocale(contentLocaleOf(locale));
     if (sharedPreferencesInteractor.getHasOpenedApp() !== true) {

@@ -94,7 +94,7 @@ describe('the asked-for time-to-live on a phone whose clock is behind the provid
             domain: 'login.example.com',
             clientId: 'Client0000000000000000000000000001',
             scheme: 'vantory',
-            localAuthenticationTitle: 'Please authenticate to login',
+            localAuthenticationTitle: () => 'Please authenticate to login',
             allowCleartext: false,
           }),
           {

@@ -3,12 +3,15 @@ import { AnalyticsInteractorImpl } from '@/domain/interactors/analyticsInteracto
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import { Auth0InteractorImpl } from '@/domain/interactors/auth0InteractorImpl';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
+import { FilesInteractorImpl } from '@/domain/interactors/filesInteractorImpl';
 import { LocalAuthInteractorImpl } from '@/domain/interactors/localAuthInteractorImpl';
 import { SecureStorageInteractorImpl } from '@/domain/interactors/secureStorageInteractorImpl';
 import { SharedPreferencesInteractorImpl } from '@/domain/interactors/sharedPreferencesInteractorImpl';
-import { WebViewManager } from '@/domain/managers/webViewManager';
+import { portalClearingWaitMs, WebViewManager } from '@/domain/managers/webViewManager';
 import { IdentityProviderError } from '@/domain/model/credentials';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
+import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
+import { createMemoryFileStore } from '@/platform/files/memory';
 import {
   createMemoryIdentityProvider,
   type MemoryIdentityProvider,
@@ -20,7 +23,10 @@ import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { LocalAuthRepositoryImpl } from '@/sources/local/localAuthRepositoryImpl';
 import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageRepositoryImpl';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
+import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
+import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
+import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { fakeJwt } from '@test/jwt';
 import { settle } from '@test/settle';
 
@@ -65,10 +71,23 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
     init: async () => undefined,
     submitError: (error, options) => void crashes.push(`${options?.type}: ${String(error)}`),
     submitPageError: () => undefined,
+    submitPageFailure: () => undefined,
   };
   const brazeCalls: BrazeCall[] = [];
   const dataHolder = new DataHolder();
   const webViewManager = new WebViewManager();
+  const fileStore = createMemoryFileStore();
+  const downloaded = new DownloadedFiles(fileStore);
+  const files = new FilesInteractorImpl(
+    new FilesRepositoryImpl(
+      { setKeys: () => undefined, debug: () => undefined },
+      fileStore,
+      () => new HttpClient({ fetch: () => Promise.reject(new Error('no server in this test')) }),
+      { allowCleartext: false, tokenOrigins: [] },
+      downloaded,
+    ),
+    createMemoryFileOpener(fileStore),
+  );
   const lifecycle = createMemoryAppLifecycle();
   const bloc = new Auth0Bloc(
     new AnalyticsInteractorImpl(
@@ -83,6 +102,7 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
     dataHolder,
     new LocalAuthInteractorImpl(new LocalAuthRepositoryImpl(localAuth)),
     webViewManager,
+    files,
     lifecycle,
   );
   const states: string[] = [];
@@ -102,7 +122,19 @@ async function setUp(before: (provider: MemoryIdentityProvider) => void = () => 
       return release;
     },
   };
-  return { bloc, world, states, analytics, crashes, brazeCalls, dataHolder, webViewManager, lifecycle };
+  return {
+    bloc,
+    world,
+    states,
+    analytics,
+    crashes,
+    brazeCalls,
+    dataHolder,
+    webViewManager,
+    fileStore,
+    downloaded,
+    lifecycle,
+  };
 }
 
 const login = Auth0Event.loginRequested({ prompt: 'login' });
@@ -311,9 +343,64 @@ it("a logout revokes the refresh token, and the portal's stored data goes at the
   bloc.add(Auth0Event.logoutRequested());
   await bloc.settled();
   expect(states.at(-1)).toBe('logoutSuccess, exception: null)');
+  await settle();
   expect(world.provider.revoked).toEqual(['refresh']);
   expect(world.provider.stored).toBeUndefined();
   expect(webViewManager.clearCacheOnLoad).toBe(true);
+});
+
+describe('a logout', () => {
+  async function signedInWithData() {
+    const world = await setUp();
+    world.world.provider.next.login = signedIn;
+    world.bloc.add(login);
+    await world.bloc.settled();
+    const lab = '/cache/lab-results.pdf';
+    await world.downloaded.keep(lab, world.downloaded.currentSession, () =>
+      world.fileStore.writeText(lab, 'results'),
+    );
+    return world;
+  }
+
+  it('ends at once while the provider does not answer, and empties the shown portal and the file cache', async () => {
+    const { bloc, world, webViewManager, states, fileStore } = await signedInWithData();
+    let revocations = 0;
+    world.provider.revokeRefreshToken = () => {
+      revocations += 1;
+      return new Promise(() => undefined);
+    };
+    const cleared: string[] = [];
+    webViewManager.attachPortal(async () => void cleared.push('portal'));
+    bloc.add(Auth0Event.logoutRequested());
+    await bloc.settled();
+    expect(states.at(-1)).toBe('logoutSuccess, exception: null)');
+    expect(revocations).toBe(1);
+    expect(cleared).toEqual(['portal']);
+    expect(fileStore.files.size).toBe(0);
+  });
+
+  it('is not held by a shown portal whose page never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const { bloc, webViewManager, states } = await signedInWithData();
+      webViewManager.attachPortal(() => new Promise(() => undefined));
+      bloc.add(Auth0Event.logoutRequested());
+      await jest.advanceTimersByTimeAsync(portalClearingWaitMs);
+      await bloc.settled();
+      expect(states.at(-1)).toBe('logoutSuccess, exception: null)');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('still signs out when the files cannot be removed, and reports it', async () => {
+    const { bloc, states, fileStore, crashes } = await signedInWithData();
+    fileStore.delete = () => Promise.reject(new Error('storage busy'));
+    bloc.add(Auth0Event.logoutRequested());
+    await bloc.settled();
+    expect(states.at(-1)).toBe('logoutSuccess, exception: null)');
+    expect(crashes).toEqual(['Auth0: Error: storage busy']);
+  });
 });
 
 it('a login that came back from a web redirect completes at creation with its parameters', async () => {

@@ -14,7 +14,9 @@ import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteract
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { Auth0Interactor } from '@/domain/interactors/auth0Interactor';
 import type { CrashReportingInteractor } from '@/domain/interactors/crashReportingInteractor';
+import type { FilesInteractor } from '@/domain/interactors/filesInteractor';
 import type { LocalAuthInteractor } from '@/domain/interactors/localAuthInteractor';
+import { endPatientData } from '@/domain/managers/patientData';
 import type { WebViewManager } from '@/domain/managers/webViewManager';
 import { hasAuth0InvitationParam } from '@/domain/model/auth0Params';
 import { type Credentials, IdentityProviderError } from '@/domain/model/credentials';
@@ -72,6 +74,7 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
     private readonly dataHolder: DataHolder,
     private readonly localAuthInteractor: LocalAuthInteractor,
     private readonly webViewManager: WebViewManager,
+    private readonly filesInteractor: FilesInteractor,
     lifecycle: AppLifecycle,
   ) {
     super(new Auth0State());
@@ -91,7 +94,7 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
     );
     // A hosted login that left the page (web redirect) completes where it started.
     const returned = auth0Interactor.returnedLoginParameters();
-    if (returned) this.add(new LoginRequested(returned));
+    if (returned) this.add(new LoginRequested({ parameters: returned }));
   }
 
   override async close(): Promise<void> {
@@ -189,9 +192,18 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
   private async onLogoutRequested(emit: Emit): Promise<void> {
     if (this.state.status === Auth0Status.logoutSuccess) return;
     this.declined = false;
-    // Whatever the portal kept in its storage goes at the web view's next load.
-    this.webViewManager.setClearCacheOnLoad(true);
-    await this.simply(emit, () => this.auth0Interactor.logout(), Auth0Status.logoutSuccess);
+    await this.simply(
+      emit,
+      async () => {
+        // The keys go first; the portal's stored data and the downloaded files end with them.
+        const keys = this.auth0Interactor.logout();
+        const data = endPatientData(this.webViewManager, this.filesInteractor, (error) =>
+          this.crashReportingInteractor.submitError(error, { type: auth0ErrorType }),
+        );
+        await Promise.all([keys, data]);
+      },
+      Auth0Status.logoutSuccess,
+    );
   }
 
   /** loading, the call, then `outcome`; failures take the exception or error path. */

@@ -1,72 +1,27 @@
-import { textOf } from '@/common/record';
+import { field, record, required } from '@/common/record';
 
-/** The events of `Auth0Bloc`. */
-export abstract class Auth0Event {
-  static loginRequested(parameters: Readonly<Record<string, string>>): LoginRequested {
-    return new LoginRequested(parameters);
-  }
+export class LoginRequested extends record('Auth0Event.loginRequested', {
+  parameters: required<Readonly<Record<string, string>>>({ keep: (given) => Object.freeze({ ...given }) }),
+}) {}
 
-  static logoutRequested(): LogoutRequested {
-    return new LogoutRequested();
-  }
+export class LogoutRequested extends record('Auth0Event.logoutRequested', {}) {}
 
-  static autoLogin(ignoreCache = true): AutoLogin {
-    return new AutoLogin(ignoreCache);
-  }
+export class AutoLogin extends record('Auth0Event.autoLogin', {
+  /** Every auto-login is the same request, whatever this holds. */
+  ignoreCache: field(true, { equal: () => true }),
+}) {}
 
-  static renewCredentials(): RenewCredentials {
-    return new RenewCredentials();
-  }
+export class RenewCredentials extends record('Auth0Event.renewCredentials', {}) {}
 
-  static clearCredentials(): ClearCredentials {
-    return new ClearCredentials();
-  }
-}
+export class ClearCredentials extends record('Auth0Event.clearCredentials', {}) {}
 
-export class LoginRequested extends Auth0Event {
-  readonly parameters: Readonly<Record<string, string>>;
+/** The events of `Auth0Bloc`: a closed family. */
+export type Auth0Event = LoginRequested | LogoutRequested | AutoLogin | RenewCredentials | ClearCredentials;
 
-  constructor(parameters: Readonly<Record<string, string>>) {
-    super();
-    this.parameters = Object.freeze({ ...parameters });
-    Object.freeze(this);
-  }
-
-  override toString(): string {
-    return `Auth0Event.loginRequested(parameters: ${textOf(this.parameters)})`;
-  }
-}
-
-export class LogoutRequested extends Auth0Event {
-  override toString(): string {
-    return 'Auth0Event.logoutRequested()';
-  }
-}
-
-export class AutoLogin extends Auth0Event {
-  constructor(readonly ignoreCache: boolean) {
-    super();
-    Object.freeze(this);
-  }
-
-  /** Every auto-login is the same request, whatever `ignoreCache` holds. */
-  equals(other: unknown): boolean {
-    return other instanceof AutoLogin;
-  }
-
-  override toString(): string {
-    return `Auth0Event.autoLogin(ignoreCache: ${this.ignoreCache})`;
-  }
-}
-
-export class RenewCredentials extends Auth0Event {
-  override toString(): string {
-    return 'Auth0Event.renewCredentials()';
-  }
-}
-
-export class ClearCredentials extends Auth0Event {
-  override toString(): string {
-    return 'Auth0Event.clearCredentials()';
-  }
-}
+export const Auth0Event = {
+  loginRequested: (parameters: Readonly<Record<string, string>>) => new LoginRequested({ parameters }),
+  logoutRequested: () => new LogoutRequested(),
+  autoLogin: (ignoreCache = true) => new AutoLogin({ ignoreCache }),
+  renewCredentials: () => new RenewCredentials(),
+  clearCredentials: () => new ClearCredentials(),
+};

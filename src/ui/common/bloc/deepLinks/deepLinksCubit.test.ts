@@ -37,7 +37,7 @@ it.each([
   ['vantory://app/other', 'undefined', { prompt: 'login' }],
   ['vantory://app/?invitation=a&invitation=b', 'signUpInvitation', { invitation: 'a' }],
 ])('%s is %s with login parameters %j', (link, type, params) => {
-  const state = new DeepLinksState(new URL(link), true);
+  const state = new DeepLinksState({ uri: new URL(link), didGetInitialLink: true });
   expect([state.linkType, state.auth0Params]).toEqual([type, params]);
 });
 
@@ -52,7 +52,7 @@ it('the launch link is in the very first state, with didGetInitialLink, and is n
   expect(none.states[0]?.linkType).toBeUndefined();
 });
 
-it('a link that arrives in the background is published on resume, via none, and reported without its invitation', async () => {
+it('a link that arrives in the background is published on resume, via none, and reported without its query', async () => {
   const { links, lifecycle, states, analytics } = await setUp();
   lifecycle.toBackground();
   links.deliver('vantory://app/join?a=1&invitation=secret&b=2&invitation=again');
@@ -63,7 +63,7 @@ it('a link that arrives in the background is published on resume, via none, and 
     'DeepLinksState(uri: vantory://app/join?a=1&invitation=secret&b=2&invitation=again, didGetInitialLink: true)',
   ]);
   expect(states.at(-1)?.invitationValue).toBe('secret');
-  expect(analytics).toEqual(['deep_link_registered_signUpInvitationvantory://app/join?a=1&b=2']);
+  expect(analytics).toEqual(['deep_link_registered_signUpInvitationvantory://app/join']);
 });
 
 it('the same link twice, each followed by a resume, reaches listeners twice; a resume with no link publishes nothing', async () => {

@@ -1,4 +1,5 @@
 import { EventID } from '@/common/analytics/analyticsKeys';
+import { reportAddress } from '@/common/analytics/reportText';
 import { Cubit } from '@/common/bloc/bloc';
 import { token } from '@/common/token';
 import { unawaited } from '@/common/unawaited';
@@ -47,9 +48,7 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> implements LifecycleOb
     // The intermediate state makes listeners react to the same link twice in a row.
     this.emit(this.state.copyWith({ uri: undefined }));
     this.emit(this.state.copyWith({ uri: link }));
-    const reduced = new URL(link.href);
-    reduced.searchParams.delete('invitation');
-    const key = EventID.deepLinkRegistered.withArgs([this.state.linkType ?? '', reduced.href]);
+    const key = EventID.deepLinkRegistered.withArgs([this.state.linkType ?? '', reportAddress(link.href)]);
     unawaited('Analytics event', () => this.analyticsInteractor.logEvent(key));
     this.pending = undefined;
   }

@@ -1,3 +1,4 @@
+import { field, optional, record } from '@/common/record';
 import { Auth0Params } from '@/domain/model/auth0Params';
 
 export enum DeepLinkType {
@@ -7,30 +8,10 @@ export enum DeepLinkType {
 }
 
 /** The current link and whether the launch link is known. */
-export class DeepLinksState {
-  constructor(
-    readonly uri: URL | undefined = undefined,
-    readonly didGetInitialLink = false,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith(changes: { uri?: URL | undefined; didGetInitialLink?: boolean }): DeepLinksState {
-    return new DeepLinksState(
-      'uri' in changes ? changes.uri : this.uri,
-      changes.didGetInitialLink ?? this.didGetInitialLink,
-    );
-  }
-
-  /** URLs carry no own fields, so links are compared by their text. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DeepLinksState &&
-      other.uri?.href === this.uri?.href &&
-      other.didGetInitialLink === this.didGetInitialLink
-    );
-  }
-
+export class DeepLinksState extends record('DeepLinksState', {
+  uri: optional<URL>(),
+  didGetInitialLink: field(false),
+}) {
   /** The value of the first "invitation" query parameter. */
   get invitationValue(): string | undefined {
     return this.uri?.searchParams.get('invitation') ?? undefined;
@@ -52,9 +33,5 @@ export class DeepLinksState {
   get auth0Params(): Readonly<Record<string, string>> {
     const invitation = this.invitationValue;
     return invitation !== undefined ? Auth0Params.invitation(invitation) : { prompt: 'login' };
-  }
-
-  toString(): string {
-    return `DeepLinksState(uri: ${this.uri?.href ?? 'null'}, didGetInitialLink: ${this.didGetInitialLink})`;
   }
 }

@@ -1,4 +1,4 @@
-import { recordText, textOf } from '@/common/record';
+import { field, optional, record, required } from '@/common/record';
 
 export enum AdaptiveDialogType {
   accountSupport = 'accountSupport',
@@ -12,33 +12,13 @@ export enum AdaptiveDialogType {
   webViewException = 'webViewException',
 }
 
-function adaptiveDialogTypeText(type: AdaptiveDialogType): string {
-  return `AdaptiveDialogType.${type}`;
-}
-
 /** One button of a dialog; `key` finds it in tests and automation. */
-export class AdaptiveDialogAction {
-  readonly key: string;
-  readonly child: string;
-  readonly onPressed: (() => void) | undefined;
-  readonly isDefaultAction: boolean;
-
-  constructor(fields: { key: string; child: string; onPressed?: () => void; isDefaultAction?: boolean }) {
-    this.key = fields.key;
-    this.child = fields.child;
-    this.onPressed = fields.onPressed;
-    this.isDefaultAction = fields.isDefaultAction ?? false;
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return recordText('AdaptiveDialogAction', {
-      key: this.key,
-      child: this.child,
-      isDefaultAction: this.isDefaultAction,
-    });
-  }
-}
+export class AdaptiveDialogAction extends record('AdaptiveDialogAction', {
+  key: required<string>(),
+  child: required<string>(),
+  onPressed: optional<() => void>({ shown: false }),
+  isDefaultAction: field(false),
+}) {}
 
 interface DialogStateHandlers<T> {
   initial: (state: DialogStateInitial) => T;
@@ -46,90 +26,43 @@ interface DialogStateHandlers<T> {
   alertBottomSheet: (state: AlertBottomSheet) => T;
 }
 
-export abstract class DialogState {
-  static get initial(): DialogStateInitial {
-    return initialState;
-  }
-
-  abstract map<T>(handlers: DialogStateHandlers<T>): T;
-
-  static showDialog(fields: ConstructorParameters<typeof Modal>[0]): Modal {
-    return new Modal(fields);
-  }
-
-  static alertBottomSheet(onConfirm: () => void, onCancel: () => void): AlertBottomSheet {
-    return new AlertBottomSheet(onConfirm, onCancel);
-  }
-}
-
-export class DialogStateInitial extends DialogState {
+export class DialogStateInitial extends record('DialogState.initial', {}) {
   map<T>(handlers: DialogStateHandlers<T>): T {
     return handlers.initial(this);
   }
-  override toString(): string {
-    return 'DialogState.initial()';
-  }
 }
 
-export class Modal extends DialogState {
-  readonly type: AdaptiveDialogType;
-  readonly title: string | undefined;
-  readonly content: string | undefined;
-  readonly actions: readonly AdaptiveDialogAction[];
-  readonly onDismissed: (() => void) | undefined;
-  readonly barrierDismissible: boolean;
-  readonly dismissActionKey: string | undefined;
-
-  constructor(fields: {
-    type: AdaptiveDialogType;
-    title?: string;
-    content?: string;
-    actions?: readonly AdaptiveDialogAction[];
-    onDismissed?: () => void;
-    barrierDismissible: boolean;
-    dismissActionKey?: string;
-  }) {
-    super();
-    this.type = fields.type;
-    this.title = fields.title;
-    this.content = fields.content;
-    this.actions = Object.freeze([...(fields.actions ?? [])]);
-    this.onDismissed = fields.onDismissed;
-    this.barrierDismissible = fields.barrierDismissible;
-    this.dismissActionKey = fields.dismissActionKey;
-    Object.freeze(this);
-  }
-
+export class Modal extends record('DialogState.showDialog', {
+  type: required<AdaptiveDialogType>({ text: (type) => `AdaptiveDialogType.${type}` }),
+  title: optional<string>(),
+  content: optional<string>(),
+  actions: field<readonly AdaptiveDialogAction[]>(Object.freeze([]), {
+    keep: (actions) => Object.freeze([...actions]),
+  }),
+  onDismissed: optional<() => void>({ text: () => 'Closure' }),
+  barrierDismissible: required<boolean>(),
+  dismissActionKey: optional<string>(),
+}) {
   map<T>(handlers: DialogStateHandlers<T>): T {
     return handlers.showDialog(this);
   }
-
-  override toString(): string {
-    return (
-      `DialogState.showDialog(type: ${adaptiveDialogTypeText(this.type)}, title: ${textOf(this.title)}, ` +
-      `content: ${textOf(this.content)}, actions: ${textOf(this.actions)}, ` +
-      `onDismissed: ${this.onDismissed ? 'Closure' : 'null'}, barrierDismissible: ${this.barrierDismissible}, ` +
-      `dismissActionKey: ${textOf(this.dismissActionKey)})`
-    );
-  }
 }
 
-export class AlertBottomSheet extends DialogState {
-  constructor(
-    readonly onConfirm: () => void,
-    readonly onCancel: () => void,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-
+export class AlertBottomSheet extends record('DialogState.alertBottomSheet', {
+  onConfirm: required<() => void>({ shown: false }),
+  onCancel: required<() => void>({ shown: false }),
+}) {
   map<T>(handlers: DialogStateHandlers<T>): T {
     return handlers.alertBottomSheet(this);
   }
-
-  override toString(): string {
-    return 'DialogState.alertBottomSheet()';
-  }
 }
 
-const initialState = Object.freeze(new DialogStateInitial());
+/** What `DialogCubit` asks the root to show: a closed family. */
+export type DialogState = DialogStateInitial | Modal | AlertBottomSheet;
+
+export const DialogState = {
+  initial: new DialogStateInitial(),
+  showDialog: (...fields: ConstructorParameters<typeof Modal>) => new Modal(...fields),
+  alertBottomSheet: (onConfirm: () => void, onCancel: () => void) =>
+    new AlertBottomSheet({ onConfirm, onCancel }),
+};

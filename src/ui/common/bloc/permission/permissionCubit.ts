@@ -27,6 +27,6 @@ export class PermissionCubit extends Cubit<PermissionState> {
       const event = status === PermissionStatus.granted ? EventID.locationApproved : EventID.locationDenied;
       unawaited('Location analytics', () => this.analyticsInteractor.logEvent(event));
     }
-    this.emit(new PermissionState(status));
+    this.emit(new PermissionState({ locationPermissionStatus: status }));
   }
 }

@@ -1,24 +1,15 @@
+import { field, record } from '@/common/record';
 import { PermissionStatus, permissionStatusText } from '@/platform/location/types';
 
-/** The app's permission statuses; only the location status ever changes. */
-export class PermissionState {
-  constructor(
-    readonly locationPermissionStatus: PermissionStatus = PermissionStatus.denied,
-    readonly biometricPermissionStatus: PermissionStatus = PermissionStatus.denied,
-    readonly cameraPermissionStatus: PermissionStatus = PermissionStatus.denied,
-  ) {
-    Object.freeze(this);
-  }
+const denied = field(PermissionStatus.denied, { text: permissionStatusText });
 
+/** The app's permission statuses; only the location status ever changes. */
+export class PermissionState extends record('PermissionState', {
+  locationPermissionStatus: denied,
+  biometricPermissionStatus: denied,
+  cameraPermissionStatus: denied,
+}) {
   get hasLocationPermission(): boolean {
     return this.locationPermissionStatus === PermissionStatus.granted;
-  }
-
-  toString(): string {
-    return (
-      `PermissionState(locationPermissionStatus: ${permissionStatusText(this.locationPermissionStatus)}, ` +
-      `biometricPermissionStatus: ${permissionStatusText(this.biometricPermissionStatus)}, ` +
-      `cameraPermissionStatus: ${permissionStatusText(this.cameraPermissionStatus)})`
-    );
   }
 }

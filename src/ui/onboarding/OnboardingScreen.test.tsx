@@ -139,7 +139,7 @@ const frameHeights = () =>
 describe('on a phone', () => {
   const screenSize = Dimensions.get('window');
   beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
-  afterEach(() => Dimensions.set({ window: screenSize, screen: screenSize }));
+  afterEach(() => act(() => Dimensions.set({ window: screenSize, screen: screenSize })));
 
   it.each([
     [

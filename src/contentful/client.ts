@@ -2,7 +2,7 @@
 import { asObject, type JsonObject, JsonTypeError } from '@/common/json';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 
 import { resolveIncludes } from './includes';
 import { EntryCollection } from './models/entryCollection';

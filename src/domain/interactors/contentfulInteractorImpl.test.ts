@@ -13,7 +13,7 @@ import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import type { Fetch } from '@/platform/download/types';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import {
   ContentfulRepositoryImpl,
   type StartTimer,

@@ -1,7 +1,7 @@
 import { setDeviceLogSink } from '@/common/deviceLog';
 import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
 import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';

@@ -13,7 +13,7 @@ import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { DataHolder } from '@/domain/dataHolder';
 import { ContentfulInteractorImpl } from '@/domain/interactors/contentfulInteractorImpl';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient, HttpError } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient, HttpError } from '@/platform/http/httpClient';
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
 import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 

@@ -10,7 +10,7 @@ import { backgroundFileName, TLAInteractorImpl } from '@/domain/interactors/tlaI
 import { BrandingAssets } from '@/domain/model/brandingAssets';
 import { TLAConfig } from '@/domain/model/tlaConfig';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
 import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';

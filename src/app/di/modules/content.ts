@@ -17,8 +17,8 @@ import { ContentfulIRepositoryToken } from '@/domain/repositories/contentfulRepo
 import { TLARepositoryToken } from '@/domain/repositories/tlaRepository';
 import type { Fetch } from '@/platform/download/types';
 import { type FileStore, FileStoreToken } from '@/platform/files/types';
+import { HttpClient } from '@/platform/http/httpClient';
 import { ApiClientToken } from '@/sources/remote/apiClient/apiClient';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
 import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';

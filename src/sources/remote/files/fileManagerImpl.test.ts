@@ -1,6 +1,6 @@
 import { DataHolder } from '@/domain/dataHolder';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import { type LocalServer, startLocalServer } from '@test/localServer';
 
 import { FileManagerImpl } from './fileManagerImpl';

@@ -3,7 +3,7 @@ import type { DataHolder } from '@/domain/dataHolder';
 import type { FileManager, LocalFile } from '@/domain/managers/fileManager';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
-import type { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import type { HttpClient } from '@/platform/http/httpClient';
 
 export interface FileManagerOptions {
   /** Cleartext builds (the local demo) fetch "http:" addresses as they are. */

@@ -6,7 +6,7 @@ import { DataHolder, DataHolderToken } from '@/domain/dataHolder';
 import { FileManagerToken } from '@/domain/managers/fileManager';
 import { createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
 
 import { ServiceContext } from '../ServiceContext';

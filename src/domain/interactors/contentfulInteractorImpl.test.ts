@@ -6,7 +6,7 @@ import builtInContent from '@tenant/content.json';
 
 import { setDeviceLogSink } from '@/common/deviceLog';
 import type { JsonObject } from '@/common/json';
-import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
+import { BearerTokenHTTPClient, Client, DefaultContentHttpClient } from '@/contentful/client';
 import { resolveIncludes } from '@/contentful/includes';
 import { EntryCollection } from '@/contentful/models/entryCollection';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
@@ -93,7 +93,7 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
   function loader(store: MemoryFileStore, origin = server.origin) {
     const timer = new ManualTimer();
     const client = new Client(
-      new BearerTokenHTTPClient(new DefaultHTTPClient(), demoTenant.contentfulAccessToken),
+      new BearerTokenHTTPClient(new DefaultContentHttpClient(), demoTenant.contentfulAccessToken),
       demoTenant.contentfulSpaceId,
       `${origin}/contentful`,
       demoTenant.contentfulEnvironment,

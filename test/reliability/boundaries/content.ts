@@ -7,7 +7,7 @@ import builtInContent from '@tenant/content.json';
 import fc from 'fast-check';
 
 import { JsonTypeError } from '@/common/json';
-import { Client, ContentfulRequestError, DefaultHTTPClient } from '@/contentful/client';
+import { Client, ContentfulRequestError, DefaultContentHttpClient } from '@/contentful/client';
 import { LinkResolutionLimitError } from '@/contentful/includes';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { DataHolder } from '@/domain/dataHolder';
@@ -76,7 +76,7 @@ export const contentAnswers: Boundary = {
       const files = createMemoryFileStore();
       files.files.set(cachePath, new TextEncoder().encode('{"previous":true}'));
       const client = new Client(
-        new DefaultHTTPClient(fetchMeeting(answer)),
+        new DefaultContentHttpClient(fetchMeeting(answer)),
         'space',
         'https://cdn.example.test',
         'master',
@@ -118,7 +118,7 @@ export const tenantContent: Boundary = {
         files.files.set('/documents/landing.svg', new TextEncoder().encode(previousImage));
         const dataHolder = new DataHolder();
         const client = new Client(
-          new DefaultHTTPClient(fetchMeeting(answer)),
+          new DefaultContentHttpClient(fetchMeeting(answer)),
           'space',
           'https://cdn.example.test',
           'master',

@@ -18,7 +18,7 @@ import {
   ContentfulRepositoryImpl,
   type StartTimer,
 } from '@/sources/remote/contentful/contentfulRepositoryImpl';
-import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
+import { TenantImageCacheImpl } from '@/sources/remote/files/tenantImageCacheImpl';
 
 import { contentRoute, contentSwitches, demoContentAnswer } from '../../../demo/content';
 import { type DemoServer, startDemoServer } from '../../../demo/server';
@@ -100,13 +100,13 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
       store,
     );
     const dataHolder = new DataHolder();
-    const fileManager = new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch }), {
+    const imageCache = new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch }), {
       allowCleartext: true,
     });
     const interactor = new ContentfulInteractorImpl(
       new ContentfulRepositoryImpl(client, timer.start),
       dataHolder,
-      fileManager,
+      imageCache,
       store,
       'Vantory',
       () => builtInContent,
@@ -217,7 +217,7 @@ describe('downloadTenantFiles', () => {
     const interactor = new ContentfulInteractorImpl(
       repository,
       dataHolder,
-      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
+      new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
       store,
       'Vantory',
       () => undefined,
@@ -267,7 +267,7 @@ describe('a slow image network', () => {
     const interactor = new ContentfulInteractorImpl(
       repository,
       dataHolder,
-      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: slow })),
+      new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch: slow })),
       store,
       'Vantory',
       () => undefined,

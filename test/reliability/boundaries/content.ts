@@ -15,7 +15,7 @@ import { ContentfulInteractorImpl } from '@/domain/interactors/contentfulInterac
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient, HttpError } from '@/platform/http/httpClient';
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
-import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
+import { TenantImageCacheImpl } from '@/sources/remote/files/tenantImageCacheImpl';
 
 import { anyText, type Json, nearlyValid } from '../arbitraries';
 import type { Boundary } from '../boundary';
@@ -127,7 +127,7 @@ export const tenantContent: Boundary = {
         const interactor = new ContentfulInteractorImpl(
           new ContentfulRepositoryImpl(client, () => () => undefined),
           dataHolder,
-          new FileManagerImpl(
+          new TenantImageCacheImpl(
             files,
             dataHolder,
             () => new HttpClient({ fetch: downloadFetchMeeting(imageAnswer) }),

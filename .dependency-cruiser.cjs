@@ -4,7 +4,7 @@ const sdk =
 
 /**
  * The layers of src/, lowest first, each with the layers it may import (besides itself). The README's
- * layer picture is drawn from this table (tools/deps/layerPicture.mjs checks it in `npm run deps`).
+ * layer picture is drawn from this table (scripts/layerPicture.ts checks it in `npm run deps`).
  */
 const layers = {
   common: [],
@@ -12,6 +12,8 @@ const layers = {
   contentful: ['common', 'platform'],
   domain: ['common', 'platform', 'contentful'],
   sources: ['common', 'platform', 'contentful', 'domain'],
+  // Views reach data through interactors, and the root view, the registry and the route table build on
+  // them, never the reverse (route names are checked through the navigation types).
   ui: ['common', 'platform', 'contentful', 'domain'],
   app: ['common', 'platform', 'contentful', 'domain', 'sources', 'ui'],
 };

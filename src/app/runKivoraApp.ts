@@ -1,7 +1,6 @@
 // The spine of the app: from process start to the first screen.
 import { setBlocObserver, setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
 import { GlobalBlocObserver } from '@/common/bloc/globalBlocObserver';
-import { reportUncaught } from '@/common/errorReporting/reportUncaught';
 import { FlavorConfig, flavorText } from '@/common/flavorConfig';
 import { DataHolderToken } from '@/domain/dataHolder';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
@@ -13,6 +12,7 @@ import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 import { type AppPlatform, injectDependencies } from './di/injectDependencies';
 import { findDocumentsFolder, startupLoads } from './di/modules/content';
 import type { Registry } from './di/registry';
+import { reportUncaught } from './reportUncaught';
 
 /**
  * How long the first screen waits for the loads, image downloads included, counted from their start: a

@@ -6,19 +6,19 @@ import builtInContent from '@tenant/content.json';
 
 import { setDeviceLogSink } from '@/common/deviceLog';
 import type { JsonObject } from '@/common/json';
-import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
+import { BearerTokenHTTPClient, Client, DefaultContentHttpClient } from '@/contentful/client';
 import { resolveIncludes } from '@/contentful/includes';
 import { EntryCollection } from '@/contentful/models/entryCollection';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import type { Fetch } from '@/platform/download/types';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import {
   ContentfulRepositoryImpl,
   type StartTimer,
 } from '@/sources/remote/contentful/contentfulRepositoryImpl';
-import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
+import { TenantImageCacheImpl } from '@/sources/remote/files/tenantImageCacheImpl';
 
 import { contentRoute, contentSwitches, demoContentAnswer } from '../../../demo/content';
 import { type DemoServer, startDemoServer } from '../../../demo/server';
@@ -93,20 +93,20 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
   function loader(store: MemoryFileStore, origin = server.origin) {
     const timer = new ManualTimer();
     const client = new Client(
-      new BearerTokenHTTPClient(new DefaultHTTPClient(), demoTenant.contentfulAccessToken),
+      new BearerTokenHTTPClient(new DefaultContentHttpClient(), demoTenant.contentfulAccessToken),
       demoTenant.contentfulSpaceId,
       `${origin}/contentful`,
       demoTenant.contentfulEnvironment,
       store,
     );
     const dataHolder = new DataHolder();
-    const fileManager = new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch }), {
+    const imageCache = new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch }), {
       allowCleartext: true,
     });
     const interactor = new ContentfulInteractorImpl(
       new ContentfulRepositoryImpl(client, timer.start),
       dataHolder,
-      fileManager,
+      imageCache,
       store,
       'Vantory',
       () => builtInContent,
@@ -217,7 +217,7 @@ describe('downloadTenantFiles', () => {
     const interactor = new ContentfulInteractorImpl(
       repository,
       dataHolder,
-      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
+      new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
       store,
       'Vantory',
       () => undefined,
@@ -267,7 +267,7 @@ describe('a slow image network', () => {
     const interactor = new ContentfulInteractorImpl(
       repository,
       dataHolder,
-      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: slow })),
+      new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch: slow })),
       store,
       'Vantory',
       () => undefined,

@@ -2,7 +2,7 @@ import { deviceLog } from '@/common/deviceLog';
 import type { EntriesQuery } from '@/contentful/client';
 import { EntryCollection } from '@/contentful/models/entryCollection';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
-import type { FileManager } from '@/domain/managers/fileManager';
+import type { TenantImageCache } from '@/domain/managers/tenantImageCache';
 import type { FileStore } from '@/platform/files/types';
 
 import type { DataHolder } from '../dataHolder';
@@ -45,7 +45,7 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
   constructor(
     private readonly repository: ContentfulIRepository,
     private readonly dataHolder: DataHolder,
-    private readonly fileManager: FileManager,
+    private readonly imageCache: TenantImageCache,
     private readonly files: FileStore,
     /** The `appName` build setting: the tenant entry is the one with this app name. */
     private readonly appName: string,
@@ -113,7 +113,7 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
     }
     downloads.push([tenant.launchScreenLogo?.vector?.url, tenantFileNames.launchLogo]);
     for (const [url, fileName] of downloads) {
-      if (await this.fileManager.downloadFile(url, fileName, directory)) {
+      if (await this.imageCache.downloadFile(url, fileName, directory)) {
         this.dataHolder.tenantFileChanged(fileName);
       }
     }

@@ -2,7 +2,7 @@
 import type { NavigationDecision, WebViewHostCallbacks } from './types';
 
 /** The screen's decision on a navigation; one that fails keeps the page where it is. */
-export function decideNavigation(
+export function screenNavigationDecision(
   callbacks: WebViewHostCallbacks,
   url: string,
   isMainFrame: boolean,

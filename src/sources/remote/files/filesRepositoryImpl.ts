@@ -6,7 +6,7 @@ import type { FilesRemoteRepository, ResponseHeaders } from '@/domain/repositori
 import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
-import type { HttpClient, HttpResponse } from '@/sources/remote/apiClient/httpClient';
+import type { HttpClient, HttpResponse } from '@/platform/http/httpClient';
 
 import type { DownloadedFiles } from './downloadedFiles';
 import { cacheFileName, dispositionValues, safeBaseName } from './fileName';

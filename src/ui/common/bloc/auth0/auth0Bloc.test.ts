@@ -12,6 +12,7 @@ import { IdentityProviderError } from '@/domain/model/credentials';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { HttpClient } from '@/platform/http/httpClient';
 import {
   createMemoryIdentityProvider,
   type MemoryIdentityProvider,
@@ -23,7 +24,6 @@ import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { LocalAuthRepositoryImpl } from '@/sources/local/localAuthRepositoryImpl';
 import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageRepositoryImpl';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';

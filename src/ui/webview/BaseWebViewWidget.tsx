@@ -11,6 +11,7 @@ import { type WebViewManager, WebViewManagerToken } from '@/domain/managers/webV
 import {
   type ChannelHandlers,
   ChannelRefusal,
+  decodeChannelBody,
   dispatchChannelMessage,
   forwardingScript,
   mayPost,
@@ -206,10 +207,10 @@ function channelHandlersFor(page: {
     logout: () => {
       if (isShown()) page.logout();
     },
-    errorEvent: (error) => {
+    errorEvent: (body) => {
       const host = controller.current;
       if (!host || !isShown()) return;
-      pageErrorEvent(host, error)
+      pageErrorEvent(host, decodeChannelBody('errorEvent', body))
         .then((event) => {
           if (isShown()) send(event);
         })

@@ -3,6 +3,7 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
@@ -85,10 +86,10 @@ async function pageErrorEvent(host: WebViewHostController, error: WebHttpError):
 }
 
 /** Position and files go to the same pages the channels answer. */
-function portalTopFrameCheck(portalOrigin: string | undefined, log: () => DiagnosticLog) {
+function portalTopFrameCheck(portalOrigin: string | undefined) {
   return (sender: PageSender, what: string): boolean => {
     if (mayPost('portalTopFrame', sender, portalOrigin)) return true;
-    log().debug(
+    deviceLog.debug(
       `${what} for ${sender.origin ?? 'an unknown origin'}${sender.isTopFrame ? '' : ' (a frame)'} refused`,
     );
     return false;
@@ -154,7 +155,7 @@ function configureHost(
       try {
         dispatchChannelMessage(name, message, sender, portalOrigin, handlers.current);
       } catch (error) {
-        if (error instanceof ChannelRefusal) log().debug(`Bridge message ${error.message}`);
+        if (error instanceof ChannelRefusal) deviceLog.debug(`Bridge message ${error.message}`);
         else reportError(error);
       }
     });
@@ -222,6 +223,7 @@ function channelHandlersFor(page: {
 /** Carries out a navigation decision; only "navigate" lets the view load the address. */
 function carryOut(
   outcome: NavigationOutcome,
+  url: string,
   page: {
     readonly send: (event: WebViewEvent) => void;
     readonly launchCall: (number: string) => void;
@@ -241,6 +243,7 @@ function carryOut(
       page.openOutside(outcome.url);
       break;
     case 'block':
+      deviceLog.debug(`A navigation to ${originOfAddress(url) ?? 'an address without an origin'} was blocked`);
       break;
   }
   return 'prevent';
@@ -286,7 +289,7 @@ export function BaseWebViewWidget({
     if (!bloc.isClosed) bloc.add(event);
   };
   const portalOrigin = originOfAddress(uri);
-  const isPortalTopFrame = portalTopFrameCheck(portalOrigin, () => latest.current.log);
+  const isPortalTopFrame = portalTopFrameCheck(portalOrigin);
   // Whatever fails while a post is handled, the page caused it.
   const reportError = (error: unknown) => crashReporting.submitPageFailure(error);
 
@@ -325,7 +328,7 @@ export function BaseWebViewWidget({
           isShown: isShown(),
           isMainFrame,
         });
-        return carryOut(outcome, {
+        return carryOut(outcome, url, {
           send,
           launchCall: latest.current.launchCall,
           openOutside: (address) =>

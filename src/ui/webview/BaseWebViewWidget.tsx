@@ -243,7 +243,9 @@ function carryOut(
       page.openOutside(outcome.url);
       break;
     case 'block':
-      deviceLog.debug(`A navigation to ${originOfAddress(url) ?? 'an address without an origin'} was blocked`);
+      deviceLog.debug(
+        `A navigation to ${originOfAddress(url) ?? 'an address without an origin'} was blocked`,
+      );
       break;
   }
   return 'prevent';
@@ -321,25 +323,31 @@ export function BaseWebViewWidget({
   const callbacks = useMemo(
     () => ({
       onNavigationRequest({ url, isMainFrame }: NavigationRequest): NavigationDecision {
-        const outcome = decideNavigation(url, {
-          startUrl: uri,
-          allowList: latest.current.allowList,
-          isError: bloc.state.isError,
-          isShown: isShown(),
-          isMainFrame,
-        });
-        return carryOut(outcome, url, {
-          send,
-          launchCall: latest.current.launchCall,
-          openOutside: (address) =>
-            openOutside(address, {
-              launcher,
-              dialogs,
-              tr: latest.current.tr,
-              log: latest.current.log,
-              isShown,
-            }),
-        });
+        try {
+          const outcome = decideNavigation(url, {
+            startUrl: uri,
+            allowList: latest.current.allowList,
+            isError: bloc.state.isError,
+            isShown: isShown(),
+            isMainFrame,
+          });
+          return carryOut(outcome, url, {
+            send,
+            launchCall: latest.current.launchCall,
+            openOutside: (address) =>
+              openOutside(address, {
+                launcher,
+                dialogs,
+                tr: latest.current.tr,
+                log: latest.current.log,
+                isShown,
+              }),
+          });
+        } catch (error) {
+          // Carrying out the page's request failed: reported like all the page causes, and the page stays.
+          reportError(error);
+          return 'prevent';
+        }
       },
       // An attachment the view reached goes through the app's own download, like a file link.
       onFileDownload(url: string) {

@@ -98,7 +98,7 @@ async function preLaunchSettings(platform: AppPlatform, registry: Registry): Pro
     .catch((error: unknown) => reportUncaught(registry, error, stackOf(error)));
   // The screens are light, so the system bars get dark icons.
   platform.systemBars.setDarkStyle();
-  // Every state holder made from here on writes its events and changes to the device log.
+  // Every state holder made from here on writes its events and changes to the logging repository.
   setBlocObserver(new GlobalBlocObserver(registry.get(LoggingRepositoryToken)));
   // Made now, so the launch link is known by the time the root view shows its first page.
   registry.get(DeepLinksCubitToken);

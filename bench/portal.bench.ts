@@ -1,34 +1,51 @@
-// The portal in the web export, in chromium, as the patient meets it after signing in:
-// - time to portal: from the sign-in's token answer to the portal's first paint in the app, against
+// The portal in the web export, in chromium at a 4× CPU slowdown, as the patient meets it after signing in:
+// - sign-in: from the tap on Continue at the hosted login to the portal's first paint in the app, against
 //   opening the portal address directly in a tab of its own;
 // - token round trip: 1,000 "getTokenSilently" → "setTokenSilently" trips through the whole app, against
 //   1,000 bare trips between the same two windows (the page posts to the app's window, which answers by
-//   running a script in the page, as the bridge's transport does), and the React commits they cause;
-// - memory: the heap (after a full collection) once 10,000 token trips are done, against after 1,000;
-// - file hand-over: a 5 MB photo chosen in the app's file sheet, from the app's file input to the page's,
-//   against the app's window posting the same bytes to the page as a File;
-// - object addresses: the blob: addresses still alive in the app's window after 50 screen changes.
+//   running a script in the page, as the bridge's transport does), and the React commits they cause (the
+//   counter shown to count by a commit the app must make: its file sheet opening);
+// - memory: the heap (after a full collection) after 1,000 and 10,000 token trips, and the growth per trip;
+// - file hand-over: a 5 MB photo, from its choice in the app's file sheet to the page's input holding it,
+//   against the same choice in the page's own input with the portal opened directly;
+// - downloads of 1, 10 and 50 MB through the page's "loadFile" to the viewer's window, time and peak
+//   extra memory of chromium, against the page itself doing fetch → Blob → open;
+// - analytics: the app's work per address change of the page (each is a page event), against the
+//   page's own work for the same changes opened directly;
+// - object addresses: the blob: addresses still alive in the app's window once the viewer's hold has
+//   passed after opening and picking files.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
+import { demoRoutes } from '../demo/routes';
 import { startDemoServer } from '../demo/server';
+import type { DemoRoute } from '../demo/types';
 import { demoPatient } from '../e2e/support/portal';
 import { buildDemoWebExport } from '../scripts/buildWeb';
 import { freePort } from '../scripts/freePort';
-import { formatSamples, medianFigure, ratioFigure } from './support/stats';
-import type { BenchResult } from './support/types';
-import { launchBenchBrowser, phoneContext } from './support/web';
+import { peakExtraMemory } from './support/memory';
+import { formatSamples, median, medianFigure, ratioFigure } from './support/stats';
+import type { BenchFigure, BenchResult } from './support/types';
+import { cpuSlowdown, launchBenchBrowser, phoneContext, slowPage } from './support/web';
 
 const portalRuns = Number(process.env.KIVORA_BENCH_PORTAL_RUNS ?? 7);
+const downloadRuns = Number(process.env.KIVORA_BENCH_DOWNLOAD_RUNS ?? 3);
 const trips = 1_000;
 const longTrips = 10_000;
-const navigations = 50;
 const photoBytes = 5 * 1024 * 1024;
+const downloadSizesMb = [1, 10, 50] as const;
+const addressChanges = 100;
+/** A hand-over that never reaches the page fails the bench instead of holding it. */
+const handOverTimeoutMs = 30_000;
+const filesOpenedAndPicked = 5;
+/** The file opener's hold on a file's address (src/platform/fileOpener/index.web.ts), and a margin. */
+const viewerHoldMs = 60_000 + 2_000;
 const portalFrameSelector = 'iframe[title="Patient portal"]';
 const byKey = (key: string) => `[data-testid="${key}"]`;
+const mb = 1024 * 1024;
 
 // The app's window, before its scripts: counts React commits (through the hook React looks for at load)
 // and the blob: addresses made and not yet released. Texts, not functions: the script runner's helpers do
@@ -55,18 +72,51 @@ const appProbe = `(() => {
 
 const signedInBefore = `if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true')`;
 
+// On the hosted login page (same origin as the app): when the patient taps Continue, as epoch ms.
+const continueClock = `(() => {
+  if (window !== window.top || !location.pathname.startsWith('/interaction/')) return;
+  document.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    if (button && button.textContent.trim() === 'Continue') {
+      sessionStorage.setItem('kivoraContinueAt', String(performance.timeOrigin + performance.now()));
+    }
+  }, true);
+})()`;
+
+/** As the patient does: taps the field, selects what it may already hold, and types over it. */
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  await page.getByLabel(label).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/** Signs in from the landing screen as the patient does, and waits for the portal to have its token. */
 async function signIn(page: Page, origin: string): Promise<Frame> {
   await page.goto(origin);
   await page.click(byKey('loginLandingButton'));
-  await page.getByLabel('Email').fill(demoPatient.email);
-  await page.getByLabel('Password').fill(demoPatient.password);
+  await typeInto(page, 'Email', demoPatient.email);
+  await typeInto(page, 'Password', demoPatient.password);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.frameLocator(portalFrameSelector).locator('#token-count').filter({ hasText: '1' }).waitFor({
-    timeout: 30_000,
+    timeout: 60_000,
   });
   const frame = page.frames().find((candidate) => candidate.url().includes('/portal/'));
   if (!frame) throw new Error('The portal frame is not shown');
   return frame;
+}
+
+/** A signed-in app page at the CPU slowdown, with `scripts` run before its own. */
+async function signedIn(context: BrowserContext, origin: string, ...scripts: string[]) {
+  const page = await slowPage(context);
+  for (const script of [signedInBefore, ...scripts]) await page.addInitScript(script);
+  return { page, frame: await signIn(page, origin) };
+}
+
+/** The portal address opened directly in a page of its own, at the CPU slowdown. */
+async function directPortal(context: BrowserContext, address: string): Promise<Page> {
+  const page = await slowPage(context);
+  await page.goto(address);
+  return page;
 }
 
 /** Epoch time (ms) of a document's first contentful paint. */
@@ -75,25 +125,19 @@ const firstPaintAt = `new Promise((resolve) => new PerformanceObserver((list) =>
   if (entry) resolve(performance.timeOrigin + entry.startTime);
 }).observe({ type: 'paint', buffered: true }))`;
 
-/** Token answer to the portal's first paint, and the portal's own first paint opened directly. */
+/** Continue at the hosted login to the portal's first paint in the app, and the portal opened directly. */
 async function timeToPortal(browser: Browser, origin: string): Promise<{ inApp: number; direct: number }> {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(signedInBefore);
-    const frame = await signIn(page, origin);
-    const tokenAnswer = (await page.evaluate(`(() => {
-      const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/oauth/token'));
-      return performance.timeOrigin + answers[answers.length - 1].responseEnd;
-    })()`)) as number;
+    const { page, frame } = await signedIn(context, origin, continueClock);
+    const continueAt = Number(await page.evaluate(`sessionStorage.getItem('kivoraContinueAt')`));
+    if (!(continueAt > 0)) throw new Error('The tap on Continue was not seen');
     const painted = (await frame.evaluate(firstPaintAt)) as number;
-    const portalAddress = frame.url();
-    const direct = await context.newPage();
-    await direct.goto(portalAddress);
+    const direct = await directPortal(context, frame.url());
     const directPaint = (await direct.evaluate(
       `${firstPaintAt}.then((at) => at - performance.timeOrigin)`,
     )) as number;
-    return { inApp: painted - tokenAnswer, direct: directPaint };
+    return { inApp: painted - continueAt, direct: directPaint };
   } finally {
     await context.close();
   }
@@ -130,19 +174,18 @@ interface TripFigures {
   readonly token: number[];
   readonly bare: number[];
   readonly commitsPerTrip: number;
-  /** Commits up to the portal's first token: shows the counter sees React at all. */
-  readonly commitsToSignIn: number;
+  /** Commits the file sheet's opening made: shows the counter counts. */
+  readonly knownCommits: number;
   readonly heapAt1k: number;
   readonly heapAt10k: number;
 }
 
+const commits = (page: Page) => page.evaluate('window.kivoraProbe.commits') as Promise<number>;
+
 async function tokenTrips(browser: Browser, origin: string): Promise<TripFigures> {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(appProbe);
-    await page.addInitScript(signedInBefore);
-    const frame = await signIn(page, origin);
+    const { page, frame } = await signedIn(context, origin, appProbe);
     await page.evaluate(installEcho);
     const cdp = await context.newCDPSession(page);
     const heap = async () => {
@@ -156,24 +199,23 @@ async function tokenTrips(browser: Browser, origin: string): Promise<TripFigures
     await run('bare', 100);
     const token: number[] = [];
     const bare: number[] = [];
-    const commitsBefore = (await page.evaluate('window.kivoraProbe.commits')) as number;
+    const commitsBefore = await commits(page);
     // Five rounds of 1,000 each, alternating, so drift in the machine's speed falls on both alike.
     for (let round = 0; round < 5; round++) {
       token.push(await run('token', trips));
       bare.push(await run('bare', trips));
     }
-    const commits = ((await page.evaluate('window.kivoraProbe.commits')) as number) - commitsBefore;
+    const tripCommits = (await commits(page)) - commitsBefore;
     const heapAt1k = await heap();
     await run('token', longTrips - trips);
     const heapAt10k = await heap();
-    return {
-      token,
-      bare,
-      commitsPerTrip: commits / (5 * trips),
-      commitsToSignIn: commitsBefore,
-      heapAt1k,
-      heapAt10k,
-    };
+    // A commit the app must make: the file sheet opens over the portal.
+    const beforeSheet = await commits(page);
+    await frame.locator('#upload').click();
+    await page.waitForSelector(byKey('filesFileActionItem'), { state: 'visible' });
+    const knownCommits = (await commits(page)) - beforeSheet;
+    if (knownCommits === 0) throw new Error('The commit counter saw no commit when the file sheet opened');
+    return { token, bare, commitsPerTrip: tripCommits / (5 * trips), knownCommits, heapAt1k, heapAt10k };
   } finally {
     await context.close();
   }
@@ -188,59 +230,59 @@ async function photoFile(dir: string): Promise<string> {
   return file;
 }
 
-// In the app's window: the time its file input reported the chosen file.
-const watchAppInput = `(() => {
-  window.kivoraChosenAt = new Promise((resolve) => document.addEventListener('change', (event) => {
-    if (event.target instanceof HTMLInputElement && event.target.type === 'file') resolve(performance.timeOrigin + performance.now());
-  }, { capture: true, once: true }));
-})()`;
-
-// In the page: the time its file input got a file.
+// In the page: the epoch time its file input got a file. Emptied first: choosing the file it already
+// holds is no change, and the browser would send no event.
 const watchPageInput = `(() => {
-  window.kivoraGotAt = new Promise((resolve) => document.getElementById('upload').addEventListener('change', () => {
+  const input = document.getElementById('upload');
+  input.value = '';
+  window.kivoraGotAt = new Promise((resolve) => input.addEventListener('change', () => {
     resolve(performance.timeOrigin + performance.now());
   }, { once: true }));
 })()`;
 
-// The reference: the app's window posts the same bytes to the page as a File; the page puts it in its input.
-const postAsFile = `(async () => {
-  const frame = document.querySelector('${portalFrameSelector}');
-  const file = new File([new Uint8Array(${photoBytes}).fill(0x5a)], 'IMG_0001.jpg', { type: 'image/jpeg' });
-  const sentAt = performance.timeOrigin + performance.now();
-  frame.contentWindow.postMessage({ kivoraBenchFile: file }, location.origin);
-  return sentAt;
-})()`;
-const receiveFile = `window.addEventListener('message', (event) => {
-  if (!event.data || !(event.data.kivoraBenchFile instanceof File)) return;
-  const input = document.getElementById('upload');
-  const transfer = new DataTransfer();
-  transfer.items.add(event.data.kivoraBenchFile);
-  input.files = transfer.files;
-  input.dispatchEvent(new Event('change', { bubbles: true }));
-})`;
+/** From the file's choice (the chooser answered) to the page's input holding it, in ms. */
+async function choose(page: Page, frame: Frame, photo: string, open: () => Promise<void>): Promise<number> {
+  await frame.evaluate(watchPageInput);
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  const picker = await chooser;
+  const chosenAt = Date.now();
+  await picker.setFiles(photo);
+  const gotAt = `Promise.race([window.kivoraGotAt, new Promise((_, reject) => setTimeout(
+    () => reject(new Error('the page input got no file within ${handOverTimeoutMs / 1000} s')), ${handOverTimeoutMs}))])`;
+  return ((await frame.evaluate(gotAt)) as number) - chosenAt;
+}
+
+/** The signed-in app, and the portal opened directly in a context of its own. */
+async function appAndDirectPortal(browser: Browser, origin: string) {
+  const context = await phoneContext(browser);
+  const directContext = await phoneContext(browser);
+  const { page, frame } = await signedIn(context, origin);
+  const direct = await directPortal(directContext, frame.url());
+  // The page asks for a token for 10 s when no app answers, and draws itself again after; it is used
+  // once that is over.
+  await direct.waitForTimeout(10_500);
+  const close = () => Promise.all([context.close(), directContext.close()]);
+  return { context, directContext, page, frame, direct, close };
+}
 
 async function fileHandOver(browser: Browser, origin: string, photo: string) {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(signedInBefore);
-    const frame = await signIn(page, origin);
+    const { page, frame } = await signedIn(context, origin);
+    const direct = await directPortal(context, frame.url());
     const handOver: number[] = [];
     const reference: number[] = [];
     for (let i = 0; i < 3; i++) {
-      await frame.evaluate(watchPageInput);
-      await page.evaluate(watchAppInput);
-      await frame.locator('#upload').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.click(byKey('filesFileActionItem'));
-      await (await chooser).setFiles(photo);
-      const chosenAt = (await page.evaluate('window.kivoraChosenAt')) as number;
-      const gotAt = (await frame.evaluate('window.kivoraGotAt')) as number;
-      handOver.push(gotAt - chosenAt);
-      await frame.evaluate(receiveFile);
-      await frame.evaluate(watchPageInput);
-      const sentAt = (await page.evaluate(postAsFile)) as number;
-      reference.push(((await frame.evaluate('window.kivoraGotAt')) as number) - sentAt);
+      handOver.push(
+        await choose(page, frame, photo, async () => {
+          await frame.locator('#upload').click();
+          await page.click(byKey('filesFileActionItem'));
+        }),
+      );
+      reference.push(
+        await choose(direct, direct.mainFrame(), photo, () => direct.locator('#upload').click()),
+      );
     }
     return { handOver, reference };
   } finally {
@@ -248,24 +290,142 @@ async function fileHandOver(browser: Browser, origin: string, photo: string) {
   }
 }
 
-/**
- * Live blob: addresses in the app's window after `navigations` screen changes: the sign-up screen sends
- * an invitation, the "e-mail sent" screen opens, and its "Edit" goes back, over and over.
- */
-async function liveObjectUrls(browser: Browser, origin: string): Promise<number> {
+/** Answers "/files/bench/<n>mb/<run>" with n MiB, as the portal's file service would. */
+const benchFiles: DemoRoute = (_request, response, url) => {
+  const size = /^\/files\/bench\/(\d+)mb\/\d+$/.exec(url.pathname)?.[1];
+  if (size === undefined) return false;
+  const body = Buffer.alloc(Number(size) * mb, 0x25);
+  response.writeHead(200, {
+    'content-type': 'application/pdf',
+    'content-length': String(body.length),
+    'cache-control': 'no-store',
+  });
+  response.end(body);
+  return true;
+};
+
+// In the portal page: asks the app for the file as the page's own buttons do; epoch ms of the ask.
+const askApp = (address: string, name: string) => `(() => {
+  const at = performance.timeOrigin + performance.now();
+  window.dispatchEvent(new CustomEvent('loadFile', { detail: { url: ${JSON.stringify(address)}, metadata: ${JSON.stringify(name)}, isTokenRequired: false } }));
+  return at;
+})()`;
+// In the portal page: the same file the plain way.
+const fetchAndOpen = (address: string) => `(async () => {
+  const at = performance.timeOrigin + performance.now();
+  const blob = await (await fetch(${JSON.stringify(address)})).blob();
+  window.open(URL.createObjectURL(new Blob([blob], { type: 'application/pdf' })), '_blank');
+  return at;
+})()`;
+
+interface Download {
+  readonly ms: number;
+  readonly extraBytes: number;
+}
+
+/** From the ask to the viewer's window, and chromium's peak extra memory meanwhile. */
+async function download(browser: Browser, context: BrowserContext, page: Page, ask: () => Promise<number>) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  let ms = 0;
+  const extraBytes = await peakExtraMemory(browser, async () => {
+    const viewer = context.waitForEvent('page', { timeout: 120_000 });
+    const askedAt = await ask();
+    const opened = await viewer;
+    ms = Date.now() - askedAt;
+    await opened.close();
+  });
+  return { ms, extraBytes };
+}
+
+async function downloads(browser: Browser, origin: string) {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(appProbe);
-    await page.goto(origin);
-    await page.click(byKey('createAccountOnboardingButton'));
-    for (let i = 0; i < navigations / 2; i++) {
-      await page.fill(byKey('emailSignUpTextField'), `bench-${i}@example.com`);
-      await page.click(byKey('submitSignUpButton'));
-      await page.click(byKey('editEmailSentButton'));
-      await page.waitForSelector(byKey('submitSignUpButton'), { state: 'visible' });
+    const { page, frame } = await signedIn(context, origin);
+    const results = new Map<number, { app: Download[]; plain: Download[] }>();
+    let run = 0;
+    for (const size of downloadSizesMb) {
+      const samples = { app: [] as Download[], plain: [] as Download[] };
+      for (let i = 0; i < downloadRuns; i++) {
+        run += 1;
+        const address = `${origin}/files/bench/${size}mb/${run}`;
+        samples.app.push(
+          await download(browser, context, page, async () =>
+            Number(await frame.evaluate(askApp(address, `bench-${run}.pdf`))),
+          ),
+        );
+        samples.plain.push(
+          await download(browser, context, page, async () =>
+            Number(await frame.evaluate(fetchAndOpen(address))),
+          ),
+        );
+      }
+      results.set(size, samples);
     }
-    return (await page.evaluate('window.kivoraProbe.liveUrls.size')) as number;
+    return results;
+  } finally {
+    await context.close();
+  }
+}
+
+// In a page: the main thread's busy time (CDP's TaskDuration, s) for `count` address changes, one a turn.
+async function workForAddressChanges(context: BrowserContext, page: Page, frame: Frame): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    const busy = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((metric) => metric.name === 'TaskDuration')
+        ?.value ?? 0;
+    const before = await busy();
+    await frame.evaluate(`(async () => {
+      for (let i = 0; i < ${addressChanges}; i++) {
+        location.hash = 'bench-' + i;
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    })()`);
+    return (await busy()) - before;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function analytics(browser: Browser, origin: string) {
+  const { context, directContext, page, frame, direct, close } = await appAndDirectPortal(browser, origin);
+  try {
+    const inApp: number[] = [];
+    const own: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      inApp.push(await workForAddressChanges(context, page, frame));
+      own.push(await workForAddressChanges(directContext, direct, direct.mainFrame()));
+    }
+    const perChange = (seconds: number) => (seconds * 1000) / addressChanges;
+    return { inApp: inApp.map(perChange), own: own.map(perChange) };
+  } finally {
+    await close();
+  }
+}
+
+/** Live blob: addresses in the app's window after opening and picking files, once the viewer's hold is over. */
+async function liveObjectUrls(browser: Browser, origin: string, photo: string) {
+  const context = await phoneContext(browser);
+  try {
+    const { page, frame } = await signedIn(context, origin, appProbe);
+    for (let i = 0; i < filesOpenedAndPicked; i++) {
+      const viewer = context.waitForEvent('page');
+      await frame.locator('#download-summary').click();
+      await (await viewer).close();
+      const chooser = page.waitForEvent('filechooser');
+      await frame.locator('#upload').click();
+      await page.click(byKey('filesFileActionItem'));
+      await (await chooser).setFiles(photo);
+      await frame.locator('#upload-status').filter({ hasText: 'IMG_0001.jpg' }).waitFor();
+    }
+    const live = () => page.evaluate('window.kivoraProbe.liveUrls.size') as Promise<number>;
+    const atOnce = await live();
+    await page.waitForTimeout(viewerHoldMs);
+    return { atOnce, afterHold: await live() };
   } finally {
     await context.close();
   }
@@ -277,9 +437,17 @@ export default async function run(): Promise<BenchResult> {
     const port = await freePort();
     const dist = path.join(outDir, 'app');
     await buildDemoWebExport(dist, port);
-    const server = await startDemoServer({ port, dataDir: path.join(outDir, 'data'), distDir: dist });
+    const server = await startDemoServer({
+      port,
+      dataDir: path.join(outDir, 'data'),
+      distDir: dist,
+      routes: [benchFiles, ...demoRoutes],
+    });
     const browser = await launchBenchBrowser();
+    // Progress, since a whole run takes minutes.
+    const step = (name: string) => console.log(`  … ${name}`);
     try {
+      step('sign-in');
       const inApp: number[] = [];
       const direct: number[] = [];
       for (let i = 0; i < portalRuns; i++) {
@@ -287,27 +455,71 @@ export default async function run(): Promise<BenchResult> {
         inApp.push(sample.inApp);
         direct.push(sample.direct);
       }
+      step('token trips');
       const tripFigures = await tokenTrips(browser, server.origin);
-      const files = await fileHandOver(browser, server.origin, await photoFile(outDir));
-      const urls = await liveObjectUrls(browser, server.origin);
+      step('file hand-over');
+      const photo = await photoFile(outDir);
+      const files = await fileHandOver(browser, server.origin, photo);
+      step('downloads');
+      const loads = await downloads(browser, server.origin);
+      step('analytics');
+      const work = await analytics(browser, server.origin);
+      step('object addresses');
+      const urls = await liveObjectUrls(browser, server.origin, photo);
       const kb = (bytes: number) => bytes / 1024;
+      const ms = (list: readonly Download[]) => list.map((item) => item.ms);
+      const memory = (list: readonly Download[]) => list.map((item) => item.extraBytes / mb);
+      const downloadFigures: BenchFigure[] = [...loads].flatMap(([size, samples]) => [
+        medianFigure(
+          `${size} MB download through loadFile`,
+          'ms',
+          ms(samples.app),
+          'fetch → Blob → open',
+          ms(samples.plain),
+          {
+            max: 2,
+          },
+        ),
+        ratioFigure(
+          `${size} MB download through loadFile, peak extra memory`,
+          'MB',
+          median(memory(samples.app)),
+          'the file’s size',
+          size,
+          { max: 1.5 },
+        ),
+        ratioFigure(
+          `${size} MB fetch → Blob → open, peak extra memory`,
+          'MB',
+          median(memory(samples.plain)),
+          'the file’s size',
+          size,
+        ),
+      ]);
+      const growthPerTrip = (tripFigures.heapAt10k - tripFigures.heapAt1k) / (longTrips - trips);
       return {
         name: 'Portal',
         lines: [
-          `chromium, demo portal; ${portalRuns} sign-ins, a new browser context each`,
-          `token answer → portal first paint (ms): ${formatSamples(inApp)}`,
+          `chromium, ${cpuSlowdown}× CPU slowdown, 412 × 915, demo portal; ${portalRuns} sign-ins, a new browser context each`,
+          `tap on Continue → portal first paint in the app (ms): ${formatSamples(inApp)}`,
           `portal opened directly, first paint (ms): ${formatSamples(direct)}`,
           `${trips} token trips (ms, 5 rounds): ${formatSamples(tripFigures.token)}`,
           `${trips} bare trips (ms, 5 rounds): ${formatSamples(tripFigures.bare)}`,
-          `React commits per token trip: ${tripFigures.commitsPerTrip} (over ${5 * trips} trips; ${tripFigures.commitsToSignIn} commits up to sign-in)`,
+          `React commits per token trip: ${tripFigures.commitsPerTrip} (over ${5 * trips} trips); the file sheet's opening: ${tripFigures.knownCommits} commits`,
           `heap after ${trips} and ${longTrips} token trips (bytes): ${tripFigures.heapAt1k}, ${tripFigures.heapAt10k}`,
-          `5 MB photo, app's file input → page's file input (ms): ${formatSamples(files.handOver)}`,
-          `5 MB File posted from the app's window → page's file input (ms): ${formatSamples(files.reference)}`,
-          `${navigations} screen changes (sign-up → e-mail sent → back), then: ${urls} live blob: addresses`,
+          `5 MB photo, chosen in the app's file sheet → page's input (ms): ${formatSamples(files.handOver)}`,
+          `5 MB photo, chosen in the page's own input, portal opened directly (ms): ${formatSamples(files.reference)}`,
+          ...[...loads].map(
+            ([size, samples]) =>
+              `${size} MB: loadFile ${formatSamples(ms(samples.app))} ms, peak +${formatSamples(memory(samples.app))} MB; ` +
+              `fetch → Blob → open ${formatSamples(ms(samples.plain))} ms, peak +${formatSamples(memory(samples.plain))} MB`,
+          ),
+          `main thread per page address change (ms): in the app ${formatSamples(work.inApp)}; portal opened directly ${formatSamples(work.own)}`,
+          `${filesOpenedAndPicked} files opened and ${filesOpenedAndPicked} picked: ${urls.atOnce} live blob: addresses at once, ${urls.afterHold} after the viewer's ${viewerHoldMs / 1000} s`,
         ],
         figures: [
-          medianFigure('time to portal after sign-in', 'ms', inApp, 'portal opened directly', direct, {
-            max: 1.2,
+          medianFigure('sign-in, Continue → portal', 'ms', inApp, 'portal opened directly', direct, {
+            max: 1.5,
           }),
           medianFigure(
             `${trips} token round trips`,
@@ -333,20 +545,28 @@ export default async function run(): Promise<BenchResult> {
             kb(tripFigures.heapAt1k),
             { max: 1.01 },
           ),
+          { label: 'heap growth per token trip', unit: 'bytes', value: growthPerTrip },
           medianFigure(
-            'file hand-over, 5 MB photo',
+            'file hand-over, 5 MB photo, choice → page',
             'ms',
             files.handOver,
-            'the same bytes as a File',
+            'the page’s own input',
             files.reference,
-            {
-              max: 3,
-            },
+            { max: 3 },
+          ),
+          ...downloadFigures,
+          medianFigure(
+            'app’s work per page address change (analytics page event)',
+            'ms',
+            work.inApp.map((value, index) => value - (work.own[index] as number)),
+            'the page’s own work',
+            work.own,
+            { max: 2 },
           ),
           {
-            label: `live object addresses after ${navigations} navigations`,
+            label: 'live object addresses after opening and picking files',
             unit: 'addresses',
-            value: urls,
+            value: urls.afterHold,
             target: { max: 0 },
           },
         ],

@@ -2,7 +2,8 @@
 // tenant, links unresolved under "includes"), the tenant's images, the portal application
 // configuration and the branding assets file. The built-in content file of the app is the same
 // tenant, resolved (demo/content.test.ts keeps the two in step).
-import { readFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -67,9 +68,13 @@ const imageSources: Record<ImageFile, string> = {
   launch_logo_light: tenantFile('demo', 'drawings/launch_logo_light.svg'),
 };
 
-function asset(file: ImageFile, title: string, assetBase: string | undefined) {
+const assetId = (file: ImageFile, copy = 0) =>
+  `asset-${file.replaceAll('_', '-')}${copy > 0 ? `-${copy}` : ''}`;
+
+/** `copy` above 0: another asset of the same drawing, at an address of its own. */
+function asset(file: ImageFile, title: string, assetBase: string | undefined, copy = 0) {
   return {
-    sys: sys(`asset-${file.replaceAll('_', '-')}`, 'Asset'),
+    sys: sys(assetId(file, copy), 'Asset'),
     fields: {
       title: english(title),
       ...(assetBase === undefined
@@ -78,7 +83,7 @@ function asset(file: ImageFile, title: string, assetBase: string | undefined) {
             file: english({
               fileName: `${file}.svg`,
               contentType: 'image/svg+xml',
-              url: `${assetBase}/${file}.svg`,
+              url: `${assetBase}/${file}.svg${copy > 0 ? `?copy=${copy}` : ''}`,
               details: { size: 1024, image: { width: 320, height: 240 } },
             }),
           }),
@@ -98,6 +103,8 @@ const documentOf = (...content: Json[]) => ({ nodeType: 'document', data: {}, co
 interface Page {
   readonly id: string;
   readonly image: ImageFile;
+  /** The title of its image's asset. */
+  readonly imageTitle: string;
   readonly header: Localized<string>;
   readonly entries: Localized<Json>;
 }
@@ -106,6 +113,7 @@ const pages: readonly Page[] = [
   {
     id: 'carousel-item-virtual-care',
     image: 'onboarding_page_1',
+    imageTitle: 'Virtual care',
     header: both('Care from wherever you are', 'Atención desde donde esté'),
     entries: both(
       documentOf(paragraph('See a licensed clinician by video, usually within minutes.')),
@@ -115,6 +123,7 @@ const pages: readonly Page[] = [
   {
     id: 'carousel-item-care-options',
     image: 'onboarding_page_2',
+    imageTitle: 'Care options',
     header: both('The right care for you', 'La atención adecuada para usted'),
     entries: both(
       documentOf(
@@ -130,6 +139,7 @@ const pages: readonly Page[] = [
   {
     id: 'carousel-item-insurance',
     image: 'onboarding_page_3',
+    imageTitle: 'Insurance',
     header: both('Your coverage, made clear', 'Su cobertura, con claridad'),
     entries: both(
       documentOf(
@@ -146,6 +156,7 @@ const pages: readonly Page[] = [
   {
     id: 'carousel-item-prescriptions',
     image: 'onboarding_page_4',
+    imageTitle: 'Prescriptions',
     header: both('Prescriptions, sent for you', 'Recetas, enviadas por usted'),
     entries: both(
       documentOf(paragraph('When you need a prescription, it goes straight to the pharmacy you choose.')),
@@ -210,11 +221,18 @@ export interface DemoContentOptions {
   readonly assetBase?: string;
   /** Addresses the web view may open besides the portal. */
   readonly urlWhiteList: readonly string[];
+  /** Carousel items (the four pages over again, each with an asset of its own); four unless told. */
+  readonly carouselItems?: number;
 }
 
 /** The demo tenant as the content delivery API answers the tenant query: links under "includes". */
 export function demoContentAnswer(options: DemoContentOptions) {
   const { assetBase } = options;
+  const items = Array.from({ length: options.carouselItems ?? pages.length }, (_, index) => ({
+    page: pages[index % pages.length] as Page,
+    copy: Math.floor(index / pages.length),
+  }));
+  const itemId = (item: (typeof items)[number]) => `${item.page.id}${item.copy > 0 ? `-${item.copy}` : ''}`;
   const entries = [
     {
       sys: sys('tenant-krzm', 'Entry', 'tenant'),
@@ -224,13 +242,13 @@ export function demoContentAnswer(options: DemoContentOptions) {
         domain: english('vantory.example'),
       },
     },
-    ...pages.map((page) => ({
-      sys: sys(page.id, 'Entry', 'carouselItem'),
+    ...items.map((item) => ({
+      sys: sys(itemId(item), 'Entry', 'carouselItem'),
       fields: {
-        title: english(page.id),
-        header: page.header,
-        image: english(link(`asset-${page.image.replaceAll('_', '-')}`, 'Asset')),
-        entries: page.entries,
+        title: english(itemId(item)),
+        header: item.page.header,
+        image: english(link(assetId(item.page.image, item.copy), 'Asset')),
+        entries: item.page.entries,
       },
     })),
     {
@@ -243,7 +261,7 @@ export function demoContentAnswer(options: DemoContentOptions) {
         footerContent: both('Don’t have an account?', '¿No tiene una cuenta?'),
         haveAnAccountText: both('Have an account?', '¿Tiene una cuenta?'),
         submitButtonText: both('Create Account', 'Crear cuenta'),
-        items: english(pages.map((page) => link(page.id))),
+        items: english(items.map((item) => link(itemId(item)))),
       },
     },
     ...validationTexts.map((entry) => ({
@@ -280,10 +298,7 @@ export function demoContentAnswer(options: DemoContentOptions) {
     },
   ];
   const assets = [
-    asset('onboarding_page_1', 'Virtual care', assetBase),
-    asset('onboarding_page_2', 'Care options', assetBase),
-    asset('onboarding_page_3', 'Insurance', assetBase),
-    asset('onboarding_page_4', 'Prescriptions', assetBase),
+    ...items.map((item) => asset(item.page.image, item.page.imageTitle, assetBase, item.copy)),
     asset('logo_light', 'Sign up', assetBase),
     asset('green_check', 'Email sent', assetBase),
     asset('launch_logo_light', 'Logo', assetBase),
@@ -397,6 +412,22 @@ function pathOf(address: string, origin: string): string {
   return new URL(address, origin).pathname;
 }
 
+/**
+ * Whether the request's validators name the served version: If-None-Match wins over If-Modified-Since
+ * when both are sent (RFC 9110, 13.2.2); HTTP dates have whole seconds.
+ */
+function isUnchanged(request: IncomingMessage, etag: string, modified: Date): boolean {
+  const noneMatch = request.headers['if-none-match'];
+  if (noneMatch !== undefined) {
+    return noneMatch
+      .split(',')
+      .map((tag) => tag.trim().replace(/^W\//, ''))
+      .some((tag) => tag === '*' || tag === etag);
+  }
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
 /** Answers the four content services of the demo tenant. */
 export const contentRoute: DemoRoute = async (request, response, url, context) => {
   const entriesPath = `/contentful/spaces/${demoTenant.contentfulSpaceId}/environments/${demoTenant.contentfulEnvironment}/entries`;
@@ -437,8 +468,21 @@ export const contentRoute: DemoRoute = async (request, response, url, context) =
       image === 'background_light' ? 'assets/images/background_light.svg' : imageSources[image as ImageFile];
     if (source === undefined) return false;
     if (await applyFault(contentSwitches.images, response)) return true;
-    response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
-    response.end(await readFile(path.join(projectDir, source)));
+    const file = path.join(projectDir, source);
+    const [body, { mtime }] = await Promise.all([readFile(file), stat(file)]);
+    const validators = {
+      etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+      'last-modified': mtime.toUTCString(),
+    };
+    // No store in the browser's cache: the app keeps its own copy and asks with that copy's validators.
+    const headers = { 'cache-control': 'no-store', ...validators };
+    if (isUnchanged(request, validators.etag, mtime)) {
+      response.writeHead(304, headers);
+      response.end();
+      return true;
+    }
+    response.writeHead(200, { 'content-type': 'image/svg+xml', ...headers });
+    response.end(body);
     return true;
   }
 

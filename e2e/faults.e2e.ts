@@ -63,6 +63,14 @@ describe('a start-up load that fails', () => {
       } else if (path.endsWith('.svg') && service === 'contentImages' && answersOk.has(fault)) {
         // A 200 answer is the image now, whatever it holds; it is still written whole.
         expect(after.files[path]).toBeDefined();
+      } else if (
+        path.endsWith('.svg.validators.json') &&
+        service === 'contentImages' &&
+        answersOk.has(fault)
+      ) {
+        // The replaced copy's validators go with it; an answer naming none leaves none.
+        const validators = after.files[path];
+        if (validators !== undefined) expect(() => JSON.parse(validators)).not.toThrow();
       } else {
         expect({ path, text: after.files[path] }).toEqual({ path, text });
       }

@@ -26,7 +26,7 @@ import { createMemoryScreenPrivacy } from '@/platform/screenPrivacy/memory';
 import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { createMemorySystemBars } from '@/platform/systemBars/memory';
 import { createMemoryWebViewHost } from '@/platform/webViewHost/memory';
-import { decodeQueue, type MatomoAction, matomoPreferenceKeys } from '@/sources/remote/matomo/matomoQueue';
+import { type MatomoAction, readStoredQueue } from '@/sources/remote/matomo/matomoQueue';
 import type { Scheduler } from '@/sources/remote/matomo/scheduler';
 
 export interface MemoryPlatform extends AppPlatform {
@@ -158,8 +158,10 @@ export class ManualScheduler implements Scheduler {
 
 /** The Matomo actions waiting in persisted preferences, oldest first. */
 export function queuedMatomoActions(persisted: ReadonlyMap<string, string>): MatomoAction[] {
-  const stored = persisted.get(matomoPreferenceKeys.queue);
-  return decodeQueue(stored === undefined ? undefined : (JSON.parse(stored) as string));
+  return readStoredQueue((key) => {
+    const stored = persisted.get(key);
+    return stored === undefined ? undefined : (JSON.parse(stored) as string);
+  });
 }
 
 /** Lets started work that nobody waits for (reports, queue writes) run to completion. */

@@ -1,7 +1,7 @@
 // The start-up graph of an unminified Metro bundle: the modules that run before anything is asked for
-// on demand. A module's static imports (and requires) are followed; an `import()` is not: Metro turns it
-// into `require(asyncRequire)(_dependencyMap[n], _dependencyMap.paths)`, which evaluates module n only
-// when the import runs.
+// on demand. A module's static imports (and requires) are followed; an `import()` is followed only when
+// asked: Metro turns it into `require(asyncRequire)(_dependencyMap[n], _dependencyMap.paths)`, which
+// evaluates module n when the import runs, and whether it runs at launch cannot be read from the bundle.
 import fs from 'node:fs';
 
 export interface BundleModule {
@@ -11,6 +11,8 @@ export interface BundleModule {
   /** Bytes of its unminified code. */
   readonly bytes: number;
   readonly eager: readonly number[];
+  /** Modules it loads with `import()`. */
+  readonly lazy: readonly number[];
 }
 
 export interface StartupGraph {
@@ -22,6 +24,8 @@ export interface StartupGraph {
   /** The largest packages (or top folders) of the start-up graph, by bytes. */
   readonly heaviest: readonly { name: string; bytes: number; modules: number }[];
   readonly paths: ReadonlySet<string>;
+  /** The `import()` targets the graph's modules name (each with the module that names it). */
+  readonly imports: readonly { from: string; to: string }[];
 }
 
 const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -93,6 +97,7 @@ export function readModules(
       path: sourceIndex === undefined ? '?' : (map.sources[sourceIndex] ?? '?'),
       bytes: Buffer.byteLength(body),
       eager: deps.filter((dep, position) => dep >= 0 && (eager.has(position) || !lazy.has(position))),
+      lazy: deps.filter((dep, position) => dep >= 0 && lazy.has(position) && !eager.has(position)),
     });
     start = -1;
   });
@@ -113,16 +118,23 @@ function sameInEveryCheckout(file: string): string {
   return at < 0 ? file : file.slice(at);
 }
 
-export function startupGraph(bundleFile: string, mapFile: string): StartupGraph {
+/** `followImports`: count every `import()` the graph reaches as if it ran at launch (an upper bound). */
+export function startupGraph(bundleFile: string, mapFile: string, followImports = false): StartupGraph {
   const { modules, roots } = readModules(bundleFile, mapFile);
   const byId = new Map(modules.map((module) => [module.id, module]));
   const reached = new Set<number>();
   const pending = [...roots];
+  const imports: { from: string; to: string }[] = [];
   while (pending.length > 0) {
     const id = pending.pop() as number;
     if (reached.has(id)) continue;
     reached.add(id);
-    pending.push(...(byId.get(id)?.eager ?? []));
+    const module = byId.get(id);
+    pending.push(...(module?.eager ?? []));
+    for (const target of module?.lazy ?? []) {
+      imports.push({ from: module?.path ?? '?', to: byId.get(target)?.path ?? '?' });
+      if (followImports) pending.push(target);
+    }
   }
   const inGraph = modules.filter((module) => reached.has(module.id));
   const weights = new Map<string, { bytes: number; modules: number }>();
@@ -142,5 +154,6 @@ export function startupGraph(bundleFile: string, mapFile: string): StartupGraph 
       .sort((a, b) => b.bytes - a.bytes)
       .slice(0, 8),
     paths: new Set(inGraph.map((module) => sameInEveryCheckout(module.path))),
+    imports,
   };
 }

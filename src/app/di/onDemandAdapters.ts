@@ -1,12 +1,9 @@
-// Android: adapters needed after sign-in or when the user asks for them (the web view host among them)
-// load, with their native modules, at their first use instead of at launch.
+// Android: adapters needed after sign-in or when the user asks for them load, with their native modules,
+// at their first use instead of at launch.
 import type { BrazeClient } from '@/platform/braze/types';
-import { fileUriOfPath } from '@/platform/camera/fileUri';
-import type { Camera } from '@/platform/camera/types';
-import type { FileStore } from '@/platform/files/types';
 
+import { lazyFacilities } from './lazyFacilities';
 import { type OnDemandAdapters, onFirstCall } from './onDemand';
-import { onFirstShow } from './onFirstShow';
 
 export const onDemand: OnDemandAdapters = {
   /** Its login returns in place: there are never parameters of a login that left the app. */
@@ -36,22 +33,6 @@ export const onDemand: OnDemandAdapters = {
       ['enrolledBiometrics'],
       {},
     ),
-  fileOpener: (files: FileStore) =>
-    onFirstCall(async () => (await import('@/platform/fileOpener')).createFileOpener(files), ['open'], {}),
-  imageCodec: () =>
-    onFirstCall(
-      async () => (await import('@/platform/imageCodec')).createImageCodec(),
-      ['bakeOrientationAsJpeg'],
-      {},
-    ),
-  filePicker: () =>
-    onFirstCall(async () => (await import('@/platform/filePicker')).createFilePicker(), ['pickOne'], {}),
-  locationService: () =>
-    onFirstCall(
-      async () => (await import('@/platform/location')).createLocationService(),
-      ['permissionStatus', 'requestPermission', 'currentPosition'],
-      {},
-    ),
   /** The SDK starts at the first call; calls keep their order. */
   brazeClient: (): BrazeClient => {
     let client: Promise<BrazeClient> | undefined;
@@ -65,12 +46,5 @@ export const onDemand: OnDemandAdapters = {
       logCustomEvent: (name) => call((braze) => braze.logCustomEvent(name)),
     };
   },
-  camera: (): Camera => {
-    const load = async () => (await import('@/platform/camera')).createCamera();
-    return onFirstCall(load, ['availableCameras', 'requestAccess'], {
-      Preview: onFirstShow(async () => (await load()).Preview),
-      displayUri: fileUriOfPath,
-    });
-  },
-  webViewHost: onFirstShow(async () => (await import('@/platform/webViewHost')).WebViewHost),
+  ...lazyFacilities,
 };

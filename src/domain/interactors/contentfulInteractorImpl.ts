@@ -106,8 +106,9 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
     }
     downloads.push([tenant.launchScreenLogo?.vector?.url, tenantFileNames.launchLogo]);
     for (const [url, fileName] of downloads) {
-      await this.fileManager.downloadFile(url, fileName, directory);
-      this.dataHolder.tenantFileChanged(fileName);
+      if (await this.fileManager.downloadFile(url, fileName, directory)) {
+        this.dataHolder.tenantFileChanged(fileName);
+      }
     }
   }
 }

@@ -12,8 +12,16 @@ export interface LocalFile {
 export interface FileManager {
   /** The file "<documents>/<name>" when it exists, else none. */
   getLocalFile(name: string): Promise<LocalFile | undefined>;
-  /** Downloads `url` into "<directory>/<fileName>"; never fails. */
-  downloadFile(url: string | undefined, fileName: string, directory: string | undefined): Promise<void>;
+  /**
+   * At once, the text of "<documents>/<name>" when a download of this run settled it (`text` none: there
+   * is no such file); none when it is not known without looking.
+   */
+  knownText(name: string): { readonly text: string | undefined } | undefined;
+  /**
+   * Downloads `url` into "<directory>/<fileName>"; never fails. True when the file was replaced (an
+   * unchanged image, a failure or an error answer leave it as it was).
+   */
+  downloadFile(url: string | undefined, fileName: string, directory: string | undefined): Promise<boolean>;
 }
 
 export const FileManagerToken = token<FileManager>('FileManager');

@@ -31,8 +31,9 @@ export function createFileOpener(files: FileStore): FileOpener {
     async open(path) {
       if (!(await files.exists(path))) return { type: 'fileNotFound', message: `${path} does not exist` };
       try {
-        const bytes = await files.readBytes(path);
-        const blob = new Blob([bytes.slice().buffer], { type: mimeTypeOf(path) });
+        // The stored file itself where the store can give it: a large download is not copied into memory.
+        const stored = files.readBlob ? await files.readBlob(path) : await files.readBytes(path);
+        const blob = new Blob([stored as BlobPart], { type: mimeTypeOf(path) });
         const fileAddress = URL.createObjectURL(blob);
         const address = URL.createObjectURL(titledPage(path.slice(path.lastIndexOf('/') + 1), fileAddress));
         const revoke = () => {

@@ -98,8 +98,16 @@ export function createFileStore(): FileStore {
     readText: (path) => guarded(path, async () => (await readFile(path)).text()),
     readBytes: (path) =>
       guarded(path, async () => new Uint8Array(await (await readFile(path)).arrayBuffer())),
+    readBlob: (path) => guarded(path, () => readFile(path)),
     writeText: (path, text) => guarded(path, () => write(path, text)),
-    writeBytes: (path, bytes) => guarded(path, () => write(path, new Uint8Array(bytes))),
+    // A copy only when the bytes sit in shared memory, which a file write does not take.
+    writeBytes: (path, bytes) =>
+      guarded(path, () =>
+        write(
+          path,
+          bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes),
+        ),
+      ),
     // Not every browser has FileSystemHandle.move: copy (itself all-or-nothing), then remove the source.
     rename: (from, to) =>
       guarded(from, async () => {

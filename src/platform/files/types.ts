@@ -27,6 +27,8 @@ export interface FileStore {
   readText(path: string): Promise<string>;
   /** The whole file as bytes; kind 'notFound' when it does not exist. */
   readBytes(path: string): Promise<Uint8Array>;
+  /** Browsers: the stored file itself as a Blob, never read into memory; kind 'notFound' when it does not exist. */
+  readBlob?(path: string): Promise<Blob>;
   /** Creates or replaces the file. */
   writeText(path: string, text: string): Promise<void>;
   /** Creates or replaces the file. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
+import { SvgImage } from '@/ui/common/components/SvgImage';
 import { builtInTenant, startApp } from '@test/harness/appHarness';
 
 const pageWidth = Dimensions.get('window').width;
@@ -90,3 +91,77 @@ it.each([
     }
   },
 );
+
+const phone = { width: 412, height: 915, scale: 2, fontScale: 1 };
+
+/** The part of a rendered element these tests read. */
+interface TestNode {
+  readonly type: unknown;
+  readonly props: Record<string, unknown>;
+  findAll(matches: (node: TestNode) => boolean): TestNode[];
+}
+
+const hostViews = (matches: (props: Record<string, unknown>) => boolean) =>
+  (screen.UNSAFE_root as TestNode).findAll((node) => node.type === 'View' && matches(node.props));
+// A page's frame is the hidden-or-shown view inset from the top.
+const pageFrames = () =>
+  hostViews(
+    (props) =>
+      props.accessibilityElementsHidden !== undefined &&
+      StyleSheet.flatten(props.style as ViewStyle)?.paddingTop !== undefined,
+  );
+
+/** Lays the carousel out at `carouselHeight` and every page's texts at `textHeight`. */
+function layOut(carouselHeight: number, textHeight: number) {
+  const layout = (height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width: phone.width, height } },
+  });
+  fireEvent(
+    screen.getByTestId('onboardingCarousel', { includeHiddenElements: true }),
+    'layout',
+    layout(carouselHeight),
+  );
+  // Each page's title and description sit in the one laid-out view of its frame.
+  const texts = pageFrames().flatMap((frame) =>
+    frame.findAll((node) => node.type === 'View' && typeof node.props.onLayout === 'function'),
+  );
+  expect(texts).toHaveLength(4);
+  for (const text of texts) fireEvent(text, 'layout', layout(textHeight));
+}
+
+const drawingHeights = () =>
+  screen
+    .UNSAFE_getAllByType(SvgImage)
+    .map((drawing) => StyleSheet.flatten(drawing.props.style).height as number);
+const frameHeights = () =>
+  pageFrames().map((frame) => StyleSheet.flatten(frame.props.style as ViewStyle).height);
+
+describe('on a phone', () => {
+  const screenSize = Dimensions.get('window');
+  beforeEach(() => Dimensions.set({ window: phone, screen: phone }));
+  afterEach(() => act(() => Dimensions.set({ window: screenSize, screen: screenSize })));
+
+  it.each([
+    [
+      'everything fits: the first render stands',
+      2000,
+      [240, 240, 240, 240],
+      [undefined, undefined, undefined, undefined],
+    ],
+    ['the texts leave less: smaller drawings, alike on every page', 500, 'smaller', [500, 500, 500, 500]],
+  ] as const)(
+    'sizes the drawings from the measured layout when %s',
+    async (_case, carousel, drawings, frames) => {
+      await startApp({ tenant: builtInTenant() });
+      expect(drawingHeights()).toEqual([240, 240, 240, 240]);
+      act(() => layOut(carousel, 250));
+      const heights = drawingHeights();
+      if (drawings === 'smaller') {
+        expect(new Set(heights).size).toBe(1);
+        expect(heights[0]).toBeLessThan(240);
+        expect(heights[0]).toBeGreaterThanOrEqual(72);
+      } else expect(heights).toEqual(drawings);
+      expect(frameHeights()).toEqual(frames);
+    },
+  );
+});

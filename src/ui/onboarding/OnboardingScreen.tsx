@@ -95,41 +95,71 @@ function CarouselPage(props: {
   );
 }
 
-/** Sizes the carousel's pages: each page's drawing takes what its own texts leave of the carousel. */
+/** The measured carousel and page texts the drawings are fitted to. */
+interface CarouselMeasures {
+  readonly carouselHeight: number;
+  readonly textHeights: readonly number[];
+}
+
+/**
+ * Sizes the carousel's pages: each page's drawing takes what its own texts leave of the carousel. The
+ * first render draws full-height drawings; the measurements become state only when they change what is
+ * drawn, so a screen where everything fits renders once.
+ */
 function useCarouselLayout(isMobile: boolean) {
   const insets = useSafeAreaInsets();
   const v = useVerticalScale();
-  const [carouselHeight, setCarouselHeight] = useState(0);
-  const [textHeights, setTextHeights] = useState<readonly number[]>([]);
+  const [fit, setFit] = useState<CarouselMeasures | undefined>(undefined);
+  const measured = useRef<{ carouselHeight: number; textHeights: (number | undefined)[] }>({
+    carouselHeight: 0,
+    textHeights: [],
+  });
   const topInset = insets.top + v(80);
   // On a short phone the space above the drawing gives way first, down to this.
   const smallestTopInset = insets.top + v(24);
-  const textHeight = Math.max(0, ...textHeights);
+  const textHeight = Math.max(0, ...(fit?.textHeights ?? []));
+  const unfitted = { top: topInset, image: imageHeight, frame: {} };
   // On a phone the carousel takes what the controls leave, and each page's drawing what its own texts
   // leave of that (one height for all would shrink every drawing to the wordiest page's).
-  const fitted = isMobile && carouselHeight > 0 && textHeights.length === pageCount;
-  const pageLayout = (index: number) => {
-    if (!fitted) return { top: topInset, image: imageHeight, frame: {} };
-    const room = carouselHeight - v(32) - (textHeights[index] ?? textHeight);
+  const layoutIn = (of: CarouselMeasures, index: number) => {
+    const room = of.carouselHeight - v(32) - (of.textHeights[index] ?? 0);
     const image = Math.max(smallestImageHeight, Math.min(imageHeight, room - topInset));
     return {
       top: Math.max(smallestTopInset, Math.min(topInset, room - image)),
       image,
-      frame: { height: carouselHeight },
+      frame: { height: of.carouselHeight },
     };
   };
-  const onTextLayout = (index: number, measured: number) =>
-    setTextHeights((previous) => {
-      if (previous[index] === measured) return previous;
-      const next = [...previous];
-      next[index] = measured;
-      return next;
+  const fitted = isMobile ? fit : undefined;
+  const pageLayout = (index: number) => (fitted ? layoutIn(fitted, index) : unfitted);
+  const onMeasured = () => {
+    const { carouselHeight, textHeights } = measured.current;
+    const heights = textHeights.filter((height): height is number => height !== undefined);
+    if (!isMobile || carouselHeight <= 0 || heights.length < pageCount) return;
+    const next: CarouselMeasures = { carouselHeight, textHeights: heights };
+    const drawnAsUnfitted = heights.every((_height, index) => {
+      const layout = layoutIn(next, index);
+      return layout.image === unfitted.image && layout.top === unfitted.top;
     });
+    setFit((previous) => {
+      if (previous === undefined) return drawnAsUnfitted ? undefined : next;
+      const same =
+        previous.carouselHeight === next.carouselHeight &&
+        previous.textHeights.every((height, index) => height === heights[index]);
+      return same ? previous : next;
+    });
+  };
   return {
     carouselMinHeight: smallestTopInset + smallestImageHeight + v(32) + textHeight,
     pageLayout,
-    onCarouselHeight: setCarouselHeight,
-    onTextLayout,
+    onCarouselHeight: (height: number) => {
+      measured.current.carouselHeight = height;
+      onMeasured();
+    },
+    onTextLayout: (index: number, height: number) => {
+      measured.current.textHeights[index] = height;
+      onMeasured();
+    },
   };
 }
 

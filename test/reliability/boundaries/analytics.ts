@@ -18,6 +18,7 @@ import {
   matomoPreferenceKeys,
   maxQueuedAgeSeconds,
   queueBounds,
+  readStoredQueue,
 } from '@/sources/remote/matomo/matomoQueue';
 import { MatomoTracker } from '@/sources/remote/matomo/matomoTracker';
 import { createTestFlavorConfig } from '@test/flavor';
@@ -80,12 +81,14 @@ const flood = fc.oneof(
 );
 
 function assertWithinBounds(preferences: { getString(key: string): string | undefined }): void {
-  const text = preferences.getString(matomoPreferenceKeys.queue) ?? '[]';
-  assert.ok(
-    Buffer.byteLength(text) <= queueBounds.maxBytes,
-    `stored queue of ${Buffer.byteLength(text)} bytes`,
+  const bytes = [matomoPreferenceKeys.queue, matomoPreferenceKeys.queueRecent].reduce(
+    (total, key) => total + Buffer.byteLength(preferences.getString(key) ?? '[]'),
+    0,
   );
-  assert.ok(decodeQueue(text).length <= queueBounds.maxActions, 'stored queue of too many actions');
+  // The recent part's own brackets beside the settled part's.
+  assert.ok(bytes <= queueBounds.maxBytes + 2, `stored queue of ${bytes} bytes`);
+  const actions = readStoredQueue((key) => preferences.getString(key));
+  assert.ok(actions.length <= queueBounds.maxActions, 'stored queue of too many actions');
 }
 
 type Answer = 200 | 400 | 500 | 'offline';
@@ -156,7 +159,7 @@ export const analyticsQueue: Boundary = {
         tracker.stop();
         await new Promise((resolve) => setImmediate(resolve));
 
-        const queued = decodeQueue(preferences.getString(matomoPreferenceKeys.queue));
+        const queued = readStoredQueue((key) => preferences.getString(key));
         const queuedMarkers = queued.map((action) => markerOf(action) ?? '');
         // Markers as the tracker keeps them: values are cut at the value bound.
         const expected = [
@@ -219,7 +222,7 @@ export const crashReports: Boundary = {
       );
       interactor.submitError(error(), { stackTrace });
       await new Promise((resolve) => setImmediate(resolve));
-      const queued = decodeQueue(preferences.getString(matomoPreferenceKeys.queue));
+      const queued = readStoredQueue((key) => preferences.getString(key));
       assert.equal(queued.length, 1, 'one crash action per report');
       assert.equal(queued[0]?.ca, '1');
       assert.ok(queued[0]?.cra?.startsWith('version: '));

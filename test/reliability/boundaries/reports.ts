@@ -19,7 +19,7 @@ import { createMemoryAppLifecycle } from '@/platform/lifecycle/memory';
 import { createMemoryPreferencesStore } from '@/platform/preferences/memory';
 import { CrashLoggingRepositoryImpl } from '@/sources/remote/analytics/crashLoggingRepositoryImpl';
 import { MatomoAnalyticsRepositoryImpl } from '@/sources/remote/analytics/matomoAnalyticsRepositoryImpl';
-import { decodeQueue, matomoPreferenceKeys } from '@/sources/remote/matomo/matomoQueue';
+import { decodeQueue, matomoPreferenceKeys, readStoredQueue } from '@/sources/remote/matomo/matomoQueue';
 import { MatomoTracker } from '@/sources/remote/matomo/matomoTracker';
 import { DeepLinksCubit } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 import {
@@ -66,8 +66,8 @@ async function reportingStack() {
     analytics,
     crashLogging,
     crashReporting: new CrashReportingInteractorImpl(crashLogging, dataHolder, createMemoryErrorHooks()),
-    /** The stored queue as text, as a person reading the device's storage sees it. */
-    storedQueue: () => preferences.getString(matomoPreferenceKeys.queue) ?? '',
+    /** The stored queue (both its parts) as text, as a person reading the device's storage sees it. */
+    storedQueue: () => JSON.stringify(readStoredQueue((key) => preferences.getString(key))),
     async initialize(stored?: string) {
       if (stored !== undefined) await preferences.setString(matomoPreferenceKeys.queue, stored);
       await tracker.initialize({ siteId: 1, endpoint: 'https://analytics.example.test/matomo.php' });

@@ -1,5 +1,5 @@
 import { DataHolder } from '@/domain/dataHolder';
-import { createMemoryFileStore } from '@/platform/files/memory';
+import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { type LocalServer, startLocalServer } from '@test/localServer';
 
@@ -8,11 +8,23 @@ import { FileManagerImpl } from './fileManagerImpl';
 describe('FileManagerImpl', () => {
   let server: LocalServer;
   let origin: string;
+  // The image at /tagged.svg: its version, and the validators each request for it carried.
+  const tagged = { version: 1, asked: [] as { etag?: string; since?: string }[] };
+  const taggedModified = 'Tue, 05 Jan 2026 09:00:00 GMT';
 
   beforeAll(async () => {
     server = await startLocalServer((request, response) => {
       // A service that never answers.
       if (request.url === '/hang.svg') return;
+      if (request.url === '/tagged.svg') {
+        const etag = `"v${tagged.version}"`;
+        const { 'if-none-match': asked, 'if-modified-since': since } = request.headers;
+        tagged.asked.push({ ...(asked ? { etag: asked } : {}), ...(since ? { since } : {}) });
+        const headers = { etag, 'last-modified': taggedModified };
+        if (asked === etag) response.writeHead(304, headers).end();
+        else response.writeHead(200, headers).end(`<svg>v${tagged.version}</svg>`);
+        return;
+      }
       if (request.url === '/good.svg') response.writeHead(200).end('<svg>new</svg>');
       else if (request.url === '/moved.svg') response.writeHead(302, { location: '/good.svg' }).end('moved');
       else response.writeHead(500).end('<html>error page</html>');
@@ -79,6 +91,71 @@ describe('FileManagerImpl', () => {
       },
     );
     expect(files.addressOf(url)).toBe(expected);
+  });
+
+  describe('conditional downloads', () => {
+    beforeEach(() => {
+      tagged.version = 1;
+      tagged.asked = [];
+    });
+    const download = (files: FileManagerImpl) =>
+      files.downloadFile(`${origin}/tagged.svg`, 'logo.svg', '/documents');
+
+    it('an unchanged image costs no body and no write; a changed one replaces the copy', async () => {
+      const { files, store, text } = manager();
+      await expect(download(files)).resolves.toBe(true);
+      const writes = [
+        jest.spyOn(store, 'writeBytes'),
+        jest.spyOn(store, 'writeText'),
+        jest.spyOn(store, 'rename'),
+        jest.spyOn(store, 'delete'),
+      ];
+      await expect(download(files)).resolves.toBe(false);
+      expect(tagged.asked[1]).toEqual({ etag: '"v1"', since: taggedModified });
+      for (const write of writes) expect(write).not.toHaveBeenCalled();
+      expect(text()).toBe('<svg>v1</svg>');
+      tagged.version = 2;
+      await expect(download(files)).resolves.toBe(true);
+      expect(text()).toBe('<svg>v2</svg>');
+      await download(files);
+      expect(tagged.asked[3]).toEqual({ etag: '"v2"', since: taggedModified });
+    });
+
+    it.each([
+      ['the copy is gone', (store: MemoryFileStore) => store.files.delete('/documents/logo.svg')],
+      [
+        'the stored validators are not JSON',
+        (store: MemoryFileStore) =>
+          store.files.set('/documents/logo.svg.validators.json', new TextEncoder().encode('{"etag":')),
+      ],
+      [
+        'a stored validator would break the header',
+        (store: MemoryFileStore) =>
+          store.files.set(
+            '/documents/logo.svg.validators.json',
+            new TextEncoder().encode(JSON.stringify({ etag: '"v1"\r\nx-evil: 1' })),
+          ),
+      ],
+    ])('asks without validators when %s, and gets the whole image', async (_case, damage) => {
+      const { files, store, text } = manager();
+      await download(files);
+      damage(store);
+      await expect(download(files)).resolves.toBe(true);
+      expect(tagged.asked[1]).toEqual({});
+      expect(text()).toBe('<svg>v1</svg>');
+    });
+
+    it('a copy whose new version failed to be written is never taken for that version', async () => {
+      const { files, store, text } = manager();
+      await download(files);
+      tagged.version = 2;
+      store.failWritesTo('.part');
+      await expect(download(files)).resolves.toBe(false);
+      expect(text()).toBe('<svg>v1</svg>');
+      store.failWritesTo(undefined);
+      await expect(download(files)).resolves.toBe(true);
+      expect(text()).toBe('<svg>v2</svg>');
+    });
   });
 
   it('finds a downloaded file by name in the documents directory', async () => {

@@ -6,9 +6,15 @@ export type MatomoAction = Readonly<Record<string, string>>;
 
 /** Preference keys of the tracker; spelled only here. */
 export const matomoPreferenceKeys = {
+  /** The settled part of the queue, oldest first. */
   queue: 'matomo.queue',
+  /** The actions queued after the settled part: each new action rewrites only this short list. */
+  queueRecent: 'matomo.queueRecent',
   visitorId: 'matomo.visitorId',
 } as const;
+
+/** Recent actions kept apart before they are folded into the settled part in one write. */
+export const recentActionsBeforeFold = 32;
 
 /** Queued actions older than 10 days are dropped when the queue is loaded. */
 export const maxQueuedAgeSeconds = 864000;
@@ -77,6 +83,21 @@ export function decodeQueue(text: string | undefined): MatomoAction[] {
     return [];
   }
   return Array.isArray(value) ? value.filter(isAction) : [];
+}
+
+const sameActions = (a: readonly MatomoAction[], b: readonly MatomoAction[]) =>
+  a.length === b.length && a.every((action, i) => JSON.stringify(action) === JSON.stringify(b[i]));
+
+/**
+ * The stored queue, both parts. A fold writes the settled part first: when the app stopped before the
+ * recent part was emptied, the settled part already ends with it, and it is not counted twice.
+ */
+export function readStoredQueue(getString: (key: string) => string | undefined): MatomoAction[] {
+  const settled = decodeQueue(getString(matomoPreferenceKeys.queue));
+  const recent = decodeQueue(getString(matomoPreferenceKeys.queueRecent));
+  return sameActions(settled.slice(settled.length - recent.length), recent)
+    ? settled
+    : [...settled, ...recent];
 }
 
 /** Keeps the actions whose "cdt" is at most 10 days before `nowSeconds`; one without "cdt" is dropped. */

@@ -9,7 +9,7 @@ import { ManualScheduler, queuedMatomoActions, settle } from '@test/platform';
 import { matomoCollector } from '../../../../demo/collector';
 import { type DemoServer, startDemoServer } from '../../../../demo/server';
 import { clearSwitches, setSwitches } from '../../../../demo/switches';
-import { type MatomoAction, matomoPreferenceKeys, queueBounds } from './matomoQueue';
+import { type MatomoAction, matomoPreferenceKeys, queueBounds, recentActionsBeforeFold } from './matomoQueue';
 import { dispatchIntervalMs, MatomoTracker } from './matomoTracker';
 
 const day = 86400;
@@ -144,6 +144,49 @@ describe('MatomoTracker', () => {
     expect(actions.map((action) => action.e_n)).toEqual(['queued before the kill']);
     expect(first.persisted.get(matomoPreferenceKeys.visitorId)).toBe(JSON.stringify(actions[0]?._id));
     second.tracker.stop();
+  });
+
+  it('writes each action at once without rewriting the whole stored queue', async () => {
+    const written = new Map<string, number[]>();
+    const persisted = new (class extends Map<string, string> {
+      override set(key: string, value: string) {
+        written.set(key, [...(written.get(key) ?? []), value.length]);
+        return super.set(key, value);
+      }
+    })();
+    const { tracker, initialize, queued } = await startTracker({ persisted });
+    await initialize();
+    const actions = 200;
+    for (let i = 0; i < actions; i += 1) {
+      tracker.trackEvent(event(`page-${i}`));
+      await settle();
+      expect(queued()).toHaveLength(i + 1);
+    }
+    const settledWrites = written.get(matomoPreferenceKeys.queue) ?? [];
+    expect(settledWrites.length).toBeLessThanOrEqual(Math.ceil(actions / recentActionsBeforeFold) + 1);
+    const largestRecent = Math.max(...(written.get(matomoPreferenceKeys.queueRecent) ?? []));
+    // At most a fold's worth of actions, a small part of the 200.
+    expect(largestRecent * 5).toBeLessThan(JSON.stringify(JSON.stringify(queued())).length);
+    tracker.stop();
+  });
+
+  it.each([
+    ['stopped between the two writes of a fold', ['a', 'b', 'c'], ['b', 'c'], ['a', 'b', 'c']],
+    ['stopped with recent actions', ['a', 'b'], ['c'], ['a', 'b', 'c']],
+    ['stopped before the first fold', [], ['a'], ['a']],
+  ])('loads the stored queue %s, each action once', async (_case, settled, recent, expected) => {
+    const created = String(nowSeconds());
+    const stored = (names: readonly string[]) =>
+      JSON.stringify(JSON.stringify(names.map((name) => ({ e_n: name, cdt: created }))));
+    const persisted = new Map([
+      [matomoPreferenceKeys.queue, stored(settled)],
+      [matomoPreferenceKeys.queueRecent, stored(recent)],
+    ]);
+    const { tracker, initialize, nextDispatch } = await startTracker({ persisted });
+    await initialize();
+    await nextDispatch();
+    expect((await received()).map((action) => action.e_n)).toEqual(expected);
+    tracker.stop();
   });
 
   it('sends actions older than a day without cdt, in the same bulk as the rest', async () => {

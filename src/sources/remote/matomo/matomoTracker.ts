@@ -6,11 +6,12 @@ import type { PreferencesStore } from '@/platform/preferences/types';
 import {
   boundedValue,
   creationSeconds,
-  decodeQueue,
   type MatomoAction,
   matomoPreferenceKeys,
   pruneQueue,
   queueBounds,
+  readStoredQueue,
+  recentActionsBeforeFold,
   storedSize,
 } from './matomoQueue';
 import type { Scheduler } from './scheduler';
@@ -77,6 +78,10 @@ export class MatomoTracker {
   private queueBytes = 1;
   /** Actions dropped to keep the queue within its bounds, not yet reported. */
   private unreportedDrops = 0;
+  /** How many of the oldest actions of `queue` the settled part of the stored queue holds. */
+  private settledCount = 0;
+  /** The settled part holds actions no longer queued (sent or dropped): the next write folds. */
+  private settledStale = true;
   private persistScheduled = false;
   private persistPending = false;
   private totalDrops = 0;
@@ -163,7 +168,7 @@ export class MatomoTracker {
     // Reading is immediate; yielding once keeps the caller of `initialize` from running all of this.
     await Promise.resolve();
     const stored = pruneQueue(
-      decodeQueue(preferences.getString(matomoPreferenceKeys.queue)),
+      readStoredQueue((key) => preferences.getString(key)),
       this.nowSeconds(),
     );
     this.visitorId = this.loadVisitorId();
@@ -201,6 +206,7 @@ export class MatomoTracker {
 
   private replaceQueue(actions: MatomoAction[]): void {
     this.queue = actions;
+    this.settledStale = true;
     this.queueBytes = actions.reduce((total, action) => total + storedSize(action), 1);
     this.trimQueue();
   }
@@ -217,6 +223,7 @@ export class MatomoTracker {
       dropped += 1;
     }
     if (dropped === 0) return;
+    this.settledStale = true;
     this.totalDrops += dropped;
     if (this.unreportedDrops === 0) {
       // One line for a whole burst: the count is written once the burst is over.
@@ -247,9 +254,25 @@ export class MatomoTracker {
     });
   }
 
+  /**
+   * A new action rewrites only the recent part, so its cost does not grow with the queue; every
+   * `recentActionsBeforeFold` actions, or when actions left the queue, one write settles them all.
+   */
   private writeQueue(): void {
+    const recent = this.queue.length - this.settledCount;
+    if (this.settledStale || recent >= recentActionsBeforeFold) {
+      this.writeQueuePart(matomoPreferenceKeys.queue, this.queue);
+      this.writeQueuePart(matomoPreferenceKeys.queueRecent, []);
+      this.settledCount = this.queue.length;
+      this.settledStale = false;
+    } else {
+      this.writeQueuePart(matomoPreferenceKeys.queueRecent, this.queue.slice(this.settledCount));
+    }
+  }
+
+  private writeQueuePart(key: string, actions: readonly MatomoAction[]): void {
     void this.dependencies.preferences
-      .setString(matomoPreferenceKeys.queue, JSON.stringify(this.queue))
+      .setString(key, JSON.stringify(actions))
       .catch((error: unknown) => deviceLog.debug(`Matomo: queue not saved: ${String(error)}`));
   }
 

@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 import { Registry } from '@/app/di/registry';
 import { DataHolder, DataHolderToken } from '@/domain/dataHolder';
 import { FileManagerToken } from '@/domain/managers/fileManager';
-import { createMemoryDownloads } from '@/platform/download/memory';
+import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
@@ -45,6 +45,30 @@ describe('SvgImage', () => {
       </ServiceContext.Provider>,
     );
     await waitFor(() => expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(expected));
+  });
+
+  it.each([
+    ['the downloaded drawing', byteAnswer(downloaded), downloaded],
+    [
+      'the built-in drawing when the download failed',
+      byteAnswer('<html>error</html>', 500),
+      Assets.images.landing.svg,
+    ],
+  ])('draws %s in its first render once start-up’s download settled it', async (_case, answer, expected) => {
+    const dataHolder = new DataHolder();
+    dataHolder.localPath = '/documents';
+    const downloads = createMemoryDownloads(new Map([['https://images.example/landing.svg', answer]]));
+    const files = new FileManagerImpl(createMemoryFileStore(), dataHolder, () => new HttpClient(downloads));
+    await files.downloadFile('//images.example/landing.svg', 'landing.svg', '/documents');
+    const registry = new Registry();
+    registry.shared(FileManagerToken, () => files);
+    registry.shared(DataHolderToken, () => dataHolder);
+    render(
+      <ServiceContext.Provider value={registry}>
+        <SvgImage image={Assets.images.landing} />
+      </ServiceContext.Provider>,
+    );
+    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(expected);
   });
 
   it('bundles the built-in drawings as their SVG text', () => {

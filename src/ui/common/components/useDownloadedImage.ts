@@ -10,10 +10,14 @@ import { useService } from '../ServiceContext';
  * none. Drawn from its text, it needs no address that would have to be released again.
  */
 export function useDownloadedImage(name: string): string | undefined | 'pending' {
-  const [svg, setSvg] = useState<string | undefined | 'pending'>('pending');
+  const files = useService(FileManagerToken);
+  // Known without a lookup once start-up's downloads are done: drawn in the first frame.
+  const [svg, setSvg] = useState<string | undefined | 'pending'>(() => {
+    const known = files.knownText(name);
+    return known === undefined ? 'pending' : known.text;
+  });
   // Looked up again when the tenant's image arrives.
   const version = useTenantFileVersion(name);
-  const files = useService(FileManagerToken);
   useEffect(() => {
     let live = true;
     const look = async () => {

@@ -90,7 +90,11 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
   });
   afterEach(() => setDeviceLogSink(undefined));
 
-  function loader(store: MemoryFileStore, origin = server.origin) {
+  function loader(
+    store: MemoryFileStore,
+    origin = server.origin,
+    builtIn: () => unknown = () => builtInContent,
+  ) {
     const timer = new ManualTimer();
     const client = new Client(
       new BearerTokenHTTPClient(new DefaultContentHttpClient(), demoTenant.contentfulAccessToken),
@@ -109,7 +113,7 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
       imageCache,
       store,
       'Vantory',
-      () => builtInContent,
+      builtIn,
     );
     return { interactor, dataHolder, timer };
   }
@@ -155,6 +159,19 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
     expect(builtIn?.tenantId).toBe('KRZM');
     expect(fresh.files.has(cachePath)).toBe(false);
     expect([...fresh.files.keys()].filter((file) => file.endsWith('.svg'))).toEqual([]);
+  });
+
+  it('offline with an unreadable cache and built-in copy: yields none, and the device log says why', async () => {
+    const store = createMemoryFileStore();
+    store.files.set(cachePath, new TextEncoder().encode('{"items": ['));
+    const { interactor } = loader(store, 'http://127.0.0.1:9', () => ({ items: 'none' }));
+    expect(await interactor.getMobileTenant()).toBeUndefined();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^The cached content cannot be used: SyntaxError: /),
+        expect.stringMatching(/^The built-in content cannot be used: \w*Error: /),
+      ]),
+    );
   });
 
   it('slow: falls back when the time-out fires, and the late answer still rewrites the cache', async () => {

@@ -3,6 +3,7 @@
 import { type RefObject, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
 import { textOf } from '@/common/record';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
@@ -11,6 +12,7 @@ import { type WebViewManager, WebViewManagerToken } from '@/domain/managers/webV
 import {
   type ChannelHandlers,
   ChannelRefusal,
+  decodeChannelBody,
   dispatchChannelMessage,
   forwardingScript,
   mayPost,
@@ -84,10 +86,10 @@ async function pageErrorEvent(host: WebViewHostController, error: WebHttpError):
 }
 
 /** Position and files go to the same pages the channels answer. */
-function portalTopFrameCheck(portalOrigin: string | undefined, log: () => DiagnosticLog) {
+function portalTopFrameCheck(portalOrigin: string | undefined) {
   return (sender: PageSender, what: string): boolean => {
     if (mayPost('portalTopFrame', sender, portalOrigin)) return true;
-    log().debug(
+    deviceLog.debug(
       `${what} for ${sender.origin ?? 'an unknown origin'}${sender.isTopFrame ? '' : ' (a frame)'} refused`,
     );
     return false;
@@ -153,7 +155,7 @@ function configureHost(
       try {
         dispatchChannelMessage(name, message, sender, portalOrigin, handlers.current);
       } catch (error) {
-        if (error instanceof ChannelRefusal) log().debug(`Bridge message ${error.message}`);
+        if (error instanceof ChannelRefusal) deviceLog.debug(`Bridge message ${error.message}`);
         else reportError(error);
       }
     });
@@ -206,10 +208,10 @@ function channelHandlersFor(page: {
     logout: () => {
       if (isShown()) page.logout();
     },
-    errorEvent: (error) => {
+    errorEvent: (body) => {
       const host = controller.current;
       if (!host || !isShown()) return;
-      pageErrorEvent(host, error)
+      pageErrorEvent(host, decodeChannelBody('errorEvent', body))
         .then((event) => {
           if (isShown()) send(event);
         })
@@ -221,6 +223,7 @@ function channelHandlersFor(page: {
 /** Carries out a navigation decision; only "navigate" lets the view load the address. */
 function carryOut(
   outcome: NavigationOutcome,
+  url: string,
   page: {
     readonly send: (event: WebViewEvent) => void;
     readonly launchCall: (number: string) => void;
@@ -240,6 +243,9 @@ function carryOut(
       page.openOutside(outcome.url);
       break;
     case 'block':
+      deviceLog.debug(
+        `A navigation to ${originOfAddress(url) ?? 'an address without an origin'} was blocked`,
+      );
       break;
   }
   return 'prevent';
@@ -285,7 +291,7 @@ export function BaseWebViewWidget({
     if (!bloc.isClosed) bloc.add(event);
   };
   const portalOrigin = originOfAddress(uri);
-  const isPortalTopFrame = portalTopFrameCheck(portalOrigin, () => latest.current.log);
+  const isPortalTopFrame = portalTopFrameCheck(portalOrigin);
   // Whatever fails while a post is handled, the page caused it.
   const reportError = (error: unknown) => crashReporting.submitPageFailure(error);
 
@@ -317,25 +323,31 @@ export function BaseWebViewWidget({
   const callbacks = useMemo(
     () => ({
       onNavigationRequest({ url, isMainFrame }: NavigationRequest): NavigationDecision {
-        const outcome = decideNavigation(url, {
-          startUrl: uri,
-          allowList: latest.current.allowList,
-          isError: bloc.state.isError,
-          isShown: isShown(),
-          isMainFrame,
-        });
-        return carryOut(outcome, {
-          send,
-          launchCall: latest.current.launchCall,
-          openOutside: (address) =>
-            openOutside(address, {
-              launcher,
-              dialogs,
-              tr: latest.current.tr,
-              log: latest.current.log,
-              isShown,
-            }),
-        });
+        try {
+          const outcome = decideNavigation(url, {
+            startUrl: uri,
+            allowList: latest.current.allowList,
+            isError: bloc.state.isError,
+            isShown: isShown(),
+            isMainFrame,
+          });
+          return carryOut(outcome, url, {
+            send,
+            launchCall: latest.current.launchCall,
+            openOutside: (address) =>
+              openOutside(address, {
+                launcher,
+                dialogs,
+                tr: latest.current.tr,
+                log: latest.current.log,
+                isShown,
+              }),
+          });
+        } catch (error) {
+          // Carrying out the page's request failed: reported like all the page causes, and the page stays.
+          reportError(error);
+          return 'prevent';
+        }
       },
       // An attachment the view reached goes through the app's own download, like a file link.
       onFileDownload(url: string) {

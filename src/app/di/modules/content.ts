@@ -121,6 +121,8 @@ export function findDocumentsFolder(registry: Registry): Promise<unknown> {
 export const startupLoads = {
   tenantContent: (registry: Registry) => registry.get(ContentfulInteractorToken).getMobileTenant(),
   portalConfiguration: async (registry: Registry) => {
+    // Without the folder the configuration goes without its background image; the content load, which
+    // looks the folder up itself, reports the failure.
     await findDocumentsFolder(registry).catch(() => undefined);
     return registry.get(TLAInteractorToken).getTLAConfig();
   },

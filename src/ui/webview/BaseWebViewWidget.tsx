@@ -1,12 +1,15 @@
 // Configures the web view: the bridge channels (answering the portal's top document only), the
 // navigation decision, the page callbacks, position requests and file choice; then loads the start address.
-import { type RefObject, useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
 import { textOf } from '@/common/record';
-import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
+import {
+  type CrashReportingInteractor,
+  CrashReportingInteractorToken,
+} from '@/domain/interactors/crashReportingInteractor';
 import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
 import { type WebViewManager, WebViewManagerToken } from '@/domain/managers/webViewManager';
 import {
@@ -138,16 +141,14 @@ function configureHost(
     readonly clearCacheOnLoad: boolean;
     /** Read at each message, so the channels always reach the latest handlers. */
     readonly handlers: RefObject<ChannelHandlers>;
-    readonly log: () => DiagnosticLog;
     readonly reportError: (error: unknown) => void;
+    readonly reportClearingFailure: (error: unknown) => void;
   },
 ): void {
-  const { uri, handlers, log, reportError } = setup;
+  const { uri, handlers, reportError, reportClearingFailure } = setup;
   const portalOrigin = originOfAddress(uri);
   if (setup.clearCacheOnLoad) {
-    host
-      .clearSiteData()
-      .catch((error: unknown) => log().debug(`Clearing the portal's data failed: ${errorText(error)}`));
+    host.clearSiteData().catch(reportClearingFailure);
   }
   for (const name of webChannelNames) host.removeJavaScriptChannel(name);
   for (const name of webChannelNames) {
@@ -165,11 +166,20 @@ function configureHost(
   host.loadRequest(uri);
 }
 
+// A patient's data that may outlive their session is worth a report, not a discarded line.
+function useClearingFailureReport(crashReporting: CrashReportingInteractor): (error: unknown) => void {
+  return useCallback(
+    (error: unknown) =>
+      crashReporting.submitError(new Error(`Clearing the portal's data failed: ${errorText(error)}`)),
+    [crashReporting],
+  );
+}
+
 /** While the view is shown, the end of a session clears what its page stored. */
 function useSessionEndClearing(
   controller: RefObject<WebViewHostController | null>,
   webViewManager: WebViewManager,
-  log: () => DiagnosticLog,
+  reportClearingFailure: (error: unknown) => void,
 ): void {
   useEffect(
     () =>
@@ -177,12 +187,10 @@ function useSessionEndClearing(
         try {
           await controller.current?.clearSiteData();
         } catch (error) {
-          log().debug(`Clearing the portal's data failed: ${errorText(error)}`);
+          reportClearingFailure(error);
         }
       }),
-    // The log is read when the clearing runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, webViewManager],
+    [controller, webViewManager, reportClearingFailure],
   );
 }
 
@@ -294,6 +302,7 @@ export function BaseWebViewWidget({
   const isPortalTopFrame = portalTopFrameCheck(portalOrigin);
   // Whatever fails while a post is handled, the page caused it.
   const reportError = (error: unknown) => crashReporting.submitPageFailure(error);
+  const reportClearingFailure = useClearingFailureReport(crashReporting);
 
   const channelHandlers = channelHandlersFor({
     controller,
@@ -313,12 +322,12 @@ export function BaseWebViewWidget({
       uri,
       clearCacheOnLoad: webViewManager.clearCacheOnLoad,
       handlers,
-      log: () => latest.current.log,
       reportError: (error) => crashReporting.submitPageFailure(error),
+      reportClearingFailure,
     });
     // The channel closures read the latest handlers; only a new address reconfigures.
-  }, [controller, uri, webViewManager, crashReporting]);
-  useSessionEndClearing(controller, webViewManager, () => latest.current.log);
+  }, [controller, uri, webViewManager, crashReporting, reportClearingFailure]);
+  useSessionEndClearing(controller, webViewManager, reportClearingFailure);
 
   const callbacks = useMemo(
     () => ({

@@ -215,6 +215,20 @@ describe('the bridge', () => {
     expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
   });
 
+  it('signs out on "logout" when clearing the page storage fails, and reports the failure', async () => {
+    const { app, page } = await openPortal();
+    page.siteDataClearingError = new Error('the view refused the script');
+    await act(async () => page.dispatch('logout'));
+    await flush();
+    expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
+    const crashes = queuedMatomoActions(app.platform.persistedPreferences).filter(
+      (action) => action.ca === '1',
+    );
+    expect(crashes).toEqual([
+      expect.objectContaining({ cra: expect.stringContaining('the view refused the script') }),
+    ]);
+  });
+
   it('leaves every channel unanswered once the screen is gone', async () => {
     const { app, page } = await openPortal();
     await act(async () => page.dispatch('logout'));

@@ -23,6 +23,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { demoRoutes } from '../demo/routes';
 import { startDemoServer } from '../demo/server';
 import type { DemoRoute } from '../demo/types';
+import { byKey, typeInto } from '../e2e/support/browser';
 import { demoPatient } from '../e2e/support/portal';
 import { buildDemoWebExport } from '../scripts/buildWeb';
 import { freePort } from '../scripts/freePort';
@@ -44,7 +45,6 @@ const filesOpenedAndPicked = 5;
 /** The file opener's hold on a file's address (src/platform/fileOpener/index.web.ts), and a margin. */
 const viewerHoldMs = 60_000 + 2_000;
 const portalFrameSelector = 'iframe[title="Patient portal"]';
-const byKey = (key: string) => `[data-testid="${key}"]`;
 const mb = 1024 * 1024;
 
 // The app's window, before its scripts: counts React commits (through the hook React looks for at load)
@@ -72,30 +72,25 @@ const appProbe = `(() => {
 
 const signedInBefore = `if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true')`;
 
-// On the hosted login page (same origin as the app): when the patient taps Continue, as epoch ms.
+// On the hosted login page: hands the moment the patient taps Continue (epoch ms) to the bench. Not kept in
+// the page's storage: the app clears the portal's storage on its shared origin before the portal loads.
+const continueTapped = 'kivoraContinueTapped';
 const continueClock = `(() => {
   if (window !== window.top || !location.pathname.startsWith('/interaction/')) return;
   document.addEventListener('click', (event) => {
     const button = event.target instanceof Element ? event.target.closest('button') : null;
     if (button && button.textContent.trim() === 'Continue') {
-      sessionStorage.setItem('kivoraContinueAt', String(performance.timeOrigin + performance.now()));
+      window.${continueTapped}(performance.timeOrigin + performance.now());
     }
   }, true);
 })()`;
-
-/** As the patient does: taps the field, selects what it may already hold, and types over it. */
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label).click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(text);
-}
 
 /** Signs in from the landing screen as the patient does, and waits for the portal to have its token. */
 async function signIn(page: Page, origin: string): Promise<Frame> {
   await page.goto(origin);
   await page.click(byKey('loginLandingButton'));
-  await typeInto(page, 'Email', demoPatient.email);
-  await typeInto(page, 'Password', demoPatient.password);
+  await typeInto(page.getByLabel('Email'), demoPatient.email);
+  await typeInto(page.getByLabel('Password'), demoPatient.password);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.frameLocator(portalFrameSelector).locator('#token-count').filter({ hasText: '1' }).waitFor({
     timeout: 60_000,
@@ -105,10 +100,16 @@ async function signIn(page: Page, origin: string): Promise<Frame> {
   return frame;
 }
 
-/** A signed-in app page at the CPU slowdown, with `scripts` run before its own. */
-async function signedIn(context: BrowserContext, origin: string, ...scripts: string[]) {
+/** An app page at the CPU slowdown for a patient who signed in before, with `scripts` run before its own. */
+async function returningPatientPage(context: BrowserContext, ...scripts: string[]): Promise<Page> {
   const page = await slowPage(context);
   for (const script of [signedInBefore, ...scripts]) await page.addInitScript(script);
+  return page;
+}
+
+/** A signed-in app page at the CPU slowdown, with `scripts` run before its own. */
+async function signedIn(context: BrowserContext, origin: string, ...scripts: string[]) {
+  const page = await returningPatientPage(context, ...scripts);
   return { page, frame: await signIn(page, origin) };
 }
 
@@ -129,9 +130,13 @@ const firstPaintAt = `new Promise((resolve) => new PerformanceObserver((list) =>
 async function timeToPortal(browser: Browser, origin: string): Promise<{ inApp: number; direct: number }> {
   const context = await phoneContext(browser);
   try {
-    const { page, frame } = await signedIn(context, origin, continueClock);
-    const continueAt = Number(await page.evaluate(`sessionStorage.getItem('kivoraContinueAt')`));
-    if (!(continueAt > 0)) throw new Error('The tap on Continue was not seen');
+    const page = await returningPatientPage(context, continueClock);
+    let continueAt: number | undefined;
+    await page.exposeFunction(continueTapped, (at: number) => {
+      continueAt = at;
+    });
+    const frame = await signIn(page, origin);
+    if (continueAt === undefined) throw new Error('The tap on Continue was not seen');
     const painted = (await frame.evaluate(firstPaintAt)) as number;
     const direct = await directPortal(context, frame.url());
     const directPaint = (await direct.evaluate(
@@ -310,7 +315,8 @@ const askApp = (address: string, name: string) => `(() => {
   window.dispatchEvent(new CustomEvent('loadFile', { detail: { url: ${JSON.stringify(address)}, metadata: ${JSON.stringify(name)}, isTokenRequired: false } }));
   return at;
 })()`;
-// In the portal page: the same file the plain way.
+// In the app's window: the same file the plain way (in the hosted page, window.open is the web view's,
+// which opens no window).
 const fetchAndOpen = (address: string) => `(async () => {
   const at = performance.timeOrigin + performance.now();
   const blob = await (await fetch(${JSON.stringify(address)})).blob();
@@ -357,7 +363,7 @@ async function downloads(browser: Browser, origin: string) {
         );
         samples.plain.push(
           await download(browser, context, page, async () =>
-            Number(await frame.evaluate(fetchAndOpen(address))),
+            Number(await page.evaluate(fetchAndOpen(address))),
           ),
         );
       }

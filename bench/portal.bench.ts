@@ -11,7 +11,9 @@
 // - downloads of 1, 10 and 50 MB through the page's "loadFile" to the viewer's window, time and peak
 //   extra memory of chromium, against the page itself doing fetch → Blob → open;
 // - analytics: the app's work per address change of the page (each is a page event), against the
-//   page's own work for the same changes opened directly;
+//   page's own work for the same changes in a plain page's frame of the same size (a change of a
+//   top-level address costs the browser far more than one in a frame, so the portal opened directly
+//   is no reference);
 // - object addresses: the blob: addresses still alive in the app's window once the viewer's hold has
 //   passed after opening and picking files.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -183,7 +185,15 @@ interface TripFigures {
   readonly knownCommits: number;
   readonly heapAt1k: number;
   readonly heapAt10k: number;
+  /** Characters of one token answer as the page receives it (JSON): what a trip that kept it would hold. */
+  readonly answerLength: number;
 }
+
+// In the portal page: one token trip; resolves with the length of the answer's JSON.
+const oneAnswerLength = `new Promise((resolve) => {
+  window.addEventListener('setTokenSilently', (event) => resolve(JSON.stringify(event.detail).length), { once: true });
+  window.dispatchEvent(new CustomEvent('getTokenSilently', { detail: { ignoreCache: false } }));
+})`;
 
 const commits = (page: Page) => page.evaluate('window.kivoraProbe.commits') as Promise<number>;
 
@@ -220,7 +230,16 @@ async function tokenTrips(browser: Browser, origin: string): Promise<TripFigures
     await page.waitForSelector(byKey('filesFileActionItem'), { state: 'visible' });
     const knownCommits = (await commits(page)) - beforeSheet;
     if (knownCommits === 0) throw new Error('The commit counter saw no commit when the file sheet opened');
-    return { token, bare, commitsPerTrip: tripCommits / (5 * trips), knownCommits, heapAt1k, heapAt10k };
+    const answerLength = (await frame.evaluate(oneAnswerLength)) as number;
+    return {
+      token,
+      bare,
+      commitsPerTrip: tripCommits / (5 * trips),
+      knownCommits,
+      heapAt1k,
+      heapAt10k,
+      answerLength,
+    };
   } finally {
     await context.close();
   }
@@ -258,17 +277,44 @@ async function choose(page: Page, frame: Frame, photo: string, open: () => Promi
   return ((await frame.evaluate(gotAt)) as number) - chosenAt;
 }
 
-/** The signed-in app, and the portal opened directly in a context of its own. */
-async function appAndDirectPortal(browser: Browser, origin: string) {
+/** An empty page on the app's origin, to frame the portal in: the frame then shares the page's main thread. */
+const frameHostPath = '/bench/frame-host';
+const frameHost: DemoRoute = (_request, response, url) => {
+  if (url.pathname !== frameHostPath) return false;
+  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  response.end('<!doctype html><html><head><meta charset="utf-8"><title>Frame host</title></head><body></body></html>');
+  return true;
+};
+
+const attribute = (text: string) => text.replace(/[&"<>]/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/**
+ * The portal address in a plain page's frame filling a phone's screen, at the CPU slowdown: the page as
+ * the app frames it, with nothing of the app around it.
+ */
+async function framedPortal(context: BrowserContext, origin: string, address: string) {
+  const page = await slowPage(context);
+  await page.goto(`${origin}${frameHostPath}`);
+  await page.setContent(
+    `<iframe title="Portal" src="${attribute(address)}" style="display:block;border:0;width:100vw;height:100vh"></iframe>`,
+  );
+  const frame = await (await page.waitForSelector('iframe')).contentFrame();
+  if (!frame) throw new Error('The framed portal has no frame');
+  await frame.waitForLoadState('load');
+  return { page, frame };
+}
+
+/** The signed-in app, and the portal in a plain page's frame in a context of its own. */
+async function appAndFramedPortal(browser: Browser, origin: string) {
   const context = await phoneContext(browser);
-  const directContext = await phoneContext(browser);
+  const framedContext = await phoneContext(browser);
   const { page, frame } = await signedIn(context, origin);
-  const direct = await directPortal(directContext, frame.url());
+  const framed = await framedPortal(framedContext, origin, frame.url());
   // The page asks for a token for 10 s when no app answers, and draws itself again after; it is used
   // once that is over.
-  await direct.waitForTimeout(10_500);
-  const close = () => Promise.all([context.close(), directContext.close()]);
-  return { context, directContext, page, frame, direct, close };
+  await framed.page.waitForTimeout(10_500);
+  const close = () => Promise.all([context.close(), framedContext.close()]);
+  return { context, framedContext, page, frame, framed, close };
 }
 
 async function fileHandOver(browser: Browser, origin: string, photo: string) {
@@ -398,13 +444,13 @@ async function workForAddressChanges(context: BrowserContext, page: Page, frame:
 }
 
 async function analytics(browser: Browser, origin: string) {
-  const { context, directContext, page, frame, direct, close } = await appAndDirectPortal(browser, origin);
+  const { context, framedContext, page, frame, framed, close } = await appAndFramedPortal(browser, origin);
   try {
     const inApp: number[] = [];
     const own: number[] = [];
     for (let i = 0; i < 3; i++) {
       inApp.push(await workForAddressChanges(context, page, frame));
-      own.push(await workForAddressChanges(directContext, direct, direct.mainFrame()));
+      own.push(await workForAddressChanges(framedContext, framed.page, framed.frame));
     }
     const perChange = (seconds: number) => (seconds * 1000) / addressChanges;
     return { inApp: inApp.map(perChange), own: own.map(perChange) };
@@ -447,7 +493,7 @@ export default async function run(): Promise<BenchResult> {
       port,
       dataDir: path.join(outDir, 'data'),
       distDir: dist,
-      routes: [benchFiles, ...demoRoutes],
+      routes: [benchFiles, frameHost, ...demoRoutes],
     });
     const browser = await launchBenchBrowser();
     // Progress, since a whole run takes minutes.
@@ -520,7 +566,7 @@ export default async function run(): Promise<BenchResult> {
               `${size} MB: loadFile ${formatSamples(ms(samples.app))} ms, peak +${formatSamples(memory(samples.app))} MB; ` +
               `fetch → Blob → open ${formatSamples(ms(samples.plain))} ms, peak +${formatSamples(memory(samples.plain))} MB`,
           ),
-          `main thread per page address change (ms): in the app ${formatSamples(work.inApp)}; portal opened directly ${formatSamples(work.own)}`,
+          `main thread per page address change (ms): in the app ${formatSamples(work.inApp)}; the portal in a plain page's frame ${formatSamples(work.own)}`,
           `${filesOpenedAndPicked} files opened and ${filesOpenedAndPicked} picked: ${urls.atOnce} live blob: addresses at once, ${urls.afterHold} after the viewer's ${viewerHoldMs / 1000} s`,
         ],
         figures: [
@@ -537,12 +583,14 @@ export default async function run(): Promise<BenchResult> {
               max: 5,
             },
           ),
-          {
-            label: 'React commits per token request',
-            unit: 'commits',
-            value: tripFigures.commitsPerTrip,
-            target: { max: 0 },
-          },
+          ratioFigure(
+            'React commits per token request',
+            'commits',
+            tripFigures.commitsPerTrip,
+            'the file sheet’s opening, counted alike',
+            tripFigures.knownCommits,
+            { max: 0 },
+          ),
           ratioFigure(
             `heap after ${longTrips} token trips`,
             'KB',
@@ -551,7 +599,13 @@ export default async function run(): Promise<BenchResult> {
             kb(tripFigures.heapAt1k),
             { max: 1.01 },
           ),
-          { label: 'heap growth per token trip', unit: 'bytes', value: growthPerTrip },
+          ratioFigure(
+            'heap growth per token trip',
+            'bytes',
+            growthPerTrip,
+            'one token answer’s JSON (characters)',
+            tripFigures.answerLength,
+          ),
           medianFigure(
             'file hand-over, 5 MB photo, choice → page',
             'ms',

@@ -2,8 +2,40 @@
 const sdk =
   '^(react-native|react-native-[^/]+|@react-native[^/]*/.+|expo|expo-[^/]+|@expo/.+|@braze/.+|@react-navigation/.+|oauth4webapi)(/|$)';
 
+/**
+ * The layers of src/, lowest first, each with the layers it may import (besides itself). The README's
+ * layer picture is drawn from this table (scripts/layerPicture.ts checks it in `npm run deps`).
+ */
+const layers = {
+  common: [],
+  platform: ['common'],
+  contentful: ['common', 'platform'],
+  domain: ['common', 'platform', 'contentful'],
+  sources: ['common', 'platform', 'contentful', 'domain'],
+  // Views reach data through interactors, and the root view, the registry and the route table build on
+  // them, never the reverse (route names are checked through the navigation types).
+  ui: ['common', 'platform', 'contentful', 'domain'],
+  app: ['common', 'platform', 'contentful', 'domain', 'sources', 'ui'],
+};
+
+const layerRules = Object.entries(layers).map(([layer, imports]) => ({
+  name: `layer-order-${layer}`,
+  comment: `src/${layer} imports ${imports.length === 0 ? 'no other layer' : `only ${imports.join(', ')}`}`,
+  severity: 'error',
+  from: { path: `^src/${layer}/` },
+  to: { path: '^src/[^/]+/', pathNot: `^src/(${[layer, ...imports].join('|')})/` },
+}));
+
 module.exports = {
   forbidden: [
+    ...layerRules,
+    {
+      name: 'src-folders-are-layers',
+      comment: 'every folder of src/ is a layer of the table above',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/(${Object.keys(layers).join('|')})/` },
+      to: {},
+    },
     {
       name: 'src-imports-no-test-code',
       comment: 'test/ and e2e/ hold fakes, harnesses and suites; the app never imports them',
@@ -57,9 +89,11 @@ module.exports = {
       to: { path: sdk },
     },
     {
-      name: 'domain-and-common-import-no-adapters',
+      name: 'only-the-app-imports-adapters',
+      comment:
+        'the composition root builds the adapters; every other layer is given them through their ports',
       severity: 'error',
-      from: { path: '^src/(domain|common)/' },
+      from: { path: '^src/', pathNot: '^src/(app|platform)/' },
       to: { path: '^src/platform/[^/]+/index[.]' },
     },
     {
@@ -90,24 +124,11 @@ module.exports = {
       to: { path: '^src/app/di/(registry|injectDependencies)[.]' },
     },
     {
-      name: 'views-import-no-app',
-      comment:
-        'the root view, the registry and the route table build on the views, never the reverse (route names are checked through the navigation types)',
-      severity: 'error',
-      from: { path: '^src/ui/' },
-      to: { path: '^src/app/' },
-    },
-    {
-      name: 'common-and-domain-import-no-app-or-ui',
-      severity: 'error',
-      from: { path: '^src/(common|domain)/' },
-      to: { path: '^src/(app|ui)/' },
-    },
-    {
       name: 'screens-import-no-repositories',
+      comment: 'views reach data through interactors; the layer table keeps them out of src/sources',
       severity: 'error',
       from: { path: '^src/ui/' },
-      to: { path: '^src/sources/|Repository(Impl)?\\.tsx?$' },
+      to: { path: 'Repository\\.tsx?$' },
     },
   ],
   options: {
@@ -117,6 +138,9 @@ module.exports = {
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] },
   },
 };
+
+// For the README's picture; not enumerable, since dependency-cruiser refuses keys it does not know.
+Object.defineProperty(module.exports, 'layers', { value: layers });
 
 // Tests are cruised too, so what only tests use is no orphan; the layer rules are about the app's code.
 for (const rule of module.exports.forbidden) {

@@ -2,7 +2,7 @@ import { mkdtemp, readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { HttpClient, HttpError } from '../src/sources/remote/apiClient/httpClient';
+import { HttpClient, HttpError } from '../src/platform/http/httpClient';
 import { EndrollmentRepositoryImpl } from '../src/sources/remote/enrollment/enrollmentRepositoryImpl';
 import { type InvitationRecord, invitationRoute } from './invitation';
 import { type DemoServer, startDemoServer } from './server';

@@ -196,8 +196,10 @@ describe('a portal session that meets a fault', () => {
       expect(lost.sort()).toEqual([...expectedLost].sort());
       expect(after.files[cachedContent]).toBe(before.files[cachedContent]);
       expect(partialFiles(after)).toEqual([]);
-      const queue = after.localStorage['kivora.prefs.matomo.queue'];
-      if (queue !== undefined) expect(() => JSON.parse(queue) as unknown).not.toThrow();
+      for (const part of ['kivora.prefs.matomo.queue', 'kivora.prefs.matomo.queueRecent']) {
+        const queue = after.localStorage[part];
+        if (queue !== undefined) expect(() => JSON.parse(queue) as unknown).not.toThrow();
+      }
       expect(errors).toEqual([]);
       await recordOutcome('faults', name);
       await context.close();

@@ -12,6 +12,7 @@ import {
   setDemoSwitches,
   typeInto,
 } from './support';
+import { storedAnalyticsActions } from './support/analyticsQueue';
 import { portalFrame as portalWithChannels } from './support/portal';
 
 // The demo patient of README.md ("Demo patient").
@@ -63,10 +64,11 @@ async function signInByTyping(page: Page): Promise<void> {
 async function queuedSignInActions(page: Page): Promise<string[]> {
   const reader = await page.context().newPage();
   await reader.goto(new URL('/__demo/switches', demoOrigin()).href);
-  const stored = await reader.evaluate(() => localStorage.getItem('kivora.prefs.matomo.queue'));
+  const stored = await reader.evaluate(() => ({ ...localStorage }));
   await reader.close();
-  const queue = stored ? (JSON.parse(JSON.parse(stored) as string) as { e_n?: string }[]) : [];
-  return queue.map((action) => action.e_n ?? '').filter((name) => /^log(in|out)_/.test(name));
+  return storedAnalyticsActions(stored)
+    .map((action) => action.e_n ?? '')
+    .filter((name) => /^log(in|out)_/.test(name));
 }
 
 /** Waits until `read` gives what `accept` takes, and returns it. */

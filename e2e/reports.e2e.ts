@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { maxPageFieldLength } from '../src/domain/interactors/crashReportingInteractorImpl';
 import { browserForFile, newPhonePage, openApp, readRecords, waitForRecord } from './support';
+import { storedAnalyticsActions } from './support/analyticsQueue';
 import { readDeviceStorage } from './support/deviceStorage';
 import { recordOutcome } from './support/outcomes';
 import {
@@ -46,10 +47,9 @@ function seedQueue(queue: string): void {
   localStorage.setItem('kivora.prefs.matomo.queue', JSON.stringify(queue));
 }
 
-/** The stored analytics and crash queue, as the web build keeps it. */
+/** The stored analytics and crash queue, as the web build keeps it, both parts. */
 async function storedQueue(page: Page): Promise<string> {
-  const stored = (await readDeviceStorage(page)).localStorage['kivora.prefs.matomo.queue'];
-  return stored === undefined ? '[]' : (JSON.parse(stored) as string);
+  return JSON.stringify(storedAnalyticsActions((await readDeviceStorage(page)).localStorage));
 }
 
 /** Moves the page's clock past a dispatch and waits until the collector has an action that matches. */

@@ -9,6 +9,7 @@ import type { Browser, Frame, Page } from 'playwright-core';
 import { queueBounds } from '../src/sources/remote/matomo/matomoQueue';
 import demoTenant from '../tenants/demo/settings';
 import { demoOrigin, launchBrowser, newPhonePage, openApp, rootViewSelector } from './support';
+import { storedAnalyticsActions } from './support/analyticsQueue';
 import { readDeviceStorage } from './support/deviceStorage';
 import { recordOutcome } from './support/outcomes';
 import { collectIssuedTokens, serveTestPortal, signedInBefore, signIn } from './support/portal';
@@ -99,10 +100,16 @@ it('keeps the stored analytics queue within its bounds under a flood of large me
     `for (let i = 0; i < 300; i += 1) window.send('loadFile', { url: 'file:///' + i + ${JSON.stringify(medium)}, metadata: 'f' + i, isTokenRequired: false })`,
   );
   await page.waitForTimeout(3_000);
-  const stored = (await readDeviceStorage(page)).localStorage['kivora.prefs.matomo.queue'] ?? '""';
-  const queueText = JSON.parse(stored) as string;
-  const queue = JSON.parse(queueText) as unknown[];
-  expect(Buffer.byteLength(queueText)).toBeLessThanOrEqual(queueBounds.maxBytes);
+  const { localStorage } = await readDeviceStorage(page);
+  // Both parts of the stored queue together stay within the bounds.
+  const storedQueueBytes = ['kivora.prefs.matomo.queue', 'kivora.prefs.matomo.queueRecent']
+    .map((part) => localStorage[part])
+    .reduce(
+      (bytes, stored) => bytes + (stored === undefined ? 0 : Buffer.byteLength(JSON.parse(stored) as string)),
+      0,
+    );
+  const queue = storedAnalyticsActions(localStorage);
+  expect(storedQueueBytes).toBeLessThanOrEqual(queueBounds.maxBytes);
   expect(queue.length).toBeLessThanOrEqual(queueBounds.maxActions);
   expect(queue.length).toBeGreaterThan(0);
 
@@ -110,7 +117,7 @@ it('keeps the stored analytics queue within its bounds under a flood of large me
   await openApp(next);
   expect(await next.locator(rootViewSelector).count()).toBeGreaterThan(0);
   await recordOutcome('session', 'a flood of large page messages', {
-    storedQueueBytes: Buffer.byteLength(queueText),
+    storedQueueBytes,
     storedActions: queue.length,
   });
   await page.context().close();

@@ -91,6 +91,34 @@ describe('runKivoraApp', () => {
     ]);
   });
 
+  it.each([
+    ['the documents folder cannot be found', 'files'],
+    ['the font faces cannot be loaded', 'fonts'],
+  ] as const)('shows the first screen when %s, and reports it', async (_case, broken) => {
+    createTestFlavorConfig();
+    const memory = createMemoryPlatform();
+    const failure = new Error(`no ${broken} on this device`);
+    const platform = {
+      ...memory,
+      createFileStore: () => {
+        const store = memory.createFileStore();
+        if (broken === 'files') store.directoryPath = () => Promise.reject(failure);
+        return store;
+      },
+      fontFaces: broken === 'fonts' ? { load: () => Promise.reject(failure) } : memory.fontFaces,
+    };
+    let shown = 0;
+    await runKivoraApp(platform, () => void shown++, new Registry());
+    await settle();
+    expect(shown).toBe(1);
+    expect(queuedMatomoActions(memory.persistedPreferences)).toEqual([
+      expect.objectContaining({
+        ca: '1',
+        cra: expect.stringContaining(`Error: no ${broken} on this device`),
+      }),
+    ]);
+  });
+
   it('shows the first screen from the defaults when the stored preferences cannot be read, and reports it', async () => {
     createTestFlavorConfig();
     const platform = createMemoryPlatform();

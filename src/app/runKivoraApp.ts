@@ -1,7 +1,6 @@
 // The spine of the app: from process start to the first screen.
 import { setBlocObserver, setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
 import { GlobalBlocObserver } from '@/common/bloc/globalBlocObserver';
-import { reportUncaught } from '@/common/errorReporting/reportUncaught';
 import { FlavorConfig, flavorText } from '@/common/flavorConfig';
 import { DataHolderToken } from '@/domain/dataHolder';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
@@ -13,6 +12,7 @@ import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
 import { type AppPlatform, injectDependencies } from './di/injectDependencies';
 import { findDocumentsFolder, startupLoads } from './di/modules/content';
 import type { Registry } from './di/registry';
+import { reportUncaught } from './reportUncaught';
 
 /**
  * How long the first screen waits for the loads, image downloads included, counted from their start: a
@@ -34,26 +34,31 @@ function tenantInPlace(registry: Registry, contentLoad: Promise<unknown>): Promi
       if (holder.mobileTenant) resolve();
     });
   });
+  // A failed load has been reported where it was started; here it only ends the wait.
   return Promise.race([stored, contentLoad.catch(() => undefined)]).finally(unsubscribe);
 }
 
 /**
- * The three loads in parallel (with `alongside`, under the same budget); failures are dropped. The budget
- * equals the content request's time-out, so past it the screen still waits for the content's fallback
- * read: the first screen never shows without the tenant's texts.
+ * The three loads in parallel (with `alongside`, under the same budget); a load that fails is reported and
+ * start-up goes on without it. The budget equals the content request's time-out, so past it the screen
+ * still waits for the content's fallback read: the first screen never shows without the tenant's texts.
  */
 async function downloadContentfulConfig(
   registry: Registry,
   alongside: readonly Promise<unknown>[] = [],
 ): Promise<void> {
+  const reported = (work: Promise<unknown>) => {
+    work.catch((error: unknown) => reportUncaught(registry, error, stackOf(error)));
+    return work;
+  };
   const start = (load: (registry: Registry) => Promise<unknown>) =>
-    Promise.resolve().then(() => load(registry));
+    reported(Promise.resolve().then(() => load(registry)));
   const contentLoad = start(startupLoads.tenantContent);
   const loads = Promise.allSettled([
     contentLoad,
     start(startupLoads.portalConfiguration),
     start(startupLoads.brandingAssets),
-    ...alongside,
+    ...alongside.map(reported),
   ]);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const budget = new Promise<void>((resolve) => {
@@ -67,7 +72,8 @@ async function preLaunchSettings(platform: AppPlatform, registry: Registry): Pro
   // The toolkit's connection to the platform exists before any of this runs in React Native; every
   // service below comes from the registry, so it is filled first.
   await injectDependencies(platform, registry);
-  // Found while the steps below run; the portal configuration load needs it.
+  // Found while the steps below run; the portal configuration load needs it. A folder that cannot be
+  // found is reported by the content load, which looks it up itself.
   void findDocumentsFolder(registry).catch(() => undefined);
   // Not awaited: the prompt may still be up while start-up goes on.
   void platform.notificationPermission
@@ -92,7 +98,7 @@ async function preLaunchSettings(platform: AppPlatform, registry: Registry): Pro
     .catch((error: unknown) => reportUncaught(registry, error, stackOf(error)));
   // The screens are light, so the system bars get dark icons.
   platform.systemBars.setDarkStyle();
-  // Every state holder made from here on writes its events and changes to the device log.
+  // Every state holder made from here on writes its events and changes to the logging repository.
   setBlocObserver(new GlobalBlocObserver(registry.get(LoggingRepositoryToken)));
   // Made now, so the launch link is known by the time the root view shows its first page.
   registry.get(DeepLinksCubitToken);

@@ -4,7 +4,7 @@ import { type JsonObject, JsonTypeError } from '@/common/json';
 import { createMemoryFileStore } from '@/platform/files/memory';
 import { type LocalServer, startLocalServer } from '@test/localServer';
 
-import { BearerTokenHTTPClient, Client, ContentfulRequestError, DefaultHTTPClient } from './client';
+import { BearerTokenHTTPClient, Client, ContentfulRequestError, DefaultContentHttpClient } from './client';
 
 const body = JSON.stringify({
   total: 1,
@@ -41,7 +41,7 @@ describe('Client.getEntries', () => {
   const client = (store = createMemoryFileStore()) => ({
     store,
     client: new Client(
-      new BearerTokenHTTPClient(new DefaultHTTPClient(), 'token-1'),
+      new BearerTokenHTTPClient(new DefaultContentHttpClient(), 'token-1'),
       'space1',
       `${origin}/cdn`,
       'master',

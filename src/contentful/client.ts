@@ -2,37 +2,38 @@
 import { asObject, type JsonObject, JsonTypeError } from '@/common/json';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 
 import { resolveIncludes } from './includes';
 import { EntryCollection } from './models/entryCollection';
 
-export interface HTTPRequest {
+export interface ContentRequest {
   readonly method: 'GET';
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
 }
 
 /** Any status is an answer; the body is the UTF-8 text of the answer. */
-export interface HTTPResponse {
+export interface ContentResponse {
   readonly status: number;
   readonly body: string;
 }
 
-export interface HTTPClient {
+/** The content client's transport, one request at a time (the app's `HttpClient` underneath). */
+export interface ContentHttpClient {
   /** Fails only when no answer arrives (an `HttpError` of kind 'network'). */
-  send(request: HTTPRequest): Promise<HTTPResponse>;
+  send(request: ContentRequest): Promise<ContentResponse>;
 }
 
 /** Fetch underneath, without interceptors: nothing logs the access token. */
-export class DefaultHTTPClient implements HTTPClient {
+export class DefaultContentHttpClient implements ContentHttpClient {
   private readonly http: HttpClient;
 
   constructor(fetchImpl?: typeof fetch) {
     this.http = new HttpClient({ validateStatus: () => true, ...(fetchImpl ? { fetch: fetchImpl } : {}) });
   }
 
-  async send(request: HTTPRequest): Promise<HTTPResponse> {
+  async send(request: ContentRequest): Promise<ContentResponse> {
     const answer = await this.http.request<string>({
       method: request.method,
       url: request.url,
@@ -44,13 +45,13 @@ export class DefaultHTTPClient implements HTTPClient {
 }
 
 /** Adds the access token to every request as "Authorization: Bearer <token>". */
-export class BearerTokenHTTPClient implements HTTPClient {
+export class BearerTokenHTTPClient implements ContentHttpClient {
   constructor(
-    readonly inner: HTTPClient,
+    readonly inner: ContentHttpClient,
     private readonly accessToken: string,
   ) {}
 
-  send(request: HTTPRequest): Promise<HTTPResponse> {
+  send(request: ContentRequest): Promise<ContentResponse> {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
       if (name.toLowerCase() !== 'authorization') headers[name] = value;
@@ -76,7 +77,7 @@ export type EntriesQuery = ReadonlyArray<readonly [name: string, value: string]>
 
 export class Client {
   constructor(
-    readonly httpClient: HTTPClient,
+    readonly httpClient: ContentHttpClient,
     readonly spaceId: string,
     /** Scheme and host of the content delivery API, optionally with a path prefix. */
     readonly baseUrl: string,

@@ -1,8 +1,8 @@
 import { token } from '@/common/token';
 import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
+import { emptyPackageInfo, type PackageInfo } from '@/platform/packageInfo/types';
 
 import type { BrandingAssets } from './model/brandingAssets';
-import { emptyPackageInfo, type PackageInfo } from './model/packageInfo';
 import type { TLAConfig } from './model/tlaConfig';
 
 /**

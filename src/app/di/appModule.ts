@@ -1,6 +1,6 @@
 // Services built from settings or outside libraries rather than by a plain constructor.
 import { FlavorConfig } from '@/common/flavorConfig';
-import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
+import { BearerTokenHTTPClient, Client, DefaultContentHttpClient } from '@/contentful/client';
 import type { DataHolder } from '@/domain/dataHolder';
 import { AnalyticsServiceType } from '@/domain/interactors/analyticsServiceType';
 import type { AnalyticsRepositories, AnalyticsRepository } from '@/domain/repositories/analyticsRepository';
@@ -68,7 +68,7 @@ export class AppModule {
   static contentfulClient(files: FileStore): Client {
     const { values, extras } = FlavorConfig.instance;
     return new Client(
-      new BearerTokenHTTPClient(new DefaultHTTPClient(), values.contentfulAccessToken),
+      new BearerTokenHTTPClient(new DefaultContentHttpClient(), values.contentfulAccessToken),
       values.contentfulSpaceId,
       extras.contentfulHost,
       values.contentfulEnvironment,

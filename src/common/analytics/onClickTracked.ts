@@ -1,11 +1,11 @@
 import { unawaited } from '@/common/unawaited';
-import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 
 import type { ButtonID } from './analyticsKeys';
+import type { AnalyticsLog } from './analyticsLog';
 
 /** Wraps a button's callback so the press is recorded (without waiting) before the callback runs. */
 export function onClickTracked<Args extends unknown[], R>(
-  analytics: AnalyticsInteractor,
+  analytics: AnalyticsLog,
   buttonId: ButtonID | undefined,
   callback: (...args: Args) => R,
 ): (...args: Args) => R {

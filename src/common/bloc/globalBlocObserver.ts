@@ -1,13 +1,13 @@
-import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
+import type { LineLog } from '@/common/lineLog';
 
 import type { BlocBase, BlocObserver, Change } from './bloc';
 
 /** Diagnostic lines for every state holder; never alters what it sees. */
 export class GlobalBlocObserver implements BlocObserver {
-  constructor(private readonly loggingRepository: LoggingRepository) {}
+  constructor(private readonly lines: LineLog) {}
 
   private line(kind: string, bloc: BlocBase<unknown>, what: unknown): void {
-    this.loggingRepository.debug(`${kind}(${bloc.constructor.name} ${String(bloc.state)}) ${String(what)}`);
+    this.lines.debug(`${kind}(${bloc.constructor.name} ${String(bloc.state)}) ${String(what)}`);
   }
 
   onEvent(bloc: BlocBase<unknown>, event: unknown): void {

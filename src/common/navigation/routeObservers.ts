@@ -1,7 +1,7 @@
 // Navigation observers that turn route changes into analytics; the root view feeds them route descriptions.
 import { ModalID, PageID } from '@/common/analytics/analyticsKeys';
+import type { AnalyticsLog } from '@/common/analytics/analyticsLog';
 import { unawaited } from '@/common/unawaited';
-import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 
 /** A route as the observers see it: its name, its arguments, and whether it is a dialog route. */
 export interface RouteDescription {
@@ -18,7 +18,7 @@ export interface RouteObserver {
 
 /** On the page navigator: a shown page whose arguments are a `PageID` is a screen view. */
 export class PageRouteObserver implements RouteObserver {
-  constructor(private readonly analytics: AnalyticsInteractor) {}
+  constructor(private readonly analytics: AnalyticsLog) {}
 
   didPush(route: RouteDescription): void {
     this.logPage(route);
@@ -52,7 +52,7 @@ function dialogArguments(params: unknown): string[] {
 
 /** On the root navigator: dialogs shown and dismissed. */
 export class RootRouterObserver implements RouteObserver {
-  constructor(private readonly analytics: AnalyticsInteractor) {}
+  constructor(private readonly analytics: AnalyticsLog) {}
 
   didPush(route: RouteDescription): void {
     this.logDialog(ModalID.dialogShowed, route);

@@ -1,3 +1,4 @@
+import { setDeviceLogSink } from '@/common/deviceLog';
 import { setContentLocale } from '@/contentful/contentLocale';
 import { PasswordExpiredException, SessionExpiredException } from '@/domain/errors/localizedException';
 import { IdentityProviderError } from '@/domain/model/credentials';
@@ -27,14 +28,16 @@ const credentials = (accessToken: string, refreshToken?: string) => ({
   refreshToken,
 });
 
-async function setUp(persisted = new Map<string, string>(), secureEntries = new Map<string, string>()) {
+async function setUp(
+  persisted = new Map<string, string>(),
+  secureEntries = new Map<string, string>(),
+  secureStore = createMemorySecureStore(secureEntries),
+) {
   const provider = createMemoryIdentityProvider();
   const preferences = new SharedPreferencesInteractorImpl(
     new SharedPreferencesRepositoryImpl(await createMemoryPreferencesStore(persisted)),
   );
-  const secure = new SecureStorageInteractorImpl(
-    new SecureStorageRepositoryImpl(createMemorySecureStore(secureEntries)),
-  );
+  const secure = new SecureStorageInteractorImpl(new SecureStorageRepositoryImpl(secureStore));
   const interactor = new Auth0InteractorImpl(
     new Auth0RepositoryImpl(provider, settings),
     preferences,
@@ -212,8 +215,8 @@ describe('logout', () => {
     ['refreshToken', 'refresh-1'],
   ] as const;
 
-  async function signedInSetUp() {
-    const world = await setUp(new Map(), new Map(signedIn));
+  async function signedInSetUp(secureStore = createMemorySecureStore(new Map(signedIn))) {
+    const world = await setUp(new Map(), secureStore.entries, secureStore);
     world.provider.stored = { accessToken: 'access', idToken: 'id', refreshToken: 'refresh-1' };
     return world;
   }
@@ -262,6 +265,26 @@ describe('logout', () => {
     expect([...secureEntries.keys()]).toEqual([]);
     await settle();
     expect(provider.revoked).toEqual(['refresh-1']);
+  });
+
+  it('signs out when the refresh token cannot be read, and says in the device log why it is not revoked', async () => {
+    const store = createMemorySecureStore(new Map(signedIn));
+    const { interactor, provider, secureEntries } = await signedInSetUp(store);
+    const lines: string[] = [];
+    const previous = setDeviceLogSink((line) => lines.push(line));
+    try {
+      class KeystoreError extends Error {
+        override name = 'KeystoreError';
+      }
+      store.failNext(new KeystoreError('cannot decrypt refresh-1'));
+      await expect(interactor.logout()).resolves.toBeUndefined();
+      await settle();
+    } finally {
+      setDeviceLogSink(previous);
+    }
+    expect([...secureEntries.keys()]).toEqual([]);
+    expect(provider.revoked).toEqual([]);
+    expect(lines).toEqual(['The refresh token could not be read, so it is not revoked: KeystoreError']);
   });
 
   it('asks nothing of the provider when no refresh token is stored', async () => {

@@ -66,7 +66,13 @@ export class Auth0InteractorImpl implements Auth0Interactor {
   }
 
   async logout(): Promise<void> {
-    const refreshToken = await this.secureStorage.getRefreshToken().catch(() => undefined);
+    const refreshToken = await this.secureStorage.getRefreshToken().catch((error: unknown) => {
+      // The sign-out goes on without the revocation; the error's name only, as a message may quote the key.
+      deviceLog.debug(
+        `The refresh token could not be read, so it is not revoked: ${error instanceof Error ? error.name : typeof error}`,
+      );
+      return undefined;
+    });
     const local = await Promise.allSettled([
       this.secureStorage.deleteTokens(),
       this.repository.clearCredentials(),

@@ -6,19 +6,19 @@ import builtInContent from '@tenant/content.json';
 
 import { setDeviceLogSink } from '@/common/deviceLog';
 import type { JsonObject } from '@/common/json';
-import { BearerTokenHTTPClient, Client, DefaultHTTPClient } from '@/contentful/client';
+import { BearerTokenHTTPClient, Client, DefaultContentHttpClient } from '@/contentful/client';
 import { resolveIncludes } from '@/contentful/includes';
 import { EntryCollection } from '@/contentful/models/entryCollection';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import type { Fetch } from '@/platform/download/types';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import {
   ContentfulRepositoryImpl,
   type StartTimer,
 } from '@/sources/remote/contentful/contentfulRepositoryImpl';
-import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
+import { TenantImageCacheImpl } from '@/sources/remote/files/tenantImageCacheImpl';
 
 import { contentRoute, contentSwitches, demoContentAnswer } from '../../../demo/content';
 import { type DemoServer, startDemoServer } from '../../../demo/server';
@@ -90,26 +90,30 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
   });
   afterEach(() => setDeviceLogSink(undefined));
 
-  function loader(store: MemoryFileStore, origin = server.origin) {
+  function loader(
+    store: MemoryFileStore,
+    origin = server.origin,
+    builtIn: () => unknown = () => builtInContent,
+  ) {
     const timer = new ManualTimer();
     const client = new Client(
-      new BearerTokenHTTPClient(new DefaultHTTPClient(), demoTenant.contentfulAccessToken),
+      new BearerTokenHTTPClient(new DefaultContentHttpClient(), demoTenant.contentfulAccessToken),
       demoTenant.contentfulSpaceId,
       `${origin}/contentful`,
       demoTenant.contentfulEnvironment,
       store,
     );
     const dataHolder = new DataHolder();
-    const fileManager = new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch }), {
+    const imageCache = new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch }), {
       allowCleartext: true,
     });
     const interactor = new ContentfulInteractorImpl(
       new ContentfulRepositoryImpl(client, timer.start),
       dataHolder,
-      fileManager,
+      imageCache,
       store,
       'Vantory',
-      () => builtInContent,
+      builtIn,
     );
     return { interactor, dataHolder, timer };
   }
@@ -155,6 +159,19 @@ describe('ContentfulInteractorImpl.getMobileTenant', () => {
     expect(builtIn?.tenantId).toBe('KRZM');
     expect(fresh.files.has(cachePath)).toBe(false);
     expect([...fresh.files.keys()].filter((file) => file.endsWith('.svg'))).toEqual([]);
+  });
+
+  it('offline with an unreadable cache and built-in copy: yields none, and the device log says why', async () => {
+    const store = createMemoryFileStore();
+    store.files.set(cachePath, new TextEncoder().encode('{"items": ['));
+    const { interactor } = loader(store, 'http://127.0.0.1:9', () => ({ items: 'none' }));
+    expect(await interactor.getMobileTenant()).toBeUndefined();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^The cached content cannot be used: SyntaxError: /),
+        expect.stringMatching(/^The built-in content cannot be used: \w*Error: /),
+      ]),
+    );
   });
 
   it('slow: falls back when the time-out fires, and the late answer still rewrites the cache', async () => {
@@ -217,7 +234,7 @@ describe('downloadTenantFiles', () => {
     const interactor = new ContentfulInteractorImpl(
       repository,
       dataHolder,
-      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
+      new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
       store,
       'Vantory',
       () => undefined,
@@ -267,7 +284,7 @@ describe('a slow image network', () => {
     const interactor = new ContentfulInteractorImpl(
       repository,
       dataHolder,
-      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: slow })),
+      new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch: slow })),
       store,
       'Vantory',
       () => undefined,

@@ -1,8 +1,9 @@
 import { deviceLog } from '@/common/deviceLog';
+import { errorText } from '@/common/errorReporting/errorText';
 import type { EntriesQuery } from '@/contentful/client';
 import { EntryCollection } from '@/contentful/models/entryCollection';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
-import type { FileManager } from '@/domain/managers/fileManager';
+import type { TenantImageCache } from '@/domain/managers/tenantImageCache';
 import type { FileStore } from '@/platform/files/types';
 
 import type { DataHolder } from '../dataHolder';
@@ -20,15 +21,20 @@ const tenantFileNames = {
   launchLogo: 'launch_logo_light.svg',
 } as const;
 
-/** The first tenant of an already resolved entries answer, or none for anything unusable. */
-function tenantOfStoredAnswer(answer: unknown): MobileTenant | undefined {
+/**
+ * The first tenant of an already resolved entries answer, or none for anything unusable: loaders never
+ * fail, so the next source is tried and the device log says why this one was not used.
+ */
+async function tenantOfStoredAnswer(source: string, read: () => unknown): Promise<MobileTenant | undefined> {
   try {
-    return EntryCollection.fromJson(answer, MobileTenant.fromJson).items[0];
-  } catch {
+    return EntryCollection.fromJson(await read(), MobileTenant.fromJson).items[0];
+  } catch (error) {
+    deviceLog.debug(`The ${source} content cannot be used: ${errorText(error)}`);
     return undefined;
   }
 }
 
+/** A text getter fails when the content holds another type there; the value is then none. */
 function readOrNone<T>(read: () => T): T | undefined {
   try {
     return read();
@@ -45,7 +51,7 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
   constructor(
     private readonly repository: ContentfulIRepository,
     private readonly dataHolder: DataHolder,
-    private readonly fileManager: FileManager,
+    private readonly imageCache: TenantImageCache,
     private readonly files: FileStore,
     /** The `appName` build setting: the tenant entry is the one with this app name. */
     private readonly appName: string,
@@ -64,29 +70,16 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
     ];
     const cachePath = `${localPath}/${cacheFileName}`;
     const remote = await this.repository.getEntries(query, cachePath, MobileTenant.fromJson);
-    const tenant = remote?.items[0] ?? (await this.readCachedTenant(cachePath)) ?? this.readBuiltInTenant();
+    const tenant =
+      remote?.items[0] ??
+      (await tenantOfStoredAnswer('cached', async () => JSON.parse(await this.files.readText(cachePath)))) ??
+      (await tenantOfStoredAnswer('built-in', this.builtInAnswer));
     // Stored before its images: on a slow network the screens show the tenant's texts at once and
     // each image as it arrives.
     this.dataHolder.mobileTenant = tenant;
     if (tenant) await this.downloadTenantFiles(tenant, localPath);
     deviceLog.debug(`Fetched mobile tenant with app name: ${appNameOf(tenant)}`);
     return tenant;
-  }
-
-  private async readCachedTenant(path: string): Promise<MobileTenant | undefined> {
-    try {
-      return tenantOfStoredAnswer(JSON.parse(await this.files.readText(path)));
-    } catch {
-      return undefined;
-    }
-  }
-
-  private readBuiltInTenant(): MobileTenant | undefined {
-    try {
-      return tenantOfStoredAnswer(this.builtInAnswer());
-    } catch {
-      return undefined;
-    }
   }
 
   /** One download after another: the carousel, the enrollment screens, the launch logo. */
@@ -113,7 +106,7 @@ export class ContentfulInteractorImpl implements ContentfulInteractor {
     }
     downloads.push([tenant.launchScreenLogo?.vector?.url, tenantFileNames.launchLogo]);
     for (const [url, fileName] of downloads) {
-      if (await this.fileManager.downloadFile(url, fileName, directory)) {
+      if (await this.imageCache.downloadFile(url, fileName, directory)) {
         this.dataHolder.tenantFileChanged(fileName);
       }
     }

@@ -1,7 +1,6 @@
-import { parseJsonObject } from '@/common/json';
 import type { FileOpener, OpenResult } from '@/platform/fileOpener/types';
 
-import { DownloadEntity } from '../model/downloadEntity';
+import { decodeChannelBody } from '../model/webBridge';
 import type { FilesRemoteRepository } from '../repositories/filesRemoteRepository';
 import type { FilesInteractor } from './filesInteractor';
 
@@ -19,7 +18,7 @@ export class FilesInteractorImpl implements FilesInteractor {
   ) {}
 
   async openFileByEvent(downloadEntityJson: string, accessToken: string | undefined): Promise<OpenResult> {
-    const entity = DownloadEntity.fromJson(parseJsonObject(downloadEntityJson));
+    const entity = decodeChannelBody('loadFile', downloadEntityJson);
     return this.open(await this.filesRemoteRepository.loadFileByEvent(entity, accessToken));
   }
 

@@ -1,6 +1,5 @@
 import { token } from '@/common/token';
-
-import type { PackageInfo } from '../model/packageInfo';
+import type { PackageInfo } from '@/platform/packageInfo/types';
 
 export interface PackageInfoInteractor {
   /** Reads the package information and stores it in `DataHolder.packageInfo`. */

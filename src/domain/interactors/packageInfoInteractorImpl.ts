@@ -1,5 +1,6 @@
+import type { PackageInfo } from '@/platform/packageInfo/types';
+
 import type { DataHolder } from '../dataHolder';
-import type { PackageInfo } from '../model/packageInfo';
 import type { PackageInfoRepository } from '../repositories/packageInfoRepository';
 import type { PackageInfoInteractor } from './packageInfoInteractor';
 

@@ -1,9 +1,9 @@
 import { setDeviceLogSink } from '@/common/deviceLog';
 import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
-import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
+import { TenantImageCacheImpl } from '@/sources/remote/files/tenantImageCacheImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
 import { type LocalServer, startLocalServer } from '@test/localServer';
 
@@ -62,7 +62,7 @@ describe('portal configuration and branding assets', () => {
     const interactor = new TLAInteractorImpl(
       new TLARepositoryImpl(new HttpClient({ baseUrl: origin })),
       dataHolder,
-      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
+      new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch: downloads.fetch })),
       { tenantId: 'KRZM', tlaConfigUrl: 'top-level-application-service/api/v1/top-level-application' },
     );
     return { interactor, dataHolder, store, downloads };
@@ -101,7 +101,7 @@ describe('portal configuration and branding assets', () => {
     await new TLAInteractorImpl(
       new TLARepositoryImpl(new HttpClient({ baseUrl: 'http://127.0.0.1:9/' })),
       dataHolder,
-      new FileManagerImpl(
+      new TenantImageCacheImpl(
         createMemoryFileStore(),
         dataHolder,
         () => new HttpClient({ fetch: createMemoryDownloads().fetch }),

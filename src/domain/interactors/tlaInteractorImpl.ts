@@ -1,4 +1,4 @@
-import type { FileManager } from '@/domain/managers/fileManager';
+import type { TenantImageCache } from '@/domain/managers/tenantImageCache';
 
 import type { DataHolder } from '../dataHolder';
 import type { TLARepository } from '../repositories/tlaRepository';
@@ -11,7 +11,7 @@ export class TLAInteractorImpl implements TLAInteractor {
   constructor(
     private readonly repository: TLARepository,
     private readonly dataHolder: DataHolder,
-    private readonly fileManager: FileManager,
+    private readonly imageCache: TenantImageCache,
     private readonly settings: { readonly tenantId: string; readonly tlaConfigUrl: string },
   ) {}
 
@@ -20,7 +20,7 @@ export class TLAInteractorImpl implements TLAInteractor {
     this.dataHolder.tlaConfig = config;
     const branding = config?.branding;
     if (branding) {
-      await this.fileManager.downloadFile(
+      await this.imageCache.downloadFile(
         branding.backgroundImageMobile.url,
         backgroundFileName,
         this.dataHolder.localPath,

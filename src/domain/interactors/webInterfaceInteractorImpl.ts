@@ -1,15 +1,9 @@
-import { optional, parseJsonObject, required, text, truth } from '@/common/json';
-
 import { TokenCredentials } from '../model/tokenCredentials';
+import { decodeChannelBody, type TokenRequest } from '../model/webBridge';
 import type { Auth0Interactor } from './auth0Interactor';
 import type { SecureStorageInteractor } from './secureStorageInteractor';
 import type { SharedPreferencesInteractor } from './sharedPreferencesInteractor';
 import type { WebInterfaceInteractor } from './webInterfaceInteractor';
-
-/** An empty body and "null" mean a message without fields. */
-function isBlank(message: string): boolean {
-  return message === '' || message === 'null';
-}
 
 export class WebInterfaceInteractorImpl implements WebInterfaceInteractor {
   private renewalInProgress = false;
@@ -21,21 +15,18 @@ export class WebInterfaceInteractorImpl implements WebInterfaceInteractor {
   ) {}
 
   handleVisitRedirectMessage(message: string): string | undefined {
-    if (isBlank(message)) return undefined;
-    return optional(parseJsonObject(message), 'url', text, 'visitRedirect');
+    return decodeChannelBody('visitRedirect', message);
   }
 
   handleGetTokenSilentlyMessage(message: string): Promise<TokenCredentials | undefined> {
-    let ignoreCache: boolean;
+    let request: TokenRequest;
     try {
-      ignoreCache = isBlank(message)
-        ? false
-        : required(parseJsonObject(message), 'ignoreCache', truth, 'getTokenSilently');
+      request = decodeChannelBody('getTokenSilently', message);
     } catch (error) {
       return Promise.reject(error);
     }
     // Not an async function: the answer is handed on without the extra turns of a wrapping promise.
-    return this.handleTokenResponse(ignoreCache);
+    return this.handleTokenResponse(request.ignoreCache);
   }
 
   private async handleTokenResponse(ignoreCache: boolean): Promise<TokenCredentials | undefined> {

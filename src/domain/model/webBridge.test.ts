@@ -8,7 +8,7 @@ import {
 } from './webBridge';
 
 describe('scripts run in the page', () => {
-  it('forwards the five events with the exact text', () => {
+  it('forwards the event of each channel with the exact text', () => {
     expect(forwardingScript).toBe(
       '   window.addEventListener("getTokenSilently", function(e) {window.getTokenSilently.postMessage(JSON.stringify(e.detail));});\n' +
         '   window.addEventListener("visitRedirect", function(e) {window.visitRedirect.postMessage(JSON.stringify(e.detail));});\n' +

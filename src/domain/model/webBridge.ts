@@ -1,76 +1,96 @@
 // What the app and the portal page say to each other: the table of channels, and the scripts the app runs
 // in the page. Everything the host installs, forwards and dispatches is derived from the one table.
-import { parseJsonObject } from '@/common/json';
+import { optional, parseJsonObject, required, text, truth } from '@/common/json';
 
+import { DownloadEntity } from './downloadEntity';
 import { WebHttpError } from './webHttpError';
 
 /** Who may post on a channel: only a document of the portal's origin shown as the top frame. */
 export type ChannelPoster = 'portalTopFrame';
 
 interface ChannelSpec<Decoded> {
-  /** The line of the forwarding script that turns the page's browser event into a post on the channel. */
-  readonly forwardingLine: string;
+  /** What the forwarding script posts: the browser event's detail as JSON text, or the channel's name. */
+  readonly sends: 'eventDetail' | 'channelName';
   /** The longest body accepted, in UTF-16 code units; a longer one is refused before it is read. */
   readonly maxLength: number;
-  /** What the handler gets; a body that cannot be decoded fails here. */
+  /** What the body means; a body that cannot be decoded fails here. */
   readonly decode: (body: string) => Decoded;
   readonly poster: ChannelPoster;
 }
 
-/** What each channel's handler gets once the body is decoded. */
+/** A token request: renew first whatever the token's age when `ignoreCache` is true. */
+export interface TokenRequest {
+  readonly ignoreCache: boolean;
+}
+
+/** What each channel's body means once decoded. */
 interface ChannelMessages {
-  readonly getTokenSilently: string;
-  readonly visitRedirect: string;
-  readonly loadFile: string;
+  readonly getTokenSilently: TokenRequest;
+  /** The address to open in the external browser, or none. */
+  readonly visitRedirect: string | undefined;
+  readonly loadFile: DownloadEntity;
   readonly logout: undefined;
   readonly errorEvent: WebHttpError;
 }
 
 export type WebChannelName = keyof ChannelMessages;
 
-type ChannelMessageOf<Name extends WebChannelName> = ChannelMessages[Name];
+/** An empty body and "null" mean a message without fields. */
+function isBlank(body: string): boolean {
+  return body === '' || body === 'null';
+}
 
-const asText = (body: string) => body;
-
-/** The five channels, in the order of the forwarding script. */
+/** The channels, in the order of the forwarding script. */
 export const bridgeChannels: { readonly [Name in WebChannelName]: ChannelSpec<ChannelMessages[Name]> } = {
   getTokenSilently: {
-    forwardingLine:
-      '   window.addEventListener("getTokenSilently", function(e) {window.getTokenSilently.postMessage(JSON.stringify(e.detail));});',
+    sends: 'eventDetail',
     maxLength: 1024,
-    decode: asText,
+    decode: (body) => ({
+      ignoreCache: isBlank(body)
+        ? false
+        : required(parseJsonObject(body), 'ignoreCache', truth, 'getTokenSilently'),
+    }),
     poster: 'portalTopFrame',
   },
   visitRedirect: {
-    forwardingLine:
-      '   window.addEventListener("visitRedirect", function(e) {window.visitRedirect.postMessage(JSON.stringify(e.detail));});',
+    sends: 'eventDetail',
     maxLength: 8 * 1024,
-    decode: asText,
+    decode: (body) =>
+      isBlank(body) ? undefined : optional(parseJsonObject(body), 'url', text, 'visitRedirect'),
     poster: 'portalTopFrame',
   },
   loadFile: {
-    forwardingLine:
-      '   window.addEventListener("loadFile", function(e) {window.loadFile.postMessage(JSON.stringify(e.detail));});',
+    sends: 'eventDetail',
     maxLength: 16 * 1024,
-    decode: asText,
+    decode: (body) => DownloadEntity.fromJson(parseJsonObject(body)),
     poster: 'portalTopFrame',
   },
   logout: {
-    forwardingLine:
-      '   window.addEventListener("logout", function(e) {window.logout.postMessage("logout");});',
+    sends: 'channelName',
     // The body is not examined.
     maxLength: 64,
     decode: () => undefined,
     poster: 'portalTopFrame',
   },
   errorEvent: {
-    forwardingLine:
-      '   window.addEventListener("errorEvent", function(e) {window.errorEvent.postMessage(JSON.stringify(e.detail));});',
+    sends: 'eventDetail',
     maxLength: 32 * 1024,
-    decode: (body: string) => WebHttpError.fromJson(parseJsonObject(body)),
+    decode: (body) => WebHttpError.fromJson(parseJsonObject(body)),
     poster: 'portalTopFrame',
   },
 };
+
+/**
+ * The one reading of a channel's body. It runs where the failure of a malformed body is handled: the
+ * state holder for token requests, redirects and files, the screen for error reports.
+ */
+export function decodeChannelBody<Name extends WebChannelName>(
+  name: Name,
+  body: string,
+): ChannelMessages[Name] {
+  const channel: ChannelSpec<ChannelMessages[Name]> = bridgeChannels[name];
+  return channel.decode(body);
+}
 
 /** Where a post came from, as the web view reports it (never as the page claims it). */
 export interface ChannelSender {
@@ -81,9 +101,9 @@ export interface ChannelSender {
   readonly pageLoad: string | undefined;
 }
 
-/** One handler per channel: a channel without one does not compile. */
+/** One handler per channel, given the body as posted: a channel without one does not compile. */
 export type ChannelHandlers = {
-  readonly [Name in WebChannelName]: (message: ChannelMessageOf<Name>, sender: ChannelSender) => void;
+  readonly [Name in WebChannelName]: (body: string, sender: ChannelSender) => void;
 };
 
 export const webChannelNames = Object.keys(bridgeChannels) as readonly WebChannelName[];
@@ -117,8 +137,8 @@ export function mayPost(
 }
 
 /**
- * Hands a post to its channel's handler after the trust rule and the size cap; a refused post or a body
- * that cannot be decoded fails, and the handler never runs.
+ * Hands a post to its channel's handler after the trust rule and the size cap; a refused post fails, and
+ * the handler never runs.
  */
 export function dispatchChannelMessage<Name extends WebChannelName>(
   name: Name,
@@ -137,11 +157,17 @@ export function dispatchChannelMessage<Name extends WebChannelName>(
     throw new ChannelRefusal(`"${name}" body of ${body.length} characters over ${channel.maxLength} ignored`);
   }
   const handler: ChannelHandlers[Name] = handlers[name];
-  handler(channel.decode(body), sender);
+  handler(body, sender);
 }
 
-/** Forwards the page's five browser events to the channels of the same names; run in every document. */
-export const forwardingScript = `${webChannelNames.map((name) => `${bridgeChannels[name].forwardingLine}\n`).join('')}  `;
+/** The line that turns the page's browser event of a channel's name into a post on that channel. */
+function forwardingLine(name: WebChannelName): string {
+  const body = bridgeChannels[name].sends === 'channelName' ? `"${name}"` : 'JSON.stringify(e.detail)';
+  return `   window.addEventListener("${name}", function(e) {window.${name}.postMessage(${body});});`;
+}
+
+/** Forwards each channel's browser event to the channel of the same name; run in every document. */
+export const forwardingScript = `${webChannelNames.map((name) => `${forwardingLine(name)}\n`).join('')}  `;
 
 /** Reads the page's session identifier; the result is text, or null when the page keeps none. */
 export const sessionIdentifierQuery = "sessionStorage.getItem('kv-session-id');";

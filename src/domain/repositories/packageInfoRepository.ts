@@ -1,6 +1,5 @@
 import { token } from '@/common/token';
-
-import type { PackageInfo } from '../model/packageInfo';
+import type { PackageInfo } from '@/platform/packageInfo/types';
 
 export interface PackageInfoRepository {
   /** Asks the platform for the application package information. */

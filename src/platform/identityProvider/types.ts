@@ -15,12 +15,44 @@ export interface ProviderCredentials {
 /** The three error families of the provider's client. */
 export type IdentityProviderErrorKind = 'webAuth' | 'credentialsManager' | 'api';
 
-/** An error reported by the identity provider (or its client), with its code, message and details. */
+/** What a provider error means to the app; the provider says it only in its codes and messages. */
+export interface ProviderErrorMeaning {
+  /** The patient backed out of the login, or came back to the app through the launcher while it was open. */
+  readonly cancelled: boolean;
+  /** Cancelled, or the platform interrupted the login: nothing is shown to the patient. */
+  readonly notShown: boolean;
+  /** The provider refuses the password as lapsed. */
+  readonly passwordExpired: boolean;
+  /** The device authentication gave way to its fallback mechanism. */
+  readonly biometricsFallback: boolean;
+}
+
+/**
+ * Reads the provider's code and message once, where the error is made. On Android the activity is
+ * singleTask, so a return through the launcher ends the login as "BROWSER_TERMINATED".
+ */
+function meaningOf(code: string, message: string): ProviderErrorMeaning {
+  const cancelled = code === 'USER_CANCELLED' || code === 'BROWSER_TERMINATED';
+  return {
+    cancelled,
+    notShown:
+      cancelled ||
+      message.toLowerCase().includes('canceled') ||
+      code === '-2' ||
+      message.includes('-2') ||
+      message.includes('authentication challenge'),
+    passwordExpired: message.includes('PASS_EXP'),
+    biometricsFallback: message.includes('Fallback authentication mechanism'),
+  };
+}
+
+/** An error reported by the identity provider (or its client), with its code, message, details and meaning. */
 export class IdentityProviderError extends Error {
   override name = 'IdentityProviderError';
   readonly kind: IdentityProviderErrorKind;
   readonly code: string;
   readonly details: Readonly<Record<string, unknown>>;
+  readonly meaning: ProviderErrorMeaning;
 
   constructor(
     kind: IdentityProviderErrorKind,
@@ -32,6 +64,7 @@ export class IdentityProviderError extends Error {
     this.kind = kind;
     this.code = code;
     this.details = details;
+    this.meaning = meaningOf(code, message);
   }
 
   equals(other: unknown): boolean {

@@ -1,8 +1,11 @@
 // What both hosts do the same way with the screen's callbacks.
+import { deviceLog } from '@/common/deviceLog';
+import { errorText } from '@/common/errorReporting/errorText';
+
 import type { NavigationDecision, WebViewHostCallbacks } from './types';
 
 /** The screen's decision on a navigation; one that fails keeps the page where it is. */
-export function decideNavigation(
+export function screenNavigationDecision(
   callbacks: WebViewHostCallbacks,
   url: string,
   isMainFrame: boolean,
@@ -10,7 +13,9 @@ export function decideNavigation(
   try {
     return callbacks.onNavigationRequest?.({ url, isMainFrame }) ?? 'navigate';
   } catch (error) {
-    console.error('Navigation decision failed', error);
+    // The portal's screen reports its own failures, so only a screen that does not comes here. Answered
+    // at once, as the native side lets the load through when no answer comes.
+    deviceLog.debug(`Navigation decision failed: ${errorText(error)}`);
     return 'prevent';
   }
 }

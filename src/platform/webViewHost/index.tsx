@@ -15,7 +15,7 @@ import type {
 
 import { maxPageFileBytes } from '../filePicker/types';
 import { errorTypeOf } from './errors';
-import { decideNavigation, reportAddress } from './hostCallbacks';
+import { reportAddress, screenNavigationDecision } from './hostCallbacks';
 import {
   answerScript,
   clearingPage,
@@ -145,7 +145,7 @@ function inject(host: AndroidHost, text: string): void {
 }
 
 const decide = (host: AndroidHost, url: string, isMainFrame: boolean) =>
-  decideNavigation(host.latest.current, url, isMainFrame);
+  screenNavigationDecision(host.latest.current, url, isMainFrame);
 
 const reportUrl = (host: AndroidHost, url: string) => reportAddress(host.state, host.latest.current, url);
 

@@ -9,7 +9,7 @@ import { View } from 'react-native';
 import { webFileOfAddress } from '../filePicker/webFiles';
 import { createNetworkState } from '../network';
 import { disconnected } from './errors';
-import { decideNavigation, reportAddress } from './hostCallbacks';
+import { reportAddress, screenNavigationDecision } from './hostCallbacks';
 import { siteDataClearing } from './pageScript';
 import { describeFile, originOf } from './pending';
 import {
@@ -138,7 +138,7 @@ function newHostState(): HostState {
   };
 }
 
-const decide = (host: FrameHost, url: string) => decideNavigation(host.latest.current, url, true);
+const decide = (host: FrameHost, url: string) => screenNavigationDecision(host.latest.current, url, true);
 
 const reportUrl = (host: FrameHost, url: string) => reportAddress(host.state, host.latest.current, url);
 

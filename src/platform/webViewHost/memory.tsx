@@ -120,6 +120,8 @@ export class MemoryWebPage {
   /** What the page's file input holds after the last activation. */
   fileInput: readonly string[] = [];
   readonly geolocationAnswers: GeolocationPermissionResponse[] = [];
+  /** Clearing the site's data fails with this. */
+  siteDataClearingError: Error | undefined;
   /** The view was taken off the screen. */
   detached = false;
   /** Every load, in order. */
@@ -238,6 +240,7 @@ export class MemoryWebPage {
         return text === undefined ? null : (JSON.parse(text) as unknown);
       },
       clearSiteData: async () => {
+        if (this.siteDataClearingError) throw this.siteDataClearingError;
         this.localStorage.clear();
         this.sessionStorage.clear();
       },

@@ -1,6 +1,5 @@
-import type { PackageInfo } from '@/domain/model/packageInfo';
 import type { PackageInfoRepository } from '@/domain/repositories/packageInfoRepository';
-import type { PackageInfoSource } from '@/platform/packageInfo/types';
+import type { PackageInfo, PackageInfoSource } from '@/platform/packageInfo/types';
 
 export class PackageInfoRepositoryImpl implements PackageInfoRepository {
   constructor(private readonly source: PackageInfoSource) {}

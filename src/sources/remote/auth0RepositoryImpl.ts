@@ -42,9 +42,7 @@ export class Auth0RepositoryImpl implements Auth0Repository {
       renewed = await this.client.refreshToken(refreshToken, auth0Scopes);
     } catch (error) {
       if (error instanceof IdentityProviderError && error.kind === 'api') {
-        const Refusal = error.message.includes('PASS_EXP')
-          ? PasswordExpiredException
-          : SessionExpiredException;
+        const Refusal = error.meaning.passwordExpired ? PasswordExpiredException : SessionExpiredException;
         throw new Refusal(error.code, error.message, error.details);
       }
       throw error;

@@ -1,16 +1,21 @@
 // Configures the web view: the bridge channels (answering the portal's top document only), the
 // navigation decision, the page callbacks, position requests and file choice; then loads the start address.
-import { type RefObject, useEffect, useMemo, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
 import { textOf } from '@/common/record';
-import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
+import {
+  type CrashReportingInteractor,
+  CrashReportingInteractorToken,
+} from '@/domain/interactors/crashReportingInteractor';
 import { LocationInteractorToken } from '@/domain/interactors/locationInteractor';
 import { type WebViewManager, WebViewManagerToken } from '@/domain/managers/webViewManager';
 import {
   type ChannelHandlers,
   ChannelRefusal,
+  decodeChannelBody,
   dispatchChannelMessage,
   forwardingScript,
   mayPost,
@@ -84,10 +89,10 @@ async function pageErrorEvent(host: WebViewHostController, error: WebHttpError):
 }
 
 /** Position and files go to the same pages the channels answer. */
-function portalTopFrameCheck(portalOrigin: string | undefined, log: () => DiagnosticLog) {
+function portalTopFrameCheck(portalOrigin: string | undefined) {
   return (sender: PageSender, what: string): boolean => {
     if (mayPost('portalTopFrame', sender, portalOrigin)) return true;
-    log().debug(
+    deviceLog.debug(
       `${what} for ${sender.origin ?? 'an unknown origin'}${sender.isTopFrame ? '' : ' (a frame)'} refused`,
     );
     return false;
@@ -136,16 +141,14 @@ function configureHost(
     readonly clearCacheOnLoad: boolean;
     /** Read at each message, so the channels always reach the latest handlers. */
     readonly handlers: RefObject<ChannelHandlers>;
-    readonly log: () => DiagnosticLog;
     readonly reportError: (error: unknown) => void;
+    readonly reportClearingFailure: (error: unknown) => void;
   },
 ): void {
-  const { uri, handlers, log, reportError } = setup;
+  const { uri, handlers, reportError, reportClearingFailure } = setup;
   const portalOrigin = originOfAddress(uri);
   if (setup.clearCacheOnLoad) {
-    host
-      .clearSiteData()
-      .catch((error: unknown) => log().debug(`Clearing the portal's data failed: ${errorText(error)}`));
+    host.clearSiteData().catch(reportClearingFailure);
   }
   for (const name of webChannelNames) host.removeJavaScriptChannel(name);
   for (const name of webChannelNames) {
@@ -153,7 +156,7 @@ function configureHost(
       try {
         dispatchChannelMessage(name, message, sender, portalOrigin, handlers.current);
       } catch (error) {
-        if (error instanceof ChannelRefusal) log().debug(`Bridge message ${error.message}`);
+        if (error instanceof ChannelRefusal) deviceLog.debug(`Bridge message ${error.message}`);
         else reportError(error);
       }
     });
@@ -163,11 +166,20 @@ function configureHost(
   host.loadRequest(uri);
 }
 
+// A patient's data that may outlive their session is worth a report, not a discarded line.
+function useClearingFailureReport(crashReporting: CrashReportingInteractor): (error: unknown) => void {
+  return useCallback(
+    (error: unknown) =>
+      crashReporting.submitError(new Error(`Clearing the portal's data failed: ${errorText(error)}`)),
+    [crashReporting],
+  );
+}
+
 /** While the view is shown, the end of a session clears what its page stored. */
 function useSessionEndClearing(
   controller: RefObject<WebViewHostController | null>,
   webViewManager: WebViewManager,
-  log: () => DiagnosticLog,
+  reportClearingFailure: (error: unknown) => void,
 ): void {
   useEffect(
     () =>
@@ -175,12 +187,10 @@ function useSessionEndClearing(
         try {
           await controller.current?.clearSiteData();
         } catch (error) {
-          log().debug(`Clearing the portal's data failed: ${errorText(error)}`);
+          reportClearingFailure(error);
         }
       }),
-    // The log is read when the clearing runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, webViewManager],
+    [controller, webViewManager, reportClearingFailure],
   );
 }
 
@@ -206,10 +216,10 @@ function channelHandlersFor(page: {
     logout: () => {
       if (isShown()) page.logout();
     },
-    errorEvent: (error) => {
+    errorEvent: (body) => {
       const host = controller.current;
       if (!host || !isShown()) return;
-      pageErrorEvent(host, error)
+      pageErrorEvent(host, decodeChannelBody('errorEvent', body))
         .then((event) => {
           if (isShown()) send(event);
         })
@@ -221,6 +231,7 @@ function channelHandlersFor(page: {
 /** Carries out a navigation decision; only "navigate" lets the view load the address. */
 function carryOut(
   outcome: NavigationOutcome,
+  url: string,
   page: {
     readonly send: (event: WebViewEvent) => void;
     readonly launchCall: (number: string) => void;
@@ -240,6 +251,9 @@ function carryOut(
       page.openOutside(outcome.url);
       break;
     case 'block':
+      deviceLog.debug(
+        `A navigation to ${originOfAddress(url) ?? 'an address without an origin'} was blocked`,
+      );
       break;
   }
   return 'prevent';
@@ -285,9 +299,10 @@ export function BaseWebViewWidget({
     if (!bloc.isClosed) bloc.add(event);
   };
   const portalOrigin = originOfAddress(uri);
-  const isPortalTopFrame = portalTopFrameCheck(portalOrigin, () => latest.current.log);
+  const isPortalTopFrame = portalTopFrameCheck(portalOrigin);
   // Whatever fails while a post is handled, the page caused it.
   const reportError = (error: unknown) => crashReporting.submitPageFailure(error);
+  const reportClearingFailure = useClearingFailureReport(crashReporting);
 
   const channelHandlers = channelHandlersFor({
     controller,
@@ -307,35 +322,41 @@ export function BaseWebViewWidget({
       uri,
       clearCacheOnLoad: webViewManager.clearCacheOnLoad,
       handlers,
-      log: () => latest.current.log,
       reportError: (error) => crashReporting.submitPageFailure(error),
+      reportClearingFailure,
     });
     // The channel closures read the latest handlers; only a new address reconfigures.
-  }, [controller, uri, webViewManager, crashReporting]);
-  useSessionEndClearing(controller, webViewManager, () => latest.current.log);
+  }, [controller, uri, webViewManager, crashReporting, reportClearingFailure]);
+  useSessionEndClearing(controller, webViewManager, reportClearingFailure);
 
   const callbacks = useMemo(
     () => ({
       onNavigationRequest({ url, isMainFrame }: NavigationRequest): NavigationDecision {
-        const outcome = decideNavigation(url, {
-          startUrl: uri,
-          allowList: latest.current.allowList,
-          isError: bloc.state.isError,
-          isShown: isShown(),
-          isMainFrame,
-        });
-        return carryOut(outcome, {
-          send,
-          launchCall: latest.current.launchCall,
-          openOutside: (address) =>
-            openOutside(address, {
-              launcher,
-              dialogs,
-              tr: latest.current.tr,
-              log: latest.current.log,
-              isShown,
-            }),
-        });
+        try {
+          const outcome = decideNavigation(url, {
+            startUrl: uri,
+            allowList: latest.current.allowList,
+            isError: bloc.state.isError,
+            isShown: isShown(),
+            isMainFrame,
+          });
+          return carryOut(outcome, url, {
+            send,
+            launchCall: latest.current.launchCall,
+            openOutside: (address) =>
+              openOutside(address, {
+                launcher,
+                dialogs,
+                tr: latest.current.tr,
+                log: latest.current.log,
+                isShown,
+              }),
+          });
+        } catch (error) {
+          // Carrying out the page's request failed: reported like all the page causes, and the page stays.
+          reportError(error);
+          return 'prevent';
+        }
       },
       // An attachment the view reached goes through the app's own download, like a file link.
       onFileDownload(url: string) {

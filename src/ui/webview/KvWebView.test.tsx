@@ -105,6 +105,25 @@ describe('the navigation decision', () => {
     expect(await act(() => page.navigate('https://www.example.org/news'))).toBe('navigate');
     expect(app.platform.launcher.opened).toEqual([]);
   });
+  it('keeps the portal shown and reports it when carrying out a decision fails', async () => {
+    const { app, page } = await openPortal();
+    app.platform.launcher.open = () => {
+      throw new TypeError('the launcher module is missing');
+    };
+    let answer: string | undefined;
+    await act(async () => {
+      answer = await page.navigate('https://www.example.org/news');
+    });
+    await flush();
+    expect(answer).toBe('prevent');
+    expect(page.url).toBe(start);
+    const crashes = queuedMatomoActions(app.platform.persistedPreferences).filter(
+      (action) => action.ca === '1',
+    );
+    expect(crashes).toEqual([
+      expect.objectContaining({ cra: expect.stringContaining('TypeError: the launcher module is missing') }),
+    ]);
+  });
 });
 
 describe('the bridge', () => {
@@ -194,6 +213,20 @@ describe('the bridge', () => {
     await flush();
     expect(page.localStorage.size).toBe(0);
     expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
+  });
+
+  it('signs out on "logout" when clearing the page storage fails, and reports the failure', async () => {
+    const { app, page } = await openPortal();
+    page.siteDataClearingError = new Error('the view refused the script');
+    await act(async () => page.dispatch('logout'));
+    await flush();
+    expect(screen.getByTestId('loginLandingButton')).toBeTruthy();
+    const crashes = queuedMatomoActions(app.platform.persistedPreferences).filter(
+      (action) => action.ca === '1',
+    );
+    expect(crashes).toEqual([
+      expect.objectContaining({ cra: expect.stringContaining('the view refused the script') }),
+    ]);
   });
 
   it('leaves every channel unanswered once the screen is gone', async () => {

@@ -7,6 +7,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { PageID } from '@/common/analytics/analyticsKeys';
 import { createBlocProvider, useBlocListener, useBlocSelector } from '@/common/bloc/react';
+import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
 import type { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { LocalizedException, PasswordExpiredException } from '@/domain/errors/localizedException';
@@ -192,10 +193,10 @@ async function handOverToken(
   credentials: TokenCredentials,
   pageLoad: string | undefined,
 ): Promise<void> {
-  const { controller, uri, log, bloc } = page;
+  const { controller, uri, bloc } = page;
   const shownOrigin = originOfAddress(await controller.current?.currentUrl());
   if (pageLoad === undefined || shownOrigin === undefined || shownOrigin !== originOfAddress(uri)) {
-    log.debug('Token answer dropped: the page that asked is not the portal page shown');
+    deviceLog.debug('Token answer dropped: the page that asked is not the portal page shown');
     return;
   }
   try {
@@ -206,8 +207,9 @@ async function handOverToken(
       { pageLoad },
     );
   } catch (error) {
-    // The script's text carries the tokens; only the failure's kind is written.
-    log.debug(`Token script failed: ${error instanceof Error ? error.name : 'unknown'}`);
+    // The script's text carries the tokens; only the failure's kind is written. A page load that is gone
+    // is the host refusing the answer to any document but the one that asked.
+    deviceLog.debug(`Token script failed: ${error instanceof Error ? error.name : 'unknown'}`);
     return;
   }
   // A page that asks again as soon as it has its tokens has started a new request by now: marking that

@@ -3,6 +3,7 @@
 // channels, and frames stay inside the view.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setDeviceLogSink } from '@/common/deviceLog';
 import { TimeoutManagerToken } from '@/domain/managers/timeoutManager';
 import { byteAnswer } from '@/platform/download/memory';
 import { FileTooLargeError, maxPageFileBytes } from '@/platform/filePicker/types';
@@ -448,5 +449,76 @@ describe('a file the patient chooses for a file input of the portal', () => {
     await act(async () => fireEvent.press(screen.getByTestId('alertDefaultActionButton')));
     await flushAll();
     expect(screen.getByTestId('filePickerBottomSheet')).toBeTruthy();
+  });
+});
+
+describe('a refusal', () => {
+  const lines: string[] = [];
+  let previousSink: ((line: string) => void) | undefined;
+  beforeEach(() => {
+    lines.length = 0;
+    previousSink = setDeviceLogSink((line) => lines.push(line));
+  });
+  afterEach(() => setDeviceLogSink(previousSink));
+
+  type Opened = Awaited<ReturnType<typeof open>>;
+  const secret = `access_token=${credentials.accessToken}`;
+  it.each<[string, (opened: Opened) => Promise<unknown>, string]>([
+    [
+      'of a post from an allow-listed page',
+      async ({ native, top }) => {
+        await act(async () => void native.navigate(`${partner}?${secret}`));
+        await askForTokens(top(), true);
+      },
+      'Bridge message "getTokenSilently" from https://partner.example.org ignored',
+    ],
+    [
+      'of a position request from an allow-listed page',
+      async ({ native, top }) => {
+        await act(async () => void native.navigate(partner));
+        await act(async () => top().run('navigator.geolocation.getCurrentPosition(function () {})'));
+      },
+      'Location for https://partner.example.org refused',
+    ],
+    [
+      'of a token answer for a page load that is gone',
+      async ({ native, top }) => {
+        const asking = top();
+        await act(async () => {
+          asking.dispatch('getTokenSilently', { ignoreCache: false });
+          native.navigate(`${partner}?${secret}`);
+        });
+      },
+      'Token answer dropped: the page that asked is not the portal page shown',
+    ],
+    [
+      'of a frame’s dialer link',
+      async ({ native }) => native.loadFrame('tel:+15551234'),
+      'A navigation to an address without an origin was blocked',
+    ],
+    [
+      'of a script address',
+      async ({ native }) => act(async () => void native.navigate(`javascript:fetch('/?${secret}')`)),
+      'An address that may not leave the app was refused',
+    ],
+    [
+      'of a file over plain http',
+      async ({ top }) =>
+        act(async () =>
+          top().dispatch('loadFile', {
+            url: `http://files.example.org/form.pdf?${secret}`,
+            metadata: 'form.pdf',
+            isTokenRequired: true,
+          }),
+        ),
+      'File refused: Files are fetched only from plain https addresses',
+    ],
+  ])('%s reaches the device log, with no token in it', async (_case, refuse, line) => {
+    const opened = await open();
+    await refuse(opened);
+    await flushAll();
+    expect(lines).toContain(line);
+    const written = lines.join('\n');
+    for (const token of Object.values(credentials)) expect(written).not.toContain(token);
   });
 });

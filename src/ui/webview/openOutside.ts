@@ -1,4 +1,5 @@
 // Addresses the portal sends out of the app: to the browser, the dialer, a visit's app.
+import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
 import { isLaunchable, type Launcher } from '@/platform/launcher/types';
 
@@ -21,7 +22,7 @@ export function openOutside(
   const { launcher, dialogs, tr, log } = context;
   // Script, file, content and data addresses are the page's doing, not the patient's: refused quietly.
   if (!isLaunchable(url)) {
-    log.debug('An address that may not leave the app was refused');
+    deviceLog.debug('An address that may not leave the app was refused');
     return;
   }
   launcher

@@ -12,6 +12,7 @@ import {
   bridgeChannels,
   type ChannelHandlers,
   ChannelRefusal,
+  decodeChannelBody,
   dispatchChannelMessage,
   type WebChannelName,
   webChannelNames,
@@ -412,12 +413,14 @@ export const channelDispatch: Boundary = {
           assert.deepEqual(calls, []);
           return;
         }
-        // Within the rule, a body is refused only by its own channel's decoding, and reaches no other channel.
-        if (failure === undefined) assert.deepEqual(calls, [name]);
-        else {
-          assert.equal(name, 'errorEvent');
-          assert.ok(failure instanceof JsonFormatError || failure instanceof TypeError, String(failure));
-          assert.deepEqual(calls, []);
+        // Within the rule, a body reaches its own channel's handler and no other; its channel's decoding
+        // then reads it or fails as malformed JSON does, never otherwise.
+        assert.equal(failure, undefined);
+        assert.deepEqual(calls, [name]);
+        try {
+          decodeChannelBody(name, body);
+        } catch (error) {
+          assert.ok(error instanceof JsonFormatError || error instanceof TypeError, String(error));
         }
       },
     ),

@@ -7,15 +7,15 @@ import builtInContent from '@tenant/content.json';
 import fc from 'fast-check';
 
 import { JsonTypeError } from '@/common/json';
-import { Client, ContentfulRequestError, DefaultHTTPClient } from '@/contentful/client';
+import { Client, ContentfulRequestError, DefaultContentHttpClient } from '@/contentful/client';
 import { LinkResolutionLimitError } from '@/contentful/includes';
 import { MobileTenant } from '@/contentful/models/tenant/mobileTenant';
 import { DataHolder } from '@/domain/dataHolder';
 import { ContentfulInteractorImpl } from '@/domain/interactors/contentfulInteractorImpl';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient, HttpError } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient, HttpError } from '@/platform/http/httpClient';
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
-import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
+import { TenantImageCacheImpl } from '@/sources/remote/files/tenantImageCacheImpl';
 
 import { anyText, type Json, nearlyValid } from '../arbitraries';
 import type { Boundary } from '../boundary';
@@ -76,7 +76,7 @@ export const contentAnswers: Boundary = {
       const files = createMemoryFileStore();
       files.files.set(cachePath, new TextEncoder().encode('{"previous":true}'));
       const client = new Client(
-        new DefaultHTTPClient(fetchMeeting(answer)),
+        new DefaultContentHttpClient(fetchMeeting(answer)),
         'space',
         'https://cdn.example.test',
         'master',
@@ -118,7 +118,7 @@ export const tenantContent: Boundary = {
         files.files.set('/documents/landing.svg', new TextEncoder().encode(previousImage));
         const dataHolder = new DataHolder();
         const client = new Client(
-          new DefaultHTTPClient(fetchMeeting(answer)),
+          new DefaultContentHttpClient(fetchMeeting(answer)),
           'space',
           'https://cdn.example.test',
           'master',
@@ -127,7 +127,7 @@ export const tenantContent: Boundary = {
         const interactor = new ContentfulInteractorImpl(
           new ContentfulRepositoryImpl(client, () => () => undefined),
           dataHolder,
-          new FileManagerImpl(
+          new TenantImageCacheImpl(
             files,
             dataHolder,
             () => new HttpClient({ fetch: downloadFetchMeeting(imageAnswer) }),

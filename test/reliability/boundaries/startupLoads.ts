@@ -10,9 +10,9 @@ import { backgroundFileName, TLAInteractorImpl } from '@/domain/interactors/tlaI
 import { BrandingAssets } from '@/domain/model/brandingAssets';
 import { TLAConfig } from '@/domain/model/tlaConfig';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
-import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
+import { TenantImageCacheImpl } from '@/sources/remote/files/tenantImageCacheImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
 
 import { bodyText, type Json, nearlyValid } from '../arbitraries';
@@ -62,7 +62,7 @@ export const portalConfiguration: Boundary = {
         const interactor = new TLAInteractorImpl(
           new TLARepositoryImpl(new HttpClient({ fetch: fetchMeeting(answer) })),
           dataHolder,
-          new FileManagerImpl(
+          new TenantImageCacheImpl(
             files,
             dataHolder,
             () => new HttpClient({ fetch: downloadFetchMeeting(imageAnswer) }),

@@ -1,4 +1,4 @@
-// Registrations of tenant content and branding: the content client, loaders and the file manager.
+// Registrations of tenant content and branding: the content client, loaders and the tenant image cache.
 import tenantBundle from '@tenant/bundle';
 
 import { FlavorConfig } from '@/common/flavorConfig';
@@ -11,17 +11,17 @@ import { ContentfulInteractorToken } from '@/domain/interactors/contentfulIntera
 import { ContentfulInteractorImpl } from '@/domain/interactors/contentfulInteractorImpl';
 import { TLAInteractorToken } from '@/domain/interactors/tlaInteractor';
 import { TLAInteractorImpl } from '@/domain/interactors/tlaInteractorImpl';
-import { FileManagerToken } from '@/domain/managers/fileManager';
+import { TenantImageCacheToken } from '@/domain/managers/tenantImageCache';
 import { BrandingAssetsRepositoryToken } from '@/domain/repositories/brandingAssetsRepository';
 import { ContentfulIRepositoryToken } from '@/domain/repositories/contentfulRepository';
 import { TLARepositoryToken } from '@/domain/repositories/tlaRepository';
 import type { Fetch } from '@/platform/download/types';
 import { type FileStore, FileStoreToken } from '@/platform/files/types';
+import { HttpClient } from '@/platform/http/httpClient';
 import { ApiClientToken } from '@/sources/remote/apiClient/apiClient';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { BrandingAssetsRepositoryImpl } from '@/sources/remote/brandingAssets/brandingAssetsRepositoryImpl';
 import { ContentfulRepositoryImpl } from '@/sources/remote/contentful/contentfulRepositoryImpl';
-import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
+import { TenantImageCacheImpl } from '@/sources/remote/files/tenantImageCacheImpl';
 import { TLARepositoryImpl } from '@/sources/remote/tla/tlaRepositoryImpl';
 
 import { AppModule } from '../appModule';
@@ -50,9 +50,9 @@ export function registerContent(registry: Registry, platform: ContentPlatform): 
     () => new ContentfulRepositoryImpl(registry.get(ContentfulClientToken)),
   );
   registry.factory(
-    FileManagerToken,
+    TenantImageCacheToken,
     () =>
-      new FileManagerImpl(
+      new TenantImageCacheImpl(
         registry.get(FileStoreToken),
         registry.get(DataHolderToken),
         () => new HttpClient({ fetch: platform.downloadFetch }),
@@ -67,7 +67,7 @@ export function registerContent(registry: Registry, platform: ContentPlatform): 
       new TLAInteractorImpl(
         registry.get(TLARepositoryToken),
         registry.get(DataHolderToken),
-        registry.get(FileManagerToken),
+        registry.get(TenantImageCacheToken),
         settings(),
       ),
   );
@@ -86,7 +86,7 @@ export function registerContent(registry: Registry, platform: ContentPlatform): 
       new ContentfulInteractorImpl(
         registry.get(ContentfulIRepositoryToken),
         registry.get(DataHolderToken),
-        registry.get(FileManagerToken),
+        registry.get(TenantImageCacheToken),
         registry.get(FileStoreToken),
         settings().appName,
         () => tenantBundle.content,
@@ -121,6 +121,8 @@ export function findDocumentsFolder(registry: Registry): Promise<unknown> {
 export const startupLoads = {
   tenantContent: (registry: Registry) => registry.get(ContentfulInteractorToken).getMobileTenant(),
   portalConfiguration: async (registry: Registry) => {
+    // Without the folder the configuration goes without its background image; the content load, which
+    // looks the folder up itself, reports the failure.
     await findDocumentsFolder(registry).catch(() => undefined);
     return registry.get(TLAInteractorToken).getTLAConfig();
   },

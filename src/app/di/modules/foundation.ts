@@ -1,6 +1,5 @@
 // Registrations of the application shell: shared records, HTTP, logging, analytics and crash reporting.
 import { errorText } from '@/common/errorReporting/errorText';
-import { reportUncaught } from '@/common/errorReporting/reportUncaught';
 import { DataHolder, DataHolderToken } from '@/domain/dataHolder';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
 import { AnalyticsInteractorImpl } from '@/domain/interactors/analyticsInteractorImpl';
@@ -28,6 +27,7 @@ import { ApiClientToken, createApiClient } from '@/sources/remote/apiClient/apiC
 import { MatomoTrackerToken } from '@/sources/remote/matomo/matomoTracker';
 import type { Scheduler } from '@/sources/remote/matomo/scheduler';
 
+import { reportUncaught } from '../../reportUncaught';
 import { AppModule } from '../appModule';
 import type { Registry } from '../registry';
 

@@ -19,12 +19,12 @@ import type { Fetch } from '@/platform/download/types';
 import type { FileOpener } from '@/platform/fileOpener/types';
 import { type FilePicker, FilePickerToken } from '@/platform/filePicker/types';
 import type { FileStore } from '@/platform/files/types';
+import { HttpClient } from '@/platform/http/httpClient';
 import { type ImageCodec, ImageCodecToken } from '@/platform/imageCodec/types';
 import { type LocationService, LocationServiceToken } from '@/platform/location/types';
 import { type ScreenPrivacy, ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
 import { type WebViewHostComponent, WebViewHostToken } from '@/platform/webViewHost/types';
 import { PermissionRepositoryImpl } from '@/sources/local/permissionRepositoryImpl';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { DownloadedFiles, DownloadedFilesToken } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl, tokenOriginsOf } from '@/sources/remote/files/filesRepositoryImpl';
 

@@ -1,7 +1,7 @@
 import { FlavorConfig } from '@/common/flavorConfig';
 import { token } from '@/common/token';
+import { HttpClient } from '@/platform/http/httpClient';
 
-import { HttpClient } from './httpClient';
 import { createLoggingInterceptor } from './loggingInterceptor';
 
 export const ApiClientToken = token<HttpClient>('ApiClient');

@@ -1,7 +1,6 @@
 // Request and response lines for the device log, framed in boxes 90 characters wide.
 import { deviceLog } from '@/common/deviceLog';
-
-import type { HttpError, HttpInterceptor, HttpResponse, ResolvedRequest } from './httpClient';
+import type { HttpError, HttpInterceptor, HttpResponse, ResolvedRequest } from '@/platform/http/httpClient';
 
 const width = 90;
 const credentialHeaders = new Set([

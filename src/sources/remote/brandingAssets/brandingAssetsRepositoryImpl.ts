@@ -1,7 +1,7 @@
 import { deviceLog } from '@/common/deviceLog';
 import { BrandingAssets } from '@/domain/model/brandingAssets';
 import type { BrandingAssetsRepository } from '@/domain/repositories/brandingAssetsRepository';
-import { type HttpClient, HttpError } from '@/sources/remote/apiClient/httpClient';
+import { type HttpClient, HttpError } from '@/platform/http/httpClient';
 
 export class BrandingAssetsRepositoryImpl implements BrandingAssetsRepository {
   constructor(private readonly http: HttpClient) {}

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/common/json';
 import type { Client, EntriesQuery } from '@/contentful/client';
 import type { EntryCollection } from '@/contentful/models/entryCollection';
 import type { ContentfulIRepository } from '@/domain/repositories/contentfulRepository';
-import { HttpError } from '@/sources/remote/apiClient/httpClient';
+import { HttpError } from '@/platform/http/httpClient';
 
 /** Starts a timer and returns its cancellation; tests pass one they fire themselves. */
 export type StartTimer = (callback: () => void, milliseconds: number) => () => void;

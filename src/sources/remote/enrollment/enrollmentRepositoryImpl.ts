@@ -1,6 +1,5 @@
 import type { EnrollmentRepository } from '@/domain/repositories/enrollmentRepository';
-
-import type { HttpClient } from '../apiClient/httpClient';
+import type { HttpClient } from '@/platform/http/httpClient';
 
 const invitationsPath = 'patient-enrollment/api/v1/invitations';
 

@@ -6,7 +6,7 @@ import { DownloadEntity } from '@/domain/model/downloadEntity';
 import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import { type LocalServer, startLocalServer } from '@test/localServer';
 
 import { DownloadedFiles } from './downloadedFiles';

@@ -6,7 +6,7 @@ import type { FilesRemoteRepository, ResponseHeaders } from '@/domain/repositori
 import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
-import type { HttpClient, HttpResponse } from '@/sources/remote/apiClient/httpClient';
+import type { HttpClient, HttpResponse } from '@/platform/http/httpClient';
 
 import type { DownloadedFiles } from './downloadedFiles';
 import { cacheFileName, dispositionValues, safeBaseName } from './fileName';
@@ -127,19 +127,24 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     }
     const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
     const allowed = this.options.allowCleartext ? 'https and http' : 'https';
-    throw new FileAddressRefusedError(
+    const refusal = new FileAddressRefusedError(
       scheme === undefined || scheme === 'http' || scheme === 'https'
         ? `Files are fetched only from plain ${allowed} addresses`
         : `Files are fetched only over ${allowed}, not from "${scheme}:" addresses`,
     );
+    // The reason alone: the address may carry a token or a patient's details.
+    deviceLog.debug(`File refused: ${refusal.message}`);
+    throw refusal;
   }
 
   private authorizationFor(
     origin: string,
     accessToken: string | undefined,
   ): Readonly<Record<string, string>> {
-    if (accessToken === undefined)
+    if (accessToken === undefined) {
+      deviceLog.debug(`File refused for ${origin}: it needs an access token and none is known`);
       throw new AccessTokenRefusedError('The file needs an access token and none is known');
+    }
     if (!this.options.tokenOrigins.includes(origin)) {
       deviceLog.debug(`Access token refused for a file on ${origin}: not the portal's or the API's origin`);
       throw new AccessTokenRefusedError(`The access token is not sent to ${origin}`);

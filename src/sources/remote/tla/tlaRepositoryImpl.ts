@@ -1,7 +1,7 @@
 import { deviceLog } from '@/common/deviceLog';
 import { TLAConfig } from '@/domain/model/tlaConfig';
 import type { TLARepository } from '@/domain/repositories/tlaRepository';
-import { type HttpClient, HttpError } from '@/sources/remote/apiClient/httpClient';
+import { type HttpClient, HttpError } from '@/platform/http/httpClient';
 
 export class TLARepositoryImpl implements TLARepository {
   constructor(private readonly http: HttpClient) {}

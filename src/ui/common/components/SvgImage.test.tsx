@@ -3,11 +3,11 @@ import { SvgXml } from 'react-native-svg';
 
 import { Registry } from '@/app/di/registry';
 import { DataHolder, DataHolderToken } from '@/domain/dataHolder';
-import { FileManagerToken } from '@/domain/managers/fileManager';
+import { TenantImageCacheToken } from '@/domain/managers/tenantImageCache';
 import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
-import { FileManagerImpl } from '@/sources/remote/files/fileManagerImpl';
+import { HttpClient } from '@/platform/http/httpClient';
+import { TenantImageCacheImpl } from '@/sources/remote/files/tenantImageCacheImpl';
 
 import { ServiceContext } from '../ServiceContext';
 import { Assets } from './images';
@@ -23,9 +23,13 @@ function withDocuments(files: Map<string, Uint8Array>) {
   const registry = new Registry();
   registry.shared(DataHolderToken, () => dataHolder);
   registry.shared(
-    FileManagerToken,
+    TenantImageCacheToken,
     () =>
-      new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch: createMemoryDownloads().fetch })),
+      new TenantImageCacheImpl(
+        store,
+        dataHolder,
+        () => new HttpClient({ fetch: createMemoryDownloads().fetch }),
+      ),
   );
   return registry;
 }
@@ -58,10 +62,14 @@ describe('SvgImage', () => {
     const dataHolder = new DataHolder();
     dataHolder.localPath = '/documents';
     const downloads = createMemoryDownloads(new Map([['https://images.example/landing.svg', answer]]));
-    const files = new FileManagerImpl(createMemoryFileStore(), dataHolder, () => new HttpClient(downloads));
+    const files = new TenantImageCacheImpl(
+      createMemoryFileStore(),
+      dataHolder,
+      () => new HttpClient(downloads),
+    );
     await files.downloadFile('//images.example/landing.svg', 'landing.svg', '/documents');
     const registry = new Registry();
-    registry.shared(FileManagerToken, () => files);
+    registry.shared(TenantImageCacheToken, () => files);
     registry.shared(DataHolderToken, () => dataHolder);
     render(
       <ServiceContext.Provider value={registry}>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { FileManagerToken } from '@/domain/managers/fileManager';
+import { TenantImageCacheToken } from '@/domain/managers/tenantImageCache';
 import { useTenantFileVersion } from '@/ui/common/hooks/ViewContext';
 
 import { useService } from '../ServiceContext';
@@ -10,7 +10,7 @@ import { useService } from '../ServiceContext';
  * none. Drawn from its text, it needs no address that would have to be released again.
  */
 export function useDownloadedImage(name: string): string | undefined | 'pending' {
-  const files = useService(FileManagerToken);
+  const files = useService(TenantImageCacheToken);
   // Known without a lookup once start-up's downloads are done: drawn in the first frame.
   const [svg, setSvg] = useState<string | undefined | 'pending'>(() => {
     const known = files.knownText(name);

@@ -14,7 +14,7 @@ import { WebHttpError } from '@/domain/model/webHttpError';
 import { byteAnswer, createMemoryDownloads } from '@/platform/download/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { ErrorPage } from '@/ui/error/errorPage';

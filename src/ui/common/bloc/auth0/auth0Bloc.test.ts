@@ -12,6 +12,7 @@ import { IdentityProviderError } from '@/domain/model/credentials';
 import { type BrazeCall, createMemoryBrazeClient } from '@/platform/braze/memory';
 import { createMemoryFileOpener } from '@/platform/fileOpener/memory';
 import { createMemoryFileStore } from '@/platform/files/memory';
+import { HttpClient } from '@/platform/http/httpClient';
 import {
   createMemoryIdentityProvider,
   type MemoryIdentityProvider,
@@ -23,14 +24,13 @@ import { createMemorySecureStore } from '@/platform/secureStore/memory';
 import { LocalAuthRepositoryImpl } from '@/sources/local/localAuthRepositoryImpl';
 import { SecureStorageRepositoryImpl } from '@/sources/local/secureStorageRepositoryImpl';
 import { SharedPreferencesRepositoryImpl } from '@/sources/local/sharedPreferencesRepositoryImpl';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
 import { Auth0RepositoryImpl } from '@/sources/remote/auth0RepositoryImpl';
 import { DownloadedFiles } from '@/sources/remote/files/downloadedFiles';
 import { FilesRepositoryImpl } from '@/sources/remote/files/filesRepositoryImpl';
 import { fakeJwt } from '@test/jwt';
 import { settle } from '@test/settle';
 
-import { Auth0Bloc, isNotUIError } from './auth0Bloc';
+import { Auth0Bloc } from './auth0Bloc';
 import { Auth0Event } from './auth0Event';
 
 const signedIn = {
@@ -413,18 +413,6 @@ it('a login that came back from a web redirect completes at creation with its pa
     { invitation: 'inv-9', connection: 'KRZM-PATIENT-DIRECT' },
   ]);
   expect(states.at(-1)).toBe('enrollmentLoginSuccess, exception: null)');
-});
-
-it.each([
-  [{ code: 'USER_CANCELLED', message: '' }, true],
-  [{ code: 'a', message: 'Login was Canceled by the user' }, true],
-  [{ code: '-2', message: '' }, true],
-  [{ code: 'a', message: 'net error -2' }, true],
-  [{ code: 'a', message: 'an authentication challenge was interrupted' }, true],
-  [{ code: 'a0.invalid', message: 'cancelled' }, false],
-  [{ code: 'invalid_grant', message: 'PASS_EXP' }, false],
-])('isNotUIError(%j) is %s', (error, expected) => {
-  expect(isNotUIError(error)).toBe(expected);
 });
 
 it('a declined device authentication is asked again only after the app has been away, or on a login', async () => {

@@ -34,23 +34,6 @@ import {
 } from './auth0Event';
 import { Auth0State, Auth0Status } from './auth0State';
 
-/**
- * The patient backed out of the hosted login; on Android also by returning through the launcher while
- * it was open (the activity is singleTask, so the new intent ends the login).
- */
-const cancelCodes: readonly string[] = ['USER_CANCELLED', 'BROWSER_TERMINATED'];
-
-/** Errors of the user backing out, or of the platform interrupting the login: never shown. */
-export function isNotUIError(error: { readonly code: string; readonly message: string }): boolean {
-  return (
-    cancelCodes.includes(error.code) ||
-    error.message.toLowerCase().includes('canceled') ||
-    error.code === '-2' ||
-    error.message.includes('-2') ||
-    error.message.includes('authentication challenge')
-  );
-}
-
 const matomoAndBraze = [AnalyticsServiceType.matomo, AnalyticsServiceType.braze] as const;
 const auth0ErrorType = 'Auth0';
 
@@ -136,10 +119,10 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
         this.logLoginFailure();
         this.onException(emit, error, error.stack);
       } else if (error instanceof IdentityProviderError) {
-        if (isNotUIError(error)) this.logLoginFailure();
+        if (error.meaning.notShown) this.logLoginFailure();
         const Reported = hasAuth0InvitationParam(event.parameters)
           ? InvitationInvalidException
-          : error.message.includes('PASS_EXP')
+          : error.meaning.passwordExpired
             ? PasswordExpiredException
             : LoginException;
         this.onException(emit, new Reported(error.code, error.message, error.details), error.stack);
@@ -175,10 +158,10 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
       }
       let result = error;
       if (error instanceof IdentityProviderError) {
-        this.declined = error.kind === 'credentialsManager' && isNotUIError(error);
-        if (error.message.includes('Fallback authentication mechanism')) {
+        this.declined = error.kind === 'credentialsManager' && error.meaning.notShown;
+        if (error.meaning.biometricsFallback) {
           result = new FallBackBiometricsException(error.code, error.message, error.details);
-        } else if (error.message.includes('PASS_EXP')) {
+        } else if (error.meaning.passwordExpired) {
           result = new PasswordExpiredException(error.code, error.message, error.details);
         }
       }
@@ -221,12 +204,12 @@ export class Auth0Bloc extends Bloc<Auth0Event, Auth0State> {
   private onException(emit: Emit, exception: Error, stackTrace: string | undefined): void {
     deviceLog.debug(String(exception));
     const providerError = exception instanceof IdentityProviderError ? exception : undefined;
-    if (providerError && cancelCodes.includes(providerError.code)) {
+    if (providerError?.meaning.cancelled) {
       this.log(ModalID.authModalCanceled);
-    } else if (!(providerError && isNotUIError(providerError))) {
+    } else if (!providerError?.meaning.notShown) {
       this.crashReportingInteractor.submitError(exception, { stackTrace, type: auth0ErrorType });
     }
-    const shown = providerError && isNotUIError(providerError) ? undefined : exception;
+    const shown = providerError?.meaning.notShown ? undefined : exception;
     emit(this.state.copyWith({ status: Auth0Status.error, exception: shown }));
   }
 

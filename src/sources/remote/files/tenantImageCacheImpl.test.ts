@@ -1,11 +1,11 @@
 import { DataHolder } from '@/domain/dataHolder';
 import { createMemoryFileStore, type MemoryFileStore } from '@/platform/files/memory';
-import { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import { HttpClient } from '@/platform/http/httpClient';
 import { type LocalServer, startLocalServer } from '@test/localServer';
 
-import { FileManagerImpl } from './fileManagerImpl';
+import { TenantImageCacheImpl } from './tenantImageCacheImpl';
 
-describe('FileManagerImpl', () => {
+describe('TenantImageCacheImpl', () => {
   let server: LocalServer;
   let origin: string;
   // The image at /tagged.svg: its version, and the validators each request for it carried.
@@ -39,7 +39,7 @@ describe('FileManagerImpl', () => {
     );
     const dataHolder = new DataHolder();
     dataHolder.localPath = '/documents';
-    const files = new FileManagerImpl(store, dataHolder, () => new HttpClient({ fetch }), {
+    const files = new TenantImageCacheImpl(store, dataHolder, () => new HttpClient({ fetch }), {
       allowCleartext: true,
       timeoutMs,
     });
@@ -82,7 +82,7 @@ describe('FileManagerImpl', () => {
     ['http://127.0.0.1:8080/a.svg', true, 'http://127.0.0.1:8080/a.svg'],
     ['http://images.example/a.svg', false, 'https:http://images.example/a.svg'],
   ])('fetches %s (cleartext %s) at %s', (url, allowCleartext, expected) => {
-    const files = new FileManagerImpl(
+    const files = new TenantImageCacheImpl(
       createMemoryFileStore(),
       new DataHolder(),
       () => new HttpClient({ fetch }),
@@ -98,7 +98,7 @@ describe('FileManagerImpl', () => {
       tagged.version = 1;
       tagged.asked = [];
     });
-    const download = (files: FileManagerImpl) =>
+    const download = (files: TenantImageCacheImpl) =>
       files.downloadFile(`${origin}/tagged.svg`, 'logo.svg', '/documents');
 
     it('an unchanged image costs no body and no write; a changed one replaces the copy', async () => {
@@ -165,7 +165,7 @@ describe('FileManagerImpl', () => {
     await expect(found?.readText()).resolves.toBe('<svg>old</svg>');
     await expect(files.getLocalFile('landing.svg')).resolves.toBeUndefined();
     await expect(
-      new FileManagerImpl(
+      new TenantImageCacheImpl(
         createMemoryFileStore(),
         new DataHolder(),
         () => new HttpClient({ fetch }),

@@ -9,7 +9,7 @@ export interface LocalFile {
 }
 
 /** The tenant's images: downloaded into the documents directory and found there again by name. */
-export interface FileManager {
+export interface TenantImageCache {
   /** The file "<documents>/<name>" when it exists, else none. */
   getLocalFile(name: string): Promise<LocalFile | undefined>;
   /**
@@ -24,4 +24,4 @@ export interface FileManager {
   downloadFile(url: string | undefined, fileName: string, directory: string | undefined): Promise<boolean>;
 }
 
-export const FileManagerToken = token<FileManager>('FileManager');
+export const TenantImageCacheToken = token<TenantImageCache>('TenantImageCache');

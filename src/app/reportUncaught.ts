@@ -1,8 +1,7 @@
+import { deviceLog } from '@/common/deviceLog';
+import { uncaughtErrorText } from '@/common/errorReporting/errorText';
 import type { ServiceLookup } from '@/common/token';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
-
-import { deviceLog } from '../deviceLog';
-import { uncaughtErrorText } from './errorText';
 
 /** The guarded context's handler: an error nobody caught becomes a crash report without a type. */
 export function reportUncaught(services: ServiceLookup, error: unknown, stack: string | undefined): void {

@@ -1,11 +1,11 @@
 // Downloads the tenant's images into the documents directory and finds them again by name.
 import type { DataHolder } from '@/domain/dataHolder';
-import type { FileManager, LocalFile } from '@/domain/managers/fileManager';
+import type { LocalFile, TenantImageCache } from '@/domain/managers/tenantImageCache';
 import { writeFileAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
-import type { HttpClient } from '@/sources/remote/apiClient/httpClient';
+import type { HttpClient } from '@/platform/http/httpClient';
 
-export interface FileManagerOptions {
+export interface TenantImageCacheOptions {
   /** Cleartext builds (the local demo) fetch "http:" addresses as they are. */
   readonly allowCleartext?: boolean;
   /** How long one download may take before it is given up; `imageDownloadTimeoutMs` unless told. */
@@ -49,13 +49,13 @@ function parseValidators(text: string): Validators | undefined {
   });
 }
 
-export class FileManagerImpl implements FileManager {
+export class TenantImageCacheImpl implements TenantImageCache {
   constructor(
     private readonly files: FileStore,
     private readonly dataHolder: DataHolder,
     /** A fresh client per download: no base address, no logging. */
     private readonly createClient: () => HttpClient,
-    private readonly options: FileManagerOptions = {},
+    private readonly options: TenantImageCacheOptions = {},
   ) {}
 
   /** The text of each file a download of this run left (null: none), so screens need no lookup. */

@@ -1,0 +1,4 @@
+/** Where diagnostic lines go (the logging repository is one). */
+export interface LineLog {
+  debug(line: string): void;
+}

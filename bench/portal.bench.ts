@@ -282,7 +282,9 @@ const frameHostPath = '/bench/frame-host';
 const frameHost: DemoRoute = (_request, response, url) => {
   if (url.pathname !== frameHostPath) return false;
   response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-  response.end('<!doctype html><html><head><meta charset="utf-8"><title>Frame host</title></head><body></body></html>');
+  response.end(
+    '<!doctype html><html><head><meta charset="utf-8"><title>Frame host</title></head><body></body></html>',
+  );
   return true;
 };
 

@@ -1,7 +1,7 @@
 // The live camera: "Take Photo" bakes the orientation into the picture, then asks for a confirmation.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/common/errorReporting/errorText';
@@ -46,13 +46,14 @@ function createInitialization(): Initialization {
 function CameraErrorView({ title, text }: { title: string; text: string }) {
   const { typography } = useKivoraTheme();
   return (
-    <View style={styles.errorView} testID="cameraErrorView">
+    // Scrolls: at the largest font sizes the texts outgrow a small phone.
+    <ScrollView style={styles.errorView} contentContainerStyle={styles.errorContent} testID="cameraErrorView">
       <SvgImage image={Assets.images.errorPageIllustration} style={styles.illustration} />
       <Text style={[typography.headline, styles.errorText]} role="heading">
         {title}
       </Text>
       <Text style={[typography.body, styles.errorText]}>{text}</Text>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -182,13 +183,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   preview: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  errorView: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#FFFFFF',
-  },
+  errorView: { flex: 1, backgroundColor: '#FFFFFF' },
+  errorContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   illustration: { height: 220, width: '80%' },
   errorText: { textAlign: 'center', marginTop: 24 },
 });

@@ -9,7 +9,7 @@
 // - file hand-over: a 5 MB photo, from its choice in the app's file sheet to the page's input holding it,
 //   against the same choice in the page's own input with the portal opened directly;
 // - downloads of 1, 10 and 50 MB through the page's "loadFile" to the viewer's window, time and peak
-//   extra memory of chromium, against the page itself doing fetch → Blob → open;
+//   extra memory of chromium, against the app's window itself doing fetch → Blob → open;
 // - analytics: the app's work per address change of the page (each is a page event), against the
 //   page's own work for the same changes in a plain page's frame of the same size (a change of a
 //   top-level address costs the browser far more than one in a frame, so the portal opened directly

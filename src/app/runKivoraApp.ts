@@ -5,6 +5,7 @@ import { FlavorConfig, flavorText } from '@/common/flavorConfig';
 import { DataHolderToken } from '@/domain/dataHolder';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
+import { Auth0RepositoryToken } from '@/domain/repositories/auth0Repository';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
 import { stackOf } from '@/platform/errorHooks/types';
 import { DeepLinksCubitToken } from '@/ui/common/bloc/deepLinks/deepLinksCubit';
@@ -72,6 +73,9 @@ async function preLaunchSettings(platform: AppPlatform, registry: Registry): Pro
   // The toolkit's connection to the platform exists before any of this runs in React Native; every
   // service below comes from the registry, so it is filled first.
   await injectDependencies(platform, registry);
+  // A login that came back by a full-page redirect exchanges its code as soon as the provider's client
+  // exists: made now, the exchange runs alongside the steps and loads below instead of after them.
+  registry.get(Auth0RepositoryToken);
   // Found while the steps below run; the portal configuration load needs it. A folder that cannot be
   // found is reported by the content load, which looks it up itself.
   void findDocumentsFolder(registry).catch(() => undefined);

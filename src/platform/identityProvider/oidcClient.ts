@@ -27,6 +27,16 @@ export interface ReturnedLogin {
   readonly callback: URL;
 }
 
+/**
+ * The login this page load came back from, shared by every client of the page. The first client made
+ * exchanges its code at once (the code is short-lived and the patient is waiting for the portal); the
+ * next `authorize` takes the answer.
+ */
+export interface ReturnedLoginSlot {
+  current: ReturnedLogin | undefined;
+  exchange?: Promise<ProviderCredentials>;
+}
+
 /** Text storage scoped to the tab (sessionStorage in the browser). */
 export interface TabStorage {
   getItem(key: string): string | null;
@@ -91,7 +101,7 @@ export interface BrowserLoginEnvironment {
   /** Leaves the app for the provider's login page. */
   readonly navigate: (address: string) => void;
   /** The login this page load came back from, if any; `authorize` consumes it. */
-  readonly returned: { current: ReturnedLogin | undefined };
+  readonly returned: ReturnedLoginSlot;
   readonly now?: () => number;
   readonly fetch?: typeof fetch;
 }
@@ -239,6 +249,13 @@ export function createOidcIdentityProvider(
     }
   };
 
+  const returned = environment.returned;
+  if (returned.current && !returned.exchange) {
+    returned.exchange = completeReturnedLogin(provider, returned.current);
+    // A failure is the login's result: `authorize` hands it on.
+    returned.exchange.catch(() => undefined);
+  }
+
   const readStored = async () => decodeStored(await environment.credentialStore.read(credentialsKey));
   const save = (credentials: ProviderCredentials) =>
     environment.credentialStore.write(credentialsKey, JSON.stringify(credentials));
@@ -247,10 +264,11 @@ export function createOidcIdentityProvider(
 
   return {
     async authorize(options) {
-      const returned = environment.returned.current;
-      if (returned) {
-        environment.returned.current = undefined;
-        return completeReturnedLogin(provider, returned);
+      const exchange = returned.exchange;
+      if (exchange) {
+        returned.current = undefined;
+        returned.exchange = undefined;
+        return exchange;
       }
       const pending: PendingLogin = {
         state: oauth.generateRandomState(),
@@ -317,6 +335,6 @@ export function createOidcIdentityProvider(
       }
     },
 
-    returnedLoginParameters: () => environment.returned.current?.pending.parameters,
+    returnedLoginParameters: () => returned.current?.pending.parameters,
   };
 }

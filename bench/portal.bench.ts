@@ -9,9 +9,11 @@
 // - file hand-over: a 5 MB photo, from its choice in the app's file sheet to the page's input holding it,
 //   against the same choice in the page's own input with the portal opened directly;
 // - downloads of 1, 10 and 50 MB through the page's "loadFile" to the viewer's window, time and peak
-//   extra memory of chromium, against the page itself doing fetch → Blob → open;
+//   extra memory of chromium, against the app's window itself doing fetch → Blob → open;
 // - analytics: the app's work per address change of the page (each is a page event), against the
-//   page's own work for the same changes opened directly;
+//   page's own work for the same changes in a plain page's frame of the same size (a change of a
+//   top-level address costs the browser far more than one in a frame, so the portal opened directly
+//   is no reference);
 // - object addresses: the blob: addresses still alive in the app's window once the viewer's hold has
 //   passed after opening and picking files.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -23,6 +25,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { demoRoutes } from '../demo/routes';
 import { startDemoServer } from '../demo/server';
 import type { DemoRoute } from '../demo/types';
+import { byKey, typeInto } from '../e2e/support/browser';
 import { demoPatient } from '../e2e/support/portal';
 import { buildDemoWebExport } from '../scripts/buildWeb';
 import { freePort } from '../scripts/freePort';
@@ -44,7 +47,6 @@ const filesOpenedAndPicked = 5;
 /** The file opener's hold on a file's address (src/platform/fileOpener/index.web.ts), and a margin. */
 const viewerHoldMs = 60_000 + 2_000;
 const portalFrameSelector = 'iframe[title="Patient portal"]';
-const byKey = (key: string) => `[data-testid="${key}"]`;
 const mb = 1024 * 1024;
 
 // The app's window, before its scripts: counts React commits (through the hook React looks for at load)
@@ -72,30 +74,25 @@ const appProbe = `(() => {
 
 const signedInBefore = `if (window === window.top) localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true')`;
 
-// On the hosted login page (same origin as the app): when the patient taps Continue, as epoch ms.
+// On the hosted login page: hands the moment the patient taps Continue (epoch ms) to the bench. Not kept in
+// the page's storage: the app clears the portal's storage on its shared origin before the portal loads.
+const continueTapped = 'kivoraContinueTapped';
 const continueClock = `(() => {
   if (window !== window.top || !location.pathname.startsWith('/interaction/')) return;
   document.addEventListener('click', (event) => {
     const button = event.target instanceof Element ? event.target.closest('button') : null;
     if (button && button.textContent.trim() === 'Continue') {
-      sessionStorage.setItem('kivoraContinueAt', String(performance.timeOrigin + performance.now()));
+      window.${continueTapped}(performance.timeOrigin + performance.now());
     }
   }, true);
 })()`;
-
-/** As the patient does: taps the field, selects what it may already hold, and types over it. */
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label).click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(text);
-}
 
 /** Signs in from the landing screen as the patient does, and waits for the portal to have its token. */
 async function signIn(page: Page, origin: string): Promise<Frame> {
   await page.goto(origin);
   await page.click(byKey('loginLandingButton'));
-  await typeInto(page, 'Email', demoPatient.email);
-  await typeInto(page, 'Password', demoPatient.password);
+  await typeInto(page.getByLabel('Email'), demoPatient.email);
+  await typeInto(page.getByLabel('Password'), demoPatient.password);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.frameLocator(portalFrameSelector).locator('#token-count').filter({ hasText: '1' }).waitFor({
     timeout: 60_000,
@@ -105,10 +102,16 @@ async function signIn(page: Page, origin: string): Promise<Frame> {
   return frame;
 }
 
-/** A signed-in app page at the CPU slowdown, with `scripts` run before its own. */
-async function signedIn(context: BrowserContext, origin: string, ...scripts: string[]) {
+/** An app page at the CPU slowdown for a patient who signed in before, with `scripts` run before its own. */
+async function returningPatientPage(context: BrowserContext, ...scripts: string[]): Promise<Page> {
   const page = await slowPage(context);
   for (const script of [signedInBefore, ...scripts]) await page.addInitScript(script);
+  return page;
+}
+
+/** A signed-in app page at the CPU slowdown, with `scripts` run before its own. */
+async function signedIn(context: BrowserContext, origin: string, ...scripts: string[]) {
+  const page = await returningPatientPage(context, ...scripts);
   return { page, frame: await signIn(page, origin) };
 }
 
@@ -129,9 +132,13 @@ const firstPaintAt = `new Promise((resolve) => new PerformanceObserver((list) =>
 async function timeToPortal(browser: Browser, origin: string): Promise<{ inApp: number; direct: number }> {
   const context = await phoneContext(browser);
   try {
-    const { page, frame } = await signedIn(context, origin, continueClock);
-    const continueAt = Number(await page.evaluate(`sessionStorage.getItem('kivoraContinueAt')`));
-    if (!(continueAt > 0)) throw new Error('The tap on Continue was not seen');
+    const page = await returningPatientPage(context, continueClock);
+    let continueAt: number | undefined;
+    await page.exposeFunction(continueTapped, (at: number) => {
+      continueAt = at;
+    });
+    const frame = await signIn(page, origin);
+    if (continueAt === undefined) throw new Error('The tap on Continue was not seen');
     const painted = (await frame.evaluate(firstPaintAt)) as number;
     const direct = await directPortal(context, frame.url());
     const directPaint = (await direct.evaluate(
@@ -178,7 +185,15 @@ interface TripFigures {
   readonly knownCommits: number;
   readonly heapAt1k: number;
   readonly heapAt10k: number;
+  /** Characters of one token answer as the page receives it (JSON): what a trip that kept it would hold. */
+  readonly answerLength: number;
 }
+
+// In the portal page: one token trip; resolves with the length of the answer's JSON.
+const oneAnswerLength = `new Promise((resolve) => {
+  window.addEventListener('setTokenSilently', (event) => resolve(JSON.stringify(event.detail).length), { once: true });
+  window.dispatchEvent(new CustomEvent('getTokenSilently', { detail: { ignoreCache: false } }));
+})`;
 
 const commits = (page: Page) => page.evaluate('window.kivoraProbe.commits') as Promise<number>;
 
@@ -215,7 +230,16 @@ async function tokenTrips(browser: Browser, origin: string): Promise<TripFigures
     await page.waitForSelector(byKey('filesFileActionItem'), { state: 'visible' });
     const knownCommits = (await commits(page)) - beforeSheet;
     if (knownCommits === 0) throw new Error('The commit counter saw no commit when the file sheet opened');
-    return { token, bare, commitsPerTrip: tripCommits / (5 * trips), knownCommits, heapAt1k, heapAt10k };
+    const answerLength = (await frame.evaluate(oneAnswerLength)) as number;
+    return {
+      token,
+      bare,
+      commitsPerTrip: tripCommits / (5 * trips),
+      knownCommits,
+      heapAt1k,
+      heapAt10k,
+      answerLength,
+    };
   } finally {
     await context.close();
   }
@@ -253,17 +277,46 @@ async function choose(page: Page, frame: Frame, photo: string, open: () => Promi
   return ((await frame.evaluate(gotAt)) as number) - chosenAt;
 }
 
-/** The signed-in app, and the portal opened directly in a context of its own. */
-async function appAndDirectPortal(browser: Browser, origin: string) {
+/** An empty page on the app's origin, to frame the portal in: the frame then shares the page's main thread. */
+const frameHostPath = '/bench/frame-host';
+const frameHost: DemoRoute = (_request, response, url) => {
+  if (url.pathname !== frameHostPath) return false;
+  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  response.end(
+    '<!doctype html><html><head><meta charset="utf-8"><title>Frame host</title></head><body></body></html>',
+  );
+  return true;
+};
+
+const attribute = (text: string) => text.replace(/[&"<>]/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/**
+ * The portal address in a plain page's frame filling a phone's screen, at the CPU slowdown: the page as
+ * the app frames it, with nothing of the app around it.
+ */
+async function framedPortal(context: BrowserContext, origin: string, address: string) {
+  const page = await slowPage(context);
+  await page.goto(`${origin}${frameHostPath}`);
+  await page.setContent(
+    `<iframe title="Portal" src="${attribute(address)}" style="display:block;border:0;width:100vw;height:100vh"></iframe>`,
+  );
+  const frame = await (await page.waitForSelector('iframe')).contentFrame();
+  if (!frame) throw new Error('The framed portal has no frame');
+  await frame.waitForLoadState('load');
+  return { page, frame };
+}
+
+/** The signed-in app, and the portal in a plain page's frame in a context of its own. */
+async function appAndFramedPortal(browser: Browser, origin: string) {
   const context = await phoneContext(browser);
-  const directContext = await phoneContext(browser);
+  const framedContext = await phoneContext(browser);
   const { page, frame } = await signedIn(context, origin);
-  const direct = await directPortal(directContext, frame.url());
+  const framed = await framedPortal(framedContext, origin, frame.url());
   // The page asks for a token for 10 s when no app answers, and draws itself again after; it is used
   // once that is over.
-  await direct.waitForTimeout(10_500);
-  const close = () => Promise.all([context.close(), directContext.close()]);
-  return { context, directContext, page, frame, direct, close };
+  await framed.page.waitForTimeout(10_500);
+  const close = () => Promise.all([context.close(), framedContext.close()]);
+  return { context, framedContext, page, frame, framed, close };
 }
 
 async function fileHandOver(browser: Browser, origin: string, photo: string) {
@@ -310,7 +363,8 @@ const askApp = (address: string, name: string) => `(() => {
   window.dispatchEvent(new CustomEvent('loadFile', { detail: { url: ${JSON.stringify(address)}, metadata: ${JSON.stringify(name)}, isTokenRequired: false } }));
   return at;
 })()`;
-// In the portal page: the same file the plain way.
+// In the app's window: the same file the plain way (in the hosted page, window.open is the web view's,
+// which opens no window).
 const fetchAndOpen = (address: string) => `(async () => {
   const at = performance.timeOrigin + performance.now();
   const blob = await (await fetch(${JSON.stringify(address)})).blob();
@@ -357,7 +411,7 @@ async function downloads(browser: Browser, origin: string) {
         );
         samples.plain.push(
           await download(browser, context, page, async () =>
-            Number(await frame.evaluate(fetchAndOpen(address))),
+            Number(await page.evaluate(fetchAndOpen(address))),
           ),
         );
       }
@@ -392,13 +446,13 @@ async function workForAddressChanges(context: BrowserContext, page: Page, frame:
 }
 
 async function analytics(browser: Browser, origin: string) {
-  const { context, directContext, page, frame, direct, close } = await appAndDirectPortal(browser, origin);
+  const { context, framedContext, page, frame, framed, close } = await appAndFramedPortal(browser, origin);
   try {
     const inApp: number[] = [];
     const own: number[] = [];
     for (let i = 0; i < 3; i++) {
       inApp.push(await workForAddressChanges(context, page, frame));
-      own.push(await workForAddressChanges(directContext, direct, direct.mainFrame()));
+      own.push(await workForAddressChanges(framedContext, framed.page, framed.frame));
     }
     const perChange = (seconds: number) => (seconds * 1000) / addressChanges;
     return { inApp: inApp.map(perChange), own: own.map(perChange) };
@@ -441,7 +495,7 @@ export default async function run(): Promise<BenchResult> {
       port,
       dataDir: path.join(outDir, 'data'),
       distDir: dist,
-      routes: [benchFiles, ...demoRoutes],
+      routes: [benchFiles, frameHost, ...demoRoutes],
     });
     const browser = await launchBenchBrowser();
     // Progress, since a whole run takes minutes.
@@ -514,7 +568,7 @@ export default async function run(): Promise<BenchResult> {
               `${size} MB: loadFile ${formatSamples(ms(samples.app))} ms, peak +${formatSamples(memory(samples.app))} MB; ` +
               `fetch → Blob → open ${formatSamples(ms(samples.plain))} ms, peak +${formatSamples(memory(samples.plain))} MB`,
           ),
-          `main thread per page address change (ms): in the app ${formatSamples(work.inApp)}; portal opened directly ${formatSamples(work.own)}`,
+          `main thread per page address change (ms): in the app ${formatSamples(work.inApp)}; the portal in a plain page's frame ${formatSamples(work.own)}`,
           `${filesOpenedAndPicked} files opened and ${filesOpenedAndPicked} picked: ${urls.atOnce} live blob: addresses at once, ${urls.afterHold} after the viewer's ${viewerHoldMs / 1000} s`,
         ],
         figures: [
@@ -531,12 +585,14 @@ export default async function run(): Promise<BenchResult> {
               max: 5,
             },
           ),
-          {
-            label: 'React commits per token request',
-            unit: 'commits',
-            value: tripFigures.commitsPerTrip,
-            target: { max: 0 },
-          },
+          ratioFigure(
+            'React commits per token request',
+            'commits',
+            tripFigures.commitsPerTrip,
+            'the file sheet’s opening, counted alike',
+            tripFigures.knownCommits,
+            { max: 0 },
+          ),
           ratioFigure(
             `heap after ${longTrips} token trips`,
             'KB',
@@ -545,7 +601,13 @@ export default async function run(): Promise<BenchResult> {
             kb(tripFigures.heapAt1k),
             { max: 1.01 },
           ),
-          { label: 'heap growth per token trip', unit: 'bytes', value: growthPerTrip },
+          ratioFigure(
+            'heap growth per token trip',
+            'bytes',
+            growthPerTrip,
+            'one token answer’s JSON (characters)',
+            tripFigures.answerLength,
+          ),
           medianFigure(
             'file hand-over, 5 MB photo, choice → page',
             'ms',

@@ -1,9 +1,8 @@
 // The keyboard's way through the app: each new screen starts at its heading, and the photo screens are
 // reached with Tab and Enter alone.
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { browserForFile, byKey, demoOrigin, newPhonePage, openApp } from './support';
-import { chromiumArgs, chromiumPath } from './support/chromium';
+import { browserForFile, byKey, demoOrigin, launchCameraBrowser, newPhonePage, openApp } from './support';
 import { signedInBefore, signIn } from './support/portal';
 
 const browser = browserForFile();
@@ -56,12 +55,7 @@ describe.each(['en-US', 'es-ES'])('in %s', (locale) => {
 });
 
 it('Tab reaches every control of the camera and the photo preview, and Enter takes the photo', async () => {
-  // Chromium's own test camera, without its permission prompt.
-  const cameraBrowser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
+  const cameraBrowser = await launchCameraBrowser();
   try {
     const page = await newPhonePage(cameraBrowser);
     await page.context().grantPermissions(['camera'], { origin: demoOrigin() });

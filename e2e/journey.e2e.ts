@@ -2,20 +2,20 @@
 // portal and everything it asks of the app, the way out and the way back.
 import { createPublicKey, type JsonWebKey, verify } from 'node:crypto';
 
-import { type BrowserContext, chromium, type FrameLocator, type Page } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
 import {
   browserForFile,
   byKey,
   clearDemoSwitches,
   demoOrigin,
+  launchCameraBrowser,
   newPhonePage,
   openApp,
   setDemoSwitches,
   typeInto,
   waitForRecord,
 } from './support';
-import { chromiumArgs, chromiumPath } from './support/chromium';
 
 // The demo patient of README.md ("Demo patient").
 const patient = { email: 'patient@demo.kivora.example', password: 'DemoPatient!2026' };
@@ -241,12 +241,7 @@ it('speaks Spanish on the error screen and in the sign-out dialog', async () => 
 });
 
 it('takes a photo with the camera into the page’s file input', async () => {
-  // Chromium's own test camera, without its permission prompt.
-  const cameraBrowser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  });
+  const cameraBrowser = await launchCameraBrowser();
   try {
     const page = await newPhonePage(cameraBrowser);
     await page.context().grantPermissions(['camera'], { origin: demoOrigin() });

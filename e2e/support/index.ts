@@ -2,6 +2,7 @@ export {
   browserForFile,
   byKey,
   launchBrowser,
+  launchCameraBrowser,
   newPhonePage,
   openApp,
   rootViewSelector,

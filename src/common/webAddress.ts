@@ -39,3 +39,13 @@ export function parseWebAddress(text: string): WebAddress | undefined {
   const origin = `${scheme}://${host}${portText}`;
   return { scheme, origin, withoutQuery: `${head[1]}://${head[2]}${head[3]}` };
 }
+
+/** The text as a URL of any scheme, or undefined when it is none (no text, or one URL cannot read). */
+export function parseUrl(text: string | undefined): URL | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return new URL(text);
+  } catch {
+    return undefined;
+  }
+}

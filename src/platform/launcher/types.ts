@@ -1,4 +1,5 @@
 import { token } from '@/common/token';
+import { parseUrl } from '@/common/webAddress';
 
 /** Hands addresses to the device: the browser, the dialer, the mail app, a visit's app. */
 export interface Launcher {
@@ -19,14 +20,6 @@ export interface LaunchTarget {
 
 const isWeb = (address: URL) => address.protocol === 'http:' || address.protocol === 'https:';
 
-function parse(text: string): URL | undefined {
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * An Android intent address as the app it names and its `browser_fallback_url`. The intent itself is
  * never started: its package, component and extras could reach any activity, this app's included.
@@ -44,13 +37,13 @@ function intentTarget(text: string): LaunchTarget | undefined {
   let fallback: string | undefined;
   try {
     const text = field('S.browser_fallback_url');
-    const address = text === undefined ? undefined : parse(decodeURIComponent(text));
+    const address = text === undefined ? undefined : parseUrl(decodeURIComponent(text));
     fallback = address && isWeb(address) ? address.href : undefined;
   } catch {
     fallback = undefined;
   }
   const app =
-    scheme !== undefined && /^[a-z][a-z\d+.-]*$/i.test(scheme) ? parse(`${scheme}://${rest}`) : undefined;
+    scheme !== undefined && /^[a-z][a-z\d+.-]*$/i.test(scheme) ? parseUrl(`${scheme}://${rest}`) : undefined;
   const url = app && !refusedSchemes.has(app.protocol) && app.protocol !== 'intent:' ? app.href : undefined;
   return url === undefined && fallback === undefined ? undefined : { url, fallback };
 }
@@ -61,7 +54,7 @@ function intentTarget(text: string): LaunchTarget | undefined {
  */
 export function launchTarget(text: string): LaunchTarget | undefined {
   const trimmed = text.trim();
-  const address = parse(trimmed);
+  const address = parseUrl(trimmed);
   if (!address || refusedSchemes.has(address.protocol)) return undefined;
   if (address.protocol === 'intent:') return intentTarget(trimmed);
   return { url: address.href, fallback: undefined };

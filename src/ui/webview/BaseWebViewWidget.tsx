@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { deviceLog } from '@/common/deviceLog';
 import { errorText } from '@/common/errorReporting/errorText';
 import { textOf } from '@/common/record';
+import { parseUrl } from '@/common/webAddress';
 import {
   type CrashReportingInteractor,
   CrashReportingInteractorToken,
@@ -64,15 +65,6 @@ import {
 import { openOutside } from './openOutside';
 
 const refused: GeolocationPermissionResponse = { allow: false, retain: false };
-
-function parseUrl(text: string | undefined): URL | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return new URL(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The report of a page error: the page's session identifier ("Null" when it cannot say) and address. */
 async function pageErrorEvent(host: WebViewHostController, error: WebHttpError): Promise<WebErrorOccurred> {

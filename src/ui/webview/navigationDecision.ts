@@ -1,6 +1,7 @@
 // Which addresses the portal's web view may show (never who may use the bridge). Addresses are compared parsed
 // (scheme, host and port, path segments), never as raw text: "https://portal.example.attacker.test" or
 // "https://portal.example@attacker.test" is not the portal.
+import { parseUrl } from '@/common/webAddress';
 import type { WebResourceError } from '@/platform/webViewHost/types';
 
 export type NavigationOutcome =
@@ -35,14 +36,6 @@ function webViewPhoneNumberFormatter(text: string): string {
     .replace(/[^\w\s]+/g, '');
 }
 
-function parse(url: string): URL | undefined {
-  try {
-    return new URL(url);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * An allow-list entry as an address; an entry without "scheme://" means https ("host:8443/path" is a host
  * and a port, not the scheme "host:").
@@ -50,7 +43,7 @@ function parse(url: string): URL | undefined {
 function parseEntry(entry: string): URL | undefined {
   const trimmed = entry.trim();
   if (trimmed === '') return undefined;
-  return parse(/^[a-z][a-z\d+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`);
+  return parseUrl(/^[a-z][a-z\d+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`);
 }
 
 const hasUserInfo = (address: URL) => address.username !== '' || address.password !== '';
@@ -91,7 +84,7 @@ function isAllowListed(address: URL, allowList: readonly string[]): boolean {
  * A page's sender carries no path, so this is as close as a post can be checked.
  */
 export function isAllowListedOrigin(origin: string | undefined, allowList: readonly string[]): boolean {
-  const address = origin === undefined ? undefined : parse(origin);
+  const address = origin === undefined ? undefined : parseUrl(origin);
   return address !== undefined && entriesOfOrigin(address, allowList).length > 0;
 }
 
@@ -113,8 +106,8 @@ export function decideNavigation(requested: string, context: NavigationContext):
   // Retrying the page after a lost connection may go anywhere on the web, but never to a script, intent,
   // file or data address: those take the usual way out, where the launcher refuses them.
   if (context.isError && /^https?:\/\//i.test(url)) return { kind: 'navigate' };
-  const address = parse(url);
-  const start = parse(context.startUrl);
+  const address = parseUrl(url);
+  const start = parseUrl(context.startUrl);
   if (address && start && !hasUserInfo(address)) {
     if (isPortal(address, start) || isAllowListed(address, context.allowList)) return { kind: 'navigate' };
   }

@@ -3,20 +3,12 @@ import { reportAddress } from '@/common/analytics/reportText';
 import { Cubit } from '@/common/bloc/bloc';
 import { token } from '@/common/token';
 import { unawaited } from '@/common/unawaited';
+import { parseUrl } from '@/common/webAddress';
 import type { AnalyticsInteractor } from '@/domain/interactors/analyticsInteractor';
 import type { DeepLinkSource } from '@/platform/deepLinks/types';
 import type { AppLifecycle, AppLifecycleState, LifecycleObserver } from '@/platform/lifecycle/types';
 
 import { DeepLinksState } from './deepLinksState';
-
-function parse(link: string | undefined): URL | undefined {
-  if (link === undefined) return undefined;
-  try {
-    return new URL(link);
-  } catch {
-    return undefined;
-  }
-}
 
 /** The link that launched the app and the links that arrive while it runs. */
 export class DeepLinksCubit extends Cubit<DeepLinksState> implements LifecycleObserver {
@@ -32,11 +24,11 @@ export class DeepLinksCubit extends Cubit<DeepLinksState> implements LifecycleOb
     super(new DeepLinksState());
     this.removeObserver = lifecycle.addObserver(this);
     this.unsubscribe = links.subscribe((link) => {
-      const uri = parse(link);
+      const uri = parseUrl(link);
       if (uri) this.pending = uri;
     });
     void links.initialLink().then(
-      (link) => this.emit(this.state.copyWith({ uri: parse(link), didGetInitialLink: true })),
+      (link) => this.emit(this.state.copyWith({ uri: parseUrl(link), didGetInitialLink: true })),
       // Without a readable launch link the app still has to show its first page.
       () => this.emit(this.state.copyWith({ uri: undefined, didGetInitialLink: true })),
     );

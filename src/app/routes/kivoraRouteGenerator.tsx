@@ -19,7 +19,7 @@ import { useService } from '@/ui/common/ServiceContext';
 import {
   isRouteName,
   type PageRouteName,
-  portalScreen,
+  preloadPortalPages,
   type RouteName,
   type RouteScreen,
   routeTable,
@@ -32,9 +32,9 @@ function InitialLinkGate({ children }: { children: ReactNode }) {
   return ready ? <>{children}</> : <View style={styles.blank} />;
 }
 
-/** Starts loading the portal's page and its host. */
+/** Starts loading the portal's pages and their host. */
 export function preloadPortal(webViewHost: WebViewHostComponent): void {
-  portalScreen.preload();
+  preloadPortalPages();
   webViewHost.preload?.();
 }
 

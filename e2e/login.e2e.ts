@@ -50,6 +50,15 @@ const readStoresScript = `(async () => {
   };
 })()`;
 
+// On the page load that comes back from the hosted login: notes whether the landing screen is ever drawn.
+const watchLandingAfterReturn = `(() => {
+  if (window !== window.top || !/[?&]code=/.test(location.search)) return;
+  window.kivoraLandingDrawn = false;
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="loginLandingButton"]')) window.kivoraLandingDrawn = true;
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
 const readStores = (page: Page) => page.evaluate<Stores>(readStoresScript);
 
 const claimsOf = (token: string | undefined) =>
@@ -62,6 +71,7 @@ it('signs in through the hosted login page and keeps the tokens and their timing
   const page = await newPhonePage(browser());
   // A device where somebody has signed in before opens on the landing screen.
   await page.addInitScript(() => localStorage.setItem('kivora.prefs.hasLoggedInBefore', 'true'));
+  await page.addInitScript(watchLandingAfterReturn);
   await openApp(page);
 
   await page.getByTestId('loginLandingButton').click();
@@ -89,4 +99,11 @@ it('signs in through the hosted login page and keeps the tokens and their timing
   expect(stores.refreshToken).toEqual(expect.any(String));
   expect(stores.clearTextHasToken).toBe(false);
   expect(stores.address).not.toMatch(/[?&](code|state)=/);
+  // Back from the login, the portal is the first screen: the landing is not drawn and replaced first.
+  await page
+    .frameLocator('iframe[title="Patient portal"]')
+    .locator('#token-count')
+    .filter({ hasText: '1' })
+    .waitFor();
+  expect(await page.evaluate('window.kivoraLandingDrawn')).toBe(false);
 });

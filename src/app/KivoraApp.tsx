@@ -13,9 +13,11 @@ import { useBlocSelector } from '@/common/bloc/react';
 import { PageRouteObserver, RootRouterObserver } from '@/common/navigation/routeObservers';
 import type { ServiceLookup } from '@/common/token';
 import { AnalyticsInteractorToken } from '@/domain/interactors/analyticsInteractor';
+import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
 import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPreferencesInteractor';
 import { AccessibilityToken } from '@/platform/accessibility/types';
 import { PageHistoryToken } from '@/platform/pageHistory/types';
+import { WebViewHostToken } from '@/platform/webViewHost/types';
 import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { ErrorBoundary } from '@/ui/common/components/ErrorBoundary';
@@ -25,7 +27,7 @@ import { KivoraThemeProvider } from '@/ui/common/kivoraTheme';
 import { ServiceContext, useService } from '@/ui/common/ServiceContext';
 import { localizationsFor } from '@/ui/i18n/localization';
 
-import { createGeneratedRoute, KivoraRouteGenerator } from './routes/kivoraRouteGenerator';
+import { createGeneratedRoute, KivoraRouteGenerator, preloadPortal } from './routes/kivoraRouteGenerator';
 import { createNavigationObserverFeed } from './routes/navigationObservers';
 import {
   closesOnBack,
@@ -52,7 +54,9 @@ export function KivoraApp({ services }: { services: ServiceLookup }) {
     const analytics = services.get(AnalyticsInteractorToken);
     const pageRouteObserver = new PageRouteObserver(analytics);
     const rootRouterObserver = new RootRouterObserver(analytics);
-    const routeGenerator = new KivoraRouteGenerator(services.get(SharedPreferencesInteractorToken));
+    const routeGenerator = new KivoraRouteGenerator(services.get(SharedPreferencesInteractorToken), {
+      pending: services.get(Auth0InteractorToken).returnedLoginParameters() !== undefined,
+    });
     const navigationRef = createNavigationContainerRef<RootStackParams>();
     const feedObservers = createNavigationObserverFeed(pageRouteObserver, rootRouterObserver);
     const pageHistory = services.get(PageHistoryToken);
@@ -89,6 +93,16 @@ export function KivoraApp({ services }: { services: ServiceLookup }) {
       </View>
     </ServiceContext.Provider>
   );
+}
+
+/**
+ * A login that came back by a full-page redirect goes on to the portal as soon as it completes: the
+ * portal's page loads while start-up's loads run, not after the root view is shown.
+ */
+export function prepareFirstPage(services: ServiceLookup): void {
+  if (services.get(Auth0InteractorToken).returnedLoginParameters()) {
+    preloadPortal(services.get(WebViewHostToken));
+  }
 }
 
 /** The last resort of the root view: it too builds again once the loaded content changes. */

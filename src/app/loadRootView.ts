@@ -1,4 +1,4 @@
 // Android: the root view is part of the one bundle and is evaluated at launch, with start-up.
-import { KivoraApp } from './KivoraApp';
+import * as rootView from './KivoraApp';
 
-export const loadRootView = (): Promise<typeof KivoraApp> => Promise.resolve(KivoraApp);
+export const loadRootView = (): Promise<typeof rootView> => Promise.resolve(rootView);

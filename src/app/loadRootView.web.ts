@@ -1,5 +1,5 @@
 // The web: the root view's modules (navigation, screens) are a file of their own, fetched and evaluated
 // while start-up's loads wait on their services.
-import type { KivoraApp } from './KivoraApp';
+import type * as rootView from './KivoraApp';
 
-export const loadRootView = async (): Promise<typeof KivoraApp> => (await import('./KivoraApp')).KivoraApp;
+export const loadRootView = (): Promise<typeof rootView> => import('./KivoraApp');

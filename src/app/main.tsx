@@ -18,12 +18,20 @@ export async function mainProduction(): Promise<void> {
   onFirstScreenShown(launchScreen.hide);
   // The one registry of the run: start-up fills it, the root view provides it to every view.
   const registry = new Registry();
-  const rootView = loadRootView().then((KivoraApp) => () => <KivoraApp services={registry} />);
+  const rootModule = loadRootView();
+  const rootView = rootModule.then(({ KivoraApp }) => () => <KivoraApp services={registry} />);
   // A failed load is reported once, where start-up awaits it, not also as an unhandled rejection meanwhile.
   rootView.catch(() => undefined);
   const gate = createRootGate();
   registerRoot(gate.Root);
   const { settings, platform } = readBuildInfo();
   FlavorConfig.create({ flavor: Flavor.production, name: 'Production', settings, platform });
-  await runKivoraApp(createAppPlatform(), async () => gate.show(await rootView), registry);
+  await runKivoraApp(
+    createAppPlatform(),
+    async () => gate.show(await rootView),
+    registry,
+    () => {
+      void rootModule.then(({ prepareFirstPage }) => prepareFirstPage(registry)).catch(() => undefined);
+    },
+  );
 }

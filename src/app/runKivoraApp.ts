@@ -3,6 +3,7 @@ import { setBlocObserver, setUnhandledBlocErrorSink } from '@/common/bloc/bloc';
 import { GlobalBlocObserver } from '@/common/bloc/globalBlocObserver';
 import { FlavorConfig, flavorText } from '@/common/flavorConfig';
 import { DataHolderToken } from '@/domain/dataHolder';
+import { Auth0InteractorToken } from '@/domain/interactors/auth0Interactor';
 import { CrashReportingInteractorToken } from '@/domain/interactors/crashReportingInteractor';
 import { PackageInfoInteractorToken } from '@/domain/interactors/packageInfoInteractor';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
@@ -42,10 +43,12 @@ function tenantInPlace(registry: Registry, contentLoad: Promise<unknown>): Promi
  * The three loads in parallel (with `alongside`, under the same budget); a load that fails is reported and
  * start-up goes on without it. The budget equals the content request's time-out, so past it the screen
  * still waits for the content's fallback read: the first screen never shows without the tenant's texts.
+ * With `portalFirst` the content load is waited for only until its tenant is in place.
  */
 async function downloadContentfulConfig(
   registry: Registry,
-  alongside: readonly Promise<unknown>[] = [],
+  alongside: readonly Promise<unknown>[],
+  portalFirst: boolean,
 ): Promise<void> {
   const reported = (work: Promise<unknown>) => {
     work.catch((error: unknown) => reportUncaught(registry, error, stackOf(error)));
@@ -55,7 +58,8 @@ async function downloadContentfulConfig(
     reported(Promise.resolve().then(() => load(registry)));
   const contentLoad = start(startupLoads.tenantContent);
   const loads = Promise.allSettled([
-    contentLoad,
+    // The portal draws none of the screens' images: they go on downloading behind it.
+    portalFirst ? tenantInPlace(registry, contentLoad) : contentLoad,
     start(startupLoads.portalConfiguration),
     start(startupLoads.brandingAssets),
     ...alongside.map(reported),
@@ -68,10 +72,19 @@ async function downloadContentfulConfig(
   clearTimeout(timer);
 }
 
-async function preLaunchSettings(platform: AppPlatform, registry: Registry): Promise<void> {
+async function preLaunchSettings(
+  platform: AppPlatform,
+  registry: Registry,
+  prepareRoot: () => void,
+): Promise<void> {
   // The toolkit's connection to the platform exists before any of this runs in React Native; every
   // service below comes from the registry, so it is filled first.
   await injectDependencies(platform, registry);
+  // A login that came back by a full-page redirect exchanges its code as soon as the provider's client
+  // exists: asked now, the exchange runs alongside the steps and loads below instead of after them, and
+  // the portal is the first page.
+  const loginReturned = registry.get(Auth0InteractorToken).returnedLoginParameters() !== undefined;
+  prepareRoot();
   // Found while the steps below run; the portal configuration load needs it. A folder that cannot be
   // found is reported by the content load, which looks it up itself.
   void findDocumentsFolder(registry).catch(() => undefined);
@@ -103,20 +116,24 @@ async function preLaunchSettings(platform: AppPlatform, registry: Registry): Pro
   // Made now, so the launch link is known by the time the root view shows its first page.
   registry.get(DeepLinksCubitToken);
   // The faces arrive with the content, so the first screen draws in them.
-  await downloadContentfulConfig(registry, [platform.fontFaces.load()]);
+  await downloadContentfulConfig(registry, [platform.fontFaces.load()], loginReturned);
 }
 
-/** Runs start-up inside the guarded context, then shows the root view. */
+/**
+ * Runs start-up inside the guarded context, then shows the root view. `prepareRoot` starts, once the
+ * registry is filled, what the root view's first page will need.
+ */
 export async function runKivoraApp(
   platform: AppPlatform,
   showRoot: () => Promise<void> | void,
   registry: Registry,
+  prepareRoot: () => void = () => undefined,
 ): Promise<void> {
   const guard = (error: unknown, stack: string | undefined) => reportUncaught(registry, error, stack);
   platform.errorHooks.setUncaughtErrorHandler(guard);
   setUnhandledBlocErrorSink((error) => guard(error, stackOf(error)));
   try {
-    await preLaunchSettings(platform, registry);
+    await preLaunchSettings(platform, registry, prepareRoot);
     await showRoot();
   } catch (error) {
     guard(error, stackOf(error));

@@ -6,6 +6,7 @@ import { SharedPreferencesInteractorToken } from '@/domain/interactors/sharedPre
 import { WebInterfaceInteractorToken } from '@/domain/interactors/webInterfaceInteractor';
 import { WebViewManagerToken } from '@/domain/managers/webViewManager';
 import { LoggingRepositoryToken } from '@/domain/repositories/loggingRepository';
+import { useFirstScreenShown } from '@/ui/common/components/firstScreen';
 import type { PageArguments } from '@/ui/common/navigation/navigation';
 import { useService, useServices } from '@/ui/common/ServiceContext';
 import { WebViewBloc } from '@/ui/webview/bloc/webViewBloc';
@@ -16,6 +17,8 @@ export default function WebViewRoute({ params }: { params: PageArguments | undef
   const services = useServices();
   const log = useService(LoggingRepositoryToken);
   const source = WebViewSourceExt.fromString(params?.pageId);
+  // After a login that came back by a full-page redirect, the portal is the first screen.
+  useFirstScreenShown();
   // Each "/webview" route's own state holder, created at its first lookup.
   const create = () =>
     new WebViewBloc(

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocSelector } from '@/common/bloc/react';
 import type { SharedPreferencesInteractor } from '@/domain/interactors/sharedPreferencesInteractor';
 import { ScreenPrivacyToken } from '@/platform/screenPrivacy/types';
-import { WebViewHostToken } from '@/platform/webViewHost/types';
+import { type WebViewHostComponent, WebViewHostToken } from '@/platform/webViewHost/types';
 import { Auth0Status } from '@/ui/common/bloc/auth0/auth0State';
 import { useAuth0Bloc, useDeepLinksCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { ErrorBoundary } from '@/ui/common/components/ErrorBoundary';
@@ -32,6 +32,12 @@ function InitialLinkGate({ children }: { children: ReactNode }) {
   return ready ? <>{children}</> : <View style={styles.blank} />;
 }
 
+/** Starts loading the portal's pages and their host. */
+export function preloadPortal(webViewHost: WebViewHostComponent): void {
+  preloadPortalPages();
+  webViewHost.preload?.();
+}
+
 /**
  * The portal's page and its host load while a sign-in runs, so the page is drawn as soon as the sign-in
  * ends instead of after a Suspense fallback.
@@ -41,21 +47,39 @@ function usePortalLoadDuringSignIn(): void {
   const webViewHost = useService(WebViewHostToken);
   useEffect(() => {
     const loadWhenSigningIn = ({ status }: { readonly status: Auth0Status }) => {
-      if (status !== Auth0Status.loading) return;
-      preloadPortalPages();
-      webViewHost.preload?.();
+      if (status === Auth0Status.loading) preloadPortal(webViewHost);
     };
     loadWhenSigningIn(auth0.state);
     return auth0.subscribe(loadWhenSigningIn);
   }, [auth0, webViewHost]);
 }
 
+/** A login that came back by a full-page redirect, until its first outcome. */
+export interface LoginReturn {
+  pending: boolean;
+}
+
+const completing: ReadonlySet<Auth0Status> = new Set([Auth0Status.initial, Auth0Status.loading]);
+
+/**
+ * Pages stay blank (under the launch screen) while a login that came back is completed: on success the
+ * portal is the first screen the patient sees, with no landing drawn and replaced first. Any outcome
+ * ends the wait for good, so a later sign-in leaves the page on display.
+ */
+function LoginReturnGate({ loginReturn, children }: { loginReturn: LoginReturn; children: ReactNode }) {
+  const waiting = useBlocSelector(useAuth0Bloc(), (state) => {
+    if (!completing.has(state.status)) loginReturn.pending = false;
+    return loginReturn.pending;
+  });
+  return waiting ? <View style={styles.blank} /> : <>{children}</>;
+}
+
 /**
  * The frame of every page: the sign-in and deep-link listeners, then the screen once the launch link is
- * known. A screen that fails to build leaves the listeners working, and is built again when the content,
+ * known and a login that came back has ended. A screen that fails to build leaves the listeners working, and is built again when the content,
  * the language or the route's arguments change.
  */
-function PageFrame({ children }: { children: ReactNode }) {
+function PageFrame({ loginReturn, children }: { loginReturn: LoginReturn; children: ReactNode }) {
   usePortalLoadDuringSignIn();
   const version = useLoadedContent().version;
   const tr = useTr();
@@ -67,7 +91,9 @@ function PageFrame({ children }: { children: ReactNode }) {
       <DeepLinksListener>
         <View ref={screen} style={styles.screen}>
           <InitialLinkGate>
-            <ErrorBoundary inputs={[version, tr, params]}>{children}</ErrorBoundary>
+            <LoginReturnGate loginReturn={loginReturn}>
+              <ErrorBoundary inputs={[version, tr, params]}>{children}</ErrorBoundary>
+            </LoginReturnGate>
           </InitialLinkGate>
         </View>
       </DeepLinksListener>
@@ -84,7 +110,10 @@ function PrivateWhileShown({ children }: { children: ReactNode }) {
 
 /** Turns the route table into screens: the first page, and each route's screen in its frame. */
 export class KivoraRouteGenerator {
-  constructor(private readonly preferences: SharedPreferencesInteractor) {}
+  constructor(
+    private readonly preferences: SharedPreferencesInteractor,
+    private readonly loginReturn: LoginReturn,
+  ) {}
 
   /** The onboarding carousel until someone has signed in on this device. */
   get initialRoute(): PageRouteName {
@@ -99,7 +128,7 @@ export class KivoraRouteGenerator {
     const screen = <Screen params={params} />;
     if (entry.kind !== 'page') return screen;
     return (
-      <PageFrame>
+      <PageFrame loginReturn={this.loginReturn}>
         <Suspense fallback={<View style={styles.blank} />}>
           {entry.isPrivate ? <PrivateWhileShown>{screen}</PrivateWhileShown> : screen}
         </Suspense>

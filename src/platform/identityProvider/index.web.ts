@@ -1,12 +1,12 @@
 import { createSecureStore } from '../secureStore/index.web';
-import { createOidcIdentityProvider, type ReturnedLogin, takeReturnedLogin } from './oidcClient';
+import { createOidcIdentityProvider, type ReturnedLoginSlot, takeReturnedLogin } from './oidcClient';
 import type { CreateIdentityProvider } from './types';
 
 // Read once per page load: the address the provider sent the browser back to, before anything else
 // looks at it; the answer's parameters leave the address bar at once.
-let returned: { current: ReturnedLogin | undefined } | undefined;
+let returned: ReturnedLoginSlot | undefined;
 
-function returnedLogin(): { current: ReturnedLogin | undefined } {
+function returnedLogin(): ReturnedLoginSlot {
   if (!returned) {
     const taken = takeReturnedLogin(window.location.href, window.sessionStorage);
     if (taken) window.history.replaceState(window.history.state, '', taken.cleanAddress);

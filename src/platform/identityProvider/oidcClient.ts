@@ -27,6 +27,16 @@ export interface ReturnedLogin {
   readonly callback: URL;
 }
 
+/**
+ * The login this page load came back from, shared by every client of the page. The first client made
+ * exchanges its code at once (the code is short-lived and the patient is waiting for the portal); the
+ * next `authorize` takes the answer.
+ */
+export interface ReturnedLoginSlot {
+  current: ReturnedLogin | undefined;
+  exchange?: Promise<ProviderCredentials>;
+}
+
 /** Text storage scoped to the tab (sessionStorage in the browser). */
 export interface TabStorage {
   getItem(key: string): string | null;
@@ -91,7 +101,7 @@ export interface BrowserLoginEnvironment {
   /** Leaves the app for the provider's login page. */
   readonly navigate: (address: string) => void;
   /** The login this page load came back from, if any; `authorize` consumes it. */
-  readonly returned: { current: ReturnedLogin | undefined };
+  readonly returned: ReturnedLoginSlot;
   readonly now?: () => number;
   readonly fetch?: typeof fetch;
 }
@@ -247,9 +257,6 @@ export function createOidcIdentityProvider(
     };
     return { oauth, server, client, requestOptions, now };
   };
-  // A page load that came back from the provider completes its login at once: its library is fetched
-  // beside start-up's loads, not after them.
-  if (environment.returned.current) void loadLibrary().catch(() => undefined);
 
   const refresh = async (refreshToken: string, scope: string): Promise<ProviderCredentials> => {
     const provider = await ready();
@@ -265,6 +272,16 @@ export function createOidcIdentityProvider(
     }
   };
 
+  // A page load that came back from the provider completes its login at once: its library is fetched
+  // and its code exchanged beside start-up's loads, not after them.
+  const returned = environment.returned;
+  const answer = returned.current;
+  if (answer && !returned.exchange) {
+    returned.exchange = ready().then((provider) => completeReturnedLogin(provider, answer));
+    // A failure is the login's result: `authorize` hands it on.
+    returned.exchange.catch(() => undefined);
+  }
+
   const readStored = async () => decodeStored(await environment.credentialStore.read(credentialsKey));
   const save = (credentials: ProviderCredentials) =>
     environment.credentialStore.write(credentialsKey, JSON.stringify(credentials));
@@ -273,10 +290,11 @@ export function createOidcIdentityProvider(
 
   return {
     async authorize(options) {
-      const returned = environment.returned.current;
-      if (returned) {
-        environment.returned.current = undefined;
-        return completeReturnedLogin(await ready(), returned);
+      const exchange = returned.exchange;
+      if (exchange) {
+        returned.current = undefined;
+        returned.exchange = undefined;
+        return exchange;
       }
       const provider = await ready();
       const { oauth } = provider;
@@ -346,6 +364,6 @@ export function createOidcIdentityProvider(
       }
     },
 
-    returnedLoginParameters: () => environment.returned.current?.pending.parameters,
+    returnedLoginParameters: () => returned.current?.pending.parameters,
   };
 }

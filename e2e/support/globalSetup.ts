@@ -14,19 +14,21 @@ declare global {
   var kivoraE2eDemo: ChildProcess | undefined;
 }
 
+/**
+ * Waits for the child's own "open <origin>/" line: another process that took the port in the meantime
+ * (the port is chosen before the build) answers requests too, and would pass for the demo.
+ */
 async function waitUntilServing(origin: string, child: ChildProcess, logFile: string): Promise<void> {
+  let printed = '';
+  child.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null)
       throw new Error(`The demo services exited (${child.exitCode}); see ${logFile}`);
-    try {
-      if ((await fetch(`${origin}/__demo/switches`)).ok) return;
-    } catch {
-      // not listening yet
-    }
+    if (printed.includes(`open ${origin}/`)) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  throw new Error(`The demo services did not answer at ${origin} within 60 s; see ${logFile}`);
+  throw new Error(`The demo services did not start at ${origin} within 60 s; see ${logFile}`);
 }
 
 export default async function globalSetup(): Promise<void> {

@@ -18,4 +18,6 @@ export interface FetchAnswer {
   readonly headers: { forEach(callback: (value: string, key: string) => void): void };
   text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** The body as it arrives (browsers, Node and expo/fetch give it); read it, or one of the above, once. */
+  readonly body?: ReadableStream<Uint8Array> | null;
 }

@@ -10,6 +10,18 @@ export interface MemoryFileStore extends FileStore {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
+async function readWhole(stream: ReadableStream<Uint8Array>): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  for await (const chunk of stream) chunks.push(chunk);
+  const whole = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return whole;
+}
+
 /** Files in a map: "/documents/<name>" and "/cache/<name>", as a device keeps them between runs. */
 export function createMemoryFileStore(files: Map<string, Uint8Array> = new Map()): MemoryFileStore {
   let failingSuffix: string | undefined;
@@ -41,6 +53,8 @@ export function createMemoryFileStore(files: Map<string, Uint8Array> = new Map()
     readBytes: async (path) => Uint8Array.from(read(path)),
     writeText: async (path, text) => write(path, encoder.encode(text)),
     writeBytes: async (path, bytes) => write(path, bytes),
+    // As the browser's store: the file appears only once the stream has ended well.
+    writeStream: async (path, stream) => write(path, await readWhole(stream)),
     rename: async (from, to) => {
       const bytes = read(from);
       files.set(to, bytes);

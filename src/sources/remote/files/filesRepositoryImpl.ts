@@ -4,9 +4,9 @@ import { ApiConstants } from '@/domain/model/apiConstants';
 import type { DownloadEntity } from '@/domain/model/downloadEntity';
 import type { FilesRemoteRepository, ResponseHeaders } from '@/domain/repositories/filesRemoteRepository';
 import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
-import { writeFileAtomically } from '@/platform/files/atomicWrite';
+import { writeBodyAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
-import type { HttpClient, HttpResponse } from '@/platform/http/httpClient';
+import type { DownloadBody, HttpClient, HttpResponse } from '@/platform/http/httpClient';
 
 import type { DownloadedFiles } from './downloadedFiles';
 import { cacheFileName, dispositionValues, safeBaseName } from './fileName';
@@ -81,8 +81,7 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     if (await this.downloaded.has(path)) return path;
     const session = this.downloaded.currentSession;
     const response = await this.fetchFile(url, headers);
-    await this.downloaded.keep(path, session, () => writeFileAtomically(this.fileStore, path, response.data));
-    return path;
+    return this.keepBody(session, response.data, async () => path);
   }
 
   async loadFilesByUrl(pageUrl: string): Promise<string | undefined> {
@@ -92,11 +91,9 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
       this.checkedOrigin(pageUrl);
       const session = this.downloaded.currentSession;
       const response = await this.fetchFile(pageUrl, {});
-      const path = await this.cachePath(this.getFileName(response.headers, fallbackName));
-      await this.downloaded.keep(path, session, () =>
-        writeFileAtomically(this.fileStore, path, response.data),
+      return await this.keepBody(session, response.data, () =>
+        this.cachePath(this.getFileName(response.headers, fallbackName)),
       );
-      return path;
     } catch (error) {
       this.loggingRepository.debug(`loadFilesByType error: ${String(error)}`);
       return undefined;
@@ -113,6 +110,25 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     const disposition = values[0] ?? '';
     const named = safeBaseName(filenamePattern.exec(disposition)?.[1]);
     return named ?? cacheFileName(`${fallbackName}.pdf`);
+  }
+
+  /**
+   * The body goes straight to its file, at the path `pathOf` gives; one not kept (no usable name, the
+   * session ended first) is let go unread.
+   */
+  private async keepBody(
+    session: number,
+    body: DownloadBody,
+    pathOf: () => Promise<string>,
+  ): Promise<string> {
+    try {
+      const path = await pathOf();
+      await this.downloaded.keep(path, session, () => writeBodyAtomically(this.fileStore, path, body));
+      return path;
+    } catch (error) {
+      await body.discard();
+      throw error;
+    }
   }
 
   private async cachePath(fileName: string): Promise<string> {
@@ -155,10 +171,13 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
   private async fetchFile(
     url: string,
     headers: Readonly<Record<string, string>>,
-  ): Promise<HttpResponse<Uint8Array>> {
+  ): Promise<HttpResponse<DownloadBody>> {
     this.client ??= this.createClient();
-    const response = await this.client.download(url, { headers });
-    if (response.status < 200 || response.status > 299) throw new FileAnswerError(response.status);
+    const response = await this.client.downloadBody(url, { headers });
+    if (response.status < 200 || response.status > 299) {
+      await response.data.discard();
+      throw new FileAnswerError(response.status);
+    }
     return response;
   }
 }

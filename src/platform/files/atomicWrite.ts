@@ -41,7 +41,7 @@ export async function writeFileAtomically(
  * fails the write and leaves nothing at `path`, not even under the temporary name.
  */
 export async function writeBodyAtomically(store: FileStore, path: string, body: DownloadBody): Promise<void> {
-  const { stream } = body;
+  const stream = store.writeStream && body.stream();
   if (store.writeStream && stream) {
     const writeStream = store.writeStream.bind(store);
     await throughTemporary(store, path, (temporary) => writeStream(temporary, stream));

@@ -45,8 +45,11 @@ export interface DownloadRequest {
 
 /** A download's body, not yet read: taken once, as bytes or as the stream it arrives in. */
 export interface DownloadBody {
-  /** The body as it arrives, where the platform gives one; reading it fails if the answer is cut off. */
-  readonly stream: ReadableStream<Uint8Array> | undefined;
+  /**
+   * The body as it arrives, where the platform gives one; reading it fails if the answer is cut off.
+   * Asked for only by a reader that takes it: expo/fetch starts listening for the body when it is touched.
+   */
+  stream(): ReadableStream<Uint8Array> | undefined;
   /** The whole body; fails with a `DownloadError` when it does not all arrive. */
   bytes(): Promise<Uint8Array>;
   /** Lets go of a body that is not wanted (an error answer), so the connection is not held. */
@@ -202,9 +205,12 @@ export class HttpClient {
     } catch (error) {
       throw failure(error);
     }
-    const stream = answer.body ?? undefined;
+    let stream: ReadableStream<Uint8Array> | undefined;
     const data: DownloadBody = {
-      stream,
+      stream: () => {
+        stream ??= answer.body ? failingAs(answer.body, failure) : undefined;
+        return stream;
+      },
       bytes: () =>
         answer.arrayBuffer().then(
           (buffer) => new Uint8Array(buffer),
@@ -212,7 +218,9 @@ export class HttpClient {
             throw failure(error);
           },
         ),
-      discard: () => stream?.cancel().catch(() => undefined) ?? Promise.resolve(),
+      discard: async () => {
+        await (stream ?? answer.body)?.cancel().catch(() => undefined);
+      },
     };
     return { ...headOf(answer), data };
   }
@@ -251,6 +259,32 @@ export class HttpClient {
       throw new HttpError('decode', 'The answer is not JSON', answer.status, { ...base, data: text });
     }
   }
+}
+
+/**
+ * `stream` with its failure (a body cut off, a download given up) told as `failure` tells it. It takes
+ * hold of `stream` only at the first read, so the answer's other readers stay usable until then.
+ */
+function failingAs(
+  stream: ReadableStream<Uint8Array>,
+  failure: (error: unknown) => Error,
+): ReadableStream<Uint8Array> {
+  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
+  const source: UnderlyingDefaultSource<Uint8Array> = {
+    async pull(controller) {
+      reader ??= stream.getReader();
+      try {
+        const chunk = await reader.read();
+        if (chunk.done) controller.close();
+        else controller.enqueue(chunk.value);
+      } catch (error) {
+        controller.error(failure(error));
+      }
+    },
+    cancel: (reason) => (reader ?? stream).cancel(reason),
+  };
+  // No read ahead: nothing is pulled before a reader asks.
+  return new ReadableStream(source, { highWaterMark: 0 });
 }
 
 /** Status line and headers, the header names in lower case. */

@@ -10,18 +10,6 @@ export interface MemoryFileStore extends FileStore {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
-async function readWhole(stream: ReadableStream<Uint8Array>): Promise<Uint8Array> {
-  const chunks: Uint8Array[] = [];
-  for await (const chunk of stream) chunks.push(chunk);
-  const whole = new Uint8Array(chunks.reduce((length, chunk) => length + chunk.length, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    whole.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return whole;
-}
-
 /** Files in a map: "/documents/<name>" and "/cache/<name>", as a device keeps them between runs. */
 export function createMemoryFileStore(files: Map<string, Uint8Array> = new Map()): MemoryFileStore {
   let failingSuffix: string | undefined;
@@ -53,8 +41,18 @@ export function createMemoryFileStore(files: Map<string, Uint8Array> = new Map()
     readBytes: async (path) => Uint8Array.from(read(path)),
     writeText: async (path, text) => write(path, encoder.encode(text)),
     writeBytes: async (path, bytes) => write(path, bytes),
-    // As the browser's store: the file appears only once the stream has ended well.
-    writeStream: async (path, stream) => write(path, await readWhole(stream)),
+    // As a disk does: what has arrived is in the file, so a stream that fails half way leaves a part.
+    writeStream: async (path, stream) => {
+      let written = new Uint8Array(0);
+      write(path, written);
+      for await (const chunk of stream) {
+        const longer = new Uint8Array(written.length + chunk.length);
+        longer.set(written);
+        longer.set(chunk, written.length);
+        written = longer;
+        write(path, written);
+      }
+    },
     rename: async (from, to) => {
       const bytes = read(from);
       files.set(to, bytes);

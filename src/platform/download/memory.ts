@@ -44,13 +44,7 @@ export function createMemoryDownloads(answers: Map<string, StoredAnswer> = new M
       headers: { forEach: (callback) => Object.entries(answer.headers).forEach(([k, v]) => callback(v, k)) },
       text: async () => decoder.decode(await whole()),
       arrayBuffer: async () => (await whole()).buffer,
-      body: new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(bytes.slice(0, cutAfter));
-          if (cutAfter === undefined) controller.close();
-          else controller.error(new TypeError(`connection reset: ${url}`));
-        },
-      }),
+      blob: async () => new Blob([await whole()]),
     };
   };
   return { fetch, answers, requested };

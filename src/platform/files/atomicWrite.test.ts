@@ -9,10 +9,10 @@ const address = 'https://portal.example.test/files/report';
 const path = '/cache/report.pdf';
 const content = '%PDF-1.4 a report';
 
-/** A store that takes no stream, as the Android one. */
+/** A store that takes no Blob, as the Android one. */
 function bytesOnly(store: FileStore): FileStore {
   const copy = { ...store };
-  delete copy.writeStream;
+  delete copy.writeBlob;
   return copy;
 }
 
@@ -23,7 +23,7 @@ async function bodyOf(cutAfter?: number) {
 }
 
 describe.each([
-  ['a store that takes a stream', (store: FileStore) => store],
+  ['a store that takes a Blob', (store: FileStore) => store],
   ['a store that takes only bytes', bytesOnly],
 ])('writing a download into %s', (_store, storeOf) => {
   it('keeps the whole body under its own name and nothing beside it', async () => {
@@ -33,10 +33,16 @@ describe.each([
     expect(new TextDecoder().decode(files.get(path))).toBe(content);
   });
 
-  it('fails as a cut-off download and leaves no file, whole or partial, behind', async () => {
+  it.each([
+    ['a body cut off half way', 4, undefined, { name: 'DownloadError', kind: 'network' }],
+    ['a disk that fills up half way', undefined, '.part', { name: 'FileStoreError', kind: 'io' }],
+  ])('fails on %s and leaves no file, whole or partial, behind', async (_case, cutAfter, full, failure) => {
     const files = new Map<string, Uint8Array>();
-    const write = writeBodyAtomically(storeOf(createMemoryFileStore(files)), path, await bodyOf(4));
-    await expect(write).rejects.toMatchObject({ name: 'DownloadError', kind: 'network' });
+    const store = createMemoryFileStore(files);
+    store.failWritesTo(full);
+    await expect(writeBodyAtomically(storeOf(store), path, await bodyOf(cutAfter))).rejects.toMatchObject(
+      failure,
+    );
     expect([...files.keys()]).toEqual([]);
   });
 });

@@ -74,16 +74,11 @@ async function write(
   }
 }
 
-async function writeData(path: string, data: string | Uint8Array<ArrayBuffer>): Promise<void> {
+async function writeData(path: string, data: string | Uint8Array<ArrayBuffer> | Blob): Promise<void> {
   await write(path, async (writable) => {
     await writable.write(data);
     await writable.close();
   });
-}
-
-// pipeTo closes the file at the stream's end; a stream that fails aborts it, and `write` cleans up.
-function writeStream(path: string, stream: ReadableStream<Uint8Array>): Promise<void> {
-  return write(path, (writable) => stream.pipeTo(writable));
 }
 
 /** FileSystemHandle.move where the browser has it (one step in the browser, replacing the target). */
@@ -98,8 +93,9 @@ async function move(from: string, to: string): Promise<void> {
     await source.move(await folderOf(parts, true), parts[parts.length - 1] as string);
     return;
   }
-  // Without it: a copy (itself all-or-nothing) that streams from the stored file, then the source goes.
-  await writeStream(to, (await source.getFile()).stream());
+  // Without it: a copy (itself all-or-nothing) that the browser makes from the stored file, then the
+  // source goes.
+  await writeData(to, await source.getFile());
   await remove(from);
 }
 
@@ -139,7 +135,7 @@ export function createFileStore(): FileStore {
           bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes),
         ),
       ),
-    writeStream: (path, stream) => guarded(path, () => writeStream(path, stream)),
+    writeBlob: (path, blob) => guarded(path, () => writeData(path, blob)),
     rename: (from, to) => guarded(from, () => move(from, to)),
     exists: (path) =>
       guarded(path, async () => {

@@ -34,10 +34,10 @@ export interface FileStore {
   /** Creates or replaces the file. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /**
-   * Browsers: creates or replaces the file with the stream's bytes as they arrive; a stream that fails
-   * leaves no new file at `path`.
+   * Browsers: creates or replaces the file with the Blob's bytes, copied by the browser (never through the
+   * page's memory); a write that fails leaves no new file at `path`.
    */
-  writeStream?(path: string, stream: ReadableStream<Uint8Array>): Promise<void>;
+  readonly writeBlob?: (path: string, blob: Blob) => Promise<void>;
   /** Moves a file, replacing any file at `to`. */
   rename(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;

@@ -46,14 +46,12 @@ export interface DownloadRequest {
 /** A download's body, not yet read: taken once, as bytes or as the stream it arrives in. */
 export interface DownloadBody {
   /**
-   * The body as it arrives, where the platform gives one; reading it fails if the answer is cut off.
-   * Asked for only by a reader that takes it: expo/fetch starts listening for the body when it is touched.
+   * Browsers: the whole body as a Blob that the browser holds, never the page; fails with a
+   * `DownloadError` when it does not all arrive. Absent where the platform has no such body.
    */
-  stream(): ReadableStream<Uint8Array> | undefined;
+  readonly blob?: () => Promise<Blob>;
   /** The whole body; fails with a `DownloadError` when it does not all arrive. */
   bytes(): Promise<Uint8Array>;
-  /** Lets go of a body that is not wanted (an error answer), so the connection is not held. */
-  discard(): Promise<void>;
 }
 
 /** No whole answer to a download: the host was not reached, the body was cut off, or it was given up. */
@@ -151,8 +149,8 @@ export class HttpClient {
   }
 
   /**
-   * `download`, with the body handed over unread, so a large file can go to its place as it arrives
-   * instead of being held whole; a `DownloadError` then comes from reading it.
+   * `download`, with the body handed over unread, so a large file can go to its place without passing
+   * through the app's memory; a `DownloadError` then comes from reading it.
    */
   downloadBody(url: string, request: DownloadRequest = {}): Promise<HttpResponse<DownloadBody>> {
     return this.observed(this.downloadRequest(url, request), (resolved) =>
@@ -205,22 +203,14 @@ export class HttpClient {
     } catch (error) {
       throw failure(error);
     }
-    let stream: ReadableStream<Uint8Array> | undefined;
+    const taken = <T>(read: () => Promise<T>) =>
+      read().catch((error: unknown) => {
+        throw failure(error);
+      });
+    const blob = answer.blob?.bind(answer);
     const data: DownloadBody = {
-      stream: () => {
-        stream ??= answer.body ? failingAs(answer.body, failure) : undefined;
-        return stream;
-      },
-      bytes: () =>
-        answer.arrayBuffer().then(
-          (buffer) => new Uint8Array(buffer),
-          (error: unknown) => {
-            throw failure(error);
-          },
-        ),
-      discard: async () => {
-        await (stream ?? answer.body)?.cancel().catch(() => undefined);
-      },
+      bytes: () => taken(async () => new Uint8Array(await answer.arrayBuffer())),
+      ...(blob ? { blob: () => taken(blob) } : {}),
     };
     return { ...headOf(answer), data };
   }
@@ -259,32 +249,6 @@ export class HttpClient {
       throw new HttpError('decode', 'The answer is not JSON', answer.status, { ...base, data: text });
     }
   }
-}
-
-/**
- * `stream` with its failure (a body cut off, a download given up) told as `failure` tells it. It takes
- * hold of `stream` only at the first read, so the answer's other readers stay usable until then.
- */
-function failingAs(
-  stream: ReadableStream<Uint8Array>,
-  failure: (error: unknown) => Error,
-): ReadableStream<Uint8Array> {
-  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
-  const source: UnderlyingDefaultSource<Uint8Array> = {
-    async pull(controller) {
-      reader ??= stream.getReader();
-      try {
-        const chunk = await reader.read();
-        if (chunk.done) controller.close();
-        else controller.enqueue(chunk.value);
-      } catch (error) {
-        controller.error(failure(error));
-      }
-    },
-    cancel: (reason) => (reader ?? stream).cancel(reason),
-  };
-  // No read ahead: nothing is pulled before a reader asks.
-  return new ReadableStream(source, { highWaterMark: 0 });
 }
 
 /** Status line and headers, the header names in lower case. */

@@ -81,7 +81,8 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     if (await this.downloaded.has(path)) return path;
     const session = this.downloaded.currentSession;
     const response = await this.fetchFile(url, headers);
-    return this.keepBody(session, response.data, async () => path);
+    await this.keepBody(path, session, response.data);
+    return path;
   }
 
   async loadFilesByUrl(pageUrl: string): Promise<string | undefined> {
@@ -91,9 +92,9 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
       this.checkedOrigin(pageUrl);
       const session = this.downloaded.currentSession;
       const response = await this.fetchFile(pageUrl, {});
-      return await this.keepBody(session, response.data, () =>
-        this.cachePath(this.getFileName(response.headers, fallbackName)),
-      );
+      const path = await this.cachePath(this.getFileName(response.headers, fallbackName));
+      await this.keepBody(path, session, response.data);
+      return path;
     } catch (error) {
       this.loggingRepository.debug(`loadFilesByType error: ${String(error)}`);
       return undefined;
@@ -112,23 +113,9 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     return named ?? cacheFileName(`${fallbackName}.pdf`);
   }
 
-  /**
-   * The body goes straight to its file, at the path `pathOf` gives; one not kept (no usable name, the
-   * session ended first) is let go unread.
-   */
-  private async keepBody(
-    session: number,
-    body: DownloadBody,
-    pathOf: () => Promise<string>,
-  ): Promise<string> {
-    try {
-      const path = await pathOf();
-      await this.downloaded.keep(path, session, () => writeBodyAtomically(this.fileStore, path, body));
-      return path;
-    } catch (error) {
-      await body.discard();
-      throw error;
-    }
+  /** The body goes straight to its file, unless the session ended first. */
+  private keepBody(path: string, session: number, body: DownloadBody): Promise<void> {
+    return this.downloaded.keep(path, session, () => writeBodyAtomically(this.fileStore, path, body));
   }
 
   private async cachePath(fileName: string): Promise<string> {
@@ -174,10 +161,7 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
   ): Promise<HttpResponse<DownloadBody>> {
     this.client ??= this.createClient();
     const response = await this.client.downloadBody(url, { headers });
-    if (response.status < 200 || response.status > 299) {
-      await response.data.discard();
-      throw new FileAnswerError(response.status);
-    }
+    if (response.status < 200 || response.status > 299) throw new FileAnswerError(response.status);
     return response;
   }
 }

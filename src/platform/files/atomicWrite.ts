@@ -36,14 +36,14 @@ export async function writeFileAtomically(
 }
 
 /**
- * `writeFileAtomically` for a download's body: streamed into the file as it arrives where the store
- * takes a stream (the bytes are never held whole), else written from its bytes. A body cut off half way
- * fails the write and leaves nothing at `path`, not even under the temporary name.
+ * `writeFileAtomically` for a download's body: where the store takes a Blob and the body is one (browsers),
+ * the browser copies it into the file and the bytes never enter the app's memory; else from its bytes.
+ * A body cut off half way fails before anything is written.
  */
 export async function writeBodyAtomically(store: FileStore, path: string, body: DownloadBody): Promise<void> {
-  const stream = store.writeStream && body.stream();
-  if (store.writeStream && stream) {
-    const writeStream = store.writeStream.bind(store);
-    await throughTemporary(store, path, (temporary) => writeStream(temporary, stream));
+  const { writeBlob } = store;
+  if (writeBlob && body.blob) {
+    const blob = await body.blob();
+    await throughTemporary(store, path, (temporary) => writeBlob(temporary, blob));
   } else await writeFileAtomically(store, path, await body.bytes());
 }

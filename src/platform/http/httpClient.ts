@@ -43,7 +43,7 @@ export interface DownloadRequest {
   readonly signal?: AbortSignal;
 }
 
-/** A download's body, not yet read: taken once, as bytes or as the stream it arrives in. */
+/** A download's body, not yet read: taken once, as bytes or (browsers) as a Blob. */
 export interface DownloadBody {
   /**
    * Browsers: the whole body as a Blob that the browser holds, never the page; fails with a

@@ -66,7 +66,7 @@ describe('HttpClient.download', () => {
     await expect(failure).rejects.toMatchObject({ name: 'DownloadError', kind });
   });
 
-  it.each([
+  it.each<[string, (body: DownloadBody) => Promise<Uint8Array | Blob>]>([
     ['bytes', (body: DownloadBody) => body.bytes()],
     ['a Blob', (body: DownloadBody) => (body.blob as () => Promise<Blob>)()],
   ])(

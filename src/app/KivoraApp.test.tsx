@@ -8,6 +8,22 @@ import { flush, openPortal, portal } from '@test/harness/portalHarness';
 
 import { BuiltInSvg } from '../ui/common/components/BuiltInSvg';
 
+let mockSignUpPagesLoaded = false;
+jest.mock('@/ui/enrollment/EnrollmentScreens', () => {
+  mockSignUpPagesLoaded = true;
+  return jest.requireActual('@/ui/enrollment/EnrollmentScreens');
+});
+
+// First in the file: it watches the sign-up pages' module load.
+it('loads the sign-up pages once the first screen shows, not at launch, so the first tap draws them', async () => {
+  expect(mockSignUpPagesLoaded).toBe(false);
+  await startApp({ hasLoggedInBefore: true });
+  await flush();
+  expect(mockSignUpPagesLoaded).toBe(true);
+  await act(async () => fireEvent.press(screen.getByTestId('createAccountLandingButton')));
+  expect(screen.getByTestId('submitSignUpButton')).toBeTruthy();
+});
+
 const buttonColour = () =>
   StyleSheet.flatten(screen.getByTestId('createAccountOnboardingButton').props.style).backgroundColor;
 

@@ -19,6 +19,7 @@ import { PageHistoryToken } from '@/platform/pageHistory/types';
 import { DialogBlocListener } from '@/ui/common/bloc/dialog/DialogBlocListener';
 import { GlobalBlocProvider, useApplicationLifeCycleCubit } from '@/ui/common/bloc/GlobalBlocProvider';
 import { ErrorBoundary } from '@/ui/common/components/ErrorBoundary';
+import { onFirstScreenShown } from '@/ui/common/components/firstScreen';
 import { LocalizationProvider, MobileTenantData, useLoadedContent } from '@/ui/common/hooks/ViewContext';
 import { KivoraThemeProvider } from '@/ui/common/kivoraTheme';
 import { ServiceContext, useService } from '@/ui/common/ServiceContext';
@@ -33,6 +34,7 @@ import {
   type PageRouteName,
   pageRouteNames,
   pageStackRoute,
+  preloadEnrollmentPages,
   type RouteParams,
 } from './routes/routeTable';
 
@@ -72,6 +74,8 @@ export function KivoraApp({ services }: { services: ServiceLookup }) {
       },
     };
   });
+  // The sign-up pages come after the first screen, so they never hold it back.
+  useEffect(() => onFirstScreenShown(preloadEnrollmentPages), []);
   return (
     <ServiceContext.Provider value={services}>
       <View style={styles.root} testID="kivoraRoot">

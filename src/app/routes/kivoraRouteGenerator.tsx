@@ -19,7 +19,7 @@ import { useService } from '@/ui/common/ServiceContext';
 import {
   isRouteName,
   type PageRouteName,
-  portalScreen,
+  preloadPortalPages,
   type RouteName,
   type RouteScreen,
   routeTable,
@@ -42,7 +42,7 @@ function usePortalLoadDuringSignIn(): void {
   useEffect(() => {
     const loadWhenSigningIn = ({ status }: { readonly status: Auth0Status }) => {
       if (status !== Auth0Status.loading) return;
-      portalScreen.preload();
+      preloadPortalPages();
       webViewHost.preload?.();
     };
     loadWhenSigningIn(auth0.state);

@@ -1,18 +1,16 @@
 // Every route of the app in one table: its name, its screen, the stack it goes on and how it shows. A new
 // page is an entry here and its screen; views name routes as the table does, checked by the compiler.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { AdaptiveDialogScreen } from '@/ui/common/components/AdaptiveDialog';
 import { KVBottomSheetScreen } from '@/ui/common/components/KVBottomSheet';
 import type { DialogArguments, HandOffArguments, PageArguments } from '@/ui/common/navigation/navigation';
 import { EmailPickerPopUpScreen } from '@/ui/enrollment/EmailPickerPopUp';
-import { EmailSentEnrollmentScreen, SignUpEnrollmentScreen } from '@/ui/enrollment/EnrollmentScreens';
-import { ErrorScreenRoute } from '@/ui/error/ErrorScreen';
 import { LandingScreen } from '@/ui/onboarding/LandingScreen';
 import { OnboardingScreen } from '@/ui/onboarding/OnboardingScreen';
 
-import { onFirstShow } from '../di/onFirstShow';
+import { type OnDemandComponent, onFirstShow } from '../di/onFirstShow';
 
 /** A route's screen is given the route's arguments. */
 export type RouteScreen<Params> = (props: { readonly params: Params }) => ReactNode;
@@ -28,8 +26,32 @@ export interface RouteEntry<Params, Kind extends RouteKind = RouteKind> {
   readonly isPrivate?: boolean;
 }
 
-/** Needed after sign-in only: the web view and its bridge load when a sign-in runs or a portal page first shows. */
-export const portalScreen = onFirstShow(async () => (await import('./WebViewRoute')).default);
+/** Pages of one file that loads on demand: each is drawn once the file is there. */
+function onDemandPages<Pages>(load: () => Promise<Pages>) {
+  const preloads: (() => void)[] = [];
+  return {
+    page<Props extends object>(pick: (pages: Pages) => ComponentType<Props>): OnDemandComponent<Props> {
+      const screen = onFirstShow(async () => pick(await load()));
+      preloads.push(screen.preload);
+      return screen;
+    },
+    /** Starts the file's load, so that none of its pages waits behind a fallback. */
+    preload(): void {
+      for (const preload of preloads) preload();
+    },
+  };
+}
+
+/**
+ * Needed after sign-in only: the portal's pages (the web view and its bridge, the photo flow, the error
+ * page) load when a sign-in runs or a portal page first shows.
+ */
+const portalPages = onDemandPages(() => import('./portalPages'));
+export const preloadPortalPages = portalPages.preload;
+
+/** Not needed for the first screen: loaded as soon as that screen shows. */
+const enrollmentPages = onDemandPages(() => import('@/ui/enrollment/EnrollmentScreens'));
+export const preloadEnrollmentPages = enrollmentPages.preload;
 
 // The arguments come from the screen's props or are given; never from the table's own type check.
 const page = <Params = undefined,>(
@@ -59,15 +81,23 @@ const sheet = (screen: RouteScreen<HandOffArguments>): RouteEntry<HandOffArgumen
 export const routeTable = {
   '/landing': page(LandingScreen),
   '/onboarding': page(OnboardingScreen),
-  '/webview': page(portalScreen, { isPrivate: true }),
+  '/webview': page(
+    portalPages.page((pages) => pages.WebViewRoute),
+    { isPrivate: true },
+  ),
   // The enrollment screens keep their established route names.
-  SignUpEnrollmentScreen: page<PageArguments>(SignUpEnrollmentScreen),
-  EmailSentEnrollmentScreen: page<HandOffArguments>(EmailSentEnrollmentScreen),
+  SignUpEnrollmentScreen: page<PageArguments>(enrollmentPages.page((pages) => pages.SignUpEnrollmentScreen)),
+  EmailSentEnrollmentScreen: page<HandOffArguments>(
+    enrollmentPages.page((pages) => pages.EmailSentEnrollmentScreen),
+  ),
   // Left through its own button only, as with the system back button.
-  '/error': page<HandOffArguments>(ErrorScreenRoute, { options: { gestureEnabled: false } }),
-  // The photo flow loads when the patient first asks for it; the sheet stays over the page it serves.
+  '/error': page<HandOffArguments>(
+    portalPages.page((pages) => pages.ErrorScreenRoute),
+    { options: { gestureEnabled: false } },
+  ),
+  // The sheet stays over the page it serves.
   '/file-picker': page<HandOffArguments>(
-    onFirstShow(async () => (await import('@/ui/photo/FilePickerBottomSheet')).FilePickerBottomSheet),
+    portalPages.page((pages) => pages.FilePickerBottomSheet),
     {
       options: {
         presentation: 'transparentModal',
@@ -76,12 +106,8 @@ export const routeTable = {
       },
     },
   ),
-  '/take-picture': page<HandOffArguments>(
-    onFirstShow(async () => (await import('@/ui/photo/TakePictureScreen')).TakePictureScreen),
-  ),
-  '/display-picture': page<HandOffArguments>(
-    onFirstShow(async () => (await import('@/ui/photo/DisplayPictureScreen')).DisplayPictureScreen),
-  ),
+  '/take-picture': page<HandOffArguments>(portalPages.page((pages) => pages.TakePictureScreen)),
+  '/display-picture': page<HandOffArguments>(portalPages.page((pages) => pages.DisplayPictureScreen)),
   '/dialog': dialog(AdaptiveDialogScreen),
   '/email-picker': dialog(EmailPickerPopUpScreen),
   '/alert-sheet': sheet(KVBottomSheetScreen),

@@ -284,3 +284,44 @@ it.each([
 ])('the launch address %s read as a link is %s', (address, link) => {
   expect(withoutLoginAnswer(address)).toBe(link);
 });
+
+it('fetches its protocol library at the first renewal, not before; a failed fetch is the network, tried again', async () => {
+  let libraryFails = true;
+  jest.doMock('oauth4webapi', () => {
+    if (libraryFails) throw new Error('Loading chunk oauth4webapi failed');
+    return jest.requireActual('oauth4webapi');
+  });
+  await jest.isolateModulesAsync(async () => {
+    const isolated = await import('./oidcClient');
+    const errors = await import('./types');
+    const store = createMemorySecureStore();
+    const browser = isolated.createOidcIdentityProvider(
+      {
+        domain: new URL(origin).host,
+        clientId,
+        scheme: 'vantorydemo',
+        localAuthenticationTitle: () => 'Please authenticate to login',
+        allowCleartext: true,
+      },
+      {
+        storage: memoryTab(),
+        credentialStore: store,
+        redirectUri: `${origin}/`,
+        navigate: () => undefined,
+        returned: { current: undefined },
+      },
+    );
+    // The stored credentials are read without it: the first screen's silent sign-in check needs no library.
+    await expect(browser.hasValidCredentials(0)).resolves.toBe(false);
+    await expect(browser.refreshToken('refresh', 'openid')).rejects.toBeInstanceOf(
+      errors.ProviderUnreachableError,
+    );
+    libraryFails = false;
+    // Fetched this time: the provider itself answers, refusing the unknown token.
+    await expect(browser.refreshToken('refresh', 'openid')).rejects.toMatchObject({
+      name: 'IdentityProviderError',
+      code: 'invalid_grant',
+    });
+  });
+  jest.dontMock('oauth4webapi');
+});

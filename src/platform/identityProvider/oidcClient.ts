@@ -1,5 +1,5 @@
 // Hosted login for browsers: OpenID Connect authorization code with PKCE, by full-page redirect.
-import * as oauth from 'oauth4webapi';
+import type * as OAuth from 'oauth4webapi';
 
 import type { SecureStore } from '../secureStore/types';
 import {
@@ -96,6 +96,22 @@ export interface BrowserLoginEnvironment {
   readonly fetch?: typeof fetch;
 }
 
+type OAuthLibrary = typeof OAuth;
+
+let library: Promise<OAuthLibrary> | undefined;
+
+/**
+ * The protocol library loads when a login, a renewal or a revocation first needs it: the first screen
+ * never does. A fetch of it that fails is the network's fault, and is tried again at the next need.
+ */
+function loadLibrary(): Promise<OAuthLibrary> {
+  library ??= import('oauth4webapi').catch((error: unknown) => {
+    library = undefined;
+    throw new ProviderUnreachableError(error instanceof Error ? error.message : String(error));
+  });
+  return library;
+}
+
 /** The browser's fetch fails with a TypeError when no answer arrives: that is no fault of the app. */
 function reportingUnreachable(fetchImpl: typeof fetch): typeof fetch {
   return async (input, init) => {
@@ -107,7 +123,7 @@ function reportingUnreachable(fetchImpl: typeof fetch): typeof fetch {
   };
 }
 
-function providerError(kind: 'webAuth' | 'api', error: unknown): unknown {
+function providerError(oauth: OAuthLibrary, kind: 'webAuth' | 'api', error: unknown): unknown {
   if (error instanceof oauth.ResponseBodyError) {
     return new IdentityProviderError(kind, error.error, error.error_description ?? error.error, {
       status: error.status,
@@ -142,13 +158,14 @@ function decodeStored(text: string | undefined): ProviderCredentials | undefined
 
 /** The provider's endpoints and this client, as every request names them. */
 interface Provider {
-  readonly server: oauth.AuthorizationServer;
-  readonly client: oauth.Client;
-  readonly requestOptions: { [oauth.allowInsecureRequests]: boolean; [oauth.customFetch]: typeof fetch };
+  readonly oauth: OAuthLibrary;
+  readonly server: OAuth.AuthorizationServer;
+  readonly client: OAuth.Client;
+  readonly requestOptions: { [OAuth.allowInsecureRequests]: boolean; [OAuth.customFetch]: typeof fetch };
   readonly now: () => number;
 }
 
-function toCredentials(provider: Provider, answer: oauth.TokenEndpointResponse): ProviderCredentials {
+function toCredentials(provider: Provider, answer: OAuth.TokenEndpointResponse): ProviderCredentials {
   return {
     accessToken: answer.access_token,
     idToken: answer.id_token ?? '',
@@ -162,7 +179,7 @@ function toCredentials(provider: Provider, answer: oauth.TokenEndpointResponse):
 
 /** The provider's login page for a new login, with its state, nonce and PKCE challenge. */
 async function authorizationAddress(
-  { server, client }: Provider,
+  { oauth, server, client }: Provider,
   pending: PendingLogin,
   options: HostedLoginOptions,
 ): Promise<string> {
@@ -186,7 +203,7 @@ async function completeReturnedLogin(
   provider: Provider,
   { pending, callback }: ReturnedLogin,
 ): Promise<ProviderCredentials> {
-  const { server, client, requestOptions } = provider;
+  const { oauth, server, client, requestOptions } = provider;
   try {
     const answer = oauth.validateAuthResponse(server, client, callback, pending.state);
     const response = await oauth.authorizationCodeGrantRequest(
@@ -204,7 +221,7 @@ async function completeReturnedLogin(
     });
     return toCredentials(provider, result);
   } catch (error) {
-    throw providerError('webAuth', error);
+    throw providerError(oauth, 'webAuth', error);
   }
 }
 
@@ -214,20 +231,29 @@ export function createOidcIdentityProvider(
 ): IdentityProviderClient {
   const now = environment.now ?? Date.now;
   const issuer = `${config.allowCleartext ? 'http' : 'https'}://${config.domain}/`;
-  const server: oauth.AuthorizationServer = {
+  const server: OAuth.AuthorizationServer = {
     issuer,
     authorization_endpoint: `${issuer}authorize`,
     token_endpoint: `${issuer}oauth/token`,
     revocation_endpoint: `${issuer}oauth/revoke`,
   };
-  const client: oauth.Client = { client_id: config.clientId };
-  const requestOptions = {
-    [oauth.allowInsecureRequests]: config.allowCleartext,
-    [oauth.customFetch]: reportingUnreachable(environment.fetch ?? ((input, init) => fetch(input, init))),
+  const client: OAuth.Client = { client_id: config.clientId };
+  const customFetch = reportingUnreachable(environment.fetch ?? ((input, init) => fetch(input, init)));
+  const ready = async (): Promise<Provider> => {
+    const oauth = await loadLibrary();
+    const requestOptions = {
+      [oauth.allowInsecureRequests]: config.allowCleartext,
+      [oauth.customFetch]: customFetch,
+    };
+    return { oauth, server, client, requestOptions, now };
   };
-  const provider: Provider = { server, client, requestOptions, now };
+  // A page load that came back from the provider completes its login at once: its library is fetched
+  // beside start-up's loads, not after them.
+  if (environment.returned.current) void loadLibrary().catch(() => undefined);
 
   const refresh = async (refreshToken: string, scope: string): Promise<ProviderCredentials> => {
+    const provider = await ready();
+    const { oauth, requestOptions } = provider;
     try {
       const response = await oauth.refreshTokenGrantRequest(server, client, oauth.None(), refreshToken, {
         ...requestOptions,
@@ -235,7 +261,7 @@ export function createOidcIdentityProvider(
       });
       return toCredentials(provider, await oauth.processRefreshTokenResponse(server, client, response));
     } catch (error) {
-      throw providerError('api', error);
+      throw providerError(oauth, 'api', error);
     }
   };
 
@@ -250,8 +276,10 @@ export function createOidcIdentityProvider(
       const returned = environment.returned.current;
       if (returned) {
         environment.returned.current = undefined;
-        return completeReturnedLogin(provider, returned);
+        return completeReturnedLogin(await ready(), returned);
       }
+      const provider = await ready();
+      const { oauth } = provider;
       const pending: PendingLogin = {
         state: oauth.generateRandomState(),
         codeVerifier: oauth.generateRandomCodeVerifier(),
@@ -306,6 +334,7 @@ export function createOidcIdentityProvider(
     clearCredentials: () => environment.credentialStore.delete(credentialsKey),
 
     async revokeRefreshToken(refreshToken) {
+      const { oauth, requestOptions } = await ready();
       try {
         const response = await oauth.revocationRequest(server, client, oauth.None(), refreshToken, {
           ...requestOptions,
@@ -313,7 +342,7 @@ export function createOidcIdentityProvider(
         });
         await oauth.processRevocationResponse(response);
       } catch (error) {
-        throw providerError('api', error);
+        throw providerError(oauth, 'api', error);
       }
     },
 

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Page } from 'playwright-core';
 
 import { browserForFile, newPhonePage, openApp, typeInto } from './support';
@@ -54,5 +56,67 @@ it('a file link whose one header holds an unquoted name with a comma still opens
   const tab = await openedTab(page, () => portal.locator('#attachment-link').click());
   // Only a quoted name is read; this one is not two header values, so the file is not refused.
   expect(await tab.title()).toBe('777.pdf');
+  await page.context().close();
+});
+
+// In the app's window: the SHA-256 of a stored file and the names beside it. A text, not a function: the
+// test's compiled helpers do not exist in the page.
+const storedFile = (path: string) => `(async () => {
+  const parts = ${JSON.stringify(path)}.split('/').filter(Boolean);
+  let folder = await navigator.storage.getDirectory();
+  for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part);
+  const names = [];
+  for await (const name of folder.keys()) names.push(name);
+  const file = await (await folder.getFileHandle(parts[parts.length - 1])).getFile();
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', await file.arrayBuffer()));
+  return { names: names.sort(), digest: Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('') };
+})()`;
+
+// In the app's window (the viewer's page may fetch nothing): the SHA-256 of what the viewer's frame shows,
+// or the reason it cannot be read.
+const shownFile = (address: string) => `(async () => {
+  try {
+    const shown = await (await fetch(${JSON.stringify(address)})).arrayBuffer();
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', shown));
+    return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  } catch (error) {
+    return 'unreadable: ' + error.name;
+  }
+})()`;
+
+// In the app's window: replaces the stored file's content, as a later download of the same name would.
+const rewriteStored = (path: string) => `(async () => {
+  const parts = ${JSON.stringify(path)}.split('/').filter(Boolean);
+  let folder = await navigator.storage.getDirectory();
+  for (const part of parts.slice(0, -1)) folder = await folder.getDirectoryHandle(part);
+  const writable = await (await folder.getFileHandle(parts[parts.length - 1])).createWritable();
+  await writable.write('rewritten');
+  await writable.close();
+})()`;
+
+it('a large file is stored once, whole, under its own name, and the viewer shows that stored file itself', async () => {
+  const page = await newPhonePage(browser());
+  // Several megabytes of varied bytes: the body arrives in many chunks.
+  const body = Buffer.from(
+    Array.from({ length: 3 * 1024 * 1024 }, (_, index) => (index * 31 + (index >> 12)) % 256),
+  );
+  const sent = createHash('sha256').update(body).digest('hex');
+  await page
+    .context()
+    .route('**/files/visit-summary', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+    );
+  const portal = await openPortal(page);
+  const tab = await openedTab(page, () => portal.locator('#download-summary').click());
+  const stored = (await page.evaluate(storedFile('/cache/visit-summary.pdf'))) as {
+    names: string[];
+    digest: string;
+  };
+  expect(stored).toEqual({ names: ['visit-summary.pdf'], digest: sent });
+  const shown = await tab.locator('iframe').evaluate((frame: HTMLIFrameElement) => frame.src);
+  expect(await page.evaluate(shownFile(shown))).toBe(sent);
+  // The viewer holds the stored file, not a copy of its bytes: once the file changes, the old view is gone.
+  await page.evaluate(rewriteStored('/cache/visit-summary.pdf'));
+  expect(await page.evaluate(shownFile(shown))).toBe('unreadable: TypeError');
   await page.context().close();
 });

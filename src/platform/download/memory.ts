@@ -6,6 +6,8 @@ export interface StoredAnswer {
   /** Header names in lower case. */
   readonly headers: Readonly<Record<string, string>>;
   readonly bytes: Uint8Array;
+  /** The connection drops after this many bytes of the body, as a server that dies half way. */
+  readonly cutAfter?: number;
 }
 
 export interface MemoryDownloads {
@@ -31,12 +33,18 @@ export function createMemoryDownloads(answers: Map<string, StoredAnswer> = new M
     // The device's fetch rejects with a TypeError when no answer arrives.
     if (!answer) throw new TypeError(`connection refused: ${url}`);
     const bytes = Uint8Array.from(answer.bytes);
+    const { cutAfter } = answer;
+    const whole = async () => {
+      if (cutAfter !== undefined) throw new TypeError(`connection reset: ${url}`);
+      return bytes;
+    };
     return {
       status: answer.status,
       statusText: '',
       headers: { forEach: (callback) => Object.entries(answer.headers).forEach(([k, v]) => callback(v, k)) },
-      text: async () => decoder.decode(bytes),
-      arrayBuffer: async () => bytes.buffer,
+      text: async () => decoder.decode(await whole()),
+      arrayBuffer: async () => (await whole()).buffer,
+      blob: async () => new Blob([await whole()]),
     };
   };
   return { fetch, answers, requested };

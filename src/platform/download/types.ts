@@ -18,4 +18,9 @@ export interface FetchAnswer {
   readonly headers: { forEach(callback: (value: string, key: string) => void): void };
   text(): Promise<string>;
   arrayBuffer(): Promise<ArrayBuffer>;
+  /**
+   * Browsers: the body as a Blob, which the browser fills outside the page's memory; read it, or one of
+   * the above, once. (expo/fetch has one too, but copies the bytes through base64: the app never asks it.)
+   */
+  blob?(): Promise<Blob>;
 }

@@ -51,7 +51,10 @@ async function readFile(path: string): Promise<File> {
 
 // createWritable writes to a swap file that replaces the file only when closed; a file that the failed
 // write had to create is removed again, so no empty file is left for a later read.
-async function write(path: string, data: string | Uint8Array<ArrayBuffer>): Promise<void> {
+async function write(
+  path: string,
+  put: (writable: FileSystemWritableFileStream) => Promise<void>,
+): Promise<void> {
   const parts = segments(path);
   const name = parts[parts.length - 1] as string;
   const folder = await folderOf(parts, true);
@@ -63,13 +66,37 @@ async function write(path: string, data: string | Uint8Array<ArrayBuffer>): Prom
   });
   const writable = await file.createWritable();
   try {
-    await writable.write(data);
-    await writable.close();
+    await put(writable);
   } catch (error) {
     await writable.abort().catch(() => undefined);
     if (!existed) await remove(path).catch(() => undefined);
     throw error;
   }
+}
+
+async function writeData(path: string, data: string | Uint8Array<ArrayBuffer> | Blob): Promise<void> {
+  await write(path, async (writable) => {
+    await writable.write(data);
+    await writable.close();
+  });
+}
+
+/** FileSystemHandle.move where the browser has it (one step in the browser, replacing the target). */
+interface MovableHandle {
+  move?(folder: FileSystemDirectoryHandle, name: string): Promise<void>;
+}
+
+async function move(from: string, to: string): Promise<void> {
+  const source = (await handleOf(from, false)) as FileSystemFileHandle & MovableHandle;
+  if (source.move) {
+    const parts = segments(to);
+    await source.move(await folderOf(parts, true), parts[parts.length - 1] as string);
+    return;
+  }
+  // Without it: a copy (itself all-or-nothing) that the browser makes from the stored file, then the
+  // source goes.
+  await writeData(to, await source.getFile());
+  await remove(from);
 }
 
 async function remove(path: string): Promise<void> {
@@ -99,22 +126,17 @@ export function createFileStore(): FileStore {
     readBytes: (path) =>
       guarded(path, async () => new Uint8Array(await (await readFile(path)).arrayBuffer())),
     readBlob: (path) => guarded(path, () => readFile(path)),
-    writeText: (path, text) => guarded(path, () => write(path, text)),
+    writeText: (path, text) => guarded(path, () => writeData(path, text)),
     // A copy only when the bytes sit in shared memory, which a file write does not take.
     writeBytes: (path, bytes) =>
       guarded(path, () =>
-        write(
+        writeData(
           path,
           bytes.buffer instanceof ArrayBuffer ? (bytes as Uint8Array<ArrayBuffer>) : new Uint8Array(bytes),
         ),
       ),
-    // Not every browser has FileSystemHandle.move: copy (itself all-or-nothing), then remove the source.
-    rename: (from, to) =>
-      guarded(from, async () => {
-        const bytes = new Uint8Array(await (await readFile(from)).arrayBuffer());
-        await write(to, bytes);
-        await remove(from);
-      }),
+    writeBlob: (path, blob) => guarded(path, () => writeData(path, blob)),
+    rename: (from, to) => guarded(from, () => move(from, to)),
     exists: (path) =>
       guarded(path, async () => {
         try {

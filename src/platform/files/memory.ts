@@ -41,6 +41,14 @@ export function createMemoryFileStore(files: Map<string, Uint8Array> = new Map()
     readBytes: async (path) => Uint8Array.from(read(path)),
     writeText: async (path, text) => write(path, encoder.encode(text)),
     writeBytes: async (path, bytes) => write(path, bytes),
+    // As a disk that fills up: a failing write has put part of the content in the file before it fails.
+    writeBlob: async (path, blob) => {
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      if (failingSuffix !== undefined && path.endsWith(failingSuffix)) {
+        files.set(path, bytes.slice(0, bytes.length >> 1));
+      }
+      write(path, bytes);
+    },
     rename: async (from, to) => {
       const bytes = read(from);
       files.set(to, bytes);

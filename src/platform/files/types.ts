@@ -33,6 +33,11 @@ export interface FileStore {
   writeText(path: string, text: string): Promise<void>;
   /** Creates or replaces the file. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Browsers: creates or replaces the file with the Blob's bytes, copied by the browser (never through the
+   * page's memory); a write that fails leaves no new file at `path`.
+   */
+  readonly writeBlob?: (path: string, blob: Blob) => Promise<void>;
   /** Moves a file, replacing any file at `to`. */
   rename(from: string, to: string): Promise<void>;
   exists(path: string): Promise<boolean>;

@@ -2,7 +2,13 @@ import { type IncomingHttpHeaders } from 'node:http';
 
 import { type LocalServer, startLocalServer } from '@test/localServer';
 
-import { DownloadError, HttpClient, type HttpInterceptor, type ResolvedRequest } from './httpClient';
+import {
+  type DownloadBody,
+  DownloadError,
+  HttpClient,
+  type HttpInterceptor,
+  type ResolvedRequest,
+} from './httpClient';
 
 describe('HttpClient.download', () => {
   let server: LocalServer;
@@ -59,4 +65,21 @@ describe('HttpClient.download', () => {
     await expect(failure).rejects.toBeInstanceOf(DownloadError);
     await expect(failure).rejects.toMatchObject({ name: 'DownloadError', kind });
   });
+
+  it.each<[string, (body: DownloadBody) => Promise<Uint8Array | Blob>]>([
+    ['bytes', (body: DownloadBody) => body.bytes()],
+    ['a Blob', (body: DownloadBody) => (body.blob as () => Promise<Blob>)()],
+  ])(
+    'hands over a body unread, and fails with a DownloadError when it is cut off, read as %s',
+    async (_as, read) => {
+      const client = new HttpClient({ fetch });
+      const whole = await read((await client.downloadBody(`${origin}/file`)).data);
+      expect(new TextDecoder().decode(whole instanceof Blob ? await whole.arrayBuffer() : whole)).toBe(
+        '%PDF',
+      );
+      // The server may drop the connection before its head has gone out, or after.
+      const cut = client.downloadBody(`${origin}/cut`).then((answer) => read(answer.data));
+      await expect(cut).rejects.toMatchObject({ name: 'DownloadError', kind: 'network' });
+    },
+  );
 });

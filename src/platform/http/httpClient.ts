@@ -43,6 +43,17 @@ export interface DownloadRequest {
   readonly signal?: AbortSignal;
 }
 
+/** A download's body, not yet read: taken once, as bytes or (browsers) as a Blob. */
+export interface DownloadBody {
+  /**
+   * Browsers: the whole body as a Blob that the browser holds, never the page; fails with a
+   * `DownloadError` when it does not all arrive. Absent where the platform has no such body.
+   */
+  readonly blob?: () => Promise<Blob>;
+  /** The whole body; fails with a `DownloadError` when it does not all arrive. */
+  bytes(): Promise<Uint8Array>;
+}
+
 /** No whole answer to a download: the host was not reached, the body was cut off, or it was given up. */
 export class DownloadError extends HttpError {
   override name = 'DownloadError';
@@ -130,8 +141,25 @@ export class HttpClient {
    * type, no redirect followed, and any status is an answer. Fails with a `DownloadError` only when no
    * whole answer arrives.
    */
-  async download(url: string, request: DownloadRequest = {}): Promise<HttpResponse<Uint8Array>> {
-    const resolved: ResolvedRequest = {
+  download(url: string, request: DownloadRequest = {}): Promise<HttpResponse<Uint8Array>> {
+    return this.observed(this.downloadRequest(url, request), async (resolved) => {
+      const answer = await this.fetchBody(resolved, request.signal);
+      return { ...answer, data: await answer.data.bytes() };
+    });
+  }
+
+  /**
+   * `download`, with the body handed over unread, so a large file can go to its place without passing
+   * through the app's memory; a `DownloadError` then comes from reading it.
+   */
+  downloadBody(url: string, request: DownloadRequest = {}): Promise<HttpResponse<DownloadBody>> {
+    return this.observed(this.downloadRequest(url, request), (resolved) =>
+      this.fetchBody(resolved, request.signal),
+    );
+  }
+
+  private downloadRequest(url: string, request: DownloadRequest): ResolvedRequest {
+    return {
       method: 'GET',
       url,
       query: {},
@@ -140,16 +168,15 @@ export class HttpClient {
       followRedirects: false,
       extra: {},
     };
-    return this.observed(resolved, () => this.fetchBytes(resolved, request.signal));
   }
 
   private async observed<T>(
     request: ResolvedRequest,
-    exchange: () => Promise<HttpResponse<T>>,
+    exchange: (request: ResolvedRequest) => Promise<HttpResponse<T>>,
   ): Promise<HttpResponse<T>> {
     for (const interceptor of this.interceptors) interceptor.onRequest?.(request);
     try {
-      const response = await exchange();
+      const response = await exchange(request);
       for (const interceptor of this.interceptors) interceptor.onResponse?.(request, response);
       return response;
     } catch (caught) {
@@ -159,22 +186,33 @@ export class HttpClient {
     }
   }
 
-  private async fetchBytes(
+  private async fetchBody(
     request: ResolvedRequest,
     signal: AbortSignal | undefined,
-  ): Promise<HttpResponse<Uint8Array>> {
+  ): Promise<HttpResponse<DownloadBody>> {
+    const failure = (error: unknown) =>
+      new DownloadError(signal?.aborted === true ? 'aborted' : 'network', messageOf(error));
+    let answer: FetchAnswer;
     try {
-      const answer = await this.fetchImpl(request.url, {
+      answer = await this.fetchImpl(request.url, {
         method: 'GET',
         headers: request.headers,
         redirect: 'manual',
         ...(signal ? { signal } : {}),
       });
-      const data = new Uint8Array(await answer.arrayBuffer());
-      return { ...headOf(answer), data };
     } catch (error) {
-      throw new DownloadError(signal?.aborted === true ? 'aborted' : 'network', messageOf(error));
+      throw failure(error);
     }
+    const taken = <T>(read: () => Promise<T>) =>
+      read().catch((error: unknown) => {
+        throw failure(error);
+      });
+    const blob = answer.blob?.bind(answer);
+    const data: DownloadBody = {
+      bytes: () => taken(async () => new Uint8Array(await answer.arrayBuffer())),
+      ...(blob ? { blob: () => taken(blob) } : {}),
+    };
+    return { ...headOf(answer), data };
   }
 
   private async exchange<T>(

@@ -4,9 +4,9 @@ import { ApiConstants } from '@/domain/model/apiConstants';
 import type { DownloadEntity } from '@/domain/model/downloadEntity';
 import type { FilesRemoteRepository, ResponseHeaders } from '@/domain/repositories/filesRemoteRepository';
 import type { LoggingRepository } from '@/domain/repositories/loggingRepository';
-import { writeFileAtomically } from '@/platform/files/atomicWrite';
+import { writeBodyAtomically } from '@/platform/files/atomicWrite';
 import type { FileStore } from '@/platform/files/types';
-import type { HttpClient, HttpResponse } from '@/platform/http/httpClient';
+import type { DownloadBody, HttpClient, HttpResponse } from '@/platform/http/httpClient';
 
 import type { DownloadedFiles } from './downloadedFiles';
 import { cacheFileName, dispositionValues, safeBaseName } from './fileName';
@@ -81,7 +81,7 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     if (await this.downloaded.has(path)) return path;
     const session = this.downloaded.currentSession;
     const response = await this.fetchFile(url, headers);
-    await this.downloaded.keep(path, session, () => writeFileAtomically(this.fileStore, path, response.data));
+    await this.keepBody(path, session, response.data);
     return path;
   }
 
@@ -93,9 +93,7 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
       const session = this.downloaded.currentSession;
       const response = await this.fetchFile(pageUrl, {});
       const path = await this.cachePath(this.getFileName(response.headers, fallbackName));
-      await this.downloaded.keep(path, session, () =>
-        writeFileAtomically(this.fileStore, path, response.data),
-      );
+      await this.keepBody(path, session, response.data);
       return path;
     } catch (error) {
       this.loggingRepository.debug(`loadFilesByType error: ${String(error)}`);
@@ -113,6 +111,11 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
     const disposition = values[0] ?? '';
     const named = safeBaseName(filenamePattern.exec(disposition)?.[1]);
     return named ?? cacheFileName(`${fallbackName}.pdf`);
+  }
+
+  /** The body goes straight to its file, unless the session ended first. */
+  private keepBody(path: string, session: number, body: DownloadBody): Promise<void> {
+    return this.downloaded.keep(path, session, () => writeBodyAtomically(this.fileStore, path, body));
   }
 
   private async cachePath(fileName: string): Promise<string> {
@@ -155,9 +158,9 @@ export class FilesRepositoryImpl implements FilesRemoteRepository {
   private async fetchFile(
     url: string,
     headers: Readonly<Record<string, string>>,
-  ): Promise<HttpResponse<Uint8Array>> {
+  ): Promise<HttpResponse<DownloadBody>> {
     this.client ??= this.createClient();
-    const response = await this.client.download(url, { headers });
+    const response = await this.client.downloadBody(url, { headers });
     if (response.status < 200 || response.status > 299) throw new FileAnswerError(response.status);
     return response;
   }

@@ -97,23 +97,23 @@ async function signInAtProvider(authorizationUrl: string, password = patient.pas
   throw new Error(`No redirect back to the app (last status ${response.status})`);
 }
 
+/** The demo's identity provider, as the web build is set up for it (the server's address is known once it runs). */
+const demoProvider = () => ({
+  domain: new URL(origin).host,
+  clientId,
+  scheme: 'vantorydemo',
+  localAuthenticationTitle: () => 'Please authenticate to login',
+  allowCleartext: true,
+});
+
 function client(tab: TabStorage, returned: { current: ReturnedLogin | undefined }, navigated: string[]) {
-  return createOidcIdentityProvider(
-    {
-      domain: new URL(origin).host,
-      clientId,
-      scheme: 'vantorydemo',
-      localAuthenticationTitle: () => 'Please authenticate to login',
-      allowCleartext: true,
-    },
-    {
-      storage: tab,
-      credentialStore: createMemorySecureStore(),
-      redirectUri: `${origin}/`,
-      navigate: (address) => void navigated.push(address),
-      returned,
-    },
-  );
+  return createOidcIdentityProvider(demoProvider(), {
+    storage: tab,
+    credentialStore: createMemorySecureStore(),
+    redirectUri: `${origin}/`,
+    navigate: (address) => void navigated.push(address),
+    returned,
+  });
 }
 
 const loginOptions = () => ({
@@ -231,26 +231,17 @@ it('revokes the refresh token: the provider refuses it afterwards, and a second 
 });
 
 it('reports a renewal that gets no answer as a recoverable failure, neither a fault of the app nor a refusal', async () => {
-  const offline = createOidcIdentityProvider(
-    {
-      domain: new URL(origin).host,
-      clientId,
-      scheme: 'vantorydemo',
-      localAuthenticationTitle: () => 'Please authenticate to login',
-      allowCleartext: true,
+  const offline = createOidcIdentityProvider(demoProvider(), {
+    storage: memoryTab(),
+    credentialStore: createMemorySecureStore(),
+    redirectUri: `${origin}/`,
+    navigate: () => undefined,
+    returned: { current: undefined },
+    // What the browser's fetch does offline.
+    fetch: async () => {
+      throw new TypeError('Failed to fetch');
     },
-    {
-      storage: memoryTab(),
-      credentialStore: createMemorySecureStore(),
-      redirectUri: `${origin}/`,
-      navigate: () => undefined,
-      returned: { current: undefined },
-      // What the browser's fetch does offline.
-      fetch: async () => {
-        throw new TypeError('Failed to fetch');
-      },
-    },
-  );
+  });
   const renewal = offline.refreshToken('refresh', 'openid offline_access');
   await expect(renewal).rejects.not.toBeInstanceOf(TypeError);
   await expect(renewal).rejects.toEqual(new ProviderUnreachableError('Failed to fetch'));
@@ -295,22 +286,13 @@ it('fetches its protocol library at the first renewal, not before; a failed fetc
     const isolated = await import('./oidcClient');
     const errors = await import('./types');
     const store = createMemorySecureStore();
-    const browser = isolated.createOidcIdentityProvider(
-      {
-        domain: new URL(origin).host,
-        clientId,
-        scheme: 'vantorydemo',
-        localAuthenticationTitle: () => 'Please authenticate to login',
-        allowCleartext: true,
-      },
-      {
-        storage: memoryTab(),
-        credentialStore: store,
-        redirectUri: `${origin}/`,
-        navigate: () => undefined,
-        returned: { current: undefined },
-      },
-    );
+    const browser = isolated.createOidcIdentityProvider(demoProvider(), {
+      storage: memoryTab(),
+      credentialStore: store,
+      redirectUri: `${origin}/`,
+      navigate: () => undefined,
+      returned: { current: undefined },
+    });
     // The stored credentials are read without it: the first screen's silent sign-in check needs no library.
     await expect(browser.hasValidCredentials(0)).resolves.toBe(false);
     await expect(browser.refreshToken('refresh', 'openid')).rejects.toBeInstanceOf(
